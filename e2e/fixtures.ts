@@ -1,0 +1,27 @@
+import { test as base, expect } from '@playwright/test';
+import { startPlatform } from '../dev/platform/server.mjs';
+
+/** The API base the e2e build was made with; requests to it go to this test's own stand-in server. */
+export const bakedApiBase = process.env.E2E_API_BASE_URL ?? 'http://127.0.0.1:4010';
+
+interface Platform {
+  url: string;
+  close: () => Promise<void>;
+}
+
+export const test = base.extend<{ platform: Platform }>({
+  platform: [
+    async ({ context }, use) => {
+      const platform: Platform = await startPlatform({ port: 0, quiet: true });
+      await context.route(`${bakedApiBase}/**`, (route) => {
+        const target = route.request().url().replace(bakedApiBase, platform.url);
+        return route.continue({ url: target });
+      });
+      await use(platform);
+      await platform.close();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

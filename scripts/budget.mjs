@@ -1,0 +1,51 @@
+// Bundle budgets of the production build, gzip sizes from Vite's manifest:
+// the entry (with its static imports) and the first screen (entry plus the first route's page).
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+const KiB = 1024;
+const budgets = { entry: 130 * KiB, firstScreen: 180 * KiB };
+/** Page modules of the first screen the app shows after start. */
+const firstScreenPages = ['src/pages/splash/splash_page.tsx', 'src/pages/start/start_page.tsx'];
+
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+
+function closure(keys, seen = new Set()) {
+  for (const key of keys) {
+    if (seen.has(key) || !manifest[key]) continue;
+    seen.add(key);
+    closure(manifest[key].imports ?? [], seen);
+  }
+  return seen;
+}
+
+function gzipOf(keys) {
+  let total = 0;
+  for (const key of keys) {
+    const chunk = manifest[key];
+    total += gzipSync(readFileSync(`dist/${chunk.file}`), { level: 9 }).length;
+    for (const css of chunk.css ?? []) total += gzipSync(readFileSync(`dist/${css}`), { level: 9 }).length;
+  }
+  return total;
+}
+
+const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+const entry = closure(entryKeys);
+const page = firstScreenPages.find((p) => manifest[p]);
+const first = closure(page ? [page] : [], new Set(entry));
+
+const entrySize = gzipOf(entry);
+const firstSize = gzipOf(first);
+const fmt = (n) => `${(n / KiB).toFixed(1)} KiB`;
+console.log(`entry: ${fmt(entrySize)} gzip (budget ${fmt(budgets.entry)})`);
+console.log(`first screen (${page ?? 'no page chunk'}): ${fmt(firstSize)} gzip (budget ${fmt(budgets.firstScreen)})`);
+let failed = false;
+if (entrySize > budgets.entry) {
+  console.error('entry over budget');
+  failed = true;
+}
+if (firstSize > budgets.firstScreen) {
+  console.error('first screen over budget');
+  failed = true;
+}
+process.exit(failed ? 1 : 0);

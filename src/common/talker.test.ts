@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { AutoLocationTalker, logWithLocation, type LogLine } from './talker';
+
+class ProbeController {
+  private readonly log: AutoLocationTalker;
+  constructor(log: AutoLocationTalker) {
+    this.log = log;
+  }
+  load() {
+    this.log.info('已加载');
+  }
+}
+
+function capture(enabled: boolean) {
+  const lines: LogLine[] = [];
+  const log = new AutoLocationTalker({ enabled, level: 'debug' }, (l) => lines.push(l));
+  return { log, lines };
+}
+
+describe('talker', () => {
+  it('prefixes each line with the caller file, line and column', () => {
+    const { log, lines } = capture(true);
+    new ProbeController(log).load();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]!.text).toMatch(/^\[.*talker\.test\.ts:\d+:\d+\]\n已加载$/);
+  });
+
+  it('writes nothing while disabled and never throws', () => {
+    const { log, lines } = capture(false);
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    expect(() => {
+      log.info(circular);
+      log.error('x', new Error('boom'));
+    }).not.toThrow();
+    expect(lines).toEqual([]);
+  });
+
+  it('takes the location from a given trace and leaves the exception out', () => {
+    const { log, lines } = capture(true);
+    const trace = 'Error\n    at AutoLocationTalker.error (http://h/src/common/talker.ts:9:1)\n    at load (http://h/src/pages/a/a_controller.ts:12:7)';
+    log.error('解密失败: bad', new Error('secret-detail'), trace);
+    expect(lines[0]!.text).toBe('[http://h/src/pages/a/a_controller.ts:12:7]\n解密失败: bad');
+    expect(lines[0]!.text).not.toContain('secret-detail');
+  });
+
+  it.each([
+    ['only logger frames', 'Error\n    at Talker.log (http://h/talker.ts:1:1)\n    at logWithLocation (http://h/x.ts:2:2)', 'm'],
+    ['no source frames', 'Error\n    at <anonymous>', 'm'],
+    ['frame without parentheses', 'Error\n    at http://h/src/main.ts:3:4', '[http://h/src/main.ts:3:4]\nm'],
+    ['no trace', '', 'm'],
+  ])('%s', (_name, trace, expected) => {
+    expect(logWithLocation('m', trace)).toBe(expected);
+  });
+});

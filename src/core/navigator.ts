@@ -1,0 +1,266 @@
+import type { ComponentType } from 'react';
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { Binding } from './binding';
+import { registry } from './registry';
+
+export type RouteTarget = string | { name: string; arguments?: unknown };
+
+export interface RouteMiddleware {
+  /** Lower runs first. */
+  priority?: number;
+  /** Returns another route to open instead, or null to let this one open. */
+  redirect?(route: string | null): RouteTarget | null;
+}
+
+export type PageModule = { default: ComponentType };
+
+export interface RouteDef {
+  name: string;
+  page: () => Promise<PageModule>;
+  bindings?: Binding[];
+  middlewares?: RouteMiddleware[];
+  /** Title for placeholder pages and the document. */
+  title?: string;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly def: RouteDef;
+}
+
+interface Pending {
+  resolve: (value: unknown) => void;
+}
+
+export interface NavigateOptions {
+  arguments?: unknown;
+  /** When the route is already on top, do nothing (default true, like a tap that lands twice). */
+  preventDuplicates?: boolean;
+}
+
+export type BackInterceptor = () => boolean;
+
+const maxRedirects = 8;
+
+/**
+ * The app's stack navigator. Routes are opened by name; each open runs the route's middlewares,
+ * then its bindings (in the route instance's registry scope), then the page is shown. Pages below
+ * the top stay mounted. `toNamed` resolves with what `back(result)` hands over when the route
+ * leaves the stack (undefined when it is removed otherwise).
+ */
+export class Navigator {
+  stack: RouteEntry[] = [];
+  private routes = new Map<string, RouteDef>();
+  private pending = new Map<number, Pending>();
+  private nextId = 1;
+  private interceptors: BackInterceptor[] = [];
+  private listeners = new Set<(stack: readonly RouteEntry[]) => void>();
+  unknownRoute: ((name: string) => void) | null = null;
+
+  constructor() {
+    makeObservable<Navigator, 'open' | 'remove'>(this, {
+      stack: observableShallow,
+      open: action,
+      remove: action,
+    });
+  }
+
+  setRoutes(defs: readonly RouteDef[]): void {
+    this.routes = new Map(defs.map((d) => [d.name, d]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  routeDef(name: string): RouteDef | undefined {
+    return this.routes.get(name);
+  }
+
+  get currentRoute(): string {
+    return this.stack[this.stack.length - 1]?.name ?? '';
+  }
+
+  get previousRoute(): string {
+    return this.stack[this.stack.length - 2]?.name ?? '';
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The arguments of the route on top. */
+  get arguments(): unknown {
+    return this.current?.arguments;
+  }
+
+  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    if ((options.preventDuplicates ?? true) && this.currentRoute === name && this.stack.length > 0) {
+      return Promise.resolve(undefined);
+    }
+    return this.open(name, options.arguments, 0);
+  }
+
+  /** Replaces the top route. */
+  offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open(name, options.arguments, this.stack.length > 0 ? 1 : 0);
+  }
+
+  /** Empties the stack and opens `name`. */
+  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open(name, options.arguments, this.stack.length);
+  }
+
+  /** Removes routes from the top until `keep` accepts one, then opens `name` above it. */
+  offNamedUntil<T = unknown>(name: string, keep: (route: RouteEntry) => boolean, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open(name, options.arguments, this.countAbove(keep));
+  }
+
+  /** Pops routes until `keep` accepts the top one. */
+  until(keep: (route: RouteEntry) => boolean): void {
+    const count = Math.min(this.countAbove(keep), this.stack.length - 1);
+    for (let i = 0; i < count; i++) this.remove(undefined);
+  }
+
+  /** Closes the top route, handing `result` to whoever awaits it. The last route is never closed. */
+  back(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    this.remove(result);
+    return true;
+  }
+
+  /**
+   * The back key (browser back button or the host's key). Interceptors (open dialogs, pages that
+   * confirm leaving) go first; otherwise the top route closes. Returns false when nothing took the
+   * key, so the host may leave the app.
+   */
+  handleBack(): boolean {
+    for (let i = this.interceptors.length - 1; i >= 0; i--) {
+      if (this.interceptors[i]!()) return true;
+    }
+    return this.back();
+  }
+
+  /** Registers a back-key handler that runs before the route closes; returns its remover. */
+  addBackInterceptor(handler: BackInterceptor): () => void {
+    this.interceptors.push(handler);
+    return () => {
+      const i = this.interceptors.lastIndexOf(handler);
+      if (i >= 0) this.interceptors.splice(i, 1);
+    };
+  }
+
+  subscribe(listener: (stack: readonly RouteEntry[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Drops every route without results; for tests and a full restart. */
+  reset(): void {
+    while (this.stack.length > 0) this.remove(undefined);
+    this.interceptors = [];
+  }
+
+  private countAbove(keep: (route: RouteEntry) => boolean): number {
+    let count = 0;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (keep(this.stack[i]!)) break;
+      count++;
+    }
+    return count;
+  }
+
+  private open<T>(requested: string, args: unknown, removeCount: number): Promise<T | undefined> {
+    let target: RouteTarget = { name: requested, arguments: args };
+    let def: RouteDef | undefined;
+    for (let hops = 0; ; hops++) {
+      const name = typeof target === 'string' ? target : target.name;
+      def = this.routes.get(name);
+      if (!def) {
+        this.unknownRoute?.(name);
+        return Promise.resolve(undefined);
+      }
+      const redirect = this.runMiddlewares(def);
+      if (!redirect || hops >= maxRedirects) break;
+      target = redirect;
+    }
+    const name = def.name;
+    const routeArgs = typeof target === 'string' ? undefined : target.arguments;
+    for (let i = 0; i < removeCount; i++) this.remove(undefined);
+    const entry: RouteEntry = { id: this.nextId++, name, arguments: routeArgs, def };
+    const bindings = def.bindings ?? [];
+    registry.withScope(entry.id, () => {
+      for (const b of bindings) b.dependencies();
+    });
+    const result = new Promise<T | undefined>((resolve) => {
+      this.pending.set(entry.id, { resolve: resolve as (v: unknown) => void });
+    });
+    this.stack.push(entry);
+    this.notify();
+    return result;
+  }
+
+  private runMiddlewares(def: RouteDef): RouteTarget | null {
+    const list = [...(def.middlewares ?? [])].sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
+    for (const m of list) {
+      const target = m.redirect?.(def.name) ?? null;
+      if (target) return target;
+    }
+    return null;
+  }
+
+  private remove(result: unknown): void {
+    const entry = this.stack.pop();
+    if (!entry) return;
+    registry.deleteScope(entry.id);
+    const pending = this.pending.get(entry.id);
+    this.pending.delete(entry.id);
+    this.notify();
+    pending?.resolve(result);
+  }
+
+  private notify(): void {
+    for (const l of this.listeners) l(this.stack);
+  }
+}
+
+export const navigator = new Navigator();
+
+/**
+ * Keeps the browser's history in step with the stack: the hash shows the top route, and one extra
+ * history entry catches the browser's back button, which then goes through `handleBack`.
+ * Route arguments stay in memory.
+ */
+export function attachBrowserHistory(nav: Navigator, win: Window = window): () => void {
+  let trapped = false;
+  const hashOf = (name: string) => `#${name}`;
+  const sync = () => {
+    const top = nav.currentRoute;
+    if (!top) return;
+    if (!trapped) {
+      win.history.pushState({ lantuTrap: true }, '', hashOf(top));
+      trapped = true;
+    } else {
+      win.history.replaceState(win.history.state, '', hashOf(top));
+    }
+  };
+  const onPop = () => {
+    trapped = false;
+    if (nav.handleBack()) {
+      sync();
+    } else {
+      // Nothing left to close: let the browser leave the app.
+      win.history.back();
+    }
+  };
+  win.history.replaceState({ lantuBase: true }, '', hashOf(nav.currentRoute || '/'));
+  const unsubscribe = nav.subscribe(sync);
+  win.addEventListener('popstate', onPop);
+  sync();
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', onPop);
+  };
+}

@@ -1,0 +1,18 @@
+import 'fake-indexeddb/auto';
+
+// DOM-only set-up; files that run with `@vitest-environment node` skip it.
+if (typeof window !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+  const { reduceMotion } = await import('antd-mobile');
+  const { installAntdMobileRender } = await import('../src/core/antd_render');
+  installAntdMobileRender();
+  // Popups ignore taps while their open animation runs.
+  reduceMotion();
+  // happy-dom reports offsetParent as null, which keeps InfiniteScroll from ever loading.
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+}

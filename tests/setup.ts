@@ -16,3 +16,7 @@ if (typeof window !== 'undefined') {
     },
   });
 }
+
+// Keep test output readable; tests that check log lines use their own logger.
+const { setting } = await import('../src/common/talker');
+setting.enabled = false;

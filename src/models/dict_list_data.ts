@@ -1,0 +1,16 @@
+import { DictData } from './dict_data';
+import { defineRecord, F } from './record';
+
+/**
+ * One page of dictionary entries. Compares by value, but its entries compare by identity, so two
+ * pages are equal only when they hold the very same entry objects.
+ */
+export const DictListData = defineRecord(
+  'DictListData',
+  {
+    list: F.list(DictData),
+    total: F.text,
+  },
+  { family: 'value' },
+);
+export type DictListData = InstanceType<typeof DictListData>;

@@ -1,0 +1,14 @@
+import { defineRecord, F } from './record';
+
+/** One node of the administrative and policing organisation tree. */
+export const OrgData = defineRecord(
+  'OrgData',
+  {
+    id: F.text,
+    allName: F.text,
+    name: F.text,
+    parentId: F.text,
+  },
+  { family: 'value' },
+);
+export type OrgData = InstanceType<typeof OrgData>;

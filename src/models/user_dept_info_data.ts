@@ -1,0 +1,12 @@
+import { defineRecord, F } from './record';
+
+/** The signed-in user's department. */
+export const UserDeptInfoData = defineRecord(
+  'UserDeptInfoData',
+  {
+    id: F.text,
+    name: F.text,
+  },
+  { family: 'plain' },
+);
+export type UserDeptInfoData = InstanceType<typeof UserDeptInfoData>;

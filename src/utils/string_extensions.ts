@@ -1,0 +1,68 @@
+import { talker } from '../common/talker';
+
+/** Opens an address in another application; false when it could not be handed over. */
+export type UrlLauncher = (url: string) => boolean | Promise<boolean>;
+
+const tagAlphabet = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+export function isNotNullOrEmpty(text: string | null | undefined): text is string {
+  return text != null && text !== '';
+}
+
+/** 16 random letters and digits; only makes view tags unique, never use it as a secret. */
+export function createRandomStringByLength(): string {
+  let out = '';
+  for (let i = 0; i < 16; i++) out += tagAlphabet.charAt(Math.floor(Math.random() * tagAlphabet.length));
+  return out;
+}
+
+/**
+ * Browser launcher: follows a link to the address, which hands a "tel:" address to the system
+ * dialler. The browser tells nothing about what happened next, so true only means "handed over".
+ */
+export function openLink(url: string): boolean {
+  if (typeof document === 'undefined') return false;
+  const anchor = document.createElement('a');
+  anchor.href = url;
+  anchor.rel = 'noopener';
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  try {
+    anchor.click();
+  } finally {
+    anchor.remove();
+  }
+  return true;
+}
+
+/**
+ * Asks the system dialler to call `phone`. Gives false when the number is empty or the address
+ * could not be handed over, true when it was handed over (whether a call followed is not known).
+ * Never throws; failures are logged without the number.
+ */
+export async function launchPhone(phone: string | null | undefined, launch: UrlLauncher = openLink): Promise<boolean> {
+  const number = (phone ?? '').trim();
+  if (number === '') {
+    talker.info('Error launching phone: Phone number is empty');
+    return false;
+  }
+  try {
+    const handedOver = await launch(`tel:${number}`);
+    if (!handedOver) {
+      talker.info('Error launching phone: Could not launch the dialler');
+      return false;
+    }
+    talker.info('launchPhone: number handed to the dialler');
+    return true;
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    talker.info(`Error launching phone: ${text.split(number).join('***')}`);
+    return false;
+  }
+}
+
+export const StringExtensions = {
+  isNotNullOrEmpty,
+  createRandomStringByLength,
+  launchPhone,
+} as const;

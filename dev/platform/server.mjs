@@ -19,7 +19,7 @@ export function fail(code, msg) {
 /** Starts the server; resolves with { url, port, close }. */
 export async function startPlatform({ port = 4010, host = '127.0.0.1', quiet = false } = {}) {
   const router = createRouter();
-  registerAll(router);
+  registerAll(router, { quiet });
   const server = http.createServer((req, res) => {
     const origin = req.headers.origin;
     // The app runs on another origin (its dev or preview server): allow it, credentials included.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from 'antd-mobile';
+import { overlay } from '../core/overlay';
 import { talker } from '../common/talker';
 import { UtilsRegExp } from './reg_exp';
 
@@ -29,15 +29,15 @@ describe('isPhone', () => {
 
 describe('checkPhone and checkPhoneController', () => {
   it('shows the toast only for a refused number', () => {
-    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    const show = vi.spyOn(overlay, 'toast').mockImplementation(() => {});
     expect(UtilsRegExp.checkPhone('13800138000')).toBe(true);
     expect(show).not.toHaveBeenCalled();
     expect(UtilsRegExp.checkPhone('12800138000')).toBe(false);
-    expect(show).toHaveBeenCalledWith({ content: '请输入正确手机号' });
+    expect(show).toHaveBeenCalledWith('请输入正确手机号');
   });
 
   it('trims the field text before checking', () => {
-    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    const show = vi.spyOn(overlay, 'toast').mockImplementation(() => {});
     expect(UtilsRegExp.checkPhoneController({ text: '  13800138000 \t' })).toBe(true);
     expect(UtilsRegExp.checkPhoneController({ text: ' 1380013800 ' })).toBe(false);
     expect(show).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { overlay } from '../core/overlay';
 import { talker } from '../common/talker';
 
 /** Anything that holds the text of an input field (our text-field controllers). */
@@ -53,7 +53,7 @@ export class UtilsRegExp {
   /** `isPhone`, with the toast "请输入正确手机号" when it fails. */
   static checkPhone(text: string): boolean {
     const ok = UtilsRegExp.isPhone(text);
-    if (!ok) Toast.show({ content: '请输入正确手机号' });
+    if (!ok) overlay.toast('请输入正确手机号');
     return ok;
   }
 

@@ -1,6 +1,26 @@
-// Each module adds the endpoints of one area of the platform API.
+// Each module adds the endpoints of one area of the platform API. Handlers find the state of
+// their own server on ctx.platform: { accounts (the account store), log }.
+import { createAccountStore } from '../data/accounts.mjs';
+import { createLog } from '../log.mjs';
+import { registerAuth } from './auth.mjs';
 import { registerHealth } from './health.mjs';
 
-export function registerAll(router) {
-  registerHealth(router);
+export function registerAll(router, { quiet = false } = {}) {
+  const platform = { accounts: createAccountStore(), log: createLog({ quiet }) };
+  const scoped = withPlatform(router, platform);
+  registerHealth(scoped);
+  registerAuth(scoped);
+}
+
+/** The router, with every handler given ctx.platform. */
+function withPlatform(router, platform) {
+  const add = (method, path, handler) => router.add(method, path, (ctx) => handler(Object.assign(ctx, { platform })));
+  return {
+    ...router,
+    add,
+    get: (path, handler) => add('GET', path, handler),
+    post: (path, handler) => add('POST', path, handler),
+    put: (path, handler) => add('PUT', path, handler),
+    delete: (path, handler) => add('DELETE', path, handler),
+  };
 }

@@ -1,0 +1,189 @@
+// @vitest-environment node
+import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @ts-expect-error plain JavaScript module of the development server
+import { startPlatform } from '../server.mjs';
+// @ts-expect-error plain JavaScript module of the development server
+import { sdkConfig } from './auth.mjs';
+
+interface Platform {
+  url: string;
+  close: () => Promise<void>;
+}
+interface Envelope {
+  code: number;
+  msg: string;
+  // Replies of many shapes, read field by field in the assertions.
+  // oxlint-disable-next-line typescript/no-explicit-any
+  data: any;
+}
+
+let platform: Platform;
+
+beforeAll(async () => {
+  platform = await startPlatform({ port: 0, quiet: true });
+});
+afterAll(() => platform.close());
+
+async function call(method: string, path: string, { body, token, base }: { body?: unknown; token?: string; base?: string } = {}) {
+  const headers: Record<string, string> = { 'tenant-id': '1' };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(`${base ?? platform.url}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: res.status, json: (await res.json()) as Envelope };
+}
+
+const login = async (username: string, password = 'Lts@123456') =>
+  (await call('POST', '/app-api/auth/emp-login', { body: { username, password } })).json;
+
+describe('authentication endpoints', () => {
+  it('walks login, an authenticated call, refresh, and refuses the old tokens', async () => {
+    const before = Date.now();
+    const first = await login('jianguan');
+    expect(first.code).toBe(0);
+    expect(first.data).toMatchObject({ userId: '1001', accessToken: expect.stringMatching(/^[0-9a-f]{32}$/), refreshToken: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(first.data.expiresTime - before).toBeGreaterThanOrEqual(2 * 3600_000);
+    expect(first.data.expiresTime - Date.now()).toBeLessThanOrEqual(2 * 3600_000);
+
+    const roles = await call('GET', '/app-api/jg/auth/get-permission-info', { token: first.data.accessToken });
+    expect(roles.json).toEqual({ code: 0, msg: '', data: { user: { id: '1001', username: 'jianguan', nickname: '王建国', avatar: '' }, roles: ['admin'], permissions: [] } });
+
+    const refreshed = await call('POST', '/app-api/auth/refresh-token', { body: { refreshToken: first.data.refreshToken } });
+    expect(refreshed.json.data.userId).toBe('1001');
+    expect(refreshed.json.data.accessToken).not.toBe(first.data.accessToken);
+
+    const stale = await call('GET', '/app-api/auth/first', { token: first.data.accessToken });
+    expect(stale.status).toBe(200);
+    expect(stale.json).toMatchObject({ code: 401, msg: '账号未登录' });
+    expect((await call('GET', '/app-api/auth/first', { token: refreshed.json.data.accessToken })).json).toMatchObject({ code: 0, data: false });
+    const reused = await call('POST', '/app-api/auth/refresh-token', { body: { refreshToken: first.data.refreshToken } });
+    expect(reused.json).toMatchObject({ code: 401, msg: '刷新令牌已过期' });
+
+    const out = await call('POST', '/app-api/auth/logout', { token: refreshed.json.data.accessToken });
+    expect(out.json.data).toBe(true);
+    expect((await call('GET', '/app-api/auth/first', { token: refreshed.json.data.accessToken })).json.code).toBe(401);
+  });
+
+  it('keeps sessions to the server that issued them', async () => {
+    const other: Platform = await startPlatform({ port: 0, quiet: true });
+    try {
+      const { data } = await login('qiye');
+      expect((await call('GET', '/app-api/jd/auth/appUserMerEmp', { token: data.accessToken, base: other.url })).json.code).toBe(401);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['a mobile number', '13800000004', 'Lts@123456', 0],
+    ['an unknown account', 'nobody', 'Lts@123456', 1002000008],
+    ['a wrong password', 'yuangong', 'Lts@000000', 1002000000],
+    ['an account in doubt', 'yichang', 'Lts@123456', 1002000009],
+  ])('answers a password login with %s by code %i', async (_case, username, password, code) => {
+    expect((await login(username, password)).code).toBe(code);
+  });
+
+  it.each(['/app-api/auth/first', '/app-api/jd/auth/appUserMerEmp', '/app-api/jg/auth/get-permission-info'])(
+    'refuses %s without a session',
+    async (path) => {
+      const res = await call('GET', path, { token: 'feedbeef' });
+      expect(res.status).toBe(200);
+      expect(res.json).toMatchObject({ code: 401, msg: '账号未登录' });
+    },
+  );
+
+  it('answers a guest with no roles and the first-login flag of a new employee', async () => {
+    const guest = await login('youke');
+    expect((await call('GET', '/app-api/jg/auth/get-permission-info', { token: guest.data.accessToken })).json.data.roles).toEqual([]);
+    const fresh = await login('xinyuangong');
+    expect((await call('GET', '/app-api/auth/first', { token: fresh.data.accessToken })).json.data).toBe(true);
+  });
+
+  it('logs in by SMS code only after a code was sent, once per code', async () => {
+    const sms = (code: string) => call('POST', '/app-api/auth/sms-emp-login', { body: { mobile: '13800000003', code } });
+    expect((await sms('1234')).json.code).toBe(1002000010);
+    expect((await call('POST', '/app-api/auth/send-sms-emp-code', { body: { mobile: '13800000003', scene: '21' } })).json.data).toBe(true);
+    expect((await call('POST', '/app-api/auth/send-sms-emp-code', { body: { mobile: '13900009999', scene: '21' } })).json.code).toBe(1002000007);
+    expect((await sms('0000')).json.code).toBe(1002000010);
+    expect((await sms('1234')).json.data.userId).toBe('1003');
+    expect((await sms('1234')).json.code).toBe(1002000010);
+  });
+
+  it('registers behind the captcha and lets the new account log in with its mobile as password', async () => {
+    const get = () => call('POST', '/app-api/system/captcha/get', { body: { pointJson: null, captchaType: 'blockPuzzle', token: null } });
+    const check = (token: string, x: number) =>
+      call('POST', '/app-api/system/captcha/check', { body: { pointJson: `{"x":${x.toFixed(1)},"y":5.0}`, captchaType: 'blockPuzzle', token } });
+
+    const missed = (await get()).json.data;
+    const picture = Buffer.from(missed.originalImageBase64, 'base64');
+    expect(picture.subarray(1, 4).toString()).toBe('PNG');
+    expect(picture.readUInt32BE(16)).toBe(310);
+    expect((await check(missed.token, 20)).json.data).toEqual({ result: false });
+    expect((await check(missed.token, 150)).json.data).toEqual({ result: false });
+
+    const puzzle = (await get()).json.data;
+    expect((await check(puzzle.token, 148.5)).json.data).toEqual({ result: true });
+    const verification = `${puzzle.token}---{"x":148.5,"y":5.0}`;
+    const smsBody = { mobile: '13700000001', scene: '21', captchaVerification: verification };
+    expect((await call('POST', '/app-api/auth/sms-code', { body: smsBody })).json.data).toBe(true);
+    expect((await call('POST', '/app-api/auth/sms-code', { body: smsBody })).json.code).toBe(1002000013);
+
+    const registration = {
+      industryType: '1', brandCode: 'LFKD', merchantId: '', parentName: '', merchantName: '',
+      realName: '', idCard: '', partyMember: '2', mobile: '13700000001', code: '1234',
+    };
+    expect((await call('POST', '/app-api/jd/employee/register', { body: registration })).json).toEqual({ code: 0, msg: '', data: true });
+    expect((await call('POST', '/app-api/jd/employee/register', { body: registration })).json.code).toBe(1002000012);
+    const session = await login('13700000001', '13700000001');
+    expect(session.code).toBe(0);
+    expect((await call('GET', '/app-api/jg/auth/get-permission-info', { token: session.data.accessToken })).json.data.roles).toEqual(['guest']);
+  });
+
+  it('resets a forgotten password and changes it when signed in', async () => {
+    await call('POST', '/app-api/auth/send-sms-emp-code', { body: { mobile: '13800000002', scene: '21' } });
+    const reset = await call('POST', '/app-api/auth/reset', { body: { code: '1234', password: 'New@12345', userName: '13800000002' } });
+    expect(reset.json.data).toBe(true);
+    expect((await login('fazhi')).code).toBe(1002000000);
+    const session = (await login('fazhi', 'New@12345')).data;
+    const change = (oldPassword: string) =>
+      call('POST', '/app-api/auth/update/password', { token: session.accessToken, body: { oldPassword, newPassword: 'Lts@123456', userId: '1002' } });
+    expect((await change('wrong')).json.code).toBe(1002000011);
+    expect((await change('New@12345')).json.data).toBe(true);
+    expect((await login('fazhi')).code).toBe(0);
+  });
+
+  it('serves the registration look-ups', async () => {
+    const parks = await call('GET', '/app-api/jd/brand/list?dictType=wl_parent_merchant&label=%E7%A9%BA%E6%B8%AF&status=0');
+    expect(parks.json.data).toMatchObject({ total: '1', list: [{ label: '示例市空港物流园', value: 'P003' }] });
+
+    const page = (pageNo: number) => call('POST', '/app-api/jd/merchant/pageEmpLog', { body: { name: '', brandCode: 'LFKD', pageNo, pageSize: 10 } });
+    expect((await page(1)).json.data.list).toHaveLength(10);
+    expect((await page(2)).json.data).toMatchObject({ total: '14' });
+    expect((await page(2)).json.data.list).toHaveLength(4);
+
+    const courier = (await call('GET', '/app-api/jd/brand/getlistType?type=1')).json.data;
+    expect(courier.length).toBeGreaterThan(0);
+    expect(Object.keys(courier[0])).toEqual(['code', 'name', 'appid', 'appsecret', 'id', 'createTime']);
+    expect((await call('GET', '/app-api/jd/brand/getlist')).json.data.length).toBeGreaterThan(courier.length);
+
+    expect((await call('GET', '/app-api/jd/auth/getAppUsers?username=yichang')).json.data).toEqual({ list: [{ nickname: '孙异常', mobile: '13800000007' }] });
+  });
+
+  it('hands out the SDK configuration encrypted the way the app opens it', async () => {
+    const { json } = await call('GET', '/app-api/jd/auth/decrypt-data');
+    const comma = json.data.indexOf(',');
+    const password = json.data.slice(0, comma);
+    const blob = Buffer.from(json.data.slice(comma + 1), 'base64');
+    const key = pbkdf2Sync(password, blob.subarray(0, 16), 1000, 32, 'sha512');
+    const decipher = createDecipheriv('aes-256-cbc', key, blob.subarray(16, 32));
+    const plain = Buffer.concat([decipher.update(blob.subarray(32)), decipher.final()]).toString('utf8');
+    expect(JSON.parse(plain)).toEqual(sdkConfig);
+    expect(Object.keys(sdkConfig)).toEqual(['kUMengPushAppKeyAndroid', 'kUMengPushAppKeyIOS', 'tMapKey', 'mCUCPlayerAK', 'mCUCPlayerSK', 'openAIApiKey']);
+  });
+
+  it('answers an unknown path with 404', async () => {
+    const res = await call('GET', '/app-api/auth/nope');
+    expect(res.status).toBe(404);
+    expect(res.json.code).toBe(404);
+  });
+});

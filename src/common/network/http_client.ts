@@ -1,0 +1,191 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { settings } from '../../config/settings';
+import { talker } from '../talker';
+import { connectivity } from '../../channels/connectivity';
+import { hostBridge } from '../../channels/host_bridge';
+import {
+  ApiException,
+  BadRequestException,
+  BadServiceException,
+  CancelException,
+  NetworkException,
+  UnauthorisedException,
+  UnknownException,
+} from './http_exception';
+
+export const connectTimeoutMs = 10_000;
+export const receiveTimeoutMs = 30_000;
+const reachabilityCacheMs = 3_000;
+const probeTimeoutMs = 2_000;
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The refresh call itself: a body code 401 on it is a failed refresh, never a new one. */
+    skipTokenRefresh?: boolean;
+    /** Set on a request that is already a re-send, so it is never re-sent again. */
+    isResend?: boolean;
+  }
+}
+
+function createClient(): AxiosInstance {
+  return axios.create({
+    headers: { 'Content-Type': 'application/json', 'tenant-id': '1' },
+    // Browsers have one limit for the whole exchange; the receive limit bounds it.
+    timeout: receiveTimeoutMs,
+  });
+}
+
+interface ProbeCache {
+  at: number;
+  result: boolean;
+}
+
+type Prober = (origin: string) => Promise<boolean>;
+
+/** The shared HTTP client of every platform API call, its interceptors and the reachability checks. */
+export class HttpClient {
+  private static _dio: AxiosInstance | null = null;
+  private static cache: ProbeCache | null = null;
+  private static prober: Prober | null = null;
+  private static initialized = false;
+
+  static get dio(): AxiosInstance {
+    HttpClient._dio ??= createClient();
+    return HttpClient._dio;
+  }
+
+  /** Installs the interceptors once, in the order token → retry → network guard. */
+  static async init(install: (client: AxiosInstance) => void): Promise<void> {
+    if (HttpClient.initialized) return;
+    HttpClient.initialized = true;
+    install(HttpClient.dio);
+  }
+
+  /** A fresh client with the shared client's defaults and no interceptors. */
+  static createBareClient(): AxiosInstance {
+    return createClient();
+  }
+
+  static async hasNetworkInterface(): Promise<boolean> {
+    const monitor = connectivity();
+    let kinds: string[] | null = null;
+    for (let attempt = 0; attempt < 3 && kinds === null; attempt++) {
+      try {
+        kinds = await monitor.checkConnectivity();
+      } catch {
+        talker.warning('网络检测异常，重试');
+        if (attempt === 0) await new Promise((r) => setTimeout(r, 150));
+      }
+    }
+    // Three failed queries: nothing can be known, so the request is refused as having no network.
+    const result = kinds !== null && !kinds.includes('none');
+    talker.info(result ? 'hasNetworkInterface: true (检测到网络接口)' : 'hasNetworkInterface: false (确认无网络接口)');
+    return result;
+  }
+
+  /** Whether the API host answers; one probe at most every 3 s. */
+  static async isConnected(): Promise<boolean> {
+    const cached = HttpClient.cache;
+    if (cached && performance.now() - cached.at < reachabilityCacheMs) return cached.result;
+    let result = false;
+    try {
+      const origin = new URL(settings.apiBaseUrl).origin;
+      result = await (HttpClient.prober ?? defaultProber)(origin);
+    } catch (e) {
+      talker.warning(`isConnected failed: ${e instanceof Error ? e.message : String(e)}`);
+      result = false;
+    }
+    HttpClient.cache = { at: performance.now(), result };
+    return result;
+  }
+
+  /** Replaces the reachability probe (tests); null restores the default. */
+  static setProber(prober: Prober | null): void {
+    HttpClient.prober = prober;
+    HttpClient.cache = null;
+  }
+
+  static resetForTests(): void {
+    HttpClient._dio = null;
+    HttpClient.cache = null;
+    HttpClient.prober = null;
+    HttpClient.initialized = false;
+  }
+
+  static parseException(error: unknown): ApiException {
+    return parseException(error);
+  }
+}
+
+/** The host's probe when it offers one, else a timed HTTP request to the API origin. */
+async function defaultProber(origin: string): Promise<boolean> {
+  if (hostBridge.available && (await hostBridge.hasChannel('reachability'))) {
+    const url = new URL(origin);
+    const port = url.port !== '' ? Number(url.port) : url.protocol === 'http:' ? 80 : 443;
+    talker.info(`isConnected: host probe, host=${url.hostname}, port=${port}`);
+    try {
+      return (await hostBridge.invoke<unknown>('reachability', 'probe', { host: url.hostname, port, timeoutMs: probeTimeoutMs }, probeTimeoutMs + 3000)) === true;
+    } catch {
+      return false;
+    }
+  }
+  talker.info(`isConnected: HTTP probe, origin=${origin}`);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), probeTimeoutMs);
+  try {
+    // Any answer, whatever its status, proves the host is reachable; only a failed exchange does not.
+    await fetch(`${origin}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
+    talker.info('isConnected: reachable');
+    return true;
+  } catch {
+    talker.debug('isConnected: probe failed');
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const statusTable: Record<number, [new (message: string, code: number | null) => ApiException, string]> = {
+  400: [BadRequestException, '请求语法错误'],
+  401: [UnauthorisedException, '没有权限'],
+  403: [BadRequestException, '服务器拒绝执行'],
+  404: [BadRequestException, '无法连接服务器'],
+  405: [BadRequestException, '请求方法被禁止'],
+  500: [BadServiceException, '服务器内部错误'],
+  502: [BadServiceException, '无效的请求'],
+  503: [BadServiceException, '服务器挂了'],
+  505: [UnauthorisedException, '不支持 HTTP 协议请求'],
+};
+
+/** Turns any error of a call into an `ApiException` with its Chinese message. */
+export function parseException(error: unknown): ApiException {
+  if (error instanceof ApiException) return error;
+  if (axios.isCancel(error)) return new CancelException('');
+  if (!(error instanceof AxiosError)) return new UnknownException('请求失败，请稍后重试');
+  const cause = (error as AxiosError & { cause?: unknown }).cause;
+  if (cause instanceof ApiException) return cause;
+  switch (error.code) {
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      return new NetworkException('网络异常，请重试');
+    case AxiosError.ERR_CANCELED:
+      return new CancelException('');
+    default:
+      break;
+  }
+  if (error.response) {
+    const status = error.response.status;
+    const entry = statusTable[status];
+    if (!entry) return new UnknownException('请求失败，请稍后重试');
+    const [Kind, message] = entry;
+    return new Kind(message, status);
+  }
+  return new NetworkException('网络异常，请稍后重试');
+}
+
+/** A socket-level failure: the request got no answer at all (not a time-out, not a cancellation). */
+const socketCodes = new Set([AxiosError.ERR_NETWORK, 'ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+
+export function isSocketFailure(error: unknown): boolean {
+  return error instanceof AxiosError && !error.response && socketCodes.has(error.code ?? '');
+}

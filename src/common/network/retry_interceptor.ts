@@ -1,0 +1,30 @@
+import type { AxiosError, AxiosInstance } from 'axios';
+import { talker } from '../talker';
+import { isSocketFailure } from './http_client';
+import type { ConnectivityRequestRetrier } from './connectivity_request_retrier';
+
+/**
+ * After a socket-level failure of a GET request, schedules one background re-send for when the
+ * connection returns. The caller sees the failure at once. Requests that change data are never
+ * sent again behind the user's back.
+ */
+export class RetryOnConnectionChangeInterceptor {
+  readonly retrier: ConnectivityRequestRetrier;
+
+  constructor(retrier: ConnectivityRequestRetrier) {
+    this.retrier = retrier;
+  }
+
+  onError(error: unknown): Promise<never> {
+    const config = (error as AxiosError).config;
+    if (isSocketFailure(error) && config && !config.isResend && (config.method ?? 'get').toLowerCase() === 'get') {
+      talker.error('RetryOnConnectionChangeInterceptor: 网络异常  onError');
+      void this.retrier.scheduleRequestRetry(config);
+    }
+    return Promise.reject(error);
+  }
+
+  install(client: AxiosInstance): void {
+    client.interceptors.response.use(undefined, (e: unknown) => this.onError(e));
+  }
+}

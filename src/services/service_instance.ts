@@ -1,0 +1,13 @@
+import type { AxiosInstance } from 'axios';
+import { HttpClient } from '../common/network/http_client';
+import { settings } from '../config/settings';
+import { registry, type Key } from '../core/registry';
+
+/**
+ * The registered service object of `key`, created over the shared client and the API base URL on
+ * first use. An instance registered already (a fake in tests) is kept.
+ */
+export function serviceInstance<T>(key: Key<T>, create: (client: AxiosInstance, baseUrl: string) => T): T {
+  if (!registry.isRegistered(key)) registry.put(key, create(HttpClient.dio, settings.apiBaseUrl));
+  return registry.find(key);
+}

@@ -1,0 +1,108 @@
+import { action, makeObservable, observable } from 'mobx';
+import { talker } from '../common/talker';
+import { registry } from '../core/registry';
+import { BrowserSessionStore, type SessionStore } from './session_store';
+
+/** The login reply as the token service takes it. */
+export interface LoginTokens {
+  readonly accessToken: string | null;
+  readonly expiresTime: number | null;
+  readonly refreshToken: string | null;
+  readonly userId: string | null;
+}
+
+type ResetHook = () => void;
+const sessionResetHooks = new Set<ResetHook>();
+
+/** Process state of the signed-in user registers here to be returned to its start values at logout. */
+export function onSessionReset(hook: ResetHook): () => void {
+  sessionResetHooks.add(hook);
+  return () => sessionResetHooks.delete(hook);
+}
+
+/**
+ * The current login: access token, refresh token, user id and expiry (epoch milliseconds).
+ * Token values are never logged.
+ */
+export class TokenService {
+  accessToken = '';
+  refreshToken = '';
+  userId = '';
+  expiresTime = 0;
+  private readonly store: SessionStore;
+
+  constructor(store: SessionStore = new BrowserSessionStore()) {
+    this.store = store;
+    makeObservable(this, {
+      accessToken: observable,
+      refreshToken: observable,
+      userId: observable,
+      expiresTime: observable,
+      saveLoginToken: action,
+      logout: action,
+    });
+  }
+
+  static get instance(): TokenService {
+    if (!registry.isRegistered(TokenService)) registry.put(TokenService, new TokenService(), { permanent: true });
+    return registry.find(TokenService);
+  }
+
+  /** Loads the stored login. */
+  async init(): Promise<TokenService> {
+    const stored = await this.store.read();
+    action(() => {
+      this.accessToken = stored.accessToken;
+      this.refreshToken = stored.refreshToken;
+      this.userId = stored.userId;
+      this.expiresTime = stored.expiresTime;
+    })();
+    if (this.accessToken !== '') talker.info('TokenService >>> 从 LocalStorage 加载 token 成功');
+    return this;
+  }
+
+  get storeKind(): SessionStore['kind'] {
+    return this.store.kind;
+  }
+
+  get isLoggedIn(): boolean {
+    return this.accessToken !== '' && Date.now() < this.expiresTime;
+  }
+
+  getAuthHeader(): string | null {
+    return this.isLoggedIn ? `Bearer ${this.accessToken}` : null;
+  }
+
+  saveLoginToken(data: LoginTokens | null | undefined): void {
+    if (!data) return;
+    this.accessToken = data.accessToken ?? '';
+    this.refreshToken = data.refreshToken ?? '';
+    this.userId = data.userId ?? '';
+    this.expiresTime = data.expiresTime === null || data.expiresTime === undefined ? 0 : Math.trunc(data.expiresTime);
+    this.store.write({ accessToken: this.accessToken, refreshToken: this.refreshToken, userId: this.userId, expiresTime: this.expiresTime });
+    talker.info('TokenService >>> 登录信息已更新到内存和 LocalStorage');
+  }
+
+  /** Forgets the login, the user's stored data and the signed-in user's process state. */
+  logout(): void {
+    this.accessToken = '';
+    this.refreshToken = '';
+    this.userId = '';
+    this.expiresTime = 0;
+    this.store.clear();
+    for (const hook of sessionResetHooks) {
+      try {
+        hook();
+      } catch (e) {
+        talker.error(`TokenService >>> 重置会话状态失败: ${String(e)}`);
+      }
+    }
+    talker.info('TokenService >>> 已退出登录');
+  }
+
+  /** Empties the stored access token; the running app keeps the one in memory. */
+  clearAccessToken(): void {
+    this.store.clearAccessToken();
+    talker.info('TokenService >>> accessToken 已清空');
+  }
+}

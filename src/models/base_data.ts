@@ -3,6 +3,8 @@ export interface PayloadReader<T> {
   /** Type name used in the text form, e.g. "List<BrandListData>". */
   readonly typeName: string;
   read(data: unknown): T;
+  /** A well-formed "data" value, for generated tests. */
+  sample?(): unknown;
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {

@@ -33,6 +33,8 @@ interface Kind<T> {
   show(value: T): string;
   /** What a value record keeps of a given value (read-only views of lists). */
   seal?(value: T): T;
+  /** A well-formed JSON value of this kind, for generated tests. */
+  sample?(depth: number): JsonValue;
 }
 
 /**
@@ -152,6 +154,11 @@ function wrongKind(path: string, expected: string, value: unknown): TypeError {
   return new TypeError(`${path}: expected ${expected}, got ${jsonKindOf(value)}`);
 }
 
+/** A JSON object with a well-formed value under every key of the record (for generated tests). */
+export function sampleJson(type: object): JsonObject {
+  return internalsOf(type).sample(0);
+}
+
 /** Shortest text that reads back as the same number, with at least one digit after the point. */
 export function realToText(n: number): string {
   const s = String(n);
@@ -204,6 +211,7 @@ const sameValue = <T>(a: T, b: T): boolean => a === b;
 
 const textKind: Kind<string> = {
   label: 'text',
+  sample: () => '示例',
   read(value, path) {
     if (typeof value !== 'string') throw wrongKind(path, 'text', value);
     return value;
@@ -216,6 +224,7 @@ const textKind: Kind<string> = {
 
 const intKind: Kind<number> = {
   label: 'integer',
+  sample: () => 3,
   read(value, path) {
     if (typeof value !== 'number') throw wrongKind(path, 'integer', value);
     // Truncate toward zero; `+ 0` turns -0 into 0.
@@ -229,6 +238,7 @@ const intKind: Kind<number> = {
 
 const realKind: Kind<number> = {
   label: 'real',
+  sample: () => 1.5,
   read(value, path) {
     if (typeof value !== 'number') throw wrongKind(path, 'real', value);
     return value;
@@ -241,6 +251,7 @@ const realKind: Kind<number> = {
 
 const boolKind: Kind<boolean> = {
   label: 'boolean',
+  sample: () => true,
   read(value, path) {
     if (typeof value !== 'boolean') throw wrongKind(path, 'boolean', value);
     return value;
@@ -253,6 +264,7 @@ const boolKind: Kind<boolean> = {
 
 const untypedKind: Kind<JsonValue> = {
   label: 'any',
+  sample: () => '示例',
   read: (value) => value as JsonValue,
   write: (v) => v,
   equals: jsonEquals,
@@ -263,6 +275,7 @@ const untypedKind: Kind<JsonValue> = {
 
 const intOrStringKind: Kind<string> = {
   label: 'number or text',
+  sample: () => '12',
   read(value, path) {
     try {
       const text = intOrStringFromJson(value);
@@ -281,6 +294,7 @@ const intOrStringKind: Kind<string> = {
 function listKind<E>(element: Kind<E>, label: string): Kind<E[]> {
   return {
     label,
+    sample: (depth) => (depth > 3 ? [] : [element.sample?.(depth + 1) ?? null]),
     read(value, path) {
       if (!Array.isArray(value)) throw wrongKind(path, label, value);
       return value.map((item: unknown, i) => {
@@ -299,6 +313,7 @@ function listKind<E>(element: Kind<E>, label: string): Kind<E[]> {
 
 interface Internals {
   read(json: unknown, path: string): unknown;
+  sample(depth: number): JsonObject;
 }
 
 const internals = new WeakMap<object, Internals>();
@@ -313,6 +328,7 @@ function recordKind<I>(type: RecordType<I>): Kind<I> {
   const label = `object (${type.typeName})`;
   return {
     label,
+    sample: (depth) => (depth > 3 ? {} : internalsOf(type).sample(depth + 1)),
     read(value, path) {
       if (!isJsonObject(value)) throw wrongKind(path, label, value);
       return internalsOf(type).read(value, path) as I;
@@ -472,6 +488,12 @@ export function defineRecord<const S extends Schema, const Fm extends Family>(
     return new Rec(init);
   }
 
-  internals.set(Rec, { read });
+  function sample(depth: number): JsonObject {
+    const out: JsonObject = {};
+    for (const e of entries) out[e.jsonKey] = e.def.kind.sample?.(depth) ?? null;
+    return out;
+  }
+
+  internals.set(Rec, { read, sample });
   return Rec as unknown as RecordClass<S, Fm>;
 }

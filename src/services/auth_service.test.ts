@@ -6,7 +6,8 @@ import { RefreshTokenData } from '../models/refresh_token_data';
 import { LoginPwdRequestData } from '../pages/login/models/login_pwd_request_data';
 import { CheckBlockPuzzleCaptchaData } from '../pages/register/models/check_block_puzzle_captcha_data';
 import { registry } from '../core/registry';
-import { AuthService } from './auth_service';
+import { checkOperation } from '../../tests/helpers/operation_table';
+import { AuthService, authOperations } from './auth_service';
 
 let reply: unknown = { code: 0, data: true };
 let server: Awaited<ReturnType<typeof startLoopback>>;
@@ -39,6 +40,10 @@ describe('AuthService', () => {
     const got = server.received[0]!;
     expect([got.method, got.path, got.query]).toEqual([method, path, query]);
     expect(got.body === '' ? null : JSON.parse(got.body)).toEqual(body);
+  });
+
+  it.each(Object.entries(authOperations))('%s: request as declared, sample reply read', async (name, decl) => {
+    await checkOperation({ service: auth, received: server.received, reply: (json) => (reply = json) }, name, decl);
   });
 
   it('reads list payloads leniently and booleans strictly', async () => {

@@ -16,8 +16,49 @@ import { RegisterBranchListData } from '../pages/register/models/register_branch
 import type { RegisterRequestData } from '../pages/register/models/register_request_data';
 import type { RegisterSmsCodeRequestData } from '../pages/register/models/register_sms_code_request_data';
 import { UserMerEmpData } from '../pages/safety/models/user_mer_emp_data';
-import { ApiService, bool, listOf, objectBody, recordBody, recordOf, untyped } from './service_frame';
+import { ApiService, arg, bool, declare, fixed, listOf, recordOf, untyped } from './service_frame';
 import { serviceInstance } from './service_instance';
+
+const record = { kind: 'record' } as const;
+
+/** The operations of the authentication service, one entry per server endpoint. */
+export const authOperations = {
+  login: declare({ method: 'POST', path: '/app-api/auth/emp-login', body: record, reply: recordOf(LoginResponseData) }),
+  smsLogin: declare({ method: 'POST', path: '/app-api/auth/sms-emp-login', body: record, reply: recordOf(LoginResponseData) }),
+  firstLogin: declare({ method: 'GET', path: '/app-api/auth/first', reply: bool }),
+  loginOut: declare({ method: 'POST', path: '/app-api/auth/logout', reply: bool }),
+  // Its own body code 401 is a failed refresh, never the start of another.
+  refreshToken: declare({ method: 'POST', path: '/app-api/auth/refresh-token', body: record, reply: recordOf(LoginResponseData), config: { skipTokenRefresh: true } }),
+  resetPwd: declare({ method: 'POST', path: '/app-api/auth/reset', body: record, reply: bool }),
+  updatePwd: declare({ method: 'POST', path: '/app-api/auth/update/password', body: record, reply: bool }),
+  // The callers require "data" to be the boolean true.
+  verifyPhoneNum: declare({ method: 'POST', path: '/app-api/auth/send-sms-emp-code', body: record, reply: untyped }),
+  registerSmsSendCode: declare({ method: 'POST', path: '/app-api/auth/sms-code', body: record, reply: bool }),
+  register: declare({ method: 'POST', path: '/app-api/jd/employee/register', body: record, reply: bool }),
+  getRegisterParkList: declare({
+    method: 'GET',
+    path: '/app-api/jd/brand/list',
+    query: [fixed('dictType', 'wl_parent_merchant'), arg('label'), fixed('status', '0')],
+    reply: recordOf(DictListData),
+  }),
+  getPageEmpLog: declare({
+    method: 'POST',
+    path: '/app-api/jd/merchant/pageEmpLog',
+    body: { kind: 'object', entries: [arg('name'), arg('brandCode'), arg('pageNo', 'int'), fixed('pageSize', 10)] },
+    reply: recordOf(RegisterBranchListData),
+  }),
+  getAppUsers: declare({ method: 'GET', path: '/app-api/jd/auth/getAppUsers', query: [arg('username')], reply: recordOf(SeeSituationListData) }),
+  getBlockPuzzleCaptchaData: declare({ method: 'POST', path: '/app-api/system/captcha/get', body: record, reply: untyped }),
+  checkBlockPuzzleCaptchaData: declare({ method: 'POST', path: '/app-api/system/captcha/check', body: record, reply: untyped }),
+  getBrandList: declare({ method: 'GET', path: '/app-api/jd/brand/getlist', reply: listOf(BrandListData) }),
+  getBrandListType: declare({ method: 'GET', path: '/app-api/jd/brand/getlistType', query: [arg('type', 'int')], reply: listOf(BrandListData) }),
+  getGuestAuthStatus: declare({ method: 'GET', path: '/app-api/jd/auth/appUserMerEmp', reply: recordOf(UserMerEmpData) }),
+  // The password and the encrypted configuration, joined by ",".
+  getDecryptData: declare({ method: 'GET', path: '/app-api/jd/auth/decrypt-data', reply: untyped }),
+  getPermissionInfo: declare({ method: 'GET', path: '/app-api/jg/auth/get-permission-info', reply: recordOf(UserPermissionInfoData) }),
+};
+
+const ops = authOperations;
 
 /** Getting into the app: logins, session refresh, SMS codes, passwords, captcha, registration. */
 export class AuthService extends ApiService {
@@ -25,106 +66,25 @@ export class AuthService extends ApiService {
     return serviceInstance(AuthService, (client: AxiosInstance, baseUrl: string) => new AuthService(client, baseUrl));
   }
 
-  login(body: LoginPwdRequestData): Promise<BaseData<LoginResponseData>> {
-    return this.send({ method: 'POST', path: '/app-api/auth/emp-login', body: recordBody(body), reply: recordOf(LoginResponseData) });
-  }
-
-  smsLogin(body: LoginRequestData): Promise<BaseData<LoginResponseData>> {
-    return this.send({ method: 'POST', path: '/app-api/auth/sms-emp-login', body: recordBody(body), reply: recordOf(LoginResponseData) });
-  }
-
-  firstLogin(): Promise<BaseData<boolean>> {
-    return this.send({ method: 'GET', path: '/app-api/auth/first', reply: bool });
-  }
-
-  loginOut(): Promise<BaseData<boolean>> {
-    return this.send({ method: 'POST', path: '/app-api/auth/logout', reply: bool });
-  }
-
-  /** Its own body code 401 is a failed refresh, never the start of another. */
-  refreshToken(body: RefreshTokenData): Promise<BaseData<LoginResponseData>> {
-    return this.send({
-      method: 'POST',
-      path: '/app-api/auth/refresh-token',
-      body: recordBody(body),
-      reply: recordOf(LoginResponseData),
-      config: { skipTokenRefresh: true },
-    });
-  }
-
-  resetPwd(body: ForgetPwdRequestData): Promise<BaseData<boolean>> {
-    return this.send({ method: 'POST', path: '/app-api/auth/reset', body: recordBody(body), reply: bool });
-  }
-
-  updatePwd(body: ChangePwdRequestData): Promise<BaseData<boolean>> {
-    return this.send({ method: 'POST', path: '/app-api/auth/update/password', body: recordBody(body), reply: bool });
-  }
-
-  /** The callers require "data" to be the boolean true. */
-  verifyPhoneNum(body: SendVerifyCodeRequestData): Promise<BaseData<unknown>> {
-    return this.send({ method: 'POST', path: '/app-api/auth/send-sms-emp-code', body: recordBody(body), reply: untyped });
-  }
-
-  registerSmsSendCode(body: RegisterSmsCodeRequestData): Promise<BaseData<boolean>> {
-    return this.send({ method: 'POST', path: '/app-api/auth/sms-code', body: recordBody(body), reply: bool });
-  }
-
-  register(body: RegisterRequestData): Promise<BaseData<boolean>> {
-    return this.send({ method: 'POST', path: '/app-api/jd/employee/register', body: recordBody(body), reply: bool });
-  }
-
-  getRegisterParkList(label: string | null): Promise<BaseData<DictListData>> {
-    return this.send({
-      method: 'GET',
-      path: '/app-api/jd/brand/list',
-      query: [
-        ['dictType', 'wl_parent_merchant'],
-        ['label', label],
-        ['status', '0'],
-      ],
-      reply: recordOf(DictListData),
-    });
-  }
-
-  getPageEmpLog(name: string | null, brandCode: string | null, pageNo: number): Promise<BaseData<RegisterBranchListData>> {
-    return this.send({
-      method: 'POST',
-      path: '/app-api/jd/merchant/pageEmpLog',
-      body: objectBody({ name, brandCode, pageNo: Math.trunc(pageNo), pageSize: 10 }),
-      reply: recordOf(RegisterBranchListData),
-    });
-  }
-
-  getAppUsers(username: string | null): Promise<BaseData<SeeSituationListData>> {
-    return this.send({ method: 'GET', path: '/app-api/jd/auth/getAppUsers', query: [['username', username]], reply: recordOf(SeeSituationListData) });
-  }
-
-  getBlockPuzzleCaptchaData(body: CheckBlockPuzzleCaptchaData): Promise<BaseData<unknown>> {
-    return this.send({ method: 'POST', path: '/app-api/system/captcha/get', body: recordBody(body), reply: untyped });
-  }
-
-  checkBlockPuzzleCaptchaData(body: CheckBlockPuzzleCaptchaData): Promise<BaseData<unknown>> {
-    return this.send({ method: 'POST', path: '/app-api/system/captcha/check', body: recordBody(body), reply: untyped });
-  }
-
-  getBrandList(): Promise<BaseData<BrandListData[]>> {
-    return this.send({ method: 'GET', path: '/app-api/jd/brand/getlist', reply: listOf(BrandListData) });
-  }
-
-  getBrandListType(type: number | null): Promise<BaseData<BrandListData[]>> {
-    return this.send({ method: 'GET', path: '/app-api/jd/brand/getlistType', query: [['type', type === null ? null : Math.trunc(type)]], reply: listOf(BrandListData) });
-  }
-
-  getGuestAuthStatus(): Promise<BaseData<UserMerEmpData>> {
-    return this.send({ method: 'GET', path: '/app-api/jd/auth/appUserMerEmp', reply: recordOf(UserMerEmpData) });
-  }
-
-  /** The password and the encrypted configuration, joined by ",". */
-  getDecryptData(): Promise<BaseData<unknown>> {
-    return this.send({ method: 'GET', path: '/app-api/jd/auth/decrypt-data', reply: untyped });
-  }
-
-  getPermissionInfo(): Promise<BaseData<UserPermissionInfoData>> {
-    return this.send({ method: 'GET', path: '/app-api/jg/auth/get-permission-info', reply: recordOf(UserPermissionInfoData) });
-  }
+  login = (body: LoginPwdRequestData): Promise<BaseData<LoginResponseData>> => this.call(ops.login, { body });
+  smsLogin = (body: LoginRequestData): Promise<BaseData<LoginResponseData>> => this.call(ops.smsLogin, { body });
+  firstLogin = (): Promise<BaseData<boolean>> => this.call(ops.firstLogin);
+  loginOut = (): Promise<BaseData<boolean>> => this.call(ops.loginOut);
+  refreshToken = (body: RefreshTokenData): Promise<BaseData<LoginResponseData>> => this.call(ops.refreshToken, { body });
+  resetPwd = (body: ForgetPwdRequestData): Promise<BaseData<boolean>> => this.call(ops.resetPwd, { body });
+  updatePwd = (body: ChangePwdRequestData): Promise<BaseData<boolean>> => this.call(ops.updatePwd, { body });
+  verifyPhoneNum = (body: SendVerifyCodeRequestData): Promise<BaseData<unknown>> => this.call(ops.verifyPhoneNum, { body });
+  registerSmsSendCode = (body: RegisterSmsCodeRequestData): Promise<BaseData<boolean>> => this.call(ops.registerSmsSendCode, { body });
+  register = (body: RegisterRequestData): Promise<BaseData<boolean>> => this.call(ops.register, { body });
+  getRegisterParkList = (label: string | null): Promise<BaseData<DictListData>> => this.call(ops.getRegisterParkList, { label });
+  getPageEmpLog = (name: string | null, brandCode: string | null, pageNo: number): Promise<BaseData<RegisterBranchListData>> =>
+    this.call(ops.getPageEmpLog, { name, brandCode, pageNo });
+  getAppUsers = (username: string | null): Promise<BaseData<SeeSituationListData>> => this.call(ops.getAppUsers, { username });
+  getBlockPuzzleCaptchaData = (body: CheckBlockPuzzleCaptchaData): Promise<BaseData<unknown>> => this.call(ops.getBlockPuzzleCaptchaData, { body });
+  checkBlockPuzzleCaptchaData = (body: CheckBlockPuzzleCaptchaData): Promise<BaseData<unknown>> => this.call(ops.checkBlockPuzzleCaptchaData, { body });
+  getBrandList = (): Promise<BaseData<BrandListData[]>> => this.call(ops.getBrandList);
+  getBrandListType = (type: number | null): Promise<BaseData<BrandListData[]>> => this.call(ops.getBrandListType, { type });
+  getGuestAuthStatus = (): Promise<BaseData<UserMerEmpData>> => this.call(ops.getGuestAuthStatus);
+  getDecryptData = (): Promise<BaseData<unknown>> => this.call(ops.getDecryptData);
+  getPermissionInfo = (): Promise<BaseData<UserPermissionInfoData>> => this.call(ops.getPermissionInfo);
 }

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { BaseData, type PayloadReader } from '../models/base_data';
-import type { RecordType } from '../models/record';
+import { sampleJson, type RecordType } from '../models/record';
 
 /** One query entry, in the order the server expects; a null value is left out, an empty text is sent. */
 export type QueryEntry = readonly [key: string, value: string | number | boolean | null | undefined];
@@ -68,6 +68,71 @@ export function combineBaseUrls(clientBase: string, serviceBase: string): string
   }
 }
 
+// ---------------------------------------------------------------------------------------------
+// Declarations: one table entry per operation; the service methods and the table test read them.
+
+/** A query or body-object entry: a caller's argument, or a value the operation always sends. */
+export type Entry = { readonly key: string; readonly fixed?: undefined; readonly int?: boolean } | { readonly key: string; readonly fixed: string | number | boolean; readonly int?: undefined };
+
+/** An entry taken from the caller's argument of the same name (`int`: sent as a whole number). */
+export function arg(key: string, kind?: 'int'): Entry {
+  return kind === 'int' ? { key, int: true } : { key };
+}
+
+/** An entry the operation always sends with this value. */
+export function fixed(key: string, value: string | number | boolean): Entry {
+  return { key, fixed: value };
+}
+
+export type BodyDecl =
+  | { readonly kind: 'record' }
+  | { readonly kind: 'object'; readonly entries: readonly Entry[] }
+  | { readonly kind: 'multipart' };
+
+export interface Declaration<T> {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly query?: readonly Entry[];
+  readonly body?: BodyDecl;
+  readonly reply: PayloadReader<T>;
+  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh'>;
+}
+
+/** Arguments of a call: entry values by key, `body` for a record body, `parts` for multipart. */
+export type CallArgs = {
+  readonly [key: string]: unknown;
+  readonly body?: { toJson(): unknown };
+  readonly parts?: readonly MultipartPart[];
+};
+
+export function declare<T>(decl: Declaration<T>): Declaration<T> {
+  return decl;
+}
+
+function valueOf(entry: Entry, args: CallArgs): unknown {
+  if (entry.fixed !== undefined) return entry.fixed;
+  const v = args[entry.key];
+  if (entry.int && typeof v === 'number') return Math.trunc(v);
+  return v;
+}
+
+/** The request of a declaration for these arguments. */
+export function operationOf<T>(decl: Declaration<T>, args: CallArgs = {}): Operation<T> {
+  const query = decl.query?.map((e) => [e.key, valueOf(e, args) as QueryEntry[1]] as const);
+  let body: Body | undefined;
+  if (decl.body?.kind === 'record') {
+    if (!args.body) throw new TypeError(`${decl.path}: 缺少请求体`);
+    body = recordBody(args.body);
+  } else if (decl.body?.kind === 'object') {
+    const value: Record<string, unknown> = {};
+    for (const e of decl.body.entries) value[e.key] = valueOf(e, args);
+    body = objectBody(value);
+  } else if (decl.body?.kind === 'multipart') {
+    body = multipartBody(args.parts ?? []);
+  }
+  return { method: decl.method, path: decl.path, query, body, reply: decl.reply, config: decl.config };
+}
+
 /** Base of the six API services: every operation is one request on the shared client. */
 export abstract class ApiService {
   protected readonly client: AxiosInstance;
@@ -76,6 +141,11 @@ export abstract class ApiService {
   constructor(client: AxiosInstance, baseUrl: string) {
     this.client = client;
     this.baseUrl = baseUrl;
+  }
+
+  /** Sends the operation a declaration describes. */
+  call<T>(decl: Declaration<T>, args: CallArgs = {}): Promise<BaseData<T>> {
+    return this.send(operationOf(decl, args));
   }
 
   protected async send<T>(op: Operation<T>): Promise<BaseData<T>> {
@@ -111,6 +181,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
 export function recordOf<I>(type: RecordType<I>): PayloadReader<I> {
   return {
     typeName: type.typeName,
+    sample: () => sampleJson(type),
     read(data) {
       if (!isObject(data)) throw new TypeError(`${type.typeName}: 需要对象`);
       return type.fromJson(data);
@@ -122,6 +193,7 @@ export function recordOf<I>(type: RecordType<I>): PayloadReader<I> {
 export function listOf<I>(type: RecordType<I>): PayloadReader<I[]> {
   return {
     typeName: `List<${type.typeName}>`,
+    sample: () => [sampleJson(type)],
     read(data) {
       if (!Array.isArray(data)) return [];
       return data.map((e, i) => {
@@ -134,6 +206,7 @@ export function listOf<I>(type: RecordType<I>): PayloadReader<I[]> {
 
 export const textList: PayloadReader<string[]> = {
   typeName: 'List<String>',
+  sample: () => ['/files/a.jpg'],
   read(data) {
     if (!Array.isArray(data)) return [];
     return data.map((e, i) => {
@@ -145,6 +218,7 @@ export const textList: PayloadReader<string[]> = {
 
 export const bool: PayloadReader<boolean> = {
   typeName: 'bool',
+  sample: () => true,
   read(data) {
     if (typeof data !== 'boolean') throw new TypeError('需要布尔值');
     return data;
@@ -153,11 +227,13 @@ export const bool: PayloadReader<boolean> = {
 
 export const untyped: PayloadReader<unknown> = {
   typeName: 'dynamic',
+  sample: () => ({}),
   read: (data) => data,
 };
 
 export const text: PayloadReader<string> = {
   typeName: 'String',
+  sample: () => '示例',
   read(data) {
     if (typeof data !== 'string') throw new TypeError('需要文本');
     return data;
@@ -166,6 +242,7 @@ export const text: PayloadReader<string> = {
 
 export const int: PayloadReader<number> = {
   typeName: 'int',
+  sample: () => 1,
   read(data) {
     if (typeof data !== 'number') throw new TypeError('需要数字');
     return Math.trunc(data);

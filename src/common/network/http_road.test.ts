@@ -52,7 +52,7 @@ class FakeConnectivity implements ConnectivityMonitor {
 }
 
 class TestService extends ApiService {
-  call<T>(op: Operation<T>) {
+  sendOp<T>(op: Operation<T>) {
     return this.send(op);
   }
 }
@@ -133,7 +133,7 @@ describe('request building', () => {
   it('sends tenant-id and the bearer header only while logged in; query in order with nulls dropped and empty texts kept', async () => {
     handler = () => ({ json: { code: 0, data: { id: '1', name: '分局', extra: 1 } } });
     const a = rig();
-    const env = await a.service.call({ method: 'GET', path: '/app-api/x', query: [['dictType', 'wl_parent_merchant'], ['label', null], ['q', ''], ['status', '0'], ['n', 3]], reply: recordOf(OrgData) });
+    const env = await a.service.sendOp({ method: 'GET', path: '/app-api/x', query: [['dictType', 'wl_parent_merchant'], ['label', null], ['q', ''], ['status', '0'], ['n', 3]], reply: recordOf(OrgData) });
     expect(env.data?.name).toBe('分局');
     const first = server.received[0]!;
     expect(first.query).toBe('dictType=wl_parent_merchant&q=&status=0&n=3');
@@ -142,15 +142,15 @@ describe('request building', () => {
 
     const b = rig({ loggedIn: false });
     b.tokens.saveLoginToken({ accessToken: 'expired', refreshToken: 'r', userId: '1', expiresTime: Date.now() - 1 });
-    await b.service.call(get('/app-api/y'));
+    await b.service.sendOp(get('/app-api/y'));
     expect(server.received[1]!.headers.authorization).toBeUndefined();
   });
 
   it('writes a record body with every key and an object body without its nulls', async () => {
     handler = () => ({ json: { code: 0, data: true } });
     const a = rig();
-    await a.service.call({ method: 'POST', path: '/r', body: recordBody(new OrgData({ name: '派出所' })), reply: untyped });
-    await a.service.call({ method: 'POST', path: '/o', body: objectBody({ name: 'a', brandCode: null, pageNo: 1, pageSize: 10 }), reply: untyped });
+    await a.service.sendOp({ method: 'POST', path: '/r', body: recordBody(new OrgData({ name: '派出所' })), reply: untyped });
+    await a.service.sendOp({ method: 'POST', path: '/o', body: objectBody({ name: 'a', brandCode: null, pageNo: 1, pageSize: 10 }), reply: untyped });
     expect(JSON.parse(server.received[0]!.body)).toEqual({ id: null, allName: null, name: '派出所', parentId: null });
     expect(server.received[1]!.body).toBe('{"name":"a","pageNo":1,"pageSize":10}');
   });
@@ -161,8 +161,8 @@ describe('expired session (body code 401)', () => {
     handler = (r) => (r.headers.authorization === 'Bearer new-token' ? { json: { code: 0, data: r.path } } : { json: { code: 401, msg: '账号未登录' } });
     const a = rig();
     const [x, y] = await Promise.all([
-      asApiResult(a.service.call({ method: 'POST', path: '/a', body: objectBody({ k: 1 }), reply: untyped })),
-      asApiResult(a.service.call(get('/b', [['p', 'q']]))),
+      asApiResult(a.service.sendOp({ method: 'POST', path: '/a', body: objectBody({ k: 1 }), reply: untyped })),
+      asApiResult(a.service.sendOp(get('/b', [['p', 'q']]))),
     ]);
     expect([x.data, y.data]).toEqual(['/a', '/b']);
     expect(a.refreshCalls).toBe(1);
@@ -180,7 +180,7 @@ describe('expired session (body code 401)', () => {
     handler = (r) => (r.headers.authorization === 'Bearer new-token' ? { json: { code: 0, data: ['/f/1.jpg'] } } : { json: { code: 401 } });
     const a = rig();
     const res = await asApiResult(
-      a.service.call({ method: 'POST', path: '/up', body: { kind: 'multipart', parts: [{ bytes: new Blob(['abc']), fileName: '1.jpg', contentType: 'image/jpeg' }] }, reply: untyped }),
+      a.service.sendOp({ method: 'POST', path: '/up', body: { kind: 'multipart', parts: [{ bytes: new Blob(['abc']), fileName: '1.jpg', contentType: 'image/jpeg' }] }, reply: untyped }),
     );
     expect(res.data).toEqual(['/f/1.jpg']);
     const last = server.received.at(-1)!;
@@ -195,7 +195,7 @@ describe('expired session (body code 401)', () => {
   ])('$name: every request ends as a failure; at most one toast, logout and move to login', async ({ route, toasts, loggedOut, toLogin }) => {
     handler = () => ({ json: { code: 401, msg: '账号未登录' } });
     const a = rig({ refreshOk: false, route });
-    const results = await Promise.all([asApiResult(a.service.call(get('/a')), { errorHandler: false }), asApiResult(a.service.call(get('/b')), { errorHandler: false })]);
+    const results = await Promise.all([asApiResult(a.service.sendOp(get('/a')), { errorHandler: false }), asApiResult(a.service.sendOp(get('/b')), { errorHandler: false })]);
     await new Promise((r) => setTimeout(r, 5));
     expect(results.every((r) => !r.isSuccess)).toBe(true);
     expect(results[0]!.error?.message).toBe('账户信息已过期，请重新登录！');
@@ -209,7 +209,7 @@ describe('expired session (body code 401)', () => {
   it('without any stored session a 401 passes through quietly (consent path before login)', async () => {
     handler = () => ({ json: { code: 401, msg: '账号未登录' } });
     const a = rig({ loggedIn: false });
-    const r = await asApiResult(a.service.call(get('/a')));
+    const r = await asApiResult(a.service.sendOp(get('/a')));
     expect(r.error?.code).toBe(401);
     expect(a.refreshCalls).toBe(0);
     expect(a.toasts).toEqual([]);
@@ -220,7 +220,7 @@ describe('expired session (body code 401)', () => {
     handler = () => ({ json: { code: 401 } });
     const a = rig();
     const refreshOp = { method: 'POST' as const, path: '/app-api/auth/refresh-token', reply: untyped, config: { skipTokenRefresh: true } };
-    const r = await asApiResult(a.service.call(refreshOp), { errorHandler: false });
+    const r = await asApiResult(a.service.sendOp(refreshOp), { errorHandler: false });
     expect(r.isSuccess).toBe(false);
     expect(r.error?.code).toBe(401);
     expect(a.refreshCalls).toBe(0);
@@ -232,19 +232,19 @@ describe('network guard and background re-send', () => {
     handler = () => ({ json: { code: 0, data: 1 } });
     const a = rig();
     a.net.kinds = ['none'];
-    const none = await asApiResult(a.service.call(get('/a')), { errorHandler: false });
+    const none = await asApiResult(a.service.sendOp(get('/a')), { errorHandler: false });
     expect(none.error?.message).toBe('当前无网络连接，请检查网络设置');
     a.net.kinds = ['wifi'];
     let probes = 0;
     HttpClient.setProber(async () => (probes++, false));
     let now = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const first = await asApiResult(a.service.call(get('/a')), { errorHandler: false });
+    const first = await asApiResult(a.service.sendOp(get('/a')), { errorHandler: false });
     now += 1000;
-    await asApiResult(a.service.call(get('/a')), { errorHandler: false });
+    await asApiResult(a.service.sendOp(get('/a')), { errorHandler: false });
     expect(probes).toBe(1);
     now += 4000;
-    await asApiResult(a.service.call(get('/a')), { errorHandler: false });
+    await asApiResult(a.service.sendOp(get('/a')), { errorHandler: false });
     expect(probes).toBe(2);
     expect(first.error?.message).toBe('服务连接失败，请稍后重试');
     expect(server.received).toHaveLength(0);
@@ -254,9 +254,9 @@ describe('network guard and background re-send', () => {
     let fail = true;
     handler = () => (fail ? { destroy: true } : { json: { code: 0, data: 1 } });
     const a = rig();
-    const r = await asApiResult(a.service.call(get('/list')));
+    const r = await asApiResult(a.service.sendOp(get('/list')));
     expect(r.error?.message).toBe('网络异常，请稍后重试');
-    await asApiResult(a.service.call({ method: 'POST', path: '/create', reply: untyped }));
+    await asApiResult(a.service.sendOp({ method: 'POST', path: '/create', reply: untyped }));
     expect(a.installed.retry.retrier.pendingCount).toBe(1);
     fail = false;
     a.net.emit(['none']);
@@ -283,7 +283,7 @@ describe('asApiResult', () => {
   ])('envelope %j with %j', async (json, options, ok, message, notice) => {
     handler = () => ({ json });
     const a = rig();
-    const r = await asApiResult(a.service.call(get('/e')), options);
+    const r = await asApiResult(a.service.sendOp(get('/e')), options);
     expect(r.isSuccess).toBe(ok);
     expect(r.error?.message ?? '').toBe(message);
     if (notice) expect(overlay.showError).toHaveBeenCalledWith(notice);
@@ -293,7 +293,7 @@ describe('asApiResult', () => {
   it('shows the success notice only on success', async () => {
     handler = () => ({ json: { code: 0, data: true } });
     const a = rig();
-    await asApiResult(a.service.call(get('/s')), { successMsg: '提交成功' });
+    await asApiResult(a.service.sendOp(get('/s')), { successMsg: '提交成功' });
     expect(overlay.showSuccess).toHaveBeenCalledWith('提交成功');
   });
 
@@ -307,7 +307,7 @@ describe('asApiResult', () => {
   ])('HTTP %i → %s "%s"', async (status, kind, message, code) => {
     handler = () => ({ status, json: { code: status } });
     const a = rig();
-    const r = await asApiResult(a.service.call(get('/h')));
+    const r = await asApiResult(a.service.sendOp(get('/h')));
     expect(r.error?.constructor.name).toBe(kind);
     expect([r.error?.message, r.error?.code]).toEqual([message, code]);
     expect(overlay.showError).toHaveBeenCalledWith(message);
@@ -317,7 +317,7 @@ describe('asApiResult', () => {
     const a = rig();
     handler = () => ({ json: { code: 0, data: 1 }, delayMs: 300 });
     const slow = axios.create({ adapter: 'http', timeout: 50 });
-    const timeout = await asApiResult(new TestService(slow, server.url).call(get('/t')), { loading: true });
+    const timeout = await asApiResult(new TestService(slow, server.url).sendOp(get('/t')), { loading: true });
     expect(timeout.error?.message).toBe('网络异常，请重试');
     expect(timeout.error?.code).toBeNull();
     const cancelled = await asApiResult(Promise.reject(new axios.CanceledError()));
@@ -325,7 +325,7 @@ describe('asApiResult', () => {
     expect(cancelled.error?.message).toBe('');
     expect(overlay.showError).toHaveBeenCalledTimes(1);
     handler = () => ({ json: { code: 0, data: [{ id: 5 }] } });
-    const bad = await asApiResult(a.service.call({ method: 'GET', path: '/l', reply: listOf(OrgData) }), { loading: true });
+    const bad = await asApiResult(a.service.sendOp({ method: 'GET', path: '/l', reply: listOf(OrgData) }), { loading: true });
     expect(bad.isSuccess).toBe(false);
     expect(vi.mocked(overlay.showLoading).mock.calls.length).toBe(vi.mocked(overlay.dismissLoading).mock.calls.length);
     expect(String(HttpResult.failure(null, 'x').error)).toBe('code:-1--message=x');

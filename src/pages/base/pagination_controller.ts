@@ -1,0 +1,154 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { Controller } from '../../core/controller';
+import { overlay } from '../../core/overlay';
+import { talker } from '../../common/talker';
+import type { PaginatedResponse } from './paginated_response';
+
+export const pageTimeoutMs = 10_000;
+
+/** Where loading more stands: more may follow, the end was reached, or the last load failed. */
+export type LoadState = 'more' | 'noMore' | 'failed';
+
+export class PageTimeoutError extends Error {
+  constructor() {
+    super('请求超时');
+    this.name = 'PageTimeoutError';
+  }
+}
+
+function withTimeout<T>(pending: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PageTimeoutError()), ms);
+    pending.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+function equalItems(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  const eq = (a as { equals?: (o: unknown) => boolean } | null)?.equals;
+  return typeof eq === 'function' ? eq.call(a, b) : false;
+}
+
+/**
+ * Base of every paged list: items, page counter, refresh and load-more state. Subclasses fetch one
+ * page; `pageSize` must be the size their fetch asks for. Each refresh starts a new generation: a
+ * page that arrives for an older one is dropped.
+ */
+export abstract class PaginationController<T> extends Controller {
+  pageSize = 10;
+  items: T[] = [];
+  isLoading = true;
+  loadState: LoadState = 'more';
+  /** The last refresh failed (the items are the former ones). */
+  refreshFailed = false;
+  readonly enableLoadMore: boolean;
+  private _pageNo: number | null = null;
+  private generation = 0;
+
+  constructor(options: { enableLoadMore?: boolean; pageSize?: number } = {}) {
+    super();
+    this.enableLoadMore = options.enableLoadMore ?? true;
+    if (options.pageSize) this.pageSize = options.pageSize;
+    makeObservable<PaginationController<T>, '_pageNo'>(this, {
+      items: observableShallow,
+      isLoading: observable,
+      loadState: observable,
+      refreshFailed: observable,
+      _pageNo: observable,
+      onRefresh: action,
+    });
+  }
+
+  abstract fetchPageList(page: number): Promise<PaginatedResponse<T>>;
+
+  /** Number of the last page loaded; unset before the first refresh. */
+  get pageNo(): number {
+    if (this._pageNo === null) throw new Error('pageNo 尚未设置');
+    return this._pageNo;
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+  }
+
+  async onRefresh(): Promise<void> {
+    const generation = ++this.generation;
+    const before = { pageNo: this._pageNo, loadState: this.loadState };
+    this._pageNo = 1;
+    this.loadState = 'more';
+    this.isLoading = true;
+    try {
+      const page = await withTimeout(this.fetchPageList(1), pageTimeoutMs);
+      if (generation !== this.generation) return;
+      const list = [...(page.list ?? [])];
+      runInAction(() => {
+        this.items = list;
+        this.refreshFailed = false;
+        if (list.length < this.pageSize) this.loadState = 'noMore';
+      });
+    } catch (e) {
+      if (generation !== this.generation) return;
+      talker.warning(`分页刷新失败: ${e instanceof Error ? e.message : String(e)}`);
+      // The former rows stay, and so do their page counter and footer.
+      runInAction(() => {
+        this.refreshFailed = true;
+        this._pageNo = before.pageNo;
+        this.loadState = before.pageNo === null ? 'failed' : before.loadState;
+      });
+    } finally {
+      if (generation === this.generation) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async onLoad(): Promise<void> {
+    if (this._pageNo === null) {
+      runInAction(() => (this.loadState = 'failed'));
+      talker.warning('分页加载失败: pageNo 尚未设置');
+      return;
+    }
+    const generation = this.generation;
+    const next = this._pageNo + 1;
+    try {
+      const page = await withTimeout(this.fetchPageList(next), pageTimeoutMs);
+      if (generation !== this.generation) return;
+      const list = page.list ?? [];
+      const fresh = list.filter((e) => !this.items.some((i) => equalItems(i, e)));
+      runInAction(() => {
+        if (fresh.length > 0) {
+          this.items = [...this.items, ...fresh];
+          this._pageNo = next;
+        }
+        // A short page ends the list, and so does a page that adds nothing new.
+        this.loadState = list.length >= this.pageSize && fresh.length > 0 ? 'more' : 'noMore';
+      });
+    } catch (e) {
+      if (generation !== this.generation) return;
+      talker.warning(`分页加载失败: ${e instanceof Error ? e.message : String(e)}`);
+      runInAction(() => (this.loadState = 'failed'));
+    }
+  }
+
+  /** Reloads from page 1, with an optional loading overlay (closed on every path). */
+  async refreshData(options: { loading?: boolean; loadingMsg?: string; clickMaskDismiss?: boolean | null } = {}): Promise<void> {
+    if (options.loading) overlay.showLoading({ msg: options.loadingMsg ?? '加载中...', clickMaskDismiss: options.clickMaskDismiss ?? false });
+    try {
+      await this.onRefresh();
+    } finally {
+      if (options.loading) overlay.dismissLoading();
+    }
+  }
+
+  override onClose(): void {
+    // Replies still under way belong to a closed screen.
+    this.generation++;
+  }
+}

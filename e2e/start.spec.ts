@@ -1,11 +1,45 @@
 import { test, expect } from './fixtures';
 
-test('the built app starts at phone size and shows its first screen in Chinese', async ({ page }) => {
+test('a first launch opens the first screen at phone size, in Chinese, without any request', async ({ page }) => {
   const errors: string[] = [];
+  const requests: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/')) requests.push(r.url());
+  });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '岚途守' })).toBeVisible();
   await expect(page).toHaveURL(/#\/$/);
   await page.screenshot({ path: 'test-results/shots/start.png' });
+  expect(requests).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('a stored valid session after consent opens "/main" and fetches the encrypted configuration once', async ({ page }) => {
+  const configRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/app-api/jd/auth/decrypt-data')) configRequests.push(r.url());
+  });
+  await page.addInitScript(() => {
+    const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
+    put('isAgree', true);
+    put('accessToken', 'stored-token');
+    put('refreshToken', 'stored-refresh');
+    put('userId', '1');
+    put('expiresTime', Date.now() + 3_600_000);
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/main$/);
+  await expect.poll(() => configRequests.length).toBe(1);
+});
+
+test('an expired stored session lands on the first screen, not "/main"', async ({ page }) => {
+  await page.addInitScript(() => {
+    const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
+    put('isAgree', true);
+    put('accessToken', 'old');
+    put('expiresTime', Date.now() - 1000);
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/$/);
 });

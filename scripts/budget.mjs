@@ -1,11 +1,13 @@
 // Bundle budgets of the production build, gzip sizes from Vite's manifest:
-// the entry (with its static imports) and the first screen (entry plus the first route's page).
+// the entry (with its static imports) and the first screen (entry, the start-up chunk and the
+// first route's page, each with its static imports).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 const KiB = 1024;
 const budgets = { entry: 130 * KiB, firstScreen: 180 * KiB };
-/** Page modules of the first screen the app shows after start. */
+/** Modules loaded before the first screen shows: the start-up chunk and the first route's page. */
+const startModules = ['src/launch.ts'];
 const firstScreenPages = ['src/pages/splash/splash_page.tsx', 'src/pages/start/start_page.tsx'];
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
@@ -32,10 +34,10 @@ function gzipOf(keys) {
 const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry);
 const entry = closure(entryKeys);
 const page = firstScreenPages.find((p) => manifest[p]);
-const first = closure(page ? [page] : [], new Set(entry));
+const first = [...closure([...startModules.filter((m) => manifest[m]), ...(page ? [page] : [])], new Set(entry))].filter((k) => !entry.has(k));
 
 const entrySize = gzipOf(entry);
-const firstSize = gzipOf(first);
+const firstSize = entrySize + gzipOf(first);
 const fmt = (n) => `${(n / KiB).toFixed(1)} KiB`;
 console.log(`entry: ${fmt(entrySize)} gzip (budget ${fmt(budgets.entry)})`);
 console.log(`first screen (${page ?? 'no page chunk'}): ${fmt(firstSize)} gzip (budget ${fmt(budgets.firstScreen)})`);

@@ -68,6 +68,24 @@ describe('navigator', () => {
     expect(screen.getByText('首页')).toBeVisible();
   });
 
+  it('runs the bindings a page module brings after it loaded and before the page is built', async () => {
+    const nav = new Navigator();
+    nav.setRoutes([
+      { name: '/', page: async () => ({ default: () => <p>首页</p> }) },
+      {
+        name: '/lazy',
+        page: async () => ({ default: DetailPage, bindings: [{ dependencies: () => (events.push('binding'), registry.lazyPut(DetailController, () => new DetailController())) }] }),
+      },
+    ]);
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.toNamed('/'));
+    await act(async () => void nav.toNamed('/lazy'));
+    expect(await screen.findByText('详情页')).toBeInTheDocument();
+    expect(events.slice(0, 3)).toEqual(['binding', 'init', 'page']);
+    await act(async () => void nav.back());
+    expect(registry.isRegistered(DetailController)).toBe(false);
+  });
+
   it('hands the result of back() to the awaiting caller, and undefined when the route is replaced', async () => {
     const nav = new Navigator();
     nav.setRoutes(routes());

@@ -12,11 +12,13 @@ export interface RouteMiddleware {
   redirect?(route: string | null): RouteTarget | null;
 }
 
-export type PageModule = { default: ComponentType };
+/** A page module: its component and, optionally, the bindings of its route (loaded with it). */
+export type PageModule = { default: ComponentType; bindings?: readonly Binding[] };
 
 export interface RouteDef {
   name: string;
   page: () => Promise<PageModule>;
+  /** Bindings known without loading the page; those of the page module run when it has loaded. */
   bindings?: Binding[];
   middlewares?: RouteMiddleware[];
   /** Title for placeholder pages and the document. */

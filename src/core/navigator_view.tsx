@@ -1,18 +1,28 @@
 import { createContext, lazy, Suspense, useContext, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { navigator as appNavigator, type Navigator, type RouteDef, type RouteEntry } from './navigator';
+import { navigator as appNavigator, type Navigator, type RouteEntry } from './navigator';
 import { registry, type Key } from './registry';
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
-const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
+const lazyPages = new WeakMap<RouteEntry, LazyExoticComponent<ComponentType>>();
 
-function pageOf(def: RouteDef): LazyExoticComponent<ComponentType> {
-  let page = lazyPages.get(def);
+/**
+ * The page of one route instance. The module's own bindings run in the instance's registry scope
+ * once the module has loaded and before the page is built.
+ */
+function pageOf(entry: RouteEntry): LazyExoticComponent<ComponentType> {
+  let page = lazyPages.get(entry);
   if (!page) {
-    page = lazy(def.page);
-    lazyPages.set(def, page);
+    page = lazy(async () => {
+      const module = await entry.def.page();
+      registry.withScope(entry.id, () => {
+        for (const b of module.bindings ?? []) b.dependencies();
+      });
+      return module;
+    });
+    lazyPages.set(entry, page);
   }
   return page;
 }
@@ -41,7 +51,7 @@ function RouteFallback() {
 }
 
 const RouteLayer = observer(function RouteLayer({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
-  const Page = pageOf(entry.def);
+  const Page = pageOf(entry);
   return (
     <section
       className="route-layer"

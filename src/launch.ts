@@ -1,0 +1,29 @@
+import { AppLaunchService } from './common/app_launch_service';
+import { LocalStorage } from './common/local_storage';
+import { talker } from './common/talker';
+import { scheduleAppRebuild } from './common/theme/theme_mode';
+import { navigator } from './core/navigator';
+import { registry } from './core/registry';
+import { pages } from './routes/app_pages';
+import { TokenService } from './states/token_service';
+
+/**
+ * Everything after the first paint: the services in their order, then the route table and the
+ * first route ("/main" for a valid session, the splash otherwise).
+ */
+export async function launch(): Promise<string> {
+  await AppLaunchService.setLaunchService();
+  navigator.setRoutes(pages);
+  const initial = registry.find(TokenService).isLoggedIn ? '/main' : '/';
+  if (navigator.stack.length === 0) void navigator.toNamed(initial);
+  followSystemBrightness();
+  return initial;
+}
+
+function followSystemBrightness(): void {
+  const query = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-color-scheme: dark)') : null;
+  query?.addEventListener('change', () => {
+    talker.info('didChangePlatformBrightness');
+    if (LocalStorage.readIsSystemThemeMode() === true) scheduleAppRebuild(250);
+  });
+}

@@ -183,7 +183,7 @@ describe('overlay', () => {
     expect(nav.currentRoute).toBe('/login');
     act(() => service.dismissAll());
     act(() => service.showLoading());
-    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('加载中...');
     act(() => service.dismissLoading());
     expect(screen.queryByText('加载中...')).toBeNull();
   });

@@ -1,15 +1,24 @@
 // Each module adds the endpoints of one area of the platform API. Handlers find the state of
-// their own server on ctx.platform: { accounts (the account store), log }.
+// their own server on ctx.platform: { accounts (the account store), log }; a module may keep
+// further state of its own there, created on first use (the workbench's outlets and checks).
 import { createAccountStore } from '../data/accounts.mjs';
 import { createLog } from '../log.mjs';
 import { registerAuth } from './auth.mjs';
+import { registerCommon } from './common.mjs';
 import { registerHealth } from './health.mjs';
+import { registerLuzChecks } from './luz_checks.mjs';
+import { registerLuzOutlets } from './luz_outlets.mjs';
+import { registerUpdate } from './update.mjs';
 
 export function registerAll(router, { quiet = false } = {}) {
   const platform = { accounts: createAccountStore(), log: createLog({ quiet }) };
   const scoped = withPlatform(router, platform);
   registerHealth(scoped);
   registerAuth(scoped);
+  registerCommon(scoped);
+  registerUpdate(scoped);
+  registerLuzOutlets(scoped);
+  registerLuzChecks(scoped);
 }
 
 /** The router, with every handler given ctx.platform. */

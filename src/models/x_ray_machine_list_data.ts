@@ -1,0 +1,13 @@
+import { defineRecord, F } from './record';
+import { XRayMachineData } from './x_ray_machine_data';
+
+/** One page of X-ray machines. */
+export const XRayMachineListData = defineRecord(
+  'XRayMachineListData',
+  {
+    list: F.list(XRayMachineData),
+    total: F.text,
+  },
+  { family: 'plain' },
+);
+export type XRayMachineListData = InstanceType<typeof XRayMachineListData>;

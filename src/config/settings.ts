@@ -34,6 +34,26 @@ export const settings = {
   appVersionCode: integer('VITE_APP_VERSION_CODE', 1),
   /** Whether log lines reach the console. Off in a delivered build unless asked for. */
   logEnabled: flag('VITE_LOG_ENABLED', env.DEV === true),
+  /** The 12-digit province area code whose children are the department picker's top list. */
+  deptRootCode: text('VITE_DEPT_ROOT_CODE', '330000000000'),
+  /** The code of this deployment's city bureau: the default top-level unit of the department picker. */
+  cityBureauCode: text('VITE_CITY_BUREAU_CODE', '2000'),
+  /** Place search of the public map service ("/v2/search" below it). HTTPS unless on this machine. */
+  mapSearchBaseUrl: text('VITE_MAP_SEARCH_BASE_URL', devServer),
+  /** Reverse geocoding of the public map service ("/geocoder" below it). HTTPS unless on this machine. */
+  mapGeocoderBaseUrl: text('VITE_MAP_GEOCODER_BASE_URL', devServer),
+  /** Raster tiles of the public map service ("/DataServer" below it). HTTPS unless on this machine. */
+  mapTileBaseUrl: text('VITE_MAP_TILE_BASE_URL', devServer),
+  /** Developer key the Tencent map app's route link carries as its referer. */
+  tencentMapKey: text('VITE_TENCENT_MAP_KEY', 'DEV00-00000-00000-00000-00000-00000'),
+  /** Host of the Apple Maps web link. */
+  appleMapsHost: text('VITE_APPLE_MAPS_HOST', 'maps.apple.com'),
+  /** Map vendors' web pages, opened in a browser when their app does not take a route link. */
+  amapWebHost: text('VITE_AMAP_WEB_HOST', 'uri.amap.com'),
+  baiduMapWebHost: text('VITE_BAIDU_MAP_WEB_HOST', 'api.map.baidu.com'),
+  tencentMapWebHost: text('VITE_TENCENT_MAP_WEB_HOST', 'apis.map.qq.com'),
+  /** Customer-service telephone, shown and dialled when the map service cannot be reached. */
+  customerServicePhone: text('VITE_CUSTOMER_SERVICE_PHONE', '400-000-0000'),
 } as const;
 
 export type Settings = typeof settings;

@@ -42,6 +42,8 @@ export interface TableRig {
   received: Received[];
   /** Sets the loopback server's next reply. */
   reply(json: unknown): void;
+  /** Sends a declaration whose reply has an envelope of its own (default: `service.call`). */
+  call?(decl: Declaration<unknown>, args: CallArgs): Promise<{ code: number | null; data: unknown }>;
 }
 
 /** For one declaration: sends it with sample arguments, checks the request, reads a sample reply. */
@@ -49,7 +51,7 @@ export async function checkOperation(rig: TableRig, name: string, decl: Declarat
   const data = decl.reply.sample?.() ?? {};
   rig.reply({ code: 0, msg: '', data, ok: true });
   rig.received.length = 0;
-  const envelope = await rig.service.call(decl, sampleArgs(decl));
+  const envelope = await (rig.call ? rig.call(decl, sampleArgs(decl)) : rig.service.call(decl, sampleArgs(decl)));
   const got = rig.received[0];
   expect(got, name).toBeDefined();
   expect([got!.method, got!.path, got!.query], name).toEqual([decl.method, decl.path, expectedQuery(decl)]);

@@ -2,16 +2,25 @@
 // their own server on ctx.platform: { accounts (the account store), log }; a module may keep
 // further state of its own there, created on first use (the workbench's outlets and checks).
 import { createAccountStore } from '../data/accounts.mjs';
+import { createHomeContentState } from '../data/home_content.mjs';
+import { createUserCentreState } from '../data/user_centre.mjs';
 import { createLog } from '../log.mjs';
 import { registerAuth } from './auth.mjs';
 import { registerCommon } from './common.mjs';
+import { registerCompanyZone } from './company_zone.mjs';
 import { registerHealth } from './health.mjs';
+import { registerHome } from './home.mjs';
 import { registerLuzChecks } from './luz_checks.mjs';
 import { registerLuzOutlets } from './luz_outlets.mjs';
+import { registerLuzPersonnel } from './luz_personnel.mjs';
+import { registerLuzStatistics } from './luz_statistics.mjs';
 import { registerUpdate } from './update.mjs';
+import { registerUser } from './user.mjs';
 
 export function registerAll(router, { quiet = false } = {}) {
   const platform = { accounts: createAccountStore(), log: createLog({ quiet }) };
+  // The user's own side (profile, points, sign-ins), the safety home content, the company tab.
+  Object.assign(platform, { userCentre: createUserCentreState(), homeContent: createHomeContentState(), companyZone: { seeded: false } });
   const scoped = withPlatform(router, platform);
   registerHealth(scoped);
   registerAuth(scoped);
@@ -19,6 +28,11 @@ export function registerAll(router, { quiet = false } = {}) {
   registerUpdate(scoped);
   registerLuzOutlets(scoped);
   registerLuzChecks(scoped);
+  registerLuzPersonnel(scoped);
+  registerLuzStatistics(scoped);
+  registerUser(scoped);
+  registerHome(scoped);
+  registerCompanyZone(scoped);
 }
 
 /** The router, with every handler given ctx.platform. */

@@ -1,0 +1,469 @@
+// The supervisors' statistics and tools: the jurisdiction overview and the figures by department,
+// the operational data by brand, reports (clues) with acceptance and handling, the staff exchange
+// with assignment and replies, the points ranking, X-ray machines, the AI face comparison and the
+// video platform's devices, channels and play addresses (the last in the platform's own envelope).
+import { brands } from '../data/brands.mjs';
+import { depts } from '../data/depts.mjs';
+import { deptAndBelow } from '../data/luz_outlets.mjs';
+import { checkOf, createStatisticsState, dateText, dateTimeText, exchangeMembers, pointsRanking, seedOf } from '../data/luz_statistics.mjs';
+import { currentAccount, requireLogin } from './auth.mjs';
+import { outletStateOf, pageOf, queryInt } from './luz_outlets.mjs';
+import { personnelStateOf } from './luz_personnel.mjs';
+
+const ok = (data, msg = '') => ({ code: 0, msg, data });
+const fail = (code, msg) => ({ code, msg, data: null });
+const badRequest = (msg = '请求参数不正确') => fail(400, msg);
+
+const day = 86_400_000;
+const bodyOf = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {});
+const text = (v) => (typeof v === 'string' ? v : '');
+const present = (v) => typeof v === 'string' && v.trim() !== '';
+const intOf = (v) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
+const isSupervisor = (account) => account.roles.some((r) => r.startsWith('admin'));
+
+/** The statistics state of this server, created on first use over its outlets. */
+export function statisticsStateOf(ctx) {
+  const platform = ctx.platform;
+  if (!platform) throw new Error('handler registered outside registerAll: ctx.platform is missing');
+  platform.luzStatistics ??= createStatisticsState(outletStateOf(ctx));
+  return platform.luzStatistics;
+}
+
+/** "2024-03-05 00:00:00" (local time) as epoch milliseconds, or null. */
+function localTime(value) {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(value ?? '');
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
+}
+
+/** The period of the query; the last seven days when it gives none. */
+function periodOf(ctx) {
+  const end = localTime(ctx.query.get('endTime')) ?? Date.now();
+  const start = localTime(ctx.query.get('startTime')) ?? end - 7 * day;
+  return { start, end };
+}
+
+/** The department of the query, else the user's own, else the city bureau. */
+function deptOf(ctx, account) {
+  const id = ctx.query.get('deptId') || account.dept?.id || '2000';
+  return depts.find((d) => d.id === id) ?? { id, name: account.dept?.name ?? '', parentId: null };
+}
+
+const childrenOf = (dept) => depts.filter((d) => d.parentId === dept.id);
+const activeOutletsIn = (ctx, dept) => {
+  const scope = deptAndBelow(dept.id);
+  return outletStateOf(ctx).outlets.filter((o) => o.status !== 5 && scope.has(o.deptId));
+};
+const percent = (part, whole) => (whole === 0 ? '0%' : `${((part / whole) * 100).toFixed(2)}%`);
+
+/** Check figures of a department over a period, as texts. */
+function inspectRow(ctx, dept, start, end) {
+  const outlets = activeOutletsIn(ctx, dept);
+  const yes = outlets.filter((o) => checkOf(o, start, end).checked).length;
+  return {
+    deptId: dept.id,
+    deptName: dept.name,
+    checkPercentum: percent(yes, outlets.length),
+    merCount: String(outlets.length),
+    checkYesPer: String(yes),
+    checkNoPer: String(outlets.length - yes),
+  };
+}
+
+/** Added and cancelled outlets and staff and the checks of a department over a period, as texts. */
+function countsRow(ctx, dept, start, end) {
+  const scope = deptAndBelow(dept.id);
+  const inPeriod = (t) => typeof t === 'number' && t >= start && t <= end;
+  const { outlets, audits, persons } = outletStateOf(ctx);
+  const inScope = outlets.filter((o) => scope.has(o.deptId));
+  const ids = new Set(inScope.map((o) => o.id));
+  const employees = personnelStateOf(ctx).employees;
+  return {
+    merchantCount: String(inScope.filter((o) => inPeriod(o.createTime)).length),
+    merchantOutCount: String(audits.filter((a) => a.checkType === 2 && a.checkStatus === 1 && scope.has(a.deptId) && inPeriod(a.createTime)).length),
+    empCount: String(persons.filter((p) => ids.has(p.merchantId) && p.empStatus !== false && inPeriod(p.createTime)).length),
+    empOutCount: String(persons.filter((p) => ids.has(p.merchantId) && inPeriod(employees.get(p.id)?.logoffTime)).length),
+    checkCount: String(inScope.filter((o) => o.status !== 5 && checkOf(o, start, end).checked).length),
+    deptId: dept.id,
+    parentId: dept.parentId,
+    deptName: dept.name,
+    status: '0',
+  };
+}
+
+const questionDetails = ({ number: _number, ...rest }) => rest;
+
+let requestCounter = 0;
+/** A reply in the video platform's envelope. */
+const videoReply = (code, data, { message = code === 0 ? 'success' : '', errCode = null, total = Array.isArray(data) ? data.length : null } = {}) => ({
+  code,
+  message,
+  errCode,
+  requestId: `vsuap-${Date.now().toString(36)}-${++requestCounter}`,
+  total,
+  data,
+});
+
+export function registerLuzStatistics(router) {
+  /** A handler that runs only with a valid session and receives its account and the state. */
+  const signedIn = (handler) => (ctx) => requireLogin(ctx) ?? handler(ctx, currentAccount(ctx), statisticsStateOf(ctx));
+
+  // --- statistics
+
+  router.get(
+    '/app-api/jg/admin-overview/index',
+    signedIn((ctx, account) => {
+      const dept = deptOf(ctx, account);
+      const outlets = activeOutletsIn(ctx, dept);
+      const ids = new Set(outlets.map((o) => o.id));
+      const staff = outletStateOf(ctx).persons.filter((p) => ids.has(p.merchantId) && p.empStatus !== false && p.status !== 2).length;
+      return ok({
+        merchantCount: String(outlets.length),
+        brandCount: String(new Set(outlets.map((o) => o.brandCode)).size),
+        empCount: String(staff),
+        deliveryCount: String(outlets.length * 1_286 + seedOf(dept.id)),
+        receiveCount: String(outlets.length * 1_043 + seedOf(`${dept.id}r`)),
+        deptName: account.dept?.name ?? dept.name,
+      });
+    }),
+  );
+
+  router.get(
+    '/app-api/jg/admin-overview/mer-check-emp',
+    signedIn((ctx, account) => {
+      const dept = deptOf(ctx, account);
+      const { start, end } = periodOf(ctx);
+      const children = childrenOf(dept);
+      return ok({ list: (children.length > 0 ? children : [dept]).map((d) => countsRow(ctx, d, start, end)) });
+    }),
+  );
+
+  router.get(
+    '/app-api/jd/overview/getAppMerCheckCount',
+    signedIn((ctx, account) => {
+      const dept = deptOf(ctx, account);
+      const { start, end } = periodOf(ctx);
+      return ok({ list: [dept, ...childrenOf(dept)].map((d) => inspectRow(ctx, d, start, end)) });
+    }),
+  );
+
+  router.get(
+    '/app-api/jd/overview/getAppMerCheck',
+    signedIn((ctx, account) => {
+      const dept = deptOf(ctx, account);
+      const { start, end } = periodOf(ctx);
+      const isCheck = ctx.query.get('isCheck') ?? '';
+      const rows = activeOutletsIn(ctx, dept)
+        .map((o) => ({ outlet: o, check: checkOf(o, start, end) }))
+        .filter(({ check }) => isCheck === '' || isCheck === '0' || (isCheck === '1') === check.checked)
+        .map(({ outlet, check }) => ({
+          deptId: outlet.deptId,
+          deptName: outlet.deptName,
+          merchantName: outlet.name,
+          merchantAddr: outlet.addr,
+          isCheck: check.checked ? 1 : 2,
+          merEndCheckTime: check.time,
+          merEndCheckTimeData: check.time === null ? null : dateTimeText(check.time),
+          merMainName: outlet.mainName,
+          merMainMobile: outlet.mainMobile,
+          addrLng: outlet.addrLng,
+          addrLat: outlet.addrLat,
+        }));
+      return ok(pageOf(rows, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize')));
+    }),
+  );
+
+  router.get(
+    '/app-api/jd/overview/getAppBrandEmpCount',
+    signedIn((ctx) => {
+      const { outlets, persons } = outletStateOf(ctx);
+      const lines = brands.map((brand) => {
+        const ids = new Set(outlets.filter((o) => o.brandCode === brand.code && o.status !== 5).map((o) => o.id));
+        const staff = persons.filter((p) => ids.has(p.merchantId) && p.empStatus !== false).length;
+        const login = staff * 3 + (seedOf(brand.code) % 7);
+        return { brand, login, register: login + 2 + (seedOf(`${brand.code}g`) % 5), install: login + 6 + (seedOf(`${brand.code}i`) % 9) };
+      });
+      const ranking = (type) =>
+        lines
+          .filter((l) => l.brand.type === type)
+          .sort((a, b) => b.login - a.login)
+          .map((l, i) => ({ number: i + 1, brandCode: l.brand.code, brandName: l.brand.name, count: l.login }));
+      const sum = (key) => lines.reduce((n, l) => n + l[key], 0);
+      return ok({
+        installEmpCount: sum('install'),
+        loginEmpCount: sum('login'),
+        registerEmpCount: sum('register'),
+        date: dateText(Date.now() - day),
+        appBrandEmpResVOS: ranking(1),
+        appWlBrandEmpResVOS: ranking(2),
+      });
+    }),
+  );
+
+  // --- reports: 0 new → 2 accepted → 1 handled
+
+  router.get(
+    '/app-api/jg/report/admin-pageV1',
+    signedIn((ctx, _account, state) => {
+      const status = queryInt(ctx, 'status');
+      const matches = state.reports.filter((r) => status === null || r.status === status);
+      return ok({ ...pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize')), totalActual: matches.length });
+    }),
+  );
+
+  // A GET that takes a report into handling.
+  router.get(
+    '/app-api/jg/report/report-accept',
+    signedIn((ctx, account, state) => {
+      if (!isSupervisor(account)) return fail(403, '没有该操作权限');
+      const report = state.reports.find((r) => r.id === ctx.query.get('reportId'));
+      if (!report) return fail(404, '线索不存在');
+      if (report.status !== 0) return badRequest('该线索已受理');
+      Object.assign(report, { status: 2, updateTimeStr: dateTimeText(Date.now()), dealName: account.nickname, dealMobile: account.mobile, dealAccount: account.username });
+      return ok(true);
+    }),
+  );
+
+  router.post(
+    '/app-api/jg/report/report-update',
+    signedIn((ctx, account, state) => {
+      if (!isSupervisor(account)) return fail(403, '没有该操作权限');
+      const { id, dealResult } = bodyOf(ctx);
+      const report = state.reports.find((r) => r.id === id);
+      if (!report) return fail(404, '线索不存在');
+      if (report.status !== 2) return badRequest(report.status === 1 ? '该线索已处理' : '请先受理该线索');
+      if (!present(dealResult)) return badRequest('请输入处理意见');
+      Object.assign(report, {
+        status: 1,
+        dealResult,
+        updateTimeStr: dateTimeText(Date.now()),
+        dealName: account.nickname,
+        dealMobile: account.mobile,
+        dealAccount: account.username,
+        dealIp: ctx.req.socket.remoteAddress ?? null,
+      });
+      return ok(true);
+    }),
+  );
+
+  router.get(
+    '/app-api/jd/report/get-v1',
+    signedIn((ctx, _account, state) => {
+      const report = state.reports.find((r) => r.id === ctx.query.get('id'));
+      return report ? ok(report) : fail(404, '线索不存在');
+    }),
+  );
+
+  // --- staff exchange: dealStatus 0 waiting, 1 replied, 2 rejected
+
+  router.get(
+    '/app-api/jg/employee-exchange/page',
+    signedIn((ctx, _account, state) => {
+      const dealStatus = queryInt(ctx, 'dealStatus');
+      const matches = state.questions.filter((q) => dealStatus === null || q.dealStatus === dealStatus);
+      return ok({ ...pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize')), totalActual: matches.length });
+    }),
+  );
+
+  router.get(
+    '/app-api/jg/employee-exchange/get',
+    signedIn((ctx, _account, state) => {
+      const question = state.questions.find((q) => q.id === ctx.query.get('id'));
+      return question ? ok(questionDetails(question)) : fail(404, '问题不存在');
+    }),
+  );
+
+  router.get(
+    '/app-api/jg/employee-exchange/getMember',
+    signedIn(() => ok({ list: exchangeMembers })),
+  );
+
+  router.post(
+    '/app-api/jg/employee-exchange/update',
+    signedIn((ctx, account, state) => {
+      const { id, dealStatus, answerContent } = bodyOf(ctx);
+      const question = state.questions.find((q) => q.id === id);
+      if (!question) return fail(404, '问题不存在');
+      if (question.dealStatus !== 0) return badRequest('该问题已处理');
+      if (dealStatus !== '1' && dealStatus !== '2') return badRequest();
+      if (!present(answerContent)) return badRequest(dealStatus === '1' ? '请输入回复内容' : '请输入驳回原因');
+      Object.assign(question, {
+        dealStatus: Number(dealStatus),
+        answerContent,
+        answerUserId: question.answerUserId ?? account.id,
+        answerUserName: question.answerUserName ?? account.nickname,
+        updateTime: Date.now(),
+      });
+      return ok(true);
+    }),
+  );
+
+  // A POST whose arguments travel in the query.
+  router.post(
+    '/app-api/jg/employee-exchange/updateMember',
+    signedIn((ctx, _account, state) => {
+      const question = state.questions.find((q) => q.id === ctx.query.get('id'));
+      if (!question) return fail(404, '问题不存在');
+      if (question.dealStatus !== 0) return badRequest('该问题已处理');
+      const member = exchangeMembers.find((m) => m.id === ctx.query.get('answerUserId'));
+      if (!member) return badRequest('请选择指派人员');
+      Object.assign(question, { answerUserId: member.id, answerUserName: member.nickname });
+      return ok(true);
+    }),
+  );
+
+  router.get(
+    '/app-api/jd/user-score/getUserScoreTop',
+    signedIn(() => ok({ list: pointsRanking, total: String(pointsRanking.length) })),
+  );
+
+  // --- X-ray machines: codes 1/2 as numbers in replies, as texts in requests
+
+  router.get(
+    '/app-api/jd/merchant-check-device/page',
+    signedIn((ctx, _account, state) => {
+      const merchantId = ctx.query.get('merchantId') ?? '';
+      const search = (ctx.query.get('deviceMerchant') ?? '').trim();
+      const matches = state.machines.filter(
+        (m) => (merchantId === '' || m.merchantId === merchantId) && (search === '' || m.merchantName.includes(search) || m.deviceName.includes(search)),
+      );
+      return ok(pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize')));
+    }),
+  );
+
+  router.post(
+    '/app-api/jd/merchant-check-device/create',
+    signedIn((ctx, _account, state) => {
+      const body = bodyOf(ctx);
+      const outlet = outletStateOf(ctx).outlets.find((o) => o.id === body.merchantId && o.status !== 5);
+      if (!outlet) return badRequest('请选择所属单位');
+      if (body.ownerType === '2') {
+        const machine = state.machines.find((m) => m.id === body.deviceId && m.ownerType === 1);
+        if (!machine) return badRequest('请选择共享的安检机');
+        if (machine.merchantId === outlet.id || state.machines.some((m) => m.ownerType === 2 && m.deviceCode === machine.deviceCode && m.merchantId === outlet.id)) {
+          return badRequest('该单位已登记此安检机');
+        }
+        state.machines.unshift({ ...machine, id: state.nextId('x'), merchantId: outlet.id, merchantName: outlet.name, ownerType: 2 });
+        return ok(true);
+      }
+      if (body.ownerType !== '1') return badRequest();
+      if (!present(body.deviceName) || !present(body.deviceBrand) || !present(body.deviceCode)) return badRequest('请完善安检机信息');
+      state.machines.unshift({
+        id: state.nextId('x'),
+        merchantId: outlet.id,
+        merchantName: outlet.name,
+        ownerType: 1,
+        deviceBrand: body.deviceBrand,
+        deviceName: body.deviceName,
+        isProperty: intOf(body.isProperty),
+        deviceSmart: intOf(body.deviceSmart),
+        deviceWeb: intOf(body.deviceWeb),
+        deviceModel: text(body.deviceModel),
+        passSize: text(body.passSize),
+        buyTime: intOf(body.buyTime),
+        deviceLight: intOf(body.deviceLight),
+        deviceColour: intOf(body.deviceColour),
+        deviceCode: body.deviceCode,
+        factoryName: text(body.factoryName),
+        deviceImg: text(body.deviceImg),
+      });
+      return ok(true);
+    }),
+  );
+
+  // --- AI face comparison
+
+  router.get(
+    '/app-api/jd/ai-comparison/ai/aiCheckCount',
+    signedIn((_ctx, _account, state) => {
+      const today = new Date();
+      today.setHours(0, 0, 0, 0);
+      const days = Array.from({ length: 7 }, (_, i) => today.getTime() - (6 - i) * day);
+      const onDay = (start) => state.captures.filter((c) => c.collectTime >= start && c.collectTime < start + day);
+      const sevenDaysCount = days.map((d) => onDay(d).length);
+      const sevenDaysCheckCount = days.map((d) => onDay(d).filter((c) => c.idCard !== '').length);
+      return ok({
+        faceCheckCount: sevenDaysCheckCount.reduce((a, b) => a + b, 0),
+        faceCount: sevenDaysCount.reduce((a, b) => a + b, 0),
+        sevenDays: days.map((d) => dateText(d).slice(5)),
+        sevenDaysCheckCount,
+        sevenDaysCount,
+      });
+    }),
+  );
+
+  const matchJson = ({ id, collectTime, aiPersonImg, aiPersonAddr, mobile, name, idCard, deviceId, channelCodeId, methodId }) => ({
+    id,
+    collectTime,
+    aiPersonImg,
+    aiPersonAddr,
+    mobile,
+    name,
+    idCard,
+    deviceId,
+    channelCodeId,
+    methodId,
+  });
+  const enterOutJson = ({ personKey: _personKey, ...record }) => record;
+
+  router.get(
+    '/app-api/jd/ai-comparison/get-page',
+    signedIn((ctx, _account, state) => {
+      const matches = state.captures.filter((c) => c.personKey !== null && c.personKey === ctx.query.get('personKey'));
+      const page = pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize'));
+      return ok({ ...page, list: page.list.map(matchJson) });
+    }),
+  );
+
+  router.get(
+    '/app-api/jd/ai-comparison/page-all',
+    signedIn((ctx, _account, state) => {
+      const page = pageOf(state.captures, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize'));
+      return ok({ ...page, list: page.list.map(enterOutJson) });
+    }),
+  );
+
+  router.get(
+    '/app-api/jd/ai-person/page',
+    signedIn((ctx, _account, state) => ok(pageOf(state.deployed, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize')))),
+  );
+
+  // --- the video platform, in its own envelope
+
+  router.get(
+    '/app-api/vsuap-platform-api/v1/device/queryList',
+    signedIn((_ctx, _account, state) => videoReply(0, state.devices.map((d) => d.device))),
+  );
+
+  router.get(
+    '/app-api/vsuap-platform-api/v1/device/queryChannel',
+    signedIn((ctx, _account, state) => {
+      const deviceId = ctx.query.get('deviceId');
+      if (!deviceId) return videoReply(400, null, { message: '设备编码不能为空', errCode: 'PARAM_ERROR' });
+      const found = state.devices.find((d) => d.device.deviceId === deviceId);
+      if (!found) return videoReply(404, null, { message: '设备不存在', errCode: 'DEVICE_NOT_FOUND' });
+      return videoReply(0, found.channels);
+    }),
+  );
+
+  router.get(
+    '/app-api/vsuap-platform-api/v1/device/playOn',
+    signedIn((ctx, _account, state) => {
+      const deviceId = ctx.query.get('deviceId');
+      const channelCodeId = ctx.query.get('channelCodeId');
+      const channel = state.devices.find((d) => d.device.deviceId === deviceId)?.channels.find((c) => c.channelCodeId === channelCodeId);
+      if (!channel) return videoReply(404, null, { message: '通道不存在', errCode: 'CHANNEL_NOT_FOUND' });
+      const host = ctx.req.headers.host ?? '127.0.0.1';
+      const streamId = `${channel.channelGbId}_${seedOf(channelCodeId)}`;
+      return videoReply(0, {
+        flv: `http://${host}/live/${streamId}.flv`,
+        pushUrl: `rtmp://${host.replace(/:\d+$/, '')}/live/${streamId}`,
+        streamId,
+        codeType: 'H264',
+        channelCodeId,
+        deviceId,
+      });
+    }),
+  );
+}

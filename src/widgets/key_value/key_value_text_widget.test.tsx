@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { KeyValueTextWidget } from './key_value_text_widget';
+import { LayoutDirection } from '../widget_enums';
+
+afterEach(cleanup);
+
+const row = (value: string, maskSensitive = true) =>
+  render(<KeyValueTextWidget keyText="联系电话" value={value} layoutDirection={LayoutDirection.leftToRight} maskSensitive={maskSensitive} expandValue />);
+
+describe('KeyValueTextWidget', () => {
+  it('keeps a phone number out of the page until the eye is tapped, then hides it again', () => {
+    const { container } = row('13812345678');
+    expect(screen.getByText('138****5678')).toBeInTheDocument();
+    expect(container.innerHTML).not.toContain('13812345678');
+
+    fireEvent.click(screen.getByRole('button', { name: '显示' }));
+    expect(screen.getByText('13812345678')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '隐藏' }));
+    expect(container.innerHTML).not.toContain('13812345678');
+    expect(screen.getByText('138****5678')).toBeInTheDocument();
+  });
+
+  it('masks an identity number ending in X and keeps it out of the page', () => {
+    const { container } = row('33010619900101123X');
+    expect(screen.getByText('3301**********123X')).toBeInTheDocument();
+    expect(container.innerHTML).not.toContain('33010619900101123X');
+  });
+
+  it('shows a 12-digit value as it is, without an eye', () => {
+    row('138123456789');
+    expect(screen.getByText('138123456789')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '显示' })).toBeNull();
+  });
+
+  it('shows "--" in the placeholder colour for an empty value', () => {
+    row('', false);
+    expect(screen.getByText('--')).toHaveStyle({ color: '#B8BFC8' });
+  });
+
+  it('folds a value longer than maxLines behind "更多" / "收起", and shows no toggle for one that fits', () => {
+    // No layout here: a line holds 20 characters of 20 px.
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+      return Math.ceil((this.textContent ?? '').length / 20) * 20;
+    });
+    const reason = (value: string) => (
+      <KeyValueTextWidget keyText="驳回原因" value={value} layoutDirection={LayoutDirection.leftToRight} expandValue expandable maxLines={3} />
+    );
+    const { rerender } = render(reason('材料不全'.repeat(20)));
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(screen.getByRole('button', { name: '收起' }));
+    expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument();
+
+    rerender(reason('材料不全'.repeat(15).slice(0, 60)));
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+  });
+});

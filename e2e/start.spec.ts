@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 
-test('a first launch opens the first screen at phone size, in Chinese, without any request', async ({ page }) => {
+test('a first launch opens the splash at phone size with the consent dialog, without any request', async ({ page }) => {
   const errors: string[] = [];
   const requests: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -8,9 +8,11 @@ test('a first launch opens the first screen at phone size, in Chinese, without a
     if (r.url().includes('/app-api/')) requests.push(r.url());
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '岚途守' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '岚途守' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '用户协议及隐私政策' })).toBeVisible();
   await expect(page).toHaveURL(/#\/$/);
-  await page.screenshot({ path: 'test-results/shots/start.png' });
+  await expect(page.getByRole('img', { name: '岚途守' })).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: 'test-results/shots/start.png', animations: 'disabled' });
   expect(requests).toEqual([]);
   expect(errors).toEqual([]);
 });
@@ -33,7 +35,7 @@ test('a stored valid session after consent opens "/main" and fetches the encrypt
   await expect.poll(() => configRequests.length).toBe(1);
 });
 
-test('an expired stored session lands on the first screen, not "/main"', async ({ page }) => {
+test('an expired stored session after consent passes the splash to "/login", not "/main"', async ({ page }) => {
   await page.addInitScript(() => {
     const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
     put('isAgree', true);
@@ -41,5 +43,6 @@ test('an expired stored session lands on the first screen, not "/main"', async (
     put('expiresTime', Date.now() - 1000);
   });
   await page.goto('/');
-  await expect(page).toHaveURL(/#\/$/);
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect(page.locator('[data-route="/"]')).toHaveCount(0);
 });

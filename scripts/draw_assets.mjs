@@ -18,18 +18,15 @@ const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'asset
 // ---------------------------------------------------------------------------------------------
 // Colours
 
-const PRIMARY = '#2f6bff';
-const PRIMARY_LIGHT = '#6b95ff';
-const PRIMARY_DARK = '#1a4fd8';
-const PRIMARY_PALE = '#e8efff';
+const PRIMARY = '#20cfb0';
+const PRIMARY_LIGHT = '#62e2cb';
+const PRIMARY_DARK = '#12a58b';
 const GREY = '#86909c';
 const GREY_LIGHT = '#c9cdd4';
 const TEXT = '#1d2129';
 const TEAL = '#20cfb0';
 const AMBER = '#e29901';
 const RED = '#f53f3f';
-const GREEN = '#00b42a';
-const ORANGE = '#ff7d00';
 const SKIN = '#ffd9bd';
 const FONT = `'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif`;
 
@@ -74,7 +71,7 @@ const G = {
   mapPin: '<path d="M6 17.8 3 21.2h18l-3-3.4"/><path fill="S" d="M12 19s-6.5-5.5-6.5-10.3a6.5 6.5 0 0 1 13 0C18.5 13.5 12 19 12 19z"/><circle cx="12" cy="8.8" r="2.4"/>',
   map: '<path fill="S" d="M3 6.5 8.5 4.5l7 2 5.5-2v13l-5.5 2-7-2L3 19.5z"/><path d="M8.5 4.5v13M15.5 6.5v13"/>',
   chart: '<path d="M3.5 20.5h17"/><rect fill="S" x="5" y="11" width="3.5" height="6.5" rx="1"/><rect fill="S" x="10.25" y="4.5" width="3.5" height="13" rx="1"/><rect fill="S" x="15.5" y="8" width="3.5" height="9.5" rx="1"/>',
-  xray: '<path d="M2.5 19.5h19"/><path fill="S" d="M4.5 19.5V7A1.5 1.5 0 0 1 6 5.5h12A1.5 1.5 0 0 1 19.5 7v12.5"/><path d="M8 19.5v-6h8v6M9.5 9h5"/>',
+  xray: '<path d="M1.5 19.5h21"/><path fill="S" d="M4.5 19.5V6.5A1.5 1.5 0 0 1 6 5h12a1.5 1.5 0 0 1 1.5 1.5v13"/><path d="M7.5 19.5v-7h9v7M9.5 8.5h5"/><rect x="10" y="15.5" width="4" height="4" rx=".6"/>',
   docCheck: '<path fill="S" d="M6 2.5h8.5l4.5 4.5v13a1.5 1.5 0 0 1-1.5 1.5H6A1.5 1.5 0 0 1 4.5 20V4A1.5 1.5 0 0 1 6 2.5z"/><path d="M14 2.5v5h5M8 13.5l2.5 2.5 5-5"/>',
   trophy: '<path fill="S" d="M7 3.5h10V9a5 5 0 0 1-10 0z"/><path d="M7 5.5H4.5v1a3.5 3.5 0 0 0 3 3.5M17 5.5h2.5v1a3.5 3.5 0 0 1-3 3.5M12 14v3.5M8 20.5h8M9.5 17.5h5v3h-5z"/>',
   video: '<rect fill="S" x="2.5" y="6" width="13" height="12" rx="2"/><path fill="S" d="m15.5 10.5 5.5-3.5v10l-5.5-3.5z"/>',
@@ -132,11 +129,6 @@ function lin(stops, x1 = 0, y1 = 0, x2 = 1, y2 = 1) {
   const id = uid('l');
   const s = stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('');
   return { id, def: `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${s}</linearGradient>`, url: `url(#${id})` };
-}
-function rad(stops, cx = 0.5, cy = 0.5, r = 0.5) {
-  const id = uid('r');
-  const s = stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('');
-  return { id, def: `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient>`, url: `url(#${id})` };
 }
 const defs = (...gs) => `<defs>${gs.map((g) => (typeof g === 'string' ? g : g.def)).join('')}</defs>`;
 const shadow = (id, dy = 4, blur = 6, color = '#1a3d99', op = 0.18) =>
@@ -202,16 +194,15 @@ const disc = (color, name, { scale = 0.56, light } = {}) => (w, h) => {
 };
 
 /** A rubber stamp carrying one word. */
-const stamp = (color, word) => (w, h) => {
+const stamp = (color, word) => (w) => {
   const c = w / 2;
-  const stars = [-1, 1].map((d) => starPath(c + d * w * 0.3, c, w * 0.035, w * 0.015, 5)).join(' ');
+  const stars = [-1, 1].map((d) => starPath(c, c + d * w * 0.255, w * 0.045, w * 0.019, 5)).join(' ');
   return `<g transform="rotate(-18 ${c} ${c})" opacity="0.9">` +
     `<circle cx="${c}" cy="${c}" r="${w * 0.45}" fill="none" stroke="${color}" stroke-width="${w * 0.035}"/>` +
     `<circle cx="${c}" cy="${c}" r="${w * 0.38}" fill="${color}" fill-opacity="0.06" stroke="${color}" stroke-width="${w * 0.014}"/>` +
     `<rect x="${w * 0.1}" y="${c - w * 0.11}" width="${w * 0.8}" height="${w * 0.22}" rx="${w * 0.02}" fill="#fff" stroke="${color}" stroke-width="${w * 0.02}"/>` +
     text(c, c + w * 0.068, word, w * 0.19, color, { anchor: 'middle', weight: 700, spacing: w * 0.01 }) +
     `<path d="${stars}" fill="${color}"/>` +
-    `<path d="M${c - w * 0.22} ${c - w * 0.22}h${w * 0.44}M${c - w * 0.22} ${c + w * 0.22}h${w * 0.44}" stroke="${color}" stroke-width="${w * 0.014}" stroke-linecap="round"/>` +
     '</g>';
 };
 
@@ -228,14 +219,14 @@ function starPath(cx, cy, ro, ri, n = 5, rot = -90) {
 const sparkle = (cx, cy, r, color, op = 1) =>
   `<path d="M${cx} ${cy - r}Q${cx + r * 0.18} ${cy - r * 0.18} ${cx + r} ${cy}Q${cx + r * 0.18} ${cy + r * 0.18} ${cx} ${cy + r}Q${cx - r * 0.18} ${cy + r * 0.18} ${cx - r} ${cy}Q${cx - r * 0.18} ${cy - r * 0.18} ${cx} ${cy - r}Z" fill="${color}" fill-opacity="${op}"/>`;
 
+/** Clip to a rounded rectangle: [def, attribute]. */
+function rounded(w, h, r) {
+  const id = uid('k');
+  return [`<clipPath id="${id}"><rect width="${w}" height="${h}" rx="${r}"/></clipPath>`, `clip-path="url(#${id})"`];
+}
+
 /** Soft decorative circles for backgrounds. */
 const bubbles = (list, color = '#fff') => list.map(([x, y, r, o]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${color}" fill-opacity="${o}"/>`).join('');
-
-/** A background panel: gradient plus decoration. */
-const panel = (stops, deco = () => '', { dir = [0, 0, 1, 1], r = 0 } = {}) => (w, h) => {
-  const g = lin(stops, ...dir);
-  return defs(g) + `<rect width="${w}" height="${h}" rx="${r}" fill="${g.url}"/>` + deco(w, h);
-};
 
 /** A simple person bust: head, hair or cap, shoulders. */
 function person(cx, top, s, { shirt = PRIMARY, hair = '#3a3f4b', cap, collar = '#fff', tie, bun } = {}) {
@@ -351,7 +342,7 @@ const place = (m, n) => (w, h) => {
 };
 
 /** Points level badge (small) and emblem (large). */
-const levelBadge = (m) => (w, h) => {
+const levelBadge = (m) => (w) => {
   const g = lin([[0, m[0]], [0.55, m[1]], [1, m[2]]], 0, 0, 1, 1);
   const s = w / 24;
   return defs(g) + `<g transform="scale(${s})">` +
@@ -391,8 +382,9 @@ const homeCard = (pal, title, name) => (w, h) => {
   const g = lin([[0, pal[0], 0.2], [1, pal[1], 0.28]], 0, 0, 1, 1);
   const tg = lin([[0, pal[0]], [1, pal[1]]], 0, 0, 1, 1);
   const r = w * 0.17;
-  return defs(g, tg) + `<rect width="${w}" height="${h}" rx="${w * 0.07}" fill="#fff"/><rect width="${w}" height="${h}" rx="${w * 0.07}" fill="${g.url}"/>` +
-    bubbles([[w * 0.88, h * 0.1, w * 0.22, 0.35], [w * 0.1, h * 0.95, w * 0.16, 0.3]]) +
+  const [cd, ca] = rounded(w, h, w * 0.07);
+  return defs(g, tg, cd) + `<g ${ca}><rect width="${w}" height="${h}" fill="#fff"/><rect width="${w}" height="${h}" fill="${g.url}"/>` +
+    bubbles([[w * 0.88, h * 0.1, w * 0.22, 0.35], [w * 0.1, h * 0.95, w * 0.16, 0.3]]) + '</g>' +
     text(w * 0.1, h * 0.24, title, w * 0.12, TEXT) +
     `<rect x="${w * 0.1}" y="${h * 0.32}" width="${w * 0.12}" height="${h * 0.025}" rx="${h * 0.012}" fill="${pal[1]}"/>` +
     `<circle cx="${w * 0.68}" cy="${h * 0.68}" r="${r * 1.45}" fill="${pal[1]}" fill-opacity="0.12"/>` +
@@ -407,9 +399,10 @@ const zoneCard = (color, light, name) => (w, h) => {
   const cx = w * 0.8;
   const cy = h * 0.5;
   const r = h * 0.27;
-  return defs(g, tg) + `<rect width="${w}" height="${h}" rx="${h * 0.1}" fill="${g.url}"/>` +
+  const [cd, ca] = rounded(w, h, h * 0.1);
+  return defs(g, tg, cd) + `<rect width="${w}" height="${h}" rx="${h * 0.1}" fill="${g.url}"/>` +
+    `<g ${ca}>${bubbles([[cx + r * 1.2, cy - r * 1.1, r * 0.9, 0.08], [cx - r * 1.6, cy + r * 1.2, r * 0.5, 0.06]], color)}</g>` +
     `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${h * 0.1}" fill="none" stroke="${color}" stroke-opacity="0.15" stroke-width="2"/>` +
-    bubbles([[cx + r * 1.2, cy - r * 1.1, r * 0.9, 0.08], [cx - r * 1.6, cy + r * 1.2, r * 0.5, 0.06]], color) +
     `<rect x="${cx - r}" y="${cy - r}" width="${r * 2}" height="${r * 2}" rx="${r * 0.5}" fill="${tg.url}" transform="rotate(8 ${cx} ${cy})"/>` +
     glyph(name, cx - r * 0.6, cy - r * 0.6, r * 1.2, '#fff', { sw: 2, duo: 0.3 });
 };
@@ -424,15 +417,20 @@ const header = (stops, art) => (w, h) => {
 /** A pictogram on a frosted round plate, for header art. */
 const plate = (name, cx, cy, r, color = '#fff') => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="0.18"/><circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="#fff" fill-opacity="0.2"/>` + glyph(name, cx - r * 0.55, cy - r * 0.55, r * 1.1, color, { sw: 1.8, duo: 0.25 });
 
-/** App mark: a shield over a road between hills, on a blue tile. */
-function mark(x, y, s, { tileFill = true } = {}) {
+/** App mark: a shield holding hills and a road, on a blue tile. */
+function mark(x, y, s) {
   const g = lin([[0, '#5f92ff'], [1, PRIMARY_DARK]], 0, 0, 1, 1);
+  const hills = lin([[0, PRIMARY_LIGHT], [1, PRIMARY]], 0, 0, 0, 1);
+  const clip = uid('c');
   const u = s / 24;
-  return defs(g) + `<g transform="translate(${x} ${y}) scale(${u})">` +
-    (tileFill ? `<rect width="24" height="24" rx="6.5" fill="${g.url}"/>` : '') +
-    '<path d="M12 3.6 18.6 6v5.2c0 4.1-2.8 7.2-6.6 8.8-3.8-1.6-6.6-4.7-6.6-8.8V6z" fill="#fff"/>' +
-    `<path d="M7.2 12.6 10 9.8l2 2 2.2-2.6 2.6 3.4v.8c-.9 2.6-2.6 4.4-4.8 5.6-2.2-1.2-3.9-3-4.8-5.6z" fill="${PRIMARY}" fill-opacity="0.85"/>` +
-    '<path d="M12 19.6c0-2.2.5-4 1.8-5.4" stroke="#fff" stroke-width="0.9" fill="none" stroke-linecap="round"/></g>';
+  return defs(g, hills, `<clipPath id="${clip}"><path d="M12 6.1 17.1 8v3.9c0 3.3-2.1 5.9-5.1 7.2-3-1.3-5.1-3.9-5.1-7.2V8z"/></clipPath>`) +
+    `<g transform="translate(${x} ${y}) scale(${f1(u)})">` +
+    `<rect width="24" height="24" rx="6.5" fill="${g.url}"/>` +
+    '<path d="M12 3.8 19 6.4v5.4c0 4.3-2.9 7.6-7 9.3-4.1-1.7-7-5-7-9.3V6.4z" fill="#fff"/>' +
+    `<g clip-path="url(#${clip})"><path d="M5 15.2 8.9 11l2.2 2.3 2.8-3.6L19 15.6V21H5z" fill="${hills.url}"/>` +
+    `<path d="M5 17.4 9.4 14.6l2.6 1.5 3.4-2.3 3.6 2.6V21H5z" fill="${PRIMARY_DARK}" fill-opacity="0.55"/>` +
+    '<path d="M9.6 21c.9-2.8 2.2-4.8 3.9-6.3l.4.2c-1 1.7-1.4 3.7-.9 6.1z" fill="#fff"/></g>' +
+    '<circle cx="15.2" cy="9.9" r="0.95" fill="#ffc53d"/></g>';
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -522,7 +520,7 @@ const scenes = {
     return defs(g) + `<rect width="${w}" height="${h}" fill="${g.url}"/>` +
       `<g fill="#fff" fill-opacity="0.06">${rays}</g>` +
       bubbles([[w * 0.08, h * 0.12, 40, 0.08], [w * 0.94, h * 0.3, 60, 0.07]]) +
-      `<g transform="translate(${w * 0.74} ${h * 0.1})">${glyph('trophy', 0, 0, h * 0.3, '#ffd34d', { sw: 1.6, duo: 0.45 })}</g>` +
+      `<g transform="translate(${w * 0.74} ${h * 0.1})">${glyph('trophy', 0, 0, h * 0.3, '#ffd34d', { sw: 1.6, duo: 1 })}</g>` +
       sparkle(w * 0.68, h * 0.14, 12, '#fff', 0.8) + sparkle(w * 0.93, h * 0.1, 8, '#fff', 0.7);
   },
   podium: (m) => (w, h) => {
@@ -546,8 +544,9 @@ const scenes = {
     const g = lin([[0, '#3d6cf5'], [1, '#6a58f0']], 0, 0, 1, 1);
     const c1 = lin([[0, '#ffe27a'], [1, '#f5a300']], 0, 0, 1, 1);
     const c = (x, y, r) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c1.url}" stroke="#fff" stroke-opacity="0.5" stroke-width="3"/><path d="${starPath(x, y + 1, r * 0.45, r * 0.2)}" fill="#fff"/>`;
-    return defs(g, c1) + `<rect width="${w}" height="${h}" rx="20" fill="${g.url}"/>` +
-      bubbles([[w * 0.96, h * 0.1, h * 0.5, 0.08], [w * 0.55, h * 1.1, h * 0.4, 0.06]]) +
+    const [cd, ca] = rounded(w, h, 20);
+    return defs(g, c1, cd) + `<rect width="${w}" height="${h}" rx="20" fill="${g.url}"/>` +
+      `<g ${ca}>${bubbles([[w * 0.96, h * 0.1, h * 0.5, 0.08], [w * 0.55, h * 1.1, h * 0.4, 0.06]])}</g>` +
       c(w * 0.66, h * 0.62, h * 0.16) + c(w * 0.74, h * 0.34, h * 0.12);
   },
 
@@ -569,13 +568,14 @@ const scenes = {
     const g = lin([[0, '#eaf1ff'], [0.5, '#ffffff'], [1, '#ffffff']], 0, 0, 1, 1);
     return defs(g) + `<rect width="${w}" height="${h}" rx="20" fill="${g.url}"/>` +
       `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="20" fill="none" stroke="${PRIMARY}" stroke-opacity="0.08" stroke-width="2"/>` +
-      `<g opacity="0.06">${glyph('xray', w * 0.74, h * 0.04, h * 0.5, PRIMARY, { sw: 2, duo: 1 })}</g>`;
+      `<g stroke="${PRIMARY}" stroke-opacity="0.06" stroke-width="14" stroke-linecap="round">${[0, 1, 2].map((i) => `<path d="M${w * (0.72 + i * 0.08)} ${h * 0.12}l${w * 0.1} ${h * 0.3}"/>`).join('')}</g>`;
   },
 
   qrCard: (w, h) => {
     const g = lin([[0, '#e8fbf7'], [0.3, '#ffffff'], [1, '#ffffff']], 0, 0, 0, 1);
-    return defs(g) + `<rect width="${w}" height="${h}" rx="24" fill="${g.url}"/>` +
-      bubbles([[w * 0.92, h * 0.02, w * 0.16, 0.12], [w * 0.04, h * 0.98, w * 0.12, 0.1]], TEAL) +
+    const [cd, ca] = rounded(w, h, 24);
+    return defs(g, cd) + `<rect width="${w}" height="${h}" rx="24" fill="${g.url}"/>` +
+      `<g ${ca}>${bubbles([[w * 0.92, h * 0.02, w * 0.16, 0.12], [w * 0.04, h * 0.98, w * 0.12, 0.1]], TEAL)}</g>` +
       `<path d="M${w * 0.06} ${h * 0.11}h${w * 0.88}" stroke="${TEAL}" stroke-opacity="0.25" stroke-width="2" stroke-dasharray="8 8"/>` +
       `<rect x="${w / 2 - 40}" y="${h - 34}" width="80" height="8" rx="4" fill="${TEAL}" fill-opacity="0.3"/>`;
   },
@@ -623,29 +623,30 @@ const scenes = {
     return defs(g) + `<rect width="${w}" height="${h}" fill="${g.url}"/>` +
       bubbles([[w * 0.15, h * 0.2, h * 0.3, 0.08], [w * 0.95, h * 0.9, h * 0.4, 0.07]]) +
       `<g transform="translate(${w * 0.72} ${h * 0.42})"><circle r="${h * 0.3}" fill="#fff" fill-opacity="0.12"/><circle r="${h * 0.2}" fill="#fff" fill-opacity="0.14"/>` +
-      `<path d="${starPath(0, 0, h * 0.16, h * 0.065)}" fill="#fff3c4"/></g>` +
+      sparkle(0, 0, h * 0.19, '#fff3c4') + '</g>' +
       sparkle(w * 0.5, h * 0.22, 14, '#fff', 0.8) + sparkle(w * 0.9, h * 0.16, 10, '#fff', 0.7) + sparkle(w * 0.3, h * 0.6, 8, '#fff', 0.6) +
       `<path d="M0 ${h * 0.86}C${w * 0.25} ${h * 0.78} ${w * 0.5} ${h * 0.94} ${w} ${h * 0.8}V${h}H0z" fill="#fff" fill-opacity="0.18"/>`;
   },
   chenxiTop: (w, h) => {
     const g = lin([[0, '#3a7bff'], [1, '#7ec3ff']], 0, 0, 0, 1);
-    const sun = rad([[0, '#fff6cf'], [0.6, '#ffd46b'], [1, '#ffd46b', 0]]);
+
     const city = [0.04, 0.1, 0.16, 0.24, 0.3, 0.38, 0.46, 0.55, 0.62, 0.7, 0.78, 0.86, 0.92].map((x, i) => {
       const bh = h * (0.1 + ((i * 37) % 11) / 60);
       return `<rect x="${w * x}" y="${h * 0.9 - bh}" width="${w * 0.06}" height="${bh}" rx="3"/>`;
     }).join('');
-    return defs(g, sun) + `<rect width="${w}" height="${h}" fill="${g.url}"/>` +
-      `<circle cx="${w * 0.72}" cy="${h * 0.62}" r="${h * 0.34}" fill="${sun.url}"/>` +
-      `<circle cx="${w * 0.72}" cy="${h * 0.62}" r="${h * 0.13}" fill="#fff3c4"/>` +
+    return defs(g) + `<rect width="${w}" height="${h}" fill="${g.url}"/>` +
+      bubbles([[w * 0.72, h * 0.62, h * 0.36, 0.12], [w * 0.72, h * 0.62, h * 0.27, 0.16]]) +
+      `<circle cx="${w * 0.72}" cy="${h * 0.62}" r="${h * 0.19}" fill="#ffd46b"/>` +
+      `<circle cx="${w * 0.72}" cy="${h * 0.62}" r="${h * 0.14}" fill="#fff0b8"/>` +
       `<g fill="#fff" fill-opacity="0.28">${city}</g>` +
       `<rect y="${h * 0.9}" width="${w}" height="${h * 0.1}" fill="#fff" fill-opacity="0.35"/>` +
       bubbles([[w * 0.12, h * 0.18, h * 0.05, 0.3], [w * 0.3, h * 0.1, h * 0.03, 0.3]]);
   },
   banner: (stops, title, art) => (w, h) => {
     const g = lin(stops, 0, 0, 1, 0);
-    return defs(g) + `<rect width="${w}" height="${h}" rx="16" fill="${g.url}"/>` +
-      bubbles([[w * 0.86, h * 0.2, h * 0.7, 0.1], [w * 0.96, h * 0.9, h * 0.4, 0.08]]) +
-      art(w, h) +
+    const [cd, ca] = rounded(w, h, 16);
+    return defs(g, cd) + `<rect width="${w}" height="${h}" rx="16" fill="${g.url}"/>` +
+      `<g ${ca}>${bubbles([[w * 0.86, h * 0.2, h * 0.7, 0.1], [w * 0.96, h * 0.9, h * 0.4, 0.08]])}${art(w, h)}</g>` +
       text(w * 0.06, h * 0.6, title, h * 0.34, '#fff', { spacing: 4 }) +
       `<rect x="${w * 0.06}" y="${h * 0.72}" width="${h * 0.5}" height="5" rx="2.5" fill="#fff" fill-opacity="0.6"/>`;
   },
@@ -665,7 +666,7 @@ const scenes = {
   },
   timeBand: (w, h) => {
     const g = lin([[0, '#ffd8b8'], [0.6, '#fff1e6'], [1, '#fff1e6', 0]], 0, 0, 1, 0);
-    return defs(g) + `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${g.url}"/>` + `<rect x="${h * 0.3}" y="${h * 0.3}" width="${h * 0.14}" height="${h * 0.4}" rx="${h * 0.07}" fill="#ff7a1a"/>`;
+    return defs(g) + `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${g.url}"/><rect x="${h * 0.3}" y="${h * 0.3}" width="${h * 0.14}" height="${h * 0.4}" rx="${h * 0.07}" fill="#ff7a1a"/>`;
   },
   tag: (pal, leftOnly) => (w, h) => {
     const g = lin([[0, pal[0]], [1, pal[1]]], 0, 0, 1, 0);
@@ -758,7 +759,7 @@ const ASSETS = [
   ['gif/home_animation_logo.gif', 220, 100, null],
   ['ai_robot.png', 160, 160, scenes.robot],
   ['ai_kf_icon.png', 40, 40, icon('headset', PRIMARY)],
-  ['qiming_banner.png', 750, 125, scenes.banner([[0, '#ff9a3c'], [1, '#ff5f4a']], '启明行动', (w, h) => `<path d="${starPath(w * 0.82, h * 0.5, h * 0.3, h * 0.12)}" fill="#fff3c4"/>` + sparkle(w * 0.7, h * 0.3, 8, '#fff'))],
+  ['qiming_banner.png', 750, 125, scenes.banner([[0, '#ff9a3c'], [1, '#ff5f4a']], '启明行动', (w, h) => sparkle(w * 0.82, h * 0.5, h * 0.34, '#fff3c4') + sparkle(w * 0.7, h * 0.3, 8, '#fff'))],
   ['chenxi_banner.png', 750, 125, scenes.banner([[0, '#2f6bff'], [1, '#58b4ff']], '“晨曦”工程', (w, h) => `<circle cx="${w * 0.82}" cy="${h * 0.95}" r="${h * 0.42}" fill="#ffd46b"/><circle cx="${w * 0.82}" cy="${h * 0.95}" r="${h * 0.6}" fill="#ffd46b" fill-opacity="0.25"/>`)],
   ['qiming_top_bg.png', 750, 480, scenes.qimingTop],
   ['chenxi_top_bg.png', 750, 560, scenes.chenxiTop],
@@ -994,80 +995,91 @@ function filterRows(rows, stride, bpp) {
 }
 
 /**
- * Median-cut palette of at most 256 colours (RGBA, weighted by pixel count), then every pixel is
- * moved to its nearest palette colour. Used only when a picture has more colours than that.
+ * Palette of at most 256 colours for pictures with more than that: median cut that always splits
+ * the box with the largest squared error (so a small but distinct area keeps its colour), a few
+ * rounds of k-means, then every pixel moves to its nearest palette colour.
  */
-function quantize(px, max = 256) {
+function quantize(px, width, dither = 10, max = 256) {
   const hist = new Map();
   for (let i = 0; i < px.length; i += 4) {
     const key = px.readUInt32BE(i);
     hist.set(key, (hist.get(key) ?? 0) + 1);
   }
   const colours = [...hist].map(([key, n]) => ({ c: [key >>> 24, (key >>> 16) & 255, (key >>> 8) & 255, key & 255], n, key }));
-  let boxes = [colours];
-  const range = (box, k) => {
-    let lo = 255;
-    let hi = 0;
-    for (const { c } of box) {
-      if (c[k] < lo) lo = c[k];
-      if (c[k] > hi) hi = c[k];
+  const stats = (items) => {
+    let n = 0;
+    const sum = [0, 0, 0, 0];
+    const sq = [0, 0, 0, 0];
+    for (const e of items) {
+      n += e.n;
+      for (let k = 0; k < 4; k++) {
+        sum[k] += e.c[k] * e.n;
+        sq[k] += e.c[k] * e.c[k] * e.n;
+      }
     }
-    return hi - lo;
+    const varK = sq.map((q, k) => q - (sum[k] * sum[k]) / n);
+    return { items, n, mean: sum.map((v) => v / n), varK, sse: varK.reduce((a, b) => a + b, 0) };
   };
+  const boxes = [stats(colours)];
   while (boxes.length < max) {
     let pick = -1;
-    let score = 0;
-    boxes.forEach((box, i) => {
-      if (box.length < 2) return;
-      const n = box.reduce((s, e) => s + e.n, 0);
-      const r = Math.max(...[0, 1, 2, 3].map((k) => range(box, k)));
-      const sc = r * Math.sqrt(n);
-      if (sc > score) {
-        score = sc;
-        pick = i;
-      }
-    });
-    if (pick < 0) break;
+    for (let i = 0; i < boxes.length; i++) if (boxes[i].items.length > 1 && (pick < 0 || boxes[i].sse > boxes[pick].sse)) pick = i;
+    if (pick < 0 || boxes[pick].sse <= 0) break;
     const box = boxes[pick];
-    const k = [0, 1, 2, 3].reduce((a, b) => (range(box, b) > range(box, a) ? b : a), 0);
-    box.sort((a, b) => a.c[k] - b.c[k]);
-    const half = box.reduce((s, e) => s + e.n, 0) / 2;
+    const k = box.varK.indexOf(Math.max(...box.varK));
+    box.items.sort((a, b) => a.c[k] - b.c[k]);
     let acc = 0;
     let cut = 1;
-    for (let i = 0; i < box.length - 1; i++) {
-      acc += box[i].n;
-      if (acc >= half) {
+    for (let i = 0; i < box.items.length - 1; i++) {
+      acc += box.items[i].n;
+      if (acc >= box.n / 2) {
         cut = i + 1;
         break;
       }
     }
-    boxes = [...boxes.slice(0, pick), box.slice(0, cut), box.slice(cut), ...boxes.slice(pick + 1)];
+    boxes.splice(pick, 1, stats(box.items.slice(0, cut)), stats(box.items.slice(cut)));
   }
-  const palette = boxes.map((box) => {
-    const n = box.reduce((s, e) => s + e.n, 0);
-    return [0, 1, 2, 3].map((k) => Math.round(box.reduce((s, e) => s + e.c[k] * e.n, 0) / n));
-  });
+  let palette = boxes.map((b) => b.mean);
   const dist = (a, b) => {
     const fa = a[3] / 255;
     const fb = b[3] / 255;
     return (a[0] * fa - b[0] * fb) ** 2 + (a[1] * fa - b[1] * fb) ** 2 + (a[2] * fa - b[2] * fb) ** 2 + (a[3] - b[3]) ** 2;
   };
-  const map = new Map();
-  for (const { c, key } of colours) {
-    let best = palette[0];
+  const nearest = (c) => {
+    let best = 0;
     let bestD = Infinity;
-    for (const p of palette) {
-      const d = dist(c, p);
+    for (let i = 0; i < palette.length; i++) {
+      const d = dist(c, palette[i]);
       if (d < bestD) {
         bestD = d;
-        best = p;
+        best = i;
       }
     }
-    map.set(key, best);
+    return best;
+  };
+  for (let round = 0; round < 4; round++) {
+    const acc = palette.map(() => [0, 0, 0, 0, 0]);
+    for (const e of colours) {
+      const a = acc[nearest(e.c)];
+      for (let k = 0; k < 4; k++) a[k] += e.c[k] * e.n;
+      a[4] += e.n;
+    }
+    palette = palette.map((p, i) => (acc[i][4] ? acc[i].slice(0, 4).map((v) => v / acc[i][4]) : p));
   }
+  palette = palette.map((p) => p.map(Math.round));
+  // A light ordered dither keeps long gradients from banding.
+  const bayer = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
+  const cache = new Map();
   const out = Buffer.from(px);
   for (let i = 0; i < px.length; i += 4) {
-    const p = map.get(px.readUInt32BE(i));
+    const x = (i / 4) % width;
+    const y = Math.floor(i / 4 / width);
+    const d = ((bayer[(y % 4) * 4 + (x % 4)] + 0.5) / 16 - 0.5) * dither;
+    const c = [0, 1, 2].map((k) => Math.max(0, Math.min(255, Math.round(px[i + k] + d))));
+    c.push(px[i + 3]);
+    const key = ((c[0] << 24) | (c[1] << 16) | (c[2] << 8) | c[3]) >>> 0;
+    let p = cache.get(key);
+    if (!p) cache.set(key, (p = palette[nearest(c)]));
     out[i] = p[0];
     out[i + 1] = p[1];
     out[i + 2] = p[2];
@@ -1076,7 +1088,7 @@ function quantize(px, max = 256) {
   return out;
 }
 
-function encodePng({ w, h, px }, lossy = true) {
+function encodePng({ w, h, px }, lossy) {
   // Fully transparent pixels carry no colour.
   for (let i = 0; i < px.length; i += 4) if (px[i + 3] === 0) px[i] = px[i + 1] = px[i + 2] = 0;
   let colours = new Map();
@@ -1085,7 +1097,7 @@ function encodePng({ w, h, px }, lossy = true) {
     if (!colours.has(key)) colours.set(key, colours.size);
   }
   if (colours.size > 256 && lossy) {
-    px = quantize(px);
+    px = quantize(px, w);
     colours = new Map();
   }
   for (let i = 0; i < px.length && colours.size <= 256; i += 4) {
@@ -1160,6 +1172,8 @@ function encodeGif(w, h, frames, matte = [255, 255, 255]) {
     }
     return keys;
   });
+  // Every frame keeps the first frame's outline, so no pixel turns opaque or clear midway.
+  for (const keys of keyed.slice(1)) for (let i = 0; i < w * h; i++) if ((keys[i] >= 0) !== (keyed[0][i] >= 0)) keys[i] = keyed[0][i];
   const chosen = [...bins.values()].sort((a, b) => b.n - a.n).slice(0, 255);
   const palette = [[0, 0, 0], ...chosen.map((b) => [b.r / b.n, b.g / b.n, b.b / b.n].map(Math.round))];
   const lookup = new Map();
@@ -1189,17 +1203,38 @@ function encodeGif(w, h, frames, matte = [255, 255, 255]) {
   bytes.push(0xf7, 0, 0);
   for (let i = 0; i < 256; i++) bytes.push(...(palette[i] ?? [0, 0, 0]));
   bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0);
+  // Later frames carry only the rectangle that changed, unchanged pixels left transparent.
   frames.forEach(({ delay }, f) => {
-    bytes.push(0x21, 0xf9, 4, (2 << 2) | 1);
+    let [x0, y0, x1, y1] = [0, 0, w - 1, h - 1];
+    let pixels = indexed[f];
+    if (f > 0) {
+      const prev = indexed[f - 1];
+      [x0, y0, x1, y1] = [w, h, -1, -1];
+      for (let i = 0; i < w * h; i++) {
+        if (pixels[i] === prev[i]) continue;
+        const x = i % w;
+        const y = (i - x) / w;
+        x0 = Math.min(x0, x);
+        x1 = Math.max(x1, x);
+        y0 = Math.min(y0, y);
+        y1 = Math.max(y1, y);
+      }
+      if (x1 < 0) [x0, y0, x1, y1] = [0, 0, 0, 0];
+      const cur = pixels;
+      pixels = new Uint8Array((x1 - x0 + 1) * (y1 - y0 + 1));
+      let j = 0;
+      for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++, j++) pixels[j] = cur[y * w + x] === prev[y * w + x] ? 0 : cur[y * w + x];
+    }
+    bytes.push(0x21, 0xf9, 4, (1 << 2) | 1);
     u16(delay);
     bytes.push(0, 0);
     bytes.push(0x2c);
-    u16(0);
-    u16(0);
-    u16(w);
-    u16(h);
+    u16(x0);
+    u16(y0);
+    u16(x1 - x0 + 1);
+    u16(y1 - y0 + 1);
     bytes.push(0, 8);
-    const data = lzw(indexed[f], 8);
+    const data = lzw(pixels, 8);
     for (let i = 0; i < data.length; i += 255) {
       const block = data.slice(i, i + 255);
       bytes.push(block.length, ...block);
@@ -1267,7 +1302,7 @@ function logoFrame(w, h, t) {
     mark(4, y, s) +
     `<g clip-path="url(#${clip})"><rect x="${4 + x}" y="${y}" width="${s * 0.5}" height="${s}" fill="${sweep.url}" transform="skewX(-20)"/></g>` +
     text(s + 16, h * 0.56, '岚途守', h * 0.36, PRIMARY_DARK, { spacing: 2 }) +
-    `<rect x="${s + 16}" y="${h * 0.7}" width="${(w - s - 24) * Math.min(1, 0.35 + t * 0.65)}" height="${h * 0.05}" rx="${h * 0.025}" fill="${PRIMARY}" fill-opacity="0.45"/>`;
+    `<rect x="${s + 16}" y="${h * 0.7}" width="${(w - s - 24) * 0.5}" height="${h * 0.05}" rx="${h * 0.025}" fill="${PRIMARY}" fill-opacity="0.45"/>`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1291,17 +1326,17 @@ async function main() {
       for (let i = 0; i <= steps; i++) {
         idCounter = 0;
         const svg = svgDoc(w, h, logoFrame(w, h, i / steps));
-        const px = await page.evaluate(async ({ svg, w, h }) => {
+        const px = await page.evaluate(async ({ markup, width, height }) => {
           const img = new Image();
-          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
           await img.decode();
           const c = document.createElement('canvas');
-          c.width = w;
-          c.height = h;
+          c.width = width;
+          c.height = height;
           const ctx = c.getContext('2d');
           ctx.drawImage(img, 0, 0);
-          return Array.from(ctx.getImageData(0, 0, w, h).data);
-        }, { svg, w, h });
+          return Array.from(ctx.getImageData(0, 0, width, height).data);
+        }, { markup: svg, width: w, height: h });
         frames.push({ px, delay: i === steps ? 180 : 6 });
       }
       data = encodeGif(w, h, frames, [236, 242, 255]);
@@ -1310,7 +1345,12 @@ async function main() {
       await page.setContent(`<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`);
       await page.evaluate(() => document.fonts.ready);
       const shot = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-      data = encodePng(decodePng(shot));
+      // Lossless within the size budget (8 KiB for icons, 40 KiB for large pictures); otherwise
+      // the 256-colour version when it is smaller.
+      const budget = (w * h >= 60000 ? 40 : 8) * 1024;
+      const exact = encodePng(decodePng(shot), false);
+      const reduced = exact.length > budget ? encodePng(decodePng(shot), true) : exact;
+      data = reduced.length < exact.length ? reduced : exact;
     }
     writeFileSync(file, data);
     total += data.length;

@@ -23,6 +23,16 @@ function flag(name: string, fallback: boolean): boolean {
 
 const devServer = 'http://127.0.0.1:4010';
 
+/** A page on the platform's web host: the host of the platform API. */
+function onPlatformWebHost(path: string): string {
+  const base = text('VITE_API_BASE_URL', devServer);
+  try {
+    return new URL(path, base).href;
+  } catch {
+    return `${base.replace(/\/+$/, '')}${path}`;
+  }
+}
+
 export const settings = {
   /** The platform API. */
   apiBaseUrl: text('VITE_API_BASE_URL', devServer),
@@ -54,6 +64,16 @@ export const settings = {
   tencentMapWebHost: text('VITE_TENCENT_MAP_WEB_HOST', 'apis.map.qq.com'),
   /** Customer-service telephone, shown and dialled when the map service cannot be reached. */
   customerServicePhone: text('VITE_CUSTOMER_SERVICE_PHONE', '400-000-0000'),
+  /** The service agreement, on the platform's web host. */
+  userAgreementUrl: text('VITE_USER_AGREEMENT_URL', onPlatformWebHost('/service.html')),
+  /** The privacy policy, on the platform's web host. */
+  privacyPolicyUrl: text('VITE_PRIVACY_POLICY_URL', onPlatformWebHost('/privacy.html')),
+  /** The user guide (an online document page). */
+  usageGuideUrl: text('VITE_USAGE_GUIDE_URL', onPlatformWebHost('/usage-guide.html')),
+  /** The problem-report form (a page of an online form service). */
+  problemReportUrl: text('VITE_PROBLEM_REPORT_URL', onPlatformWebHost('/problem-report.html')),
+  /** The outside AI chat site. */
+  aiChatSiteUrl: text('VITE_AI_CHAT_SITE_URL', onPlatformWebHost('/ai-chat.html')),
 } as const;
 
 export type Settings = typeof settings;

@@ -14,6 +14,8 @@ import { registerLuzChecks } from './luz_checks.mjs';
 import { registerLuzOutlets } from './luz_outlets.mjs';
 import { registerLuzPersonnel } from './luz_personnel.mjs';
 import { registerLuzStatistics } from './luz_statistics.mjs';
+import { registerMap } from './map.mjs';
+import { registerPages } from './pages.mjs';
 import { registerUpdate } from './update.mjs';
 import { registerUser } from './user.mjs';
 
@@ -33,6 +35,8 @@ export function registerAll(router, { quiet = false } = {}) {
   registerUser(scoped);
   registerHome(scoped);
   registerCompanyZone(scoped);
+  registerMap(scoped);
+  registerPages(scoped);
 }
 
 /** The router, with every handler given ctx.platform. */

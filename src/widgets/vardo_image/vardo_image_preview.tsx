@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { ImageViewer } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent, type RefObject } from 'react';
+import { ImageViewer, Toast } from 'antd-mobile';
 import { overlay } from '../../core/overlay';
 import type { VardoImageData } from './vardo_image_data';
 import { VardoImageHelper } from './vardo_image_helper';
@@ -20,6 +20,8 @@ const dragSlop = 8;
 interface SlidePage {
   /** Sets the background's opacity; `animate` eases it there. */
   setBackground(opacity: number, animate: boolean): void;
+  /** A pointer moved beyond a tap: the click that may follow is not a tap. */
+  moved(): void;
   /** Closes the preview. */
   dismiss(): void;
 }
@@ -40,6 +42,7 @@ function useSlideOut(element: HTMLElement | null, page: SlidePage): void {
       const [dx, dy] = offset(e);
       if (gesture.phase === 'deciding') {
         if (Math.hypot(dx, dy) < dragSlop) return;
+        page.moved();
         const wrapper = element.closest<HTMLElement>('.adm-image-viewer-image-wrapper');
         gesture.phase = startsSlideOut(dx, dy, zoomOfTransform(wrapper?.style.transform)) ? 'sliding' : 'ignored';
       }
@@ -103,19 +106,24 @@ function PreviewNetworkPicture({ path, viewerRef, page }: { path: string; viewer
   const url = source.kind === 'url' ? source.url : '';
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
   const [fade] = useState(() => !wasLoaded(url));
-  const [own, join] = useJoinedRef(viewerRef);
-  useSlideOut(own, page);
+  const [picture, join] = useJoinedRef(viewerRef);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  // The loading and failed boxes slide out like the picture does.
+  useSlideOut(state === 'loaded' ? picture : box, page);
   return (
     <>
-      {state === 'loading' && (
-        <StateBox width="100vw" height="100vw" radius={0}>
-          <ProgressRing size={36} stroke={3} trackColor="rgba(255, 255, 255, 0.63)" color="#8DABC6" />
-        </StateBox>
-      )}
-      {state === 'failed' && (
-        <StateBox width="100vw" height="100vw" radius={0}>
-          <span className={styles.failed}>参数错误！</span>
-        </StateBox>
+      {state !== 'loaded' && (
+        <div ref={setBox}>
+          {state === 'loading' ? (
+            <StateBox width="100vw" height="100vw" radius={0}>
+              <ProgressRing size={36} stroke={3} trackColor="rgba(255, 255, 255, 0.63)" color="#8DABC6" />
+            </StateBox>
+          ) : (
+            <StateBox width="100vw" height="100vw" radius={0}>
+              <span className={styles.failed}>参数错误！</span>
+            </StateBox>
+          )}
+        </div>
       )}
       {url !== '' && state !== 'failed' && (
         <img
@@ -140,8 +148,8 @@ function PreviewNetworkPicture({ path, viewerRef, page }: { path: string; viewer
 function PreviewLocalPicture({ image, viewerRef, page }: { image: VardoImageData; viewerRef: RefObject<HTMLImageElement | null>; page: SlidePage }) {
   const url = useObjectUrl(localPictureBlob(image));
   const readable = image.type !== 'fromAsset' || image.imageDataFromAsset?.assetEntity.file || image.imageDataFromAsset?.corpData;
-  const [own, join] = useJoinedRef(viewerRef);
-  useSlideOut(own, page);
+  const [picture, join] = useJoinedRef(viewerRef);
+  useSlideOut(picture, page);
   const src = readable ? url : placeholderImageUrl;
   if (!src) return null;
   return <img ref={join} className={styles.picture} src={src} alt="" draggable={false} />;
@@ -157,6 +165,7 @@ export interface VardoImagePreviewSaveProps {
 export function VardoImagePreviewSave({ images, index }: VardoImagePreviewSaveProps) {
   const [saving, setSaving] = useState(false);
   const live = useRef(true);
+  const bar = useRef<HTMLDivElement>(null);
   useEffect(() => {
     live.current = true;
     return () => {
@@ -168,10 +177,12 @@ export function VardoImagePreviewSave({ images, index }: VardoImagePreviewSavePr
     setSaving(true);
     const outcome = await saveNetworkImageToPhoto(images[index]?.imageUrlFromNetwork ?? '');
     if (live.current) setSaving(false);
-    overlay.toast(saveOutcomeMessages[outcome]);
+    // Shown inside the preview, at the top: a toast of the page below would lie under it.
+    const container = bar.current?.parentElement ?? document.body;
+    Toast.show({ content: saveOutcomeMessages[outcome], position: 'top', getContainer: () => container });
   };
   return (
-    <div className={styles.bar} data-testid="vardo-image-save-bar">
+    <div ref={bar} className={styles.bar} data-testid="vardo-image-save-bar">
       <span className={styles.counter}>{`${index + 1} / ${images.length}`}</span>
       <button type="button" className={styles.save} disabled={saving} onClick={() => void save()}>
         保存
@@ -194,7 +205,9 @@ export interface VardoImagePreviewPageProps {
  */
 export function VardoImagePreviewPage({ images, index, onClose }: VardoImagePreviewPageProps) {
   const [visible, setVisible] = useState(true);
+  const [current, setCurrent] = useState(index);
   const root = useRef<HTMLDivElement>(null);
+  const dragged = useRef(false);
   const page = useMemo<SlidePage>(
     () => ({
       setBackground: (opacity, animate) => {
@@ -204,9 +217,20 @@ export function VardoImagePreviewPage({ images, index, onClose }: VardoImagePrev
         element.style.setProperty('--vardo-preview-background', String(opacity));
       },
       dismiss: () => setVisible(false),
+      moved: () => {
+        dragged.current = true;
+      },
     }),
     [],
   );
+  // The viewer takes taps from touch screens only and keeps clicks to itself; a mouse click closes it here.
+  const onMouseTap = (e: ReactMouseEvent<HTMLDivElement>) => {
+    const moved = dragged.current;
+    dragged.current = false;
+    if ((e.nativeEvent as PointerEvent).pointerType !== 'mouse' || moved) return;
+    if ((e.target as Element).closest(`.${styles.bar}`)) return;
+    setVisible(false);
+  };
   const renderImage = useCallback(
     (_: string, { ref, index: i }: { ref: RefObject<HTMLImageElement>; index: number }) => {
       const image = images[i];
@@ -221,7 +245,7 @@ export function VardoImagePreviewPage({ images, index, onClose }: VardoImagePrev
   );
   const keys = useMemo(() => images.map((image, i) => `${i}:${image.heroTag}`), [images]);
   return (
-    <div ref={root} className={styles.page} data-testid="vardo-image-preview">
+    <div ref={root} className={styles.page} data-testid="vardo-image-preview" onClickCapture={onMouseTap}>
       <ImageViewer.Multi
         visible={visible}
         images={keys}
@@ -231,8 +255,10 @@ export function VardoImagePreviewPage({ images, index, onClose }: VardoImagePrev
         afterClose={onClose}
         classNames={{ mask: styles.mask, body: styles.body }}
         imageRender={renderImage}
-        renderFooter={(_, i) => (hasNetworkAddress(images[i]) ? <VardoImagePreviewSave images={images} index={i} /> : null)}
+        onIndexChange={setCurrent}
       />
+      {/* Outside the viewer's mask, which hides its content from assistive technology. */}
+      {visible && hasNetworkAddress(images[current]) && <VardoImagePreviewSave images={images} index={current} />}
     </div>
   );
 }

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+/** Logs in on the stand-in server and stores the session the way the app keeps it. */
+async function signIn(page: Page, platformUrl: string, username: string): Promise<void> {
+  const reply = await fetch(`${platformUrl}/app-api/auth/emp-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: 'Lts@123456' }),
+  });
+  const { data } = (await reply.json()) as { data: { accessToken: string; refreshToken: string; userId: string; expiresTime: number } };
+  await page.addInitScript((session) => {
+    const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
+    put('isAgree', true);
+    put('accessToken', session.accessToken);
+    put('refreshToken', session.refreshToken);
+    put('userId', session.userId);
+    put('expiresTime', session.expiresTime);
+  }, data);
+}
+
+const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
+
+/** A one-finger sideways swipe across the middle of the screen. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 5; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / 5, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a supervisor opens "/main" with the workbench tab (by swipe or tap), its watermark only there, and the back key keeps the page', async ({ page, platform }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/app-api/')) requests.push(url.pathname + url.search);
+  });
+  await signIn(page, platform.url, 'jianguan');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/main$/);
+  const tabs = tabBar(page).getByRole('tab');
+  await expect(tabs).toHaveText(['首页', '鹭洲专区', '个人中心']);
+  await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/shots/main-supervisor-home.png' });
+  // The work after a login: both file prefixes are loaded once, and the roles once.
+  await expect.poll(() => requests.filter((r) => r.startsWith('/app-api/infra/config/get-value-by-key')).sort()).toEqual([
+    '/app-api/infra/config/get-value-by-key?key=file_domain',
+    '/app-api/infra/config/get-value-by-key?key=file_vedio',
+  ]);
+  expect(requests.filter((r) => r === '/app-api/jg/auth/get-permission-info')).toHaveLength(1);
+
+  await swipe(page, 320, 80);
+  await expect(tabBar(page).getByRole('tab', { name: '鹭洲专区' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: '鹭洲专区' })).toBeVisible();
+  await expect(page.locator('[data-water-mark-host]')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/shots/main-supervisor-luz.png' });
+
+  await tabBar(page).getByRole('tab', { name: '个人中心' }).tap();
+  await expect(page.locator('[data-water-mark-host]')).toHaveCount(0);
+  await tabBar(page).getByRole('tab', { name: '鹭洲专区' }).tap();
+  await expect(page.locator('[data-water-mark-host]')).toHaveCount(1);
+  await tabBar(page).getByRole('tab', { name: '首页' }).tap();
+  await expect(page.locator('[data-water-mark-host]')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main$/);
+  await expect(tabs).toHaveCount(3);
+  expect(errors).toEqual([]);
+});
+
+test('a company user opens "/main" with the company tab and no watermark', async ({ page, platform }) => {
+  await signIn(page, platform.url, 'qiye');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/main$/);
+  await expect(tabBar(page).getByRole('tab')).toHaveText(['首页', '企业专区', '个人中心']);
+  await tabBar(page).getByRole('tab', { name: '企业专区' }).tap();
+  await expect(tabBar(page).getByRole('tab', { name: '企业专区' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-water-mark-host]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/shots/main-company.png' });
+});

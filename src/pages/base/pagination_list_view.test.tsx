@@ -1,0 +1,197 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { PaginatedResponse } from './paginated_response';
+import { PaginationController } from './pagination_controller';
+import { PaginationListView } from './pagination_list_view';
+
+interface Row {
+  id: string;
+  name: string;
+}
+
+/** A page fetch the test answers by hand. */
+class Deferred {
+  resolve!: (rows: Row[] | null) => void;
+  reject!: (e: Error) => void;
+  readonly promise = new Promise<PaginatedResponse<Row>>((res, rej) => {
+    this.resolve = (rows) => res(new PaginatedResponse(rows));
+    this.reject = rej;
+  });
+}
+
+class RowList extends PaginationController<Row> {
+  readonly requests: { page: number; reply: Deferred }[] = [];
+  fetchPageList(page: number) {
+    const reply = new Deferred();
+    this.requests.push({ page, reply });
+    return reply.promise;
+  }
+  /** Answers the oldest open request. */
+  async answer(rows: Row[] | Error): Promise<void> {
+    const open = this.requests.shift();
+    if (!open) throw new Error('no open request');
+    await act(async () => {
+      if (rows instanceof Error) open.reply.reject(rows);
+      else open.reply.resolve(rows);
+    });
+  }
+}
+
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, name: `网点${from + i}` }));
+const placeholder: Row = { id: '', name: '是占位' };
+
+function show(options: { enableLoadMore?: boolean; header?: ReactNode; itemBuilder?: (item: Row, index: number) => ReactNode } = {}) {
+  const c = new RowList({ enableLoadMore: options.enableLoadMore });
+  const itemBuilder = options.itemBuilder ?? ((item: Row) => <span>{item.name}</span>);
+  render(
+    <div style={{ height: 800, display: 'flex', flexDirection: 'column' }}>
+      <PaginationListView controller={c} itemBuilder={itemBuilder} placeholderItem={placeholder} header={options.header} />
+    </div>,
+  );
+  return c;
+}
+
+const list = () => screen.getByRole('list');
+const listRows = () => within(list()).queryAllByRole('listitem');
+const skeletonRows = () => document.querySelectorAll('[data-skeleton]');
+const footer = () => document.querySelector('.adm-infinite-scroll');
+
+afterEach(cleanup);
+
+describe('PaginationListView', () => {
+  it('shows placeholder rows while the first page loads, then the rows; a short page ends the list at once', async () => {
+    const c = show();
+    await act(async () => void c.onRefresh());
+    expect(skeletonRows()).toHaveLength(10);
+    expect(screen.getAllByText('是占位')).toHaveLength(10);
+    expect(list()).toHaveAttribute('aria-busy', 'true');
+    expect(footer()).toBeNull();
+
+    await c.answer(rows(0, 3));
+    expect(skeletonRows()).toHaveLength(0);
+    expect(listRows().map((r) => r.textContent)).toEqual(['网点0', '网点1', '网点2']);
+    expect(footer()).toHaveTextContent('没有更多内容');
+  });
+
+  it('shows placeholder rows again during a later refresh, then the new rows', async () => {
+    const c = show();
+    void c.onRefresh();
+    await c.answer(rows(0, 3));
+    await act(async () => void c.onRefresh());
+    expect(skeletonRows()).toHaveLength(10);
+    expect(screen.queryByText('网点0')).toBeNull();
+    await c.answer(rows(5, 2));
+    expect(listRows().map((r) => r.textContent)).toEqual(['网点5', '网点6']);
+  });
+
+  it('an empty first page shows the empty view; tapping it reloads', async () => {
+    const c = show();
+    void c.onRefresh();
+    await c.answer([]);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(document.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/no_data\.png$/);
+    expect(screen.queryByRole('status')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(c.requests.map((r) => r.page)).toEqual([1]);
+    await c.answer(rows(0, 2));
+    expect(listRows()).toHaveLength(2);
+  });
+
+  it('puts the header first, builds items with their own indexes and no separator after the header', async () => {
+    const indexes: number[] = [];
+    const c = show({
+      header: <strong>共 2 条</strong>,
+      itemBuilder: (item, index) => {
+        indexes.push(index);
+        return <span>{item.name}</span>;
+      },
+    });
+    void c.onRefresh();
+    await c.answer(rows(0, 2));
+    expect(listRows().map((r) => r.textContent)).toEqual(['共 2 条', '网点0', '网点1']);
+    expect(indexes.slice(-2)).toEqual([0, 1]);
+    // header, item 0, gap, item 1
+    expect(Array.from(list().children).map((e) => (e.getAttribute('role') === 'listitem' ? 'row' : 'gap'))).toEqual(['row', 'row', 'gap', 'row']);
+  });
+
+  it('a failed refresh keeps the rows and the footer and says so; the next good refresh clears it', async () => {
+    const c = show();
+    void c.onRefresh();
+    await c.answer(rows(0, 10));
+    // The footer asks for page 2 on its own; leave it open and refresh.
+    await vi.waitFor(() => expect(c.requests.map((r) => r.page)).toEqual([2]));
+    await act(async () => void c.onRefresh());
+    await c.answer(rows(10, 10)); // page 2 of the older generation: dropped
+    await c.answer(new Error('网络异常'));
+    expect(listRows()).toHaveLength(10);
+    expect(screen.getByRole('status')).toHaveTextContent('刷新失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(footer()).not.toHaveTextContent('没有更多内容');
+
+    c.requests.length = 0;
+    await act(async () => void c.onRefresh());
+    await c.answer(rows(0, 4));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(listRows()).toHaveLength(4);
+  });
+
+  it('a failed first refresh is not shown as an empty list', async () => {
+    const c = show();
+    void c.onRefresh();
+    await c.answer(new Error('请求超时'));
+    expect(screen.getByRole('status')).toHaveTextContent('刷新失败');
+    expect(document.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/no_network\.png$/);
+    expect(footer()).toBeNull();
+  });
+
+  it('loads further pages at the end, shows a failed load with a retry, and ends with no more', async () => {
+    const c = show();
+    void c.onRefresh();
+    await c.answer(rows(0, 10));
+    await vi.waitFor(() => expect(c.requests.map((r) => r.page)).toEqual([2]));
+    expect(footer()).toHaveTextContent('加载中...');
+
+    await c.answer(new Error('网络异常'));
+    expect(footer()).toHaveTextContent('加载内容失败');
+    expect(listRows()).toHaveLength(10);
+    // A failed load waits for the retry instead of asking again by itself.
+    await new Promise((r) => setTimeout(r, 250));
+    expect(c.requests).toHaveLength(0);
+
+    fireEvent.click(within(footer() as HTMLElement).getByRole('button', { name: '重新加载' }));
+    await vi.waitFor(() => expect(c.requests.map((r) => r.page)).toEqual([2]));
+    await c.answer(rows(10, 4));
+    expect(listRows()).toHaveLength(14);
+    expect(footer()).toHaveTextContent('没有更多内容');
+    expect(footer()).toHaveTextContent(/更新时间 \d\d:\d\d/);
+  });
+
+  it('without load-more there is no footer and nothing loads at the end', async () => {
+    const c = show({ enableLoadMore: false });
+    void c.onRefresh();
+    await c.answer(rows(0, 10));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(footer()).toBeNull();
+    expect(c.requests).toHaveLength(0);
+  });
+
+  it('draws again only the row whose item changed', async () => {
+    const built: string[] = [];
+    const c = show({
+      enableLoadMore: false,
+      itemBuilder: (item) => {
+        built.push(item.id);
+        return <span>{item.name}</span>;
+      },
+    });
+    void c.onRefresh();
+    await c.answer(rows(0, 5));
+    built.length = 0;
+    act(() => runInAction(() => (c.items = c.items.map((r) => (r.id === 'r2' ? { ...r, name: '改名网点' } : r)))));
+    expect(screen.getByText('改名网点')).toBeInTheDocument();
+    expect(built).toEqual(['r2']);
+  });
+});

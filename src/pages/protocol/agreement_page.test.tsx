@@ -1,0 +1,55 @@
+import nodeConsole from 'node:console';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { navigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator_view';
+import { registry } from '../../core/registry';
+import { pages } from '../../routes/app_pages';
+import { AgreementPageController } from './agreement_page_controller';
+
+// happy-dom loads no frame pages and reports each one on the console it was created with.
+beforeEach(() => {
+  const report = nodeConsole.error.bind(nodeConsole);
+  vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Iframe page loading is disabled')) report(...args);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+  registry.reset();
+});
+
+const frameSrc = async () => (await screen.findByTitle('网页内容')).getAttribute('src');
+
+describe('web pages on their routes', () => {
+  it('opens the agreement page with the title and address it was given, each time afresh', async () => {
+    navigator.setRoutes(pages);
+    render(<NavigatorView />);
+    await act(async () => void navigator.toNamed('/login'));
+
+    await act(async () => void navigator.toNamed('/agreement_page', { arguments: { title: '隐私政策', content: 'https://www.example.cn/privacy.html' } }));
+    expect(await screen.findByText('隐私政策')).toBeVisible();
+    expect(await frameSrc()).toBe('https://www.example.cn/privacy.html');
+
+    act(() => void navigator.back());
+    expect(registry.isRegistered(AgreementPageController)).toBe(false);
+
+    await act(async () => void navigator.toNamed('/agreement_page', { arguments: { title: '服务协议', content: 'https://www.example.cn/service.html' } }));
+    expect(await screen.findByText('服务协议')).toBeVisible();
+    expect(await frameSrc()).toBe('https://www.example.cn/service.html');
+  });
+
+  it.each([
+    ['/webLoaderPage', '正在加载...'],
+    ['/usageGuidePage', '使用指南'],
+    ['/problemCollectPage', '问题上报'],
+  ])('%s opens under "%s" with its page in a frame', async (route, title) => {
+    navigator.setRoutes(pages);
+    render(<NavigatorView />);
+    await act(async () => void navigator.toNamed(route, { arguments: 'https://docs.example.com/page' }));
+    expect(await screen.findByText(title)).toBeVisible();
+    expect(await frameSrc()).toMatch(/^https?:\/\//);
+  });
+});

@@ -1,0 +1,15 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../core/navigator_view';
+import { ProblemCollectBinding } from './problem_collect_binding';
+import { ProblemCollectController, problemCollectTitle } from './problem_collect_controller';
+import { WebPageScaffold } from './web_page_scaffold';
+
+/** The problem-report form. */
+const ProblemCollectPage = observer(function ProblemCollectPage() {
+  const c = useController(ProblemCollectController);
+  return <WebPageScaffold title={problemCollectTitle} controller={c.webViewController} />;
+});
+
+export default ProblemCollectPage;
+
+export const bindings = [new ProblemCollectBinding()];

@@ -1,0 +1,53 @@
+import createDOMPurify, { type DOMPurify } from 'dompurify';
+
+export interface SanitizedPage {
+  /** A whole document for an `<iframe srcdoc>`: no scripts, no handlers, relative links resolved against the page. */
+  srcdoc: string;
+  /** The document's title, or null when it has none. */
+  title: string | null;
+}
+
+let purifier: DOMPurify | null = null;
+
+function purify(): DOMPurify {
+  purifier ??= createDOMPurify(window);
+  return purifier;
+}
+
+/** Scripts stay off even should the frame's sandbox ever be loosened. */
+const contentPolicy = "script-src 'none'; object-src 'none'";
+
+/**
+ * Turns a server's HTML page into a document the app can show. Only the page's title, its style
+ * sheets and its body are taken over, and the style sheets and the body go through DOMPurify, which
+ * removes scripts, event handlers, `javascript:` links, frames, meta refreshes and any `<base>`. The
+ * new document gets a content policy without scripts and a `<base>` at the page's address, so its
+ * images, styles and links resolve as on the server (links open outside the app).
+ */
+export function sanitizePage(html: string, pageUrl: string): SanitizedPage {
+  // A parsed document is inert: nothing in it runs or loads.
+  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  const title = parsed.title.trim() || null;
+  const sheets = [...parsed.querySelectorAll('head style')].map((s) => `<style>${s.textContent ?? ''}</style>`).join('');
+  const body = purify().sanitize(sheets + parsed.body.innerHTML, { FORCE_BODY: true, FORBID_TAGS: ['base', 'meta', 'link'] });
+
+  const out = document.implementation.createHTMLDocument('');
+  const head = out.head;
+  const charset = out.createElement('meta');
+  charset.setAttribute('charset', 'utf-8');
+  const policy = out.createElement('meta');
+  policy.setAttribute('http-equiv', 'Content-Security-Policy');
+  policy.setAttribute('content', contentPolicy);
+  const base = out.createElement('base');
+  base.setAttribute('href', pageUrl);
+  base.setAttribute('target', '_blank');
+  head.replaceChildren(charset, policy, base);
+  if (title) {
+    const titleElement = out.createElement('title');
+    titleElement.textContent = title;
+    head.append(titleElement);
+  }
+  // An inert document: the sanitised body is parsed, not run.
+  out.body.innerHTML = body;
+  return { srcdoc: `<!DOCTYPE html>${out.documentElement.outerHTML}`, title };
+}

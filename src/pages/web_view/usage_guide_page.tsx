@@ -1,0 +1,15 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../core/navigator_view';
+import { UsageGuideBinding } from './usage_guide_binding';
+import { UsageGuideController, usageGuideTitle } from './usage_guide_controller';
+import { WebPageScaffold } from './web_page_scaffold';
+
+/** The user guide. */
+const UsageGuidePage = observer(function UsageGuidePage() {
+  const c = useController(UsageGuideController);
+  return <WebPageScaffold title={usageGuideTitle} controller={c.webViewController} />;
+});
+
+export default UsageGuidePage;
+
+export const bindings = [new UsageGuideBinding()];

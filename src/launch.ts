@@ -3,6 +3,7 @@ import { LocalStorage } from './common/local_storage';
 import { talker } from './common/talker';
 import { scheduleAppRebuild } from './common/theme/theme_mode';
 import { navigator } from './core/navigator';
+import { hostBridge } from './channels/host_bridge';
 import { registry } from './core/registry';
 import { pages } from './routes/app_pages';
 import { TokenService } from './states/token_service';
@@ -17,6 +18,8 @@ export async function launch(): Promise<string> {
   const initial = registry.find(TokenService).isLoggedIn ? '/main' : '/';
   if (navigator.stack.length === 0) void navigator.toNamed(initial);
   followSystemBrightness();
+  // The host's back key: false tells the host that nothing in the app took it.
+  hostBridge.on('app', 'back', () => navigator.handleBack());
   return initial;
 }
 

@@ -13,10 +13,10 @@ const pending = (name: string, title: string): RouteDef => ({ name, title, page:
  */
 export const pages: readonly RouteDef[] = [
   { name: '/', title: '岚途守', page: () => import('../pages/splash/splash_page') },
-  pending('/login', '登录'),
-  pending('/forgetPassword', '忘记密码'),
-  pending('/changePassword', '修改密码'),
-  pending('/verifyCode', '填写验证码'),
+  { name: '/login', title: '登录', page: () => import('../pages/login/login_page') },
+  { name: '/forgetPassword', title: '忘记密码', page: () => import('../pages/login/forget_password/forget_password_page') },
+  { name: '/changePassword', title: '修改密码', page: () => import('../pages/login/change_password/change_password_page') },
+  { name: '/verifyCode', title: '填写验证码', page: () => import('../pages/login/verify_code/verify_code_page') },
   { name: '/main', title: '岚途守', page: () => import('../pages/main/main_page'), middlewares: [new AuthMiddleware()] },
   pending('/about', '关于我们'),
   pending('/download', '下载地址'),
@@ -46,7 +46,7 @@ export const pages: readonly RouteDef[] = [
   pending('/reportPage', '举报信息'),
   pending('/reportDetailsPage', '举报详情'),
   pending('/onLinePage', '在线咨询'),
-  pending('/seeSituationPage', '账号信息'),
+  { name: '/seeSituationPage', title: '账号信息', page: () => import('../pages/login/see_situation/see_situation_page') },
   { name: '/agreement_page', title: '协议详情', page: () => import('../pages/protocol/agreement_page') },
   pending('/jumpAppPage', '智能标志'),
   pending('/infoPerfectPage', '完善信息'),

@@ -4,6 +4,8 @@
 import { randomBytes } from 'node:crypto';
 
 export const samplePassword = 'Lts@123456';
+/** The password of "jiumima": accepted by the platform, but it breaks the app's password rule. */
+export const weakSamplePassword = 'abc123';
 /** The SMS code every development "SMS" carries. */
 export const devSmsCode = '1234';
 
@@ -14,7 +16,9 @@ export const captchaPassLifetimeMs = 2 * 60 * 1000;
 
 /**
  * The seed accounts. `status` "abnormal" makes the platform refuse the login with its
- * account-error code; `firstLogin` true means the first password was never changed.
+ * account-error code; `firstLogin` true means the first password was never changed;
+ * `firstLoginQuery` "fails" makes the first-password query answer with an error; `password`
+ * replaces the sample password.
  */
 export const sampleAccounts = Object.freeze([
   { id: '1001', username: 'jianguan', mobile: '13800000001', nickname: '王建国', roles: ['admin'], dept: { id: '2001', name: '示例市公安局城东分局' }, certification: 2 },
@@ -24,6 +28,10 @@ export const sampleAccounts = Object.freeze([
   { id: '1005', username: 'youke', mobile: '13800000005', nickname: '游客5', roles: [], dept: null, certification: 0 },
   { id: '1006', username: 'xinyuangong', mobile: '13800000006', nickname: '周新人', roles: ['employe'], dept: { id: '2002', name: '城东派出所' }, certification: 1, firstLogin: true },
   { id: '1007', username: 'yichang', mobile: '13800000007', nickname: '孙异常', roles: ['employe'], dept: null, certification: 3, status: 'abnormal' },
+  // An old account whose password predates the password rule (the app then asks for a change).
+  { id: '1008', username: 'jiumima', mobile: '13800000008', nickname: '吴旧码', roles: ['employe'], dept: { id: '2002', name: '城东派出所' }, certification: 2, password: weakSamplePassword },
+  // The platform cannot tell whether this account still has its first password: the query fails.
+  { id: '1009', username: 'chaxun', mobile: '13800000009', nickname: '郑查询', roles: ['employe'], dept: { id: '2002', name: '城东派出所' }, certification: 2, firstLoginQuery: 'fails' },
 ]);
 
 /** Certification states of a guest's outlet link: 1 under review, 2 approved, 3 rejected, else none. */

@@ -1,5 +1,6 @@
 // Getting into the app: logins, session refresh, SMS codes, passwords, the block-puzzle captcha,
 // account registration with its look-ups, the encrypted SDK configuration and the user's roles.
+import { createCipheriv, createDecipheriv, randomInt } from 'node:crypto';
 import { brandJson, brands } from '../data/brands.mjs';
 import { captchaGapX, captchaTolerance, puzzlePictures } from '../data/captcha_images.mjs';
 import { certificationOf } from '../data/accounts.mjs';
@@ -23,6 +24,7 @@ export const authErrors = Object.freeze({
   badOldPassword: fail(1002000011, '原密码不正确'),
   mobileTaken: fail(1002000012, '该手机号已注册'),
   captchaNotPassed: fail(1002000013, '请先完成安全验证'),
+  firstLoginUnknown: fail(500, '系统异常，请稍后重试'),
 });
 
 /** The password that opens the SDK configuration, and the configuration itself (placeholders). */
@@ -65,6 +67,45 @@ const maskMobile = (m) => (m.length >= 7 ? `${m.slice(0, 3)}****${m.slice(-4)}` 
 let pictures = null;
 const puzzle = () => (pictures ??= puzzlePictures(captchaGapX));
 
+// Each puzzle comes with its own AES key (16 characters, one byte each). The check's point is
+// AES-128-ECB/PKCS#7 under that key, in Base64; so is the verification text "token---point"
+// that the SMS request carries after a pass, which the server works out itself and remembers.
+const keyAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const captchaKeys = new WeakMap(); // account store → { keys: token → key, passes: cipher → token }
+
+function captchaKeysOf(ctx) {
+  const store = storeOf(ctx);
+  let entry = captchaKeys.get(store);
+  if (!entry) captchaKeys.set(store, (entry = { keys: new Map(), passes: new Map() }));
+  return entry;
+}
+
+const newCaptchaKey = () => Array.from({ length: 16 }, () => keyAlphabet[randomInt(keyAlphabet.length)]).join('');
+
+function aesEcbEncode(plain, key) {
+  const cipher = createCipheriv('aes-128-ecb', Buffer.from(key, 'latin1'), null);
+  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+}
+
+function aesEcbDecode(base64, key) {
+  try {
+    const decipher = createDecipheriv('aes-128-ecb', Buffer.from(key, 'latin1'), null);
+    return Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** The x of a point text {"x":…,"y":…}, or null. */
+function pointX(pointText) {
+  try {
+    const x = JSON.parse(pointText).x;
+    return typeof x === 'number' ? x : null;
+  } catch {
+    return null;
+  }
+}
+
 export function registerAuth(router) {
   // --- logins and the session
 
@@ -88,7 +129,10 @@ export function registerAuth(router) {
     return ok(store.issueSession(account));
   });
 
-  router.get('/app-api/auth/first', signedIn((_ctx, account) => ok(account.firstLogin === true)));
+  router.get(
+    '/app-api/auth/first',
+    signedIn((_ctx, account) => (account.firstLoginQuery === 'fails' ? authErrors.firstLoginUnknown : ok(account.firstLogin === true))),
+  );
 
   router.post(
     '/app-api/auth/logout',
@@ -119,7 +163,11 @@ export function registerAuth(router) {
     const { mobile, captchaVerification } = bodyOf(ctx);
     if (!/^1\d{10}$/.test(text(mobile))) return authErrors.badRequest;
     const store = storeOf(ctx);
-    if (!store.useCaptchaPass(captchaVerification)) return authErrors.captchaNotPassed;
+    // An enciphered verification names its puzzle through the text worked out at the pass.
+    const { passes } = captchaKeysOf(ctx);
+    const passedToken = typeof captchaVerification === 'string' ? passes.get(captchaVerification) : undefined;
+    if (passedToken !== undefined) passes.delete(captchaVerification);
+    if (!store.useCaptchaPass(passedToken !== undefined ? `${passedToken}---` : captchaVerification)) return authErrors.captchaNotPassed;
     ctx.platform.log(`短信验证码 ${maskMobile(mobile)}: ${store.sendSmsCode(mobile)}`);
     return ok(true);
   });
@@ -153,19 +201,24 @@ export function registerAuth(router) {
   router.post('/app-api/system/captcha/get', (ctx) => {
     if (bodyOf(ctx).captchaType !== 'blockPuzzle') return authErrors.badRequest;
     const token = storeOf(ctx).newCaptcha(captchaGapX);
-    return ok({ ...puzzle(), token });
+    const secretKey = newCaptchaKey();
+    captchaKeysOf(ctx).keys.set(token, secretKey);
+    return ok({ ...puzzle(), token, secretKey });
   });
 
   router.post('/app-api/system/captcha/check', (ctx) => {
     const { pointJson, captchaType, token } = bodyOf(ctx);
     if (captchaType !== 'blockPuzzle') return authErrors.badRequest;
-    let x = null;
-    try {
-      x = JSON.parse(text(pointJson)).x;
-    } catch {
-      // an unreadable point fails the check like a wrong one
-    }
-    return ok({ result: storeOf(ctx).checkCaptcha(token, x, captchaTolerance) });
+    // The point is enciphered under the puzzle's key; a client that sends it plain is still read.
+    // An unreadable point fails the check like a wrong one. x is in the picture's own pixels.
+    const { keys, passes } = captchaKeysOf(ctx);
+    const key = typeof token === 'string' ? keys.get(token) : undefined;
+    const deciphered = key ? aesEcbDecode(text(pointJson), key) : null;
+    const plainPoint = deciphered !== null && pointX(deciphered) !== null ? deciphered : text(pointJson);
+    const result = storeOf(ctx).checkCaptcha(token, pointX(plainPoint), captchaTolerance);
+    if (typeof token === 'string') keys.delete(token);
+    if (result && key && deciphered !== null) passes.set(aesEcbEncode(`${token}---${plainPoint}`, key), token);
+    return ok({ result });
   });
 
   // --- registration and its look-ups

@@ -1,0 +1,224 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import axios from 'axios';
+// @ts-expect-error plain JavaScript module of the development server
+import { startPlatform } from '../../../../dev/platform/server.mjs';
+// @ts-expect-error plain JavaScript module of the development server
+import { samplePassword } from '../../../../dev/platform/data/accounts.mjs';
+import { setPushSdk, type PushSdk } from '../../../channels/push_sdk';
+import { talker } from '../../../common/talker';
+import { navigator } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { BaseData } from '../../../models/base_data';
+import { AuthService } from '../../../services/auth_service';
+import type { SessionStore } from '../../../states/session_store';
+import { TokenService } from '../../../states/token_service';
+import { setPendingPasswordChange, takePendingPasswordChange } from './change_password_handoff';
+import { ChangePasswordController } from './change_password_controller';
+
+const overlay = vi.hoisted(() => ({
+  toast: vi.fn(),
+  showSuccess: vi.fn(),
+  showError: vi.fn(),
+  showLoading: vi.fn(),
+  dismissLoading: vi.fn(),
+  showDialog: vi.fn(() => new Promise(() => {})),
+  isShowing: vi.fn(() => false),
+  dismiss: vi.fn(),
+}));
+vi.mock('../../../core/overlay', () => ({ overlay }));
+
+const newPassword = 'Lts@654321';
+const blank = async () => ({ default: () => null });
+
+let platform: { url: string; close: () => Promise<void> };
+/** Every log line of the test. */
+let logged: string[];
+let sent: { path: string; body: Record<string, unknown>; auth: string | null }[];
+let deleteAlias: ReturnType<typeof vi.fn>;
+
+function memoryStore(): SessionStore {
+  return { kind: 'browser', read: async () => ({ accessToken: '', refreshToken: '', userId: '', expiresTime: 0 }), write() {}, clearAccessToken() {}, clear() {} };
+}
+
+beforeAll(async () => {
+  platform = await startPlatform({ port: 0, quiet: true });
+});
+afterAll(() => platform.close());
+
+beforeEach(() => {
+  logged = [];
+  for (const level of ['debug', 'info', 'warning', 'error'] as const) {
+    vi.spyOn(talker, level).mockImplementation((m: unknown) => void logged.push(String(m)));
+  }
+  sent = [];
+  const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
+  client.interceptors.request.use((config) => {
+    const auth = TokenService.instance.getAuthHeader();
+    if (auth) config.headers.set('Authorization', auth);
+    sent.push({ path: new URL(config.url ?? '').pathname, body: (config.data ?? {}) as Record<string, unknown>, auth });
+    return config;
+  });
+  registry.put(AuthService, new AuthService(client, platform.url));
+  registry.put(TokenService, new TokenService(memoryStore()), { permanent: true });
+  deleteAlias = vi.fn(async () => true);
+  setPushSdk({ available: true, deleteAlias } as unknown as PushSdk);
+  navigator.setRoutes(['/login', '/main', '/changePassword'].map((name) => ({ name, page: blank })));
+});
+
+afterEach(() => {
+  // No password, code or mobile number reaches the log.
+  expect(logged.join('\n')).not.toMatch(/Lts@|LTS@|Wrong@|12345678|x1@abcdef/);
+  navigator.reset();
+  registry.reset();
+  setPushSdk(null);
+  takePendingPasswordChange();
+  for (const fn of Object.values(overlay)) fn.mockClear();
+});
+
+/** A real session of the account on the stand-in server. */
+async function signIn(username: string): Promise<string> {
+  const reply = await fetch(`${platform.url}/app-api/auth/emp-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: samplePassword }),
+  });
+  const { data } = (await reply.json()) as { data: { accessToken: string; refreshToken: string; userId: string; expiresTime: number } };
+  TokenService.instance.saveLoginToken(data);
+  return data.userId;
+}
+
+async function platformLoginCode(username: string, password: string): Promise<number> {
+  const reply = await fetch(`${platform.url}/app-api/auth/emp-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  return ((await reply.json()) as { code: number }).code;
+}
+
+function open(): ChangePasswordController {
+  const c = new ChangePasswordController();
+  c._start();
+  return c;
+}
+
+function fill(c: ChangePasswordController, old: string, pwd: string, conPwd = pwd): void {
+  c.oldPwdController.setText(old);
+  c.pwdController.setText(pwd);
+  c.conPwdController.setText(conPwd);
+}
+
+const routes = () => navigator.stack.map((r) => r.name);
+const changes = () => sent.filter((r) => r.path === '/app-api/auth/update/password');
+
+describe('the input check', () => {
+  it.each([
+    ['', '', '', '请输入原密码'],
+    // The length of the current password comes before every other rule.
+    ['abc', '', '', '原密码长度有误'],
+    ['a'.repeat(21), newPassword, newPassword, '原密码长度有误'],
+    ['abcd', '', '', '请输入新密码'],
+    [samplePassword, newPassword, '', '请确认新密码'],
+    [samplePassword, newPassword, 'Lts@654322', '两次输入的密码不一致'],
+    [samplePassword, '12345678', '12345678', '请输入8~20位密码,包含字母、数字及特殊符号组合'],
+    [samplePassword, 'LTS@654321', 'LTS@654321', '请输入8~20位密码,包含字母、数字及特殊符号组合'],
+  ])('%j / %j / %j: %s and no request', async (old, pwd, conPwd, message) => {
+    await signIn('yuangong');
+    const c = open();
+    fill(c, old, pwd, conPwd);
+    await c.changePassword();
+    expect(overlay.toast).toHaveBeenCalledExactlyOnceWith(message);
+    expect(changes()).toEqual([]);
+  });
+});
+
+describe('the change', () => {
+  it('from the personal centre: ends the session, removes the push alias and replaces the stack by "/login"', async () => {
+    const userId = await signIn('yuangong');
+    void navigator.toNamed('/main');
+    void navigator.toNamed('/changePassword');
+    const c = open();
+    expect(c.oldPwdController.text).toBe('');
+    fill(c, samplePassword, newPassword);
+    await c.changePassword();
+    expect(changes()).toEqual([
+      { path: '/app-api/auth/update/password', body: { oldPassword: samplePassword, newPassword, userId }, auth: expect.stringMatching(/^Bearer /) },
+    ]);
+    expect(TokenService.instance.accessToken).toBe('');
+    expect(TokenService.instance.userId).toBe('');
+    await vi.waitFor(() => expect(deleteAlias).toHaveBeenCalledExactlyOnceWith(userId, 'userId'));
+    expect(routes()).toEqual(['/login']);
+    expect(overlay.showSuccess).toHaveBeenCalledExactlyOnceWith('修改成功，请重新登录');
+    expect(await platformLoginCode('yuangong', newPassword)).toBe(0);
+  });
+
+  it('from the login road: the typed password is filled in and the page returns true with "修改成功"', async () => {
+    const userId = await signIn('xinyuangong');
+    void navigator.toNamed('/login');
+    setPendingPasswordChange({ oldPassword: samplePassword, reason: 'firstLogin' });
+    const result = navigator.toNamed<boolean>('/changePassword');
+    const c = open();
+    expect(c.oldPwdController.text).toBe(samplePassword);
+    expect(takePendingPasswordChange()).toBeNull();
+    c.pwdController.setText(newPassword);
+    c.conPwdController.setText(newPassword);
+    await c.changePassword();
+    expect(await result).toBe(true);
+    expect(routes()).toEqual(['/login']);
+    expect(overlay.showSuccess).toHaveBeenCalledExactlyOnceWith('修改成功');
+    expect(TokenService.instance.isLoggedIn).toBe(false);
+    await vi.waitFor(() => expect(deleteAlias).toHaveBeenCalledWith(userId, 'userId'));
+  });
+
+  it('sends one request for a second tap while the change runs, and none after it succeeded', async () => {
+    await signIn('qiye');
+    void navigator.toNamed('/main');
+    void navigator.toNamed('/changePassword');
+    const c = open();
+    fill(c, samplePassword, newPassword);
+    await Promise.all([c.changePassword(), c.changePassword()]);
+    await c.changePassword();
+    expect(changes()).toHaveLength(1);
+  });
+
+  it('shows a refusal, keeps the session and the page, and can be sent again', async () => {
+    await signIn('fazhi');
+    void navigator.toNamed('/main');
+    void navigator.toNamed('/changePassword');
+    const c = open();
+    fill(c, 'Wrong@1234', newPassword);
+    await c.changePassword();
+    expect(overlay.showError).toHaveBeenCalledExactlyOnceWith('原密码不正确');
+    expect(TokenService.instance.isLoggedIn).toBe(true);
+    expect(routes()).toEqual(['/main', '/changePassword']);
+    c.oldPwdController.setText(samplePassword);
+    await c.changePassword();
+    expect(changes()).toHaveLength(2);
+    expect(routes()).toEqual(['/login']);
+  });
+
+  it.each([false, 'true'])('takes the answer %j for a failure: the dialog, and the session stays', async (answer) => {
+    await signIn('jianguan');
+    registry.put(AuthService, { updatePwd: vi.fn(async () => new BaseData({ code: 0, data: answer })) } as unknown as AuthService);
+    void navigator.toNamed('/main');
+    void navigator.toNamed('/changePassword');
+    const c = open();
+    fill(c, samplePassword, newPassword);
+    await c.changePassword();
+    expect(overlay.showDialog).toHaveBeenCalledTimes(1);
+    expect(TokenService.instance.isLoggedIn).toBe(true);
+    expect(routes()).toEqual(['/main', '/changePassword']);
+  });
+});
+
+describe('the handoff', () => {
+  it('is taken once, and a logout drops one that nobody took', async () => {
+    setPendingPasswordChange({ oldPassword: 'x1@abcdef', reason: 'weakPassword' });
+    expect(takePendingPasswordChange()).toEqual({ oldPassword: 'x1@abcdef', reason: 'weakPassword' });
+    expect(takePendingPasswordChange()).toBeNull();
+    setPendingPasswordChange({ oldPassword: 'x1@abcdef', reason: 'firstLogin' });
+    TokenService.instance.logout();
+    expect(takePendingPasswordChange()).toBeNull();
+  });
+});

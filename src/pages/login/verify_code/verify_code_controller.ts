@@ -1,0 +1,130 @@
+import { action, makeObservable, observable } from 'mobx';
+import { asApiResult } from '../../../common/network/http_service_ext';
+import { talker } from '../../../common/talker';
+import { Controller } from '../../../core/controller';
+import { navigator } from '../../../core/navigator';
+import { overlay } from '../../../core/overlay';
+import { AuthService } from '../../../services/auth_service';
+import { TokenService } from '../../../states/token_service';
+import { PermissionService } from '../../../states/user_permission/permission_service';
+import { TextEditingController } from '../../../widgets/text_input';
+import { LoginRequestData } from '../models/login_request_data';
+import { SendVerifyCodeRequestData } from '../models/send_verify_code_request_data';
+
+export const smsSendFailed = '验证码发送失败，请稍后重试';
+
+/** The code field shakes once each time `shake` is called; the field follows `shakes`. */
+export class ErrorAnimationController {
+  shakes = 0;
+
+  constructor() {
+    makeObservable(this, { shakes: observable, shake: action });
+  }
+
+  shake(): void {
+    this.shakes++;
+  }
+}
+
+export const codeLength = 4;
+export const defaultCodeErrorMsg = '请输入正确的验证码';
+export const smsScene = '21';
+
+/**
+ * The verify-code screen: the code sent to `phone` logs the user in as soon as its fourth digit is
+ * typed. Each completed code is sent once; the answer of a code is acted on even when the field
+ * was edited while it was on its way.
+ */
+export class VerifyCodeController extends Controller {
+  readonly codeController = new TextEditingController();
+  readonly errorController = new ErrorAnimationController();
+  phone = '';
+  private _errorMsg = defaultCodeErrorMsg;
+  hasError = false;
+  currentText = '';
+  /** Codes whose login request has not answered yet. */
+  private readonly pendingCodes = new Set<string>();
+  /** Counts the login attempts; only the latest one reports a failure. */
+  private attempt = 0;
+  /** A login went through: the screen is leaving for "/main". */
+  private loggedIn = false;
+  private readonly routeArguments: unknown;
+
+  constructor(routeArguments: unknown = navigator.arguments) {
+    super();
+    this.routeArguments = routeArguments;
+    makeObservable<VerifyCodeController, '_errorMsg'>(this, {
+      _errorMsg: observable,
+      hasError: observable,
+      currentText: observable,
+      onInit: action,
+      onCodeChanged: action,
+      handleHasError: action,
+    });
+  }
+
+  get errorMsg(): string {
+    return this._errorMsg;
+  }
+
+  override onInit(): void {
+    this.phone = typeof this.routeArguments === 'string' ? this.routeArguments : '';
+    if (this.phone === '') talker.warning('验证码页未收到手机号');
+  }
+
+  handleHasError(value: boolean): void {
+    this.hasError = value;
+  }
+
+  /** Every change of the code field; a text that has just become a full code is sent at once. */
+  onCodeChanged(text: string): void {
+    const previous = this.currentText;
+    this.currentText = text;
+    if (text.length === codeLength && text !== previous) void this.handleVerifyCodeValidate();
+  }
+
+  /** Sends a new code to `phone`; true when the server confirmed it. */
+  async handlerSendVerifyCode(): Promise<boolean> {
+    const result = await asApiResult(AuthService.instance.verifyPhoneNum(new SendVerifyCodeRequestData({ mobile: this.phone, scene: smsScene })), {
+      errorMsg: smsSendFailed,
+    });
+    if (result.isSuccess && result.data === true) {
+      overlay.toast('短信已发送，请注意查收！');
+      return true;
+    }
+    // A refusal says why: the server's message was shown by the wrapper; a payload other than true is a refusal too.
+    if (result.isSuccess) overlay.showError(smsSendFailed);
+    return false;
+  }
+
+  /** The code login with the code in the field now. */
+  async handleVerifyCodeValidate(): Promise<void> {
+    const code = this.currentText;
+    if (code.length !== codeLength || this.loggedIn || this.pendingCodes.has(code)) return;
+    const attempt = ++this.attempt;
+    this.pendingCodes.add(code);
+    const result = await asApiResult(AuthService.instance.smsLogin(new LoginRequestData({ mobile: this.phone, code })));
+    this.pendingCodes.delete(code);
+    if (this.loggedIn || this.isClosed) return;
+    if (result.isSuccess) {
+      this.loggedIn = true;
+      this.handleHasError(false);
+      const tokens = TokenService.instance;
+      tokens.saveLoginToken(result.data);
+      if (tokens.isLoggedIn) await PermissionService.instance.refreshPermissions();
+      void navigator.offAllNamed('/main');
+      return;
+    }
+    // A later code is on its way: its answer speaks for the field.
+    if (attempt !== this.attempt) return;
+    this.failed(result.error?.message ?? '');
+  }
+
+  private failed(message: string): void {
+    action(() => {
+      this._errorMsg = message;
+    })();
+    this.errorController.shake();
+    this.handleHasError(true);
+  }
+}

@@ -1,4 +1,5 @@
 // A tiny router: exact paths per method, JSON and multipart bodies, the envelope helpers.
+import { badRequest, fail } from './lib/envelope.mjs';
 
 export function createRouter() {
   const routes = new Map();
@@ -17,7 +18,7 @@ export function createRouter() {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const handler = routes.get(`${req.method} ${url.pathname}`);
     if (!handler) {
-      send(res, 404, { code: 404, msg: '请求地址不存在', data: null });
+      send(res, 404, fail(404, '请求地址不存在'));
       return;
     }
     const raw = await readBody(req);
@@ -27,7 +28,7 @@ export function createRouter() {
       try {
         body = JSON.parse(raw.toString('utf8'));
       } catch {
-        send(res, 400, { code: 400, msg: '请求参数不正确', data: null });
+        send(res, 400, badRequest());
         return;
       }
     }

@@ -7,14 +7,9 @@ import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { createRouter } from './router.mjs';
 import { registerAll } from './endpoints/index.mjs';
+import { fail } from './lib/envelope.mjs';
 
-export function ok(data, msg = '') {
-  return { code: 0, msg, data };
-}
-
-export function fail(code, msg) {
-  return { code, msg, data: null };
-}
+export { fail, ok } from './lib/envelope.mjs';
 
 /** Starts the server; resolves with { url, port, close }. */
 export async function startPlatform({ port = 4010, host = '127.0.0.1', quiet = false } = {}) {

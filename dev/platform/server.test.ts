@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { useStandInPlatform } from '../../tests/helpers/platform_rig';
 
-let platform: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-afterAll(() => platform.close());
+const platform = useStandInPlatform();
 
 describe('stand-in platform server', () => {
   it('answers health in the envelope, allows the app origin, and 404s unknown paths in the envelope', async () => {

@@ -1,5 +1,6 @@
 // The company side of an outlet's security filing: the eight settings, each filed as a remark, a
 // flag (1 has it, 2 has not) and photo paths joined by ",", under three keys of the filing body.
+import { text } from '../lib/params.mjs';
 
 /** [setting name, remark key, flag key, photos key] in the order the company's register lists them. */
 export const filingSettings = Object.freeze([
@@ -12,8 +13,6 @@ export const filingSettings = Object.freeze([
   ['安检机管理', 'eqlayout', 'isEqlayout', 'eqlayoutImg'],
   ['实体防范措施', 'phyDefense', 'isPhyDefense', 'phyDefenseImg'],
 ]);
-
-const text = (v) => (typeof v === 'string' ? v : '');
 
 /** The filing items of a create or update body, one per setting. */
 export function filingItemsOf(body) {

@@ -7,15 +7,14 @@ import { certificationOf } from '../data/accounts.mjs';
 import { dicts } from '../data/dicts.mjs';
 import { outlets } from '../data/outlets.mjs';
 import { encryptConfig } from '../lib/config_blob.mjs';
-
-const ok = (data, msg = '') => ({ code: 0, msg, data });
-const fail = (code, msg) => ({ code, msg, data: null });
+import { badRequest, fail, ok } from '../lib/envelope.mjs';
+import { bodyOf, pageOf, text } from '../lib/params.mjs';
 
 /** Refusals the app tells apart by code. */
 export const authErrors = Object.freeze({
   notLoggedIn: fail(401, '账号未登录'),
   refreshExpired: fail(401, '刷新令牌已过期'),
-  badRequest: fail(400, '请求参数不正确'),
+  badRequest: badRequest(),
   badPassword: fail(1002000000, '账号或密码不正确'),
   mobileNotFound: fail(1002000007, '手机号不存在'),
   accountNotFound: fail(1002000008, '账号或手机号不存在'),
@@ -54,14 +53,21 @@ export function requireLogin(ctx) {
   return currentAccount(ctx) ? null : authErrors.notLoggedIn;
 }
 
-/** A handler that runs only with a valid session and receives its account. */
-const signedIn = (handler) => (ctx) => {
+/**
+ * Handlers that run only with a valid session: each receives the request, its account and, given
+ * `stateOf`, that state of the server. Without a session the answer is "not logged in".
+ */
+export const signedInWith = (stateOf) => (handler) => (ctx) => {
   const account = currentAccount(ctx);
-  return account ? handler(ctx, account) : authErrors.notLoggedIn;
+  return account ? handler(ctx, account, stateOf?.(ctx)) : authErrors.notLoggedIn;
 };
 
-const bodyOf = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {});
-const text = (v) => (typeof v === 'string' ? v : '');
+/** A handler that runs only with a valid session and receives its account. */
+export const signedIn = signedInWith();
+
+/** Whether the account is a supervisor's (one of the admin roles). */
+export const isSupervisor = (account) => account.roles.some((r) => r.startsWith('admin'));
+
 const maskMobile = (m) => (m.length >= 7 ? `${m.slice(0, 3)}****${m.slice(-4)}` : '****');
 
 let pictures = null;
@@ -254,10 +260,8 @@ export function registerAuth(router) {
 
   router.post('/app-api/jd/merchant/pageEmpLog', (ctx) => {
     const { name, brandCode, pageNo, pageSize } = bodyOf(ctx);
-    const page = Number.isInteger(pageNo) && pageNo > 0 ? pageNo : 1;
-    const size = Number.isInteger(pageSize) && pageSize > 0 ? pageSize : 10;
     const matches = outlets.filter((o) => (brandCode == null || o.brandCode === brandCode) && o.name.includes(text(name)));
-    return ok({ list: matches.slice((page - 1) * size, page * size), total: String(matches.length) });
+    return ok(pageOf(matches, pageNo, pageSize));
   });
 
   router.get('/app-api/jd/auth/getAppUsers', (ctx) => {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module of the development server
 import { startPlatform } from '../server.mjs';
+import { useStandInPlatform } from '../../../tests/helpers/platform_rig';
 // @ts-expect-error plain JavaScript module of the development server
 import { sdkConfig } from './auth.mjs';
 
@@ -18,12 +19,7 @@ interface Envelope {
   data: any;
 }
 
-let platform: Platform;
-
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-afterAll(() => platform.close());
+const platform = useStandInPlatform();
 
 async function call(method: string, path: string, { body, token, base }: { body?: unknown; token?: string; base?: string } = {}) {
   const headers: Record<string, string> = { 'tenant-id': '1' };

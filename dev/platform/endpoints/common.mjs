@@ -5,20 +5,11 @@
 import { commonDicts } from '../data/common_dicts.mjs';
 import { deptLevel, depts } from '../data/depts.mjs';
 import { dicts } from '../data/dicts.mjs';
-import { currentAccount, requireLogin } from './auth.mjs';
-
-const ok = (data, msg = '') => ({ code: 0, msg, data });
-const fail = (code, msg) => ({ code, msg, data: null });
+import { fail, ok } from '../lib/envelope.mjs';
+import { originOf, pageOf } from '../lib/params.mjs';
+import { signedIn } from './auth.mjs';
 
 const allDicts = { ...dicts, ...commonDicts };
-
-/** Scheme, host and port the request came to: the addresses it hands out point back here. */
-const originOf = (ctx) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
-
-const positive = (text, fallback) => {
-  const n = Number(text);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-};
 
 /** Letters, digits, "." "_" "-" of the client's file name; no path ever comes from it. */
 const safeName = (name) => String(name ?? '').split(/[\\/]/).pop().replace(/[^\w.-]/g, '_').slice(-80) || 'file';
@@ -31,80 +22,76 @@ const configValues = {
 export function registerCommon(router) {
   let nextFile = 1;
 
-  router.get('/app-api/system/dict-data/page', (ctx) => {
-    const denied = requireLogin(ctx);
-    if (denied) return denied;
-    const dictType = ctx.query.get('dictType');
-    if (!dictType) return fail(400, '字典类型不能为空');
-    const label = ctx.query.get('label');
-    const status = ctx.query.get('status');
-    const pageNo = positive(ctx.query.get('pageNo'), 1);
-    const pageSize = positive(ctx.query.get('pageSize'), 10);
-    const matching = (allDicts[dictType] ?? []).filter(
-      (e) => (label === null || label === '' || e.label.includes(label)) && (status === null || String(e.status) === status),
-    );
-    const list = matching.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    return ok({ list, total: String(matching.length) });
-  });
+  router.get(
+    '/app-api/system/dict-data/page',
+    signedIn((ctx) => {
+      const dictType = ctx.query.get('dictType');
+      if (!dictType) return fail(400, '字典类型不能为空');
+      const label = ctx.query.get('label');
+      const status = ctx.query.get('status');
+      const matching = (allDicts[dictType] ?? []).filter(
+        (e) => (label === null || label === '' || e.label.includes(label)) && (status === null || String(e.status) === status),
+      );
+      // Any number text counts here ("2.0", " 3"), not only digits.
+      return ok(pageOf(matching, Number(ctx.query.get('pageNo')), Number(ctx.query.get('pageSize'))));
+    }),
+  );
 
-  router.get('/app-api/jg/dept/list-all-simple', (ctx) => {
-    const denied = requireLogin(ctx);
-    if (denied) return denied;
-    const id = ctx.query.get('id');
-    if (!id) return fail(400, '部门编号不能为空');
-    return ok(depts.filter((d) => d.parentId === id));
-  });
+  router.get(
+    '/app-api/jg/dept/list-all-simple',
+    signedIn((ctx) => {
+      const id = ctx.query.get('id');
+      if (!id) return fail(400, '部门编号不能为空');
+      return ok(depts.filter((d) => d.parentId === id));
+    }),
+  );
 
-  router.get('/app-api/jg/dept/getUserDeptLevel', (ctx) => {
-    const account = currentAccount(ctx);
-    if (!account) return requireLogin(ctx);
-    const level = account.dept ? deptLevel(account.dept.id) : null;
-    return level === null ? fail(1002001000, '当前用户未关联部门') : ok(level);
-  });
+  router.get(
+    '/app-api/jg/dept/getUserDeptLevel',
+    signedIn((_ctx, account) => {
+      const level = account.dept ? deptLevel(account.dept.id) : null;
+      return level === null ? fail(1002001000, '当前用户未关联部门') : ok(level);
+    }),
+  );
 
-  router.get('/app-api/infra/config/get-value-by-key', (ctx) => {
-    const denied = requireLogin(ctx);
-    if (denied) return denied;
-    const value = configValues[ctx.query.get('key') ?? ''];
-    return value ? ok(value(ctx)) : fail(1001000000, '参数配置不存在');
-  });
+  router.get(
+    '/app-api/infra/config/get-value-by-key',
+    signedIn((ctx) => {
+      const value = configValues[ctx.query.get('key') ?? ''];
+      return value ? ok(value(ctx)) : fail(1001000000, '参数配置不存在');
+    }),
+  );
 
-  router.post('/app-api/infra/file/batch/upload', async (ctx) => {
-    const denied = requireLogin(ctx);
-    if (denied) return denied;
-    if (!ctx.contentType.startsWith('multipart/form-data')) return fail(400, '请使用表单上传文件');
-    let form;
-    try {
-      form = await new Response(ctx.raw, { headers: { 'content-type': ctx.contentType } }).formData();
-    } catch {
-      return fail(400, '上传内容无法解析');
-    }
-    const files = form.getAll('files').filter((f) => typeof f === 'object' && f !== null);
-    if (files.length === 0) return fail(400, '请选择要上传的文件');
-    const day = new Date().toISOString().slice(0, 10).replaceAll('-', '');
-    const paths = [];
-    for (const file of files) {
-      const path = `upload/${day}/${nextFile++}_${safeName(file.name)}`;
-      const bytes = Buffer.from(await file.arrayBuffer());
-      const type = file.type || 'application/octet-stream';
-      router.get(`/files/${path}`, (served) => {
-        served.res.writeHead(200, { 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': 'no-cache' });
-        served.res.end(bytes);
-      });
-      paths.push(path);
-    }
-    return ok(paths);
-  });
+  router.post(
+    '/app-api/infra/file/batch/upload',
+    signedIn(async (ctx) => {
+      if (!ctx.contentType.startsWith('multipart/form-data')) return fail(400, '请使用表单上传文件');
+      let form;
+      try {
+        form = await new Response(ctx.raw, { headers: { 'content-type': ctx.contentType } }).formData();
+      } catch {
+        return fail(400, '上传内容无法解析');
+      }
+      const files = form.getAll('files').filter((f) => typeof f === 'object' && f !== null);
+      if (files.length === 0) return fail(400, '请选择要上传的文件');
+      const day = new Date().toISOString().slice(0, 10).replaceAll('-', '');
+      const paths = [];
+      for (const file of files) {
+        const path = `upload/${day}/${nextFile++}_${safeName(file.name)}`;
+        const bytes = Buffer.from(await file.arrayBuffer());
+        const type = file.type || 'application/octet-stream';
+        router.get(`/files/${path}`, (served) => {
+          served.res.writeHead(200, { 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': 'no-cache' });
+          served.res.end(bytes);
+        });
+        paths.push(path);
+      }
+      return ok(paths);
+    }),
+  );
 
-  router.get('/app-api/jd/employee-notice-link/get', (ctx) => {
-    const denied = requireLogin(ctx);
-    if (denied) return denied;
-    return ctx.query.get('id') ? ok(true) : fail(400, '编号不能为空');
-  });
-
-  router.get('/app-api/jd/dept-vedio/cumsum-vedio', (ctx) => {
-    const denied = requireLogin(ctx);
-    if (denied) return denied;
-    return ctx.query.get('id') ? ok(true) : fail(400, '编号不能为空');
-  });
+  // Reading marks: a notice read, a video watched.
+  const markRead = signedIn((ctx) => (ctx.query.get('id') ? ok(true) : fail(400, '编号不能为空')));
+  router.get('/app-api/jd/employee-notice-link/get', markRead);
+  router.get('/app-api/jd/dept-vedio/cumsum-vedio', markRead);
 }

@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../server.mjs';
+import { beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module of the development server
 import { packageLength } from '../data/update_package.mjs';
+import { platformLogin, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 
-let platform: { url: string; close: () => Promise<void> };
+const platform = useStandInPlatform();
 let token = '';
 
 beforeAll(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-  const login = await fetch(`${platform.url}/app-api/auth/emp-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'jianguan', password: 'Lts@123456' }),
-  });
-  token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  token = (await platformLogin(platform.url, 'jianguan', 'Lts@123456')).data.accessToken;
 });
-afterAll(() => platform.close());
 
 // oxlint-disable-next-line typescript/no-explicit-any
 async function get(path: string, auth = true): Promise<any> {

@@ -3,10 +3,14 @@
 import { commonDicts } from '../data/common_dicts.mjs';
 import { filingDegree, filingItemsOf, seedCompanyFiling } from '../data/company_zone.mjs';
 import { seedEmployments } from '../data/user_centre.mjs';
+import { flagged } from '../lib/envelope.mjs';
+import { bodyOf, present, text } from '../lib/params.mjs';
+import { isSupervisor, signedInWith } from './auth.mjs';
 import { outletStateOf } from './luz_outlets.mjs';
-import { badRequest, bodyOf, fail, ok, outletOfAccount, present, signedIn, text } from './user.mjs';
+import { outletOfAccount } from './user.mjs';
 
-const isSupervisor = (account) => account.roles.some((r) => r.startsWith('admin'));
+const { ok, fail, badRequest } = flagged;
+
 const labelOf = (dictType, value) => commonDicts[dictType]?.find((e) => e.value === value)?.label ?? null;
 const idCardPattern = /^\d{17}[\dXx]$/;
 const mobilePattern = /^1\d{10}$/;
@@ -31,7 +35,7 @@ function fileOutlet(state, outlet, items) {
   outlet.isRecord = items.every((i) => i.isOrNot === 1) ? '1' : '2';
 }
 
-const company = (handler) => signedIn((ctx, account) => handler(ctx, account, stateOf(ctx)));
+const company = signedInWith(stateOf);
 
 /** The entry date of a company add, "YYYY-MM-DD", as local midnight in milliseconds; null when not a date. */
 function entryTimeOf(value) {

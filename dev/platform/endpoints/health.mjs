@@ -1,3 +1,5 @@
+import { ok } from '../lib/envelope.mjs';
+
 export function registerHealth(router) {
-  router.get('/health', () => ({ code: 0, msg: '', data: { status: 'UP' } }));
+  router.get('/health', () => ok({ status: 'UP' }));
 }

@@ -2,7 +2,12 @@
 // points, the outlet-link questions, study courses and videos, the user's clue reports and
 // questions to the supervisors, reports of bad AI answers and of unregistered outlets.
 import { bannerIds, moduleMarks, seedClues, seedQuestions } from '../data/home_content.mjs';
-import { badRequest, bodyOf, employeeOf, fail, ok, outletOfAccount, pageOf, present, signedIn, text, userCentreOf } from './user.mjs';
+import { flagged } from '../lib/envelope.mjs';
+import { bodyOf, present, queryPage, text } from '../lib/params.mjs';
+import { signedIn, signedInWith } from './auth.mjs';
+import { employeeOf, outletOfAccount, userCentreOf } from './user.mjs';
+
+const { ok, fail, badRequest } = flagged;
 
 const intOf = (t) => (t !== null && /^-?\d+$/.test(t) ? Number(t) : null);
 
@@ -32,7 +37,15 @@ function homeOf(ctx) {
   return home;
 }
 
-const home = (handler) => signedIn((ctx, account) => handler(ctx, account, homeOf(ctx)));
+const home = signedInWith(homeOf);
+
+/** A page of the user's own entries of the home state's list `key` (clues, questions). */
+const ownPage = (key) =>
+  home((ctx, account, state) => {
+    const mine = state[key].filter((e) => e.accountId === account.id);
+    const page = queryPage(ctx, mine);
+    return ok({ list: page.list.map(strip), total: page.total, totalActual: mine.length });
+  });
 
 export function registerHome(router) {
   router.get(
@@ -46,7 +59,7 @@ export function registerHome(router) {
       const matches = state.articles
         .filter((a) => a.type === type && a.tittle.includes(tittle) && (tittleType === null || a.tittleType === tittleType) && (status === null || a.status === status))
         .sort((a, b) => b.releaseTime - a.releaseTime);
-      const page = pageOf(matches, ctx.query.get('pageNo'), ctx.query.get('pageSize'));
+      const page = queryPage(ctx, matches);
       return ok({ list: page.list.map(articleJson), total: page.total, totalActual: matches.length });
     }),
   );
@@ -85,19 +98,12 @@ export function registerHome(router) {
   router.get(
     '/app-api/jd/dept-vedio/list-other',
     home((ctx, _account, state) => {
-      const page = pageOf(state.study.otherVideos, ctx.query.get('pageNo'), ctx.query.get('pageSize'), 5);
+      const page = queryPage(ctx, state.study.otherVideos, 5);
       return ok({ list: page.list.map((v) => ({ ...v })), total: page.total, totalActual: state.study.otherVideos.length });
     }),
   );
 
-  router.get(
-    '/app-api/jd/report/page',
-    home((ctx, account, state) => {
-      const mine = state.clues.filter((c) => c.accountId === account.id);
-      const page = pageOf(mine, ctx.query.get('pageNo'), ctx.query.get('pageSize'));
-      return ok({ list: page.list.map(strip), total: page.total, totalActual: mine.length });
-    }),
-  );
+  router.get('/app-api/jd/report/page', ownPage('clues'));
 
   router.post(
     '/app-api/jd/report/create-v1',
@@ -138,14 +144,7 @@ export function registerHome(router) {
     }),
   );
 
-  router.get(
-    '/app-api/jd/employee-exchange/page',
-    home((ctx, account, state) => {
-      const mine = state.questions.filter((q) => q.accountId === account.id);
-      const page = pageOf(mine, ctx.query.get('pageNo'), ctx.query.get('pageSize'));
-      return ok({ list: page.list.map(strip), total: page.total, totalActual: mine.length });
-    }),
-  );
+  router.get('/app-api/jd/employee-exchange/page', ownPage('questions'));
 
   router.get(
     '/app-api/jd/employee-exchange/get',

@@ -3,16 +3,11 @@
 // the quick add of a person met on site.
 import { checkItems, checkTypes, officers, summaryOf, versionOf } from '../data/luz_checks.mjs';
 import { deptAndBelow, deptName, distanceMetres } from '../data/luz_outlets.mjs';
-import { currentAccount, requireLogin } from './auth.mjs';
-import { outletStateOf, pageOf, queryInt, workbenchStateOf } from './luz_outlets.mjs';
+import { badRequest, fail, ok } from '../lib/envelope.mjs';
+import { bodyOf, present, queryPage, text } from '../lib/params.mjs';
+import { signedInWith } from './auth.mjs';
+import { outletStateOf, workbenchStateOf } from './luz_outlets.mjs';
 
-const ok = (data, msg = '') => ({ code: 0, msg, data });
-const fail = (code, msg) => ({ code, msg, data: null });
-const badRequest = (msg = '请求参数不正确') => fail(400, msg);
-
-const bodyOf = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {});
-const text = (v) => (typeof v === 'string' ? v : '');
-const present = (v) => typeof v === 'string' && v.trim() !== '';
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Check markers reach this far around a position. */
@@ -74,7 +69,7 @@ function resultsOf(details, checkId, now) {
 
 export function registerLuzChecks(router) {
   /** A handler that runs only with a valid session and receives its account and the check state. */
-  const signedIn = (handler) => (ctx) => requireLogin(ctx) ?? handler(ctx, currentAccount(ctx), checkStateOf(ctx));
+  const signedIn = signedInWith(checkStateOf);
 
   router.get(
     '/app-api/jg/admin-check-item/list',
@@ -158,7 +153,7 @@ export function registerLuzChecks(router) {
           (to === null || c.checkTime <= to) &&
           (police === '' || text(c.policeName).includes(police)),
       );
-      const page = pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize'));
+      const page = queryPage(ctx, matches);
       return ok({ ...page, list: page.list.map(checkJson) });
     }),
   );
@@ -226,7 +221,7 @@ export function registerLuzChecks(router) {
     signedIn((ctx) => {
       const nickname = (ctx.query.get('nickname') ?? '').trim();
       const matches = officers.filter((o) => o.nickname.includes(nickname));
-      return ok(pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize'), 15));
+      return ok(queryPage(ctx, matches, 15));
     }),
   );
 
@@ -236,7 +231,7 @@ export function registerLuzChecks(router) {
       const merchantId = ctx.query.get('merchantId') ?? '';
       const realName = (ctx.query.get('realName') ?? '').trim();
       const matches = outletStateOf(ctx).persons.filter((p) => p.merchantId === merchantId && p.realName.includes(realName));
-      return ok(pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize'), 15));
+      return ok(queryPage(ctx, matches, 15));
     }),
   );
 

@@ -1,35 +1,22 @@
 // @vitest-environment node
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../server.mjs';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { DetailData } from '../../../src/models/detail_data';
 import { readAttendPolice, WorkCheckData } from '../../../src/models/work_check_data';
 import { BranchCreateRequestData } from '../../../src/pages/luz/models/branch_create_request_data';
 import { BranchLogoutRequestData } from '../../../src/pages/luz/models/branch_logout_request_data';
 import { UpdateCompanyInfoData } from '../../../src/pages/luz/models/update_company_info_data';
 import { LuzService } from '../../../src/services/luz_service';
+import { platformLogin, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 
-interface Platform {
-  url: string;
-  close: () => Promise<void>;
-}
-
-let platform: Platform;
+const platform = useStandInPlatform();
 let luz: LuzService;
 
 beforeAll(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-  const login = await fetch(`${platform.url}/app-api/auth/emp-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'jianguan', password: 'Lts@123456' }),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const { data } = await platformLogin(platform.url, 'jianguan', 'Lts@123456');
   const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` } });
   luz = new LuzService(client, platform.url);
 });
-afterAll(() => platform.close());
 
 describe('workbench endpoints', () => {
   it('refuse a request without a session', async () => {

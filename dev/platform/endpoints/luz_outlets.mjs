@@ -13,19 +13,9 @@ import {
   inspectRangeMetres,
   isDept,
 } from '../data/luz_outlets.mjs';
-import { currentAccount, requireLogin } from './auth.mjs';
-
-const ok = (data, msg = '') => ({ code: 0, msg, data });
-const fail = (code, msg) => ({ code, msg, data: null });
-const badRequest = (msg = '请求参数不正确') => fail(400, msg);
-
-const bodyOf = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {});
-const text = (v) => (typeof v === 'string' ? v : '');
-const present = (v) => typeof v === 'string' && v.trim() !== '';
-const number = (v) => {
-  const n = typeof v === 'number' ? v : Number.parseFloat(text(v));
-  return Number.isFinite(n) ? n : null;
-};
+import { badRequest, fail, ok } from '../lib/envelope.mjs';
+import { bodyOf, intText, numberOf, pageOf, present, queryInt, queryPage, text } from '../lib/params.mjs';
+import { isSupervisor, signedInWith } from './auth.mjs';
 
 /** Markers and range searches reach this far around a position. */
 const mapRadiusMetres = 10_000;
@@ -43,32 +33,18 @@ export function workbenchStateOf(ctx) {
 
 export const outletStateOf = (ctx) => workbenchStateOf(ctx).outlets;
 
-/** A page of a list by the query's (or body's) pageNo and pageSize, the total as text. */
-export function pageOf(list, pageNo, pageSize, fallbackSize = 10) {
-  const page = Number.isInteger(pageNo) && pageNo > 0 ? pageNo : 1;
-  const size = Number.isInteger(pageSize) && pageSize > 0 ? pageSize : fallbackSize;
-  return { list: list.slice((page - 1) * size, page * size), total: String(list.length) };
-}
-
-export const queryInt = (ctx, key) => {
-  const v = ctx.query.get(key);
-  return v !== null && /^\d+$/.test(v) ? Number(v) : null;
-};
-
 /** An outlet as the platform sends it (without the server's own bookkeeping). */
 export function outletJson(outlet, extra = {}) {
   const { isRecord: _isRecord, ...sent } = outlet;
   return { ...sent, ...extra };
 }
 
-const isSupervisor = (account) => account.roles.some((r) => r.startsWith('admin'));
-
 /** An audit as the signed-in user sees it: whether they may decide it. */
 const auditJson = (audit, account, extra = {}) => ({ ...audit, userCheck: audit.checkStatus === 3 && isSupervisor(account), ...extra });
 
 const distanceTo = (outlet, lng, lat) => {
-  const oLng = number(outlet.addrLng);
-  const oLat = number(outlet.addrLat);
+  const oLng = numberOf(outlet.addrLng);
+  const oLat = numberOf(outlet.addrLat);
   if (lng === null || lat === null || oLng === null || oLat === null) return null;
   return distanceMetres(lng, lat, oLng, oLat);
 };
@@ -107,7 +83,6 @@ function clashesOf(state, { name, addr, mainIdCard, mainMobile }) {
 
 function registrationDraft(body) {
   const brand = brands.find((b) => b.code === body.brandCode);
-  const int = (v) => (present(v) && /^\d+$/.test(v) ? Number(v) : null);
   const expire = typeof body.expressLicenseExpire === 'number' ? Math.trunc(body.expressLicenseExpire) : 0;
   return {
     addr: text(body.addr),
@@ -119,12 +94,12 @@ function registrationDraft(body) {
     brandCode: brand?.code ?? null,
     brandName: brand?.name ?? null,
     businessImg: text(body.businessImg),
-    businessType: int(body.businessType),
+    businessType: intText(body.businessType),
     createTime: null,
     creditCode: text(body.creditCode),
     deptId: text(body.deptId),
     deptName: deptName(text(body.deptId)),
-    enterpriseType: int(body.enterpriseType),
+    enterpriseType: intText(body.enterpriseType),
     id: null,
     industryType: brand?.type ?? null,
     lawIdCard: null,
@@ -150,7 +125,7 @@ function registrationDraft(body) {
     businessTypeName: null,
     distance: null,
     isEmpScope: null,
-    expressLicenseType: int(body.expressLicenseType),
+    expressLicenseType: intText(body.expressLicenseType),
     expressLicenseTypeName: null,
     expressLicenseImg: text(body.expressLicenseImg),
     expressLicenseNumber: text(body.expressLicenseNumber),
@@ -167,7 +142,7 @@ function registrationDraft(body) {
 
 export function registerLuzOutlets(router) {
   /** A handler that runs only with a valid session and receives its account and the outlet state. */
-  const signedIn = (handler) => (ctx) => requireLogin(ctx) ?? handler(ctx, currentAccount(ctx), outletStateOf(ctx));
+  const signedIn = signedInWith(outletStateOf);
 
   router.get(
     '/app-api/jg/merchant/get',
@@ -188,7 +163,7 @@ export function registerLuzOutlets(router) {
       const matches = state.outlets.filter(
         (o) => (depts === null || depts.has(o.deptId)) && (status === '' || String(o.status) === status) && o.name.includes(name) && (isRecord === '' || o.isRecord === isRecord),
       );
-      const page = pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize'));
+      const page = queryPage(ctx, matches);
       return ok({ ...page, list: page.list.map((o) => outletJson(o)) });
     }),
   );
@@ -222,7 +197,7 @@ export function registerLuzOutlets(router) {
     signedIn((ctx, _account, state) => {
       const outlet = state.outlets.find((o) => o.id === ctx.query.get('id'));
       if (!outlet) return fail(404, '网点不存在');
-      const distance = distanceTo(outlet, number(ctx.query.get('addrLng')), number(ctx.query.get('addrLat')));
+      const distance = distanceTo(outlet, numberOf(ctx.query.get('addrLng')), numberOf(ctx.query.get('addrLat')));
       return ok(outlet.status !== 5 && distance !== null && distance <= inspectRangeMetres);
     }),
   );
@@ -230,15 +205,15 @@ export function registerLuzOutlets(router) {
   router.get(
     '/app-api/jd/merchant/page-scope',
     signedIn((ctx, _account, state) => {
-      const lng = number(ctx.query.get('addrLng'));
-      const lat = number(ctx.query.get('addrLat'));
+      const lng = numberOf(ctx.query.get('addrLng'));
+      const lat = numberOf(ctx.query.get('addrLat'));
       const name = (ctx.query.get('name') ?? '').trim();
       const rows = state.outlets
         .filter((o) => o.status !== 5 && o.name.includes(name))
         .map((o) => ({ outlet: o, distance: distanceTo(o, lng, lat) }))
         .filter((r) => r.distance !== null && r.distance <= mapRadiusMetres)
         .sort((a, b) => a.distance - b.distance);
-      const page = pageOf(rows, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize'));
+      const page = queryPage(ctx, rows);
       return ok({
         ...page,
         list: page.list.map((r) => outletJson(r.outlet, { distance: Math.round(r.distance), isEmpScope: r.distance <= inspectRangeMetres })),
@@ -329,7 +304,7 @@ export function registerLuzOutlets(router) {
       const matches = state.audits.filter(
         (a) => (checkType === null || a.checkType === checkType) && (checkStatus === '' || String(a.checkStatus) === checkStatus) && a.name.includes(name),
       );
-      const page = pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize'));
+      const page = queryPage(ctx, matches);
       return ok({ ...page, list: page.list.map((a) => auditJson(a, account)) });
     }),
   );
@@ -379,8 +354,8 @@ export function registerLuzOutlets(router) {
   router.get(
     '/app-api/jd/overview/getAppMerchantMap',
     signedIn((ctx, _account, state) => {
-      const lng = number(ctx.query.get('addrLng'));
-      const lat = number(ctx.query.get('addrLat'));
+      const lng = numberOf(ctx.query.get('addrLng'));
+      const lat = numberOf(ctx.query.get('addrLat'));
       if (lng === null || lat === null) return badRequest();
       const name = (ctx.query.get('merchantName') ?? '').trim();
       const list = state.outlets

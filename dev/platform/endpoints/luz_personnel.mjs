@@ -14,19 +14,10 @@ import {
   nationNames,
   sexNames,
 } from '../data/luz_personnel.mjs';
-import { currentAccount, requireLogin } from './auth.mjs';
-import { outletStateOf, pageOf, queryInt } from './luz_outlets.mjs';
-
-const ok = (data, msg = '') => ({ code: 0, msg, data });
-const fail = (code, msg) => ({ code, msg, data: null });
-const badRequest = (msg = '请求参数不正确') => fail(400, msg);
-
-const bodyOf = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {});
-const text = (v) => (typeof v === 'string' ? v : '');
-const present = (v) => typeof v === 'string' && v.trim() !== '';
-const intOf = (v) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : typeof v === 'number' ? Math.trunc(v) : null);
-
-const isSupervisor = (account) => account.roles.some((r) => r.startsWith('admin'));
+import { badRequest, fail, ok } from '../lib/envelope.mjs';
+import { bodyOf, intOf, present, queryPage, text } from '../lib/params.mjs';
+import { isSupervisor, signedInWith } from './auth.mjs';
+import { outletStateOf } from './luz_outlets.mjs';
 
 /** The personnel state of this server, created on first use over its outlet state. */
 export function personnelStateOf(ctx) {
@@ -165,7 +156,7 @@ const sameAs = ({ mobile, idCard }) => (entry) => (present(mobile) && entry.mobi
 
 export function registerLuzPersonnel(router) {
   /** A handler that runs only with a valid session and receives its account and the state. */
-  const signedIn = (handler) => (ctx) => requireLogin(ctx) ?? handler(ctx, currentAccount(ctx), personnelStateOf(ctx));
+  const signedIn = signedInWith(personnelStateOf);
 
   router.get(
     '/app-api/jg/employee/get',
@@ -189,7 +180,7 @@ export function registerLuzPersonnel(router) {
           (merchantId === '' || person.merchantId === merchantId) &&
           (status === '' || String(emp.status) === status),
       );
-      const page = pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize'));
+      const page = queryPage(ctx, matches);
       return ok({ ...page, list: page.list.map(employeeRow) });
     }),
   );
@@ -272,7 +263,7 @@ export function registerLuzPersonnel(router) {
       const realName = (ctx.query.get('realName') ?? '').trim();
       const checkStatus = ctx.query.get('checkStatus') ?? '';
       const matches = state.audits.filter((a) => a.realName.includes(realName) && (checkStatus === '' || String(a.checkStatus) === checkStatus));
-      const page = pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize'));
+      const page = queryPage(ctx, matches);
       return ok({ ...page, list: page.list.map((a) => auditRow(a, account)) });
     }),
   );

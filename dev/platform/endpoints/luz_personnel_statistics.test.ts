@@ -1,8 +1,6 @@
 // @vitest-environment node
 import axios from 'axios';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../server.mjs';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EmployeeCreateErrorData } from '../../../src/pages/common_employee/models/employee_create_error_data';
 import { EmployeeRequestData } from '../../../src/pages/company_zone/update_employee_info/models/employee_request_data';
 import { EmployeeResignRequest } from '../../../src/pages/company_zone/update_employee_info/models/employee_resign_request';
@@ -11,6 +9,7 @@ import { ReportHandleRequestData } from '../../../src/pages/luz/report/models/re
 import { XRayMachineRequestData } from '../../../src/pages/luz/x_ray_machine/x_ray_machine_add/models/x_ray_machine_request_data';
 import { LuzServiceBase } from '../../../src/services/luz/luz_service_base';
 import { asVideoApiResult } from '../../../src/services/luz/video_api_result';
+import { platformLogin, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 
 // The result wrapper's notices draw with antd-mobile, which needs a DOM.
 vi.mock('../../../src/core/overlay', () => ({
@@ -19,26 +18,19 @@ vi.mock('../../../src/core/overlay', () => ({
 
 class Luz extends LuzServiceBase {}
 
-let platform: { url: string; close: () => Promise<void> };
+const platform = useStandInPlatform();
 let luz: Luz;
 let outletUser: Luz;
 
 async function signIn(username: string): Promise<Luz> {
-  const login = await fetch(`${platform.url}/app-api/auth/emp-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: 'Lts@123456' }),
-  });
-  const { data } = (await login.json()) as { data: { accessToken: string } };
+  const { data } = await platformLogin(platform.url, username, 'Lts@123456');
   return new Luz(axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` } }), platform.url);
 }
 
 beforeAll(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
   luz = await signIn('jianguan');
   outletUser = await signIn('qiye');
 });
-afterAll(() => platform.close());
 
 describe('personnel endpoints', () => {
   it('refuse a request without a session', async () => {

@@ -6,20 +6,13 @@ import { brands } from '../data/brands.mjs';
 import { depts } from '../data/depts.mjs';
 import { deptAndBelow } from '../data/luz_outlets.mjs';
 import { checkOf, createStatisticsState, dateText, dateTimeText, exchangeMembers, pointsRanking, seedOf } from '../data/luz_statistics.mjs';
-import { currentAccount, requireLogin } from './auth.mjs';
-import { outletStateOf, pageOf, queryInt } from './luz_outlets.mjs';
+import { badRequest, fail, ok } from '../lib/envelope.mjs';
+import { bodyOf, intText, present, queryInt, queryPage, text } from '../lib/params.mjs';
+import { isSupervisor, signedInWith } from './auth.mjs';
+import { outletStateOf } from './luz_outlets.mjs';
 import { personnelStateOf } from './luz_personnel.mjs';
 
-const ok = (data, msg = '') => ({ code: 0, msg, data });
-const fail = (code, msg) => ({ code, msg, data: null });
-const badRequest = (msg = '请求参数不正确') => fail(400, msg);
-
 const day = 86_400_000;
-const bodyOf = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {});
-const text = (v) => (typeof v === 'string' ? v : '');
-const present = (v) => typeof v === 'string' && v.trim() !== '';
-const intOf = (v) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
-const isSupervisor = (account) => account.roles.some((r) => r.startsWith('admin'));
 
 /** The statistics state of this server, created on first use over its outlets. */
 export function statisticsStateOf(ctx) {
@@ -92,6 +85,13 @@ function countsRow(ctx, dept, start, end) {
   };
 }
 
+/** A page of the entries whose code `key` is the query's (every entry without one), with their count. */
+function pageByCode(ctx, list, key) {
+  const code = queryInt(ctx, key);
+  const matches = list.filter((e) => code === null || e[key] === code);
+  return ok({ ...queryPage(ctx, matches), totalActual: matches.length });
+}
+
 const questionDetails = ({ number: _number, ...rest }) => rest;
 
 let requestCounter = 0;
@@ -107,7 +107,7 @@ const videoReply = (code, data, { message = code === 0 ? 'success' : '', errCode
 
 export function registerLuzStatistics(router) {
   /** A handler that runs only with a valid session and receives its account and the state. */
-  const signedIn = (handler) => (ctx) => requireLogin(ctx) ?? handler(ctx, currentAccount(ctx), statisticsStateOf(ctx));
+  const signedIn = signedInWith(statisticsStateOf);
 
   // --- statistics
 
@@ -170,7 +170,7 @@ export function registerLuzStatistics(router) {
           addrLng: outlet.addrLng,
           addrLat: outlet.addrLat,
         }));
-      return ok(pageOf(rows, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize')));
+      return ok(queryPage(ctx, rows));
     }),
   );
 
@@ -205,11 +205,7 @@ export function registerLuzStatistics(router) {
 
   router.get(
     '/app-api/jg/report/admin-pageV1',
-    signedIn((ctx, _account, state) => {
-      const status = queryInt(ctx, 'status');
-      const matches = state.reports.filter((r) => status === null || r.status === status);
-      return ok({ ...pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize')), totalActual: matches.length });
-    }),
+    signedIn((ctx, _account, state) => pageByCode(ctx, state.reports, 'status')),
   );
 
   // A GET that takes a report into handling.
@@ -259,11 +255,7 @@ export function registerLuzStatistics(router) {
 
   router.get(
     '/app-api/jg/employee-exchange/page',
-    signedIn((ctx, _account, state) => {
-      const dealStatus = queryInt(ctx, 'dealStatus');
-      const matches = state.questions.filter((q) => dealStatus === null || q.dealStatus === dealStatus);
-      return ok({ ...pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize')), totalActual: matches.length });
-    }),
+    signedIn((ctx, _account, state) => pageByCode(ctx, state.questions, 'dealStatus')),
   );
 
   router.get(
@@ -328,7 +320,7 @@ export function registerLuzStatistics(router) {
       const matches = state.machines.filter(
         (m) => (merchantId === '' || m.merchantId === merchantId) && (search === '' || m.merchantName.includes(search) || m.deviceName.includes(search)),
       );
-      return ok(pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize')));
+      return ok(queryPage(ctx, matches));
     }),
   );
 
@@ -356,14 +348,14 @@ export function registerLuzStatistics(router) {
         ownerType: 1,
         deviceBrand: body.deviceBrand,
         deviceName: body.deviceName,
-        isProperty: intOf(body.isProperty),
-        deviceSmart: intOf(body.deviceSmart),
-        deviceWeb: intOf(body.deviceWeb),
+        isProperty: intText(body.isProperty),
+        deviceSmart: intText(body.deviceSmart),
+        deviceWeb: intText(body.deviceWeb),
         deviceModel: text(body.deviceModel),
         passSize: text(body.passSize),
-        buyTime: intOf(body.buyTime),
-        deviceLight: intOf(body.deviceLight),
-        deviceColour: intOf(body.deviceColour),
+        buyTime: intText(body.buyTime),
+        deviceLight: intText(body.deviceLight),
+        deviceColour: intText(body.deviceColour),
         deviceCode: body.deviceCode,
         factoryName: text(body.factoryName),
         deviceImg: text(body.deviceImg),
@@ -411,7 +403,7 @@ export function registerLuzStatistics(router) {
     '/app-api/jd/ai-comparison/get-page',
     signedIn((ctx, _account, state) => {
       const matches = state.captures.filter((c) => c.personKey !== null && c.personKey === ctx.query.get('personKey'));
-      const page = pageOf(matches, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize'));
+      const page = queryPage(ctx, matches);
       return ok({ ...page, list: page.list.map(matchJson) });
     }),
   );
@@ -419,14 +411,14 @@ export function registerLuzStatistics(router) {
   router.get(
     '/app-api/jd/ai-comparison/page-all',
     signedIn((ctx, _account, state) => {
-      const page = pageOf(state.captures, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize'));
+      const page = queryPage(ctx, state.captures);
       return ok({ ...page, list: page.list.map(enterOutJson) });
     }),
   );
 
   router.get(
     '/app-api/jd/ai-person/page',
-    signedIn((ctx, _account, state) => ok(pageOf(state.deployed, queryInt(ctx, 'pageNo'), queryInt(ctx, 'pageSize')))),
+    signedIn((ctx, _account, state) => ok(queryPage(ctx, state.deployed))),
   );
 
   // --- the video platform, in its own envelope

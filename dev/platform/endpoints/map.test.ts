@@ -1,22 +1,19 @@
 // @vitest-environment node
 import axios from 'axios';
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../server.mjs';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TMapUtils } from '../../../src/common/map/t_map_utils';
+import { useStandInPlatform } from '../../../tests/helpers/platform_rig';
 
 vi.mock('../../../src/common/permission/permission_utils', () => ({ PermissionUtils: { requestLocationPermission: async () => false } }));
 vi.mock('../../../src/core/overlay', () => ({ overlay: { toast: () => {}, showError: () => {} } }));
 
-let platform: { url: string; close: () => Promise<void> };
+const platform = useStandInPlatform();
 let map: TMapUtils;
 
 beforeAll(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
   map = new TMapUtils({ http: axios.create({ adapter: 'http' }), searchBaseUrl: platform.url, geocoderBaseUrl: platform.url, requestLocationPermission: async () => false });
 });
-afterAll(() => platform.close());
 
 const tile = (query: string) => fetch(`${platform.url}/DataServer?${query}`);
 

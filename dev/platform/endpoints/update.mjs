@@ -5,10 +5,9 @@
 // build, so that nothing is offered); PLATFORM_UPDATE_FORCE=1 makes it a forced update. Both are
 // read when the server starts.
 import { packageBytes } from '../data/update_package.mjs';
+import { originOf } from '../lib/params.mjs';
 
 const appId = '51';
-
-const originOf = (ctx) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
 
 /** The range [start, end] asked by a "bytes=" header, or null when it cannot be served. */
 export function parseRange(header, length) {

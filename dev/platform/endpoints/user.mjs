@@ -3,28 +3,13 @@
 // daily sign-in with its history, and the cancellation of the account.
 import { deptLevel, depts } from '../data/depts.mjs';
 import { seedEmployments, weekOf } from '../data/user_centre.mjs';
-import { currentAccount, requireLogin } from './auth.mjs';
+import { flagged } from '../lib/envelope.mjs';
+import { bodyOf, present, text } from '../lib/params.mjs';
+import { isSupervisor, signedIn } from './auth.mjs';
 import { outletStateOf } from './luz_outlets.mjs';
 
-// These endpoints answer with "ok" in the envelope: the personal centre goes by it.
-export const ok = (data, msg = '') => ({ code: 0, msg, data, ok: true });
-export const fail = (code, msg) => ({ code, msg, data: null, ok: false });
-export const badRequest = (msg = '请求参数不正确') => fail(400, msg);
-
-export const bodyOf = (ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {});
-export const text = (v) => (typeof v === 'string' ? v : '');
-export const present = (v) => typeof v === 'string' && v.trim() !== '';
-
-/** A page of a list by pageNo and pageSize (1 and the fallback when missing or not whole), the total as text. */
-export function pageOf(list, pageNoText, pageSizeText, fallbackSize = 10) {
-  const whole = (t, d) => (t !== null && /^\d+$/.test(t) && Number(t) > 0 ? Number(t) : d);
-  const page = whole(pageNoText, 1);
-  const size = whole(pageSizeText, fallbackSize);
-  return { list: list.slice((page - 1) * size, page * size), total: String(list.length) };
-}
-
-/** A handler that runs only with a valid session and receives its account. */
-export const signedIn = (handler) => (ctx) => requireLogin(ctx) ?? handler(ctx, currentAccount(ctx));
+// These endpoints (and the home and company ones) answer with "ok" in the envelope.
+const { ok, fail, badRequest } = flagged;
 
 export function userCentreOf(ctx) {
   const state = ctx.platform?.userCentre;
@@ -129,7 +114,7 @@ function userJson(ctx, account) {
     id: account.id,
     mobile: account.mobile,
     nickname: account.nickname,
-    posts: account.roles.some((r) => r.startsWith('admin')) ? [{ id: 3, name: '民警' }] : [],
+    posts: isSupervisor(account) ? [{ id: 3, name: '民警' }] : [],
     sex: profile.sex,
     username: account.username,
     registerType: profile.registerType,

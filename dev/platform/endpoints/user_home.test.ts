@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../server.mjs';
+import { describe, expect, it } from 'vitest';
+import { platformLogin, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 
-let platform: { url: string; close: () => Promise<void> };
+const platform = useStandInPlatform();
 
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-afterAll(() => platform.close());
-
-async function login(username: string): Promise<string> {
-  const res = await fetch(`${platform.url}/app-api/auth/emp-login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password: 'Lts@123456' }),
-  });
-  return ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
-}
+const login = async (username: string): Promise<string> => (await platformLogin(platform.url, username, 'Lts@123456')).data.accessToken;
 
 // oxlint-disable-next-line typescript/no-explicit-any
 async function call(token: string, method: string, path: string, body?: unknown): Promise<any> {

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../../../dev/platform/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putPlatformAuthService, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 import { setPushSdk, type PushSdk } from '../../channels/push_sdk';
 import { setting, talker } from '../../common/talker';
 import { showCustomDialog, type ShowCustomDialogOptions } from '../../common/permission/custom_dialog';
@@ -19,15 +17,7 @@ import { LoginController, passwordTabIndex } from './login_controller';
 // The overlay and the dialogs draw with antd-mobile, which needs a DOM; this file runs on node's
 // own http against the stand-in platform. The dialogs are stood in for by their callers' view:
 // what was shown, and the buttons' callbacks.
-const overlay = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showSuccess: vi.fn(),
-  showError: vi.fn(),
-  showLoading: vi.fn(),
-  dismissLoading: vi.fn(),
-  showDialog: vi.fn(() => new Promise(() => {})),
-  dismiss: vi.fn(),
-}));
+const overlay = await vi.hoisted(async () => (await import('../../../tests/helpers/overlay_stand_in')).overlayStandIn());
 vi.mock('../../core/overlay', () => ({ overlay }));
 vi.mock('../../widgets/dialog/dialog_helper', () => ({ DialogHelper: { showAccountError: vi.fn(), showFirstLogin: vi.fn(async () => {}) } }));
 vi.mock('../../common/permission/custom_dialog', () => ({ showCustomDialog: vi.fn(() => new Promise(() => {})) }));
@@ -40,7 +30,7 @@ vi.mock('../../common/version_update/version_update_utils', () => ({
 const password = 'Lts@123456';
 const weakPassword = 'abc123';
 
-let platform: { url: string; close: () => Promise<void> };
+const platform = useStandInPlatform();
 let sent: string[];
 let logged: string[];
 let push: { setAlias: ReturnType<typeof vi.fn>; deleteAlias: ReturnType<typeof vi.fn> };
@@ -48,21 +38,9 @@ let toNamed: ReturnType<typeof vi.spyOn>;
 let offAllNamed: ReturnType<typeof vi.spyOn>;
 let c: LoginController;
 
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-afterAll(() => platform.close());
-
 beforeEach(() => {
   sent = [];
-  const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
-  client.interceptors.request.use((config) => {
-    const auth = TokenService.instance.getAuthHeader();
-    if (auth) config.headers.set('Authorization', auth);
-    sent.push(new URL(config.url ?? '').pathname);
-    return config;
-  });
-  registry.put(AuthService, new AuthService(client, platform.url));
+  putPlatformAuthService(platform.url, ({ path }) => sent.push(path));
 
   logged = [];
   setting.enabled = true;

@@ -1,7 +1,8 @@
-import { Fragment, useRef, type TouchEvent } from 'react';
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CheckOutline } from 'antd-mobile-icons';
 import { kPaddingBottom } from '../../common/theme/app_common';
+import { useSidewaysSwipe } from '../../common/ui/sideways_swipe';
 import { useController } from '../../core/navigator_view';
 import { Assets } from '../../models/assets.gen';
 import { AppButton } from '../../widgets/key_value/app_button';
@@ -12,9 +13,6 @@ import { LoginController } from './login_controller';
 import styles from './login_page.module.css';
 
 const clearIcon = Assets.images.checkClose.image({ width: 18, height: 18 });
-
-/** A sideways move this far (and mostly sideways) turns the tab page. */
-const swipeDistance = 50;
 
 const Header = observer(function Header({ c }: { c: LoginController }) {
   return (
@@ -111,24 +109,10 @@ const PasswordTab = observer(function PasswordTab({ c }: { c: LoginController })
 /** The two tab pages side by side; the selected one slides into view, a sideways swipe turns them. */
 const TabPages = observer(function TabPages({ c }: { c: LoginController }) {
   const index = c.tabController.index;
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
-    const t = e.touches[0];
-    touch.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
-    const start = touch.current;
-    touch.current = null;
-    const t = e.changedTouches[0];
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    c.tabController.animateTo(index + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useSidewaysSwipe((step) => c.tabController.animateTo(index + step));
   const pages = [<CodeTab key="code" c={c} />, <PasswordTab key="password" c={c} />];
   return (
-    <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={() => (touch.current = null)}>
+    <div className={styles.pages} {...swipe}>
       <div className={styles.track} style={{ transform: `translateX(-${index * 100}%)` }}>
         {pages.map((page, i) => (
           <div

@@ -1,5 +1,6 @@
-import { useRef, type ComponentType, type TouchEvent } from 'react';
+import { useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useSidewaysSwipe } from '../../common/ui/sideways_swipe';
 import { useController } from '../../core/navigator_view';
 import { KeepAliveWrapper } from '../../widgets/keep_alive_wrapper';
 import { BottomBarController } from './bottom_bar_controller';
@@ -14,9 +15,6 @@ const tabBodies: Record<MainTabKey, ComponentType> = {
   [MainTabKey.companyZone]: () => <TabPlaceholder title="企业专区" />,
   [MainTabKey.mine]: () => <TabPlaceholder title="个人中心" />,
 };
-
-/** A horizontal move this far (and mostly sideways) turns the page. */
-const swipeDistance = 50;
 
 /**
  * Whether something between the touched element and the page area handles sideways moves itself
@@ -53,27 +51,18 @@ export const BottomBarView = observer(function BottomBarView() {
   shown.current.add(current.key);
   for (const key of shown.current) if (!tabs.some((t) => t.key === key)) shown.current.delete(key);
 
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
-    const t = e.touches[0];
-    touch.current = t && e.touches.length === 1 && !claimsSidewaysTouch(e.target, e.currentTarget) ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
-    const start = touch.current;
-    touch.current = null;
-    const t = e.changedTouches[0];
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    // No wrapping at either end.
-    const next = index + (dx < 0 ? 1 : -1);
-    if (next >= 0 && next < tabs.length) void c.handleIndexChange(next);
-  };
+  const swipe = useSidewaysSwipe(
+    (step) => {
+      // No wrapping at either end.
+      const next = index + step;
+      if (next >= 0 && next < tabs.length) void c.handleIndexChange(next);
+    },
+    (e) => claimsSidewaysTouch(e.target, e.currentTarget),
+  );
 
   return (
     <div className={styles.page}>
-      <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={() => (touch.current = null)}>
+      <div className={styles.pages} {...swipe}>
         {tabs
           .filter((tab) => shown.current.has(tab.key))
           .map((tab) => {

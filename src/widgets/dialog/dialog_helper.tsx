@@ -60,6 +60,21 @@ function guestDialog(confirmText: string, content: string, onConfirmPressed: () 
   });
 }
 
+/** "查看问题列表": `message` names the duplicates; "查看列表" closes it and runs `onViewList`. */
+function showDuplicatesAlert(message: string, onViewList: () => void): void {
+  void showAlert('查看问题列表', <div className={styles.centred}>{message}</div>, (close) => [
+    { text: '取消', color: alertBlue, onPress: () => close() },
+    {
+      text: '查看列表',
+      color: alertBlue,
+      onPress: () => {
+        close(true);
+        onViewList();
+      },
+    },
+  ]);
+}
+
 async function afterCertification(): Promise<void> {
   await navigator.toNamed('/infoAuthPage');
   const permissions = PermissionService.instance;
@@ -134,32 +149,12 @@ export const DialogHelper = {
 
   /** The added employee duplicates others; "查看列表" runs `onViewList`. */
   showEmpAddErrorDialog(onViewList: () => void): void {
-    void showAlert('查看问题列表', <div className={styles.centred}>当前人员存在重复，点击查看列表</div>, (close) => [
-      { text: '取消', color: alertBlue, onPress: () => close() },
-      {
-        text: '查看列表',
-        color: alertBlue,
-        onPress: () => {
-          close(true);
-          onViewList();
-        },
-      },
-    ]);
+    showDuplicatesAlert('当前人员存在重复，点击查看列表', onViewList);
   },
 
   /** The registered outlet duplicates others; "查看列表" runs `onViewList`. */
   showCreateBranchErrorQuestList(onViewList: () => void): void {
-    void showAlert('查看问题列表', <div className={styles.centred}>当前网点存在重复，点击查看列表</div>, (close) => [
-      { text: '取消', color: alertBlue, onPress: () => close() },
-      {
-        text: '查看列表',
-        color: alertBlue,
-        onPress: () => {
-          close(true);
-          onViewList();
-        },
-      },
-    ]);
+    showDuplicatesAlert('当前网点存在重复，点击查看列表', onViewList);
   },
 
   /**

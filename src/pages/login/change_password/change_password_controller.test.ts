@@ -1,101 +1,54 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../../../../dev/platform/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // @ts-expect-error plain JavaScript module of the development server
 import { samplePassword } from '../../../../dev/platform/data/accounts.mjs';
+import { captureLog, platformLogin, putMemoryTokenService, putPlatformAuthService, resetApp, routeNames as routes, setBlankRoutes, useStandInPlatform, type SentRequest } from '../../../../tests/helpers/platform_rig';
 import { setPushSdk, type PushSdk } from '../../../channels/push_sdk';
-import { talker } from '../../../common/talker';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { BaseData } from '../../../models/base_data';
 import { AuthService } from '../../../services/auth_service';
-import type { SessionStore } from '../../../states/session_store';
 import { TokenService } from '../../../states/token_service';
 import { setPendingPasswordChange, takePendingPasswordChange } from './change_password_handoff';
 import { ChangePasswordController } from './change_password_controller';
 
-const overlay = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showSuccess: vi.fn(),
-  showError: vi.fn(),
-  showLoading: vi.fn(),
-  dismissLoading: vi.fn(),
-  showDialog: vi.fn(() => new Promise(() => {})),
-  isShowing: vi.fn(() => false),
-  dismiss: vi.fn(),
-}));
+const overlay = await vi.hoisted(async () => (await import('../../../../tests/helpers/overlay_stand_in')).overlayStandIn());
 vi.mock('../../../core/overlay', () => ({ overlay }));
 
 const newPassword = 'Lts@654321';
-const blank = async () => ({ default: () => null });
 
-let platform: { url: string; close: () => Promise<void> };
+const platform = useStandInPlatform();
 /** Every log line of the test. */
 let logged: string[];
-let sent: { path: string; body: Record<string, unknown>; auth: string | null }[];
+let sent: SentRequest[];
 let deleteAlias: ReturnType<typeof vi.fn>;
 
-function memoryStore(): SessionStore {
-  return { kind: 'browser', read: async () => ({ accessToken: '', refreshToken: '', userId: '', expiresTime: 0 }), write() {}, clearAccessToken() {}, clear() {} };
-}
-
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-afterAll(() => platform.close());
-
 beforeEach(() => {
-  logged = [];
-  for (const level of ['debug', 'info', 'warning', 'error'] as const) {
-    vi.spyOn(talker, level).mockImplementation((m: unknown) => void logged.push(String(m)));
-  }
+  logged = captureLog();
   sent = [];
-  const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
-  client.interceptors.request.use((config) => {
-    const auth = TokenService.instance.getAuthHeader();
-    if (auth) config.headers.set('Authorization', auth);
-    sent.push({ path: new URL(config.url ?? '').pathname, body: (config.data ?? {}) as Record<string, unknown>, auth });
-    return config;
-  });
-  registry.put(AuthService, new AuthService(client, platform.url));
-  registry.put(TokenService, new TokenService(memoryStore()), { permanent: true });
+  putPlatformAuthService(platform.url, (request) => sent.push(request));
+  putMemoryTokenService();
   deleteAlias = vi.fn(async () => true);
   setPushSdk({ available: true, deleteAlias } as unknown as PushSdk);
-  navigator.setRoutes(['/login', '/main', '/changePassword'].map((name) => ({ name, page: blank })));
+  setBlankRoutes('/login', '/main', '/changePassword');
 });
 
 afterEach(() => {
   // No password, code or mobile number reaches the log.
   expect(logged.join('\n')).not.toMatch(/Lts@|LTS@|Wrong@|12345678|x1@abcdef/);
-  navigator.reset();
-  registry.reset();
+  resetApp(overlay);
   setPushSdk(null);
   takePendingPasswordChange();
-  for (const fn of Object.values(overlay)) fn.mockClear();
 });
 
 /** A real session of the account on the stand-in server. */
 async function signIn(username: string): Promise<string> {
-  const reply = await fetch(`${platform.url}/app-api/auth/emp-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password: samplePassword }),
-  });
-  const { data } = (await reply.json()) as { data: { accessToken: string; refreshToken: string; userId: string; expiresTime: number } };
+  const { data } = await platformLogin(platform.url, username, samplePassword);
   TokenService.instance.saveLoginToken(data);
   return data.userId;
 }
 
-async function platformLoginCode(username: string, password: string): Promise<number> {
-  const reply = await fetch(`${platform.url}/app-api/auth/emp-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-  });
-  return ((await reply.json()) as { code: number }).code;
-}
+const platformLoginCode = async (username: string, password: string): Promise<number> => (await platformLogin(platform.url, username, password)).code;
 
 function open(): ChangePasswordController {
   const c = new ChangePasswordController();
@@ -109,7 +62,6 @@ function fill(c: ChangePasswordController, old: string, pwd: string, conPwd = pw
   c.conPwdController.setText(conPwd);
 }
 
-const routes = () => navigator.stack.map((r) => r.name);
 const changes = () => sent.filter((r) => r.path === '/app-api/auth/update/password');
 
 describe('the input check', () => {

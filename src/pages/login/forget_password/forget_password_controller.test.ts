@@ -1,56 +1,30 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../../../../dev/platform/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // @ts-expect-error plain JavaScript module of the development server
 import { samplePassword } from '../../../../dev/platform/data/accounts.mjs';
-import { talker } from '../../../common/talker';
+import { captureLog, platformLogin as loginAt, putPlatformAuthService, resetApp, routeNames as routes, setBlankRoutes, useStandInPlatform } from '../../../../tests/helpers/platform_rig';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { BaseData } from '../../../models/base_data';
 import { AuthService } from '../../../services/auth_service';
 import { ForgetPasswordController } from './forget_password_controller';
 
-const overlay = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showSuccess: vi.fn(),
-  showError: vi.fn(),
-  showLoading: vi.fn(),
-  dismissLoading: vi.fn(),
-  showDialog: vi.fn(() => new Promise(() => {})),
-  isShowing: vi.fn(() => false),
-  dismiss: vi.fn(),
-}));
+const overlay = await vi.hoisted(async () => (await import('../../../../tests/helpers/overlay_stand_in')).overlayStandIn());
 vi.mock('../../../core/overlay', () => ({ overlay }));
 
 const employee = '13800000004';
 const newPassword = 'Lts@654321';
-const blank = async () => ({ default: () => null });
 
-let platform: { url: string; close: () => Promise<void> };
+const platform = useStandInPlatform();
 /** Every log line of the test. */
 let logged: string[];
 let sent: { path: string; body: Record<string, unknown> }[];
 
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-afterAll(() => platform.close());
-
 beforeEach(() => {
-  logged = [];
-  for (const level of ['debug', 'info', 'warning', 'error'] as const) {
-    vi.spyOn(talker, level).mockImplementation((m: unknown) => void logged.push(String(m)));
-  }
+  logged = captureLog();
   sent = [];
-  const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
-  client.interceptors.request.use((config) => {
-    sent.push({ path: new URL(config.url ?? '').pathname, body: (config.data ?? {}) as Record<string, unknown> });
-    return config;
-  });
-  registry.put(AuthService, new AuthService(client, platform.url));
-  navigator.setRoutes(['/login', '/forgetPassword'].map((name) => ({ name, page: blank })));
+  putPlatformAuthService(platform.url, ({ path, body }) => sent.push({ path, body }), { withSession: false });
+  setBlankRoutes('/login', '/forgetPassword');
   void navigator.toNamed('/login');
   void navigator.toNamed('/forgetPassword');
 });
@@ -58,9 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   // No password, code or mobile number reaches the log.
   expect(logged.join('\n')).not.toMatch(/Lts@|LTS@|abcdefg1|1234|9999|13800000004|13900000000/);
-  navigator.reset();
-  registry.reset();
-  for (const fn of Object.values(overlay)) fn.mockClear();
+  resetApp(overlay);
 });
 
 function open(phone?: unknown): ForgetPasswordController {
@@ -76,17 +48,9 @@ function fill(c: ForgetPasswordController, values: { phone?: string; code?: stri
   if (values.conPwd !== undefined) c.conPwdController.setText(values.conPwd);
 }
 
-const routes = () => navigator.stack.map((r) => r.name);
 const resets = () => sent.filter((r) => r.path === '/app-api/auth/reset');
 
-async function platformLogin(password: string): Promise<number> {
-  const reply = await fetch(`${platform.url}/app-api/auth/emp-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: employee, password }),
-  });
-  return ((await reply.json()) as { code: number }).code;
-}
+const platformLogin = async (password: string): Promise<number> => (await loginAt(platform.url, employee, password)).code;
 
 describe('the form check', () => {
   it.each<[string, { phone?: string; code?: string; pwd?: string; conPwd?: string }, Partial<Record<'phone' | 'code' | 'pwd' | 'conPwd', string>>]>([

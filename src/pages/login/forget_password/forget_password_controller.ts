@@ -7,9 +7,8 @@ import { AuthService } from '../../../services/auth_service';
 import { UtilsRegExp } from '../../../utils/reg_exp';
 import { TextEditingController } from '../../../widgets/text_input';
 import { ForgetPwdRequestData } from '../models/forget_pwd_request_data';
-import { SendVerifyCodeRequestData } from '../models/send_verify_code_request_data';
 import { hideKeyboard, showPasswordFailDialog } from '../change_password/password_page_kit';
-import { smsSendFailed } from '../verify_code/verify_code_controller';
+import { sendSmsCode } from '../verify_code/verify_code_controller';
 
 /** A field's message under it, or null when the field is fine. */
 export type FieldError = string | null;
@@ -119,17 +118,8 @@ export class ForgetPasswordController extends Controller {
   }
 
   /** Sends a code to the mobile field's number; true when the server confirmed it. */
-  async handlerSendVerifyCode(): Promise<boolean> {
-    const result = await asApiResult(
-      AuthService.instance.verifyPhoneNum(new SendVerifyCodeRequestData({ mobile: this.phoneController.text, scene: '21' })),
-      { loading: true, loadingMsg: '正在发送...', clickMaskDismiss: false, errorMsg: smsSendFailed },
-    );
-    if (result.isSuccess && result.data === true) {
-      overlay.toast('短信已发送，请注意查收！');
-      return true;
-    }
-    if (result.isSuccess) overlay.showError(smsSendFailed);
-    return false;
+  handlerSendVerifyCode(): Promise<boolean> {
+    return sendSmsCode(this.phoneController.text, { sendingOverlay: true });
   }
 
   /** The submit: check, then reset the password; only the answer true counts as done. */

@@ -1,63 +1,28 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../../../../dev/platform/server.mjs';
-import { talker } from '../../../common/talker';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, putMemoryTokenService, putPlatformAuthService, resetApp, routeNames as routes, setBlankRoutes, useStandInPlatform } from '../../../../tests/helpers/platform_rig';
 import { navigator } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
-import { AuthService } from '../../../services/auth_service';
-import type { SessionStore } from '../../../states/session_store';
 import { TokenService } from '../../../states/token_service';
 import { PermissionService } from '../../../states/user_permission/permission_service';
 import { VerifyCodeController } from './verify_code_controller';
 
-const overlay = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showSuccess: vi.fn(),
-  showError: vi.fn(),
-  showLoading: vi.fn(),
-  dismissLoading: vi.fn(),
-  showDialog: vi.fn(() => new Promise(() => {})),
-  isShowing: vi.fn(() => false),
-  dismiss: vi.fn(),
-}));
+const overlay = await vi.hoisted(async () => (await import('../../../../tests/helpers/overlay_stand_in')).overlayStandIn());
 vi.mock('../../../core/overlay', () => ({ overlay }));
 
 const employee = '13800000004';
-const blank = async () => ({ default: () => null });
 
-let platform: { url: string; close: () => Promise<void> };
+const platform = useStandInPlatform();
 /** Every log line of the test. */
 let logged: string[];
 /** Paths and bodies of the requests the app sent, in order. */
 let sent: { path: string; body: Record<string, unknown> }[];
 
-function memoryStore(): SessionStore {
-  return { kind: 'browser', read: async () => ({ accessToken: '', refreshToken: '', userId: '', expiresTime: 0 }), write() {}, clearAccessToken() {}, clear() {} };
-}
-
-beforeAll(async () => {
-  platform = await startPlatform({ port: 0, quiet: true });
-});
-afterAll(() => platform.close());
-
 beforeEach(() => {
-  logged = [];
-  for (const level of ['debug', 'info', 'warning', 'error'] as const) {
-    vi.spyOn(talker, level).mockImplementation((m: unknown) => void logged.push(String(m)));
-  }
+  logged = captureLog();
   sent = [];
-  const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
-  client.interceptors.request.use((config) => {
-    const auth = TokenService.instance.getAuthHeader();
-    if (auth) config.headers.set('Authorization', auth);
-    sent.push({ path: new URL(config.url ?? '').pathname, body: (config.data ?? {}) as Record<string, unknown> });
-    return config;
-  });
-  registry.put(AuthService, new AuthService(client, platform.url));
-  registry.put(TokenService, new TokenService(memoryStore()), { permanent: true });
-  navigator.setRoutes(['/login', '/verifyCode', '/main'].map((name) => ({ name, page: blank })));
+  putPlatformAuthService(platform.url, ({ path, body }) => sent.push({ path, body }));
+  putMemoryTokenService();
+  setBlankRoutes('/login', '/verifyCode', '/main');
   void navigator.toNamed('/login');
   void navigator.toNamed('/verifyCode', { arguments: employee });
 });
@@ -65,9 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   // No password, code or mobile number reaches the log.
   expect(logged.join('\n')).not.toMatch(/1234|9999|13800000004|13900000000/);
-  navigator.reset();
-  registry.reset();
-  for (const fn of Object.values(overlay)) fn.mockClear();
+  resetApp(overlay);
 });
 
 function open(phone: unknown = employee): VerifyCodeController {
@@ -77,7 +40,6 @@ function open(phone: unknown = employee): VerifyCodeController {
 }
 
 const logins = () => sent.filter((r) => r.path === '/app-api/auth/sms-emp-login');
-const routes = () => navigator.stack.map((r) => r.name);
 
 /** Types the digits one by one, as the field reports them. */
 function type(c: VerifyCodeController, digits: string): void {

@@ -31,6 +31,24 @@ export const defaultCodeErrorMsg = '请输入正确的验证码';
 export const smsScene = '21';
 
 /**
+ * Sends a login code to `mobile` (with `sendingOverlay`, under "正在发送..." that a tap does not
+ * close); true when the server confirmed it. A refusal shows the server's message, an answer
+ * other than true the failure notice.
+ */
+export async function sendSmsCode(mobile: string, { sendingOverlay = false } = {}): Promise<boolean> {
+  const result = await asApiResult(
+    AuthService.instance.verifyPhoneNum(new SendVerifyCodeRequestData({ mobile, scene: smsScene })),
+    sendingOverlay ? { loading: true, loadingMsg: '正在发送...', clickMaskDismiss: false, errorMsg: smsSendFailed } : { errorMsg: smsSendFailed },
+  );
+  if (result.isSuccess && result.data === true) {
+    overlay.toast('短信已发送，请注意查收！');
+    return true;
+  }
+  if (result.isSuccess) overlay.showError(smsSendFailed);
+  return false;
+}
+
+/**
  * The verify-code screen: the code sent to `phone` logs the user in as soon as its fourth digit is
  * typed. Each completed code is sent once; the answer of a code is acted on even when the field
  * was edited while it was on its way.
@@ -84,17 +102,8 @@ export class VerifyCodeController extends Controller {
   }
 
   /** Sends a new code to `phone`; true when the server confirmed it. */
-  async handlerSendVerifyCode(): Promise<boolean> {
-    const result = await asApiResult(AuthService.instance.verifyPhoneNum(new SendVerifyCodeRequestData({ mobile: this.phone, scene: smsScene })), {
-      errorMsg: smsSendFailed,
-    });
-    if (result.isSuccess && result.data === true) {
-      overlay.toast('短信已发送，请注意查收！');
-      return true;
-    }
-    // A refusal says why: the server's message was shown by the wrapper; a payload other than true is a refusal too.
-    if (result.isSuccess) overlay.showError(smsSendFailed);
-    return false;
+  handlerSendVerifyCode(): Promise<boolean> {
+    return sendSmsCode(this.phone);
   }
 
   /** The code login with the code in the field now. */

@@ -1,4 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { PKCS12KeyDerivation, webCrypto } from './pkcs12_key_derivation';
 
 /** Bad arguments: a blob too short to hold salt and IV, or text that is not Base64. */
@@ -32,7 +31,10 @@ function decodeBase64(text: string): Uint8Array {
 async function aesCbcDecrypt(key: Uint8Array, iv: Uint8Array, ciphertext: Uint8Array): Promise<Uint8Array> {
   const subtle = webCrypto();
   try {
-    if (!subtle) return cbc(key, iv).decrypt(ciphertext);
+    if (!subtle) {
+      const { cbc } = await import('@noble/ciphers/aes.js');
+      return cbc(key, iv).decrypt(ciphertext);
+    }
     const aesKey = await subtle.importKey('raw', new Uint8Array(key), 'AES-CBC', false, ['decrypt']);
     const plain = await subtle.decrypt({ name: 'AES-CBC', iv: new Uint8Array(iv) }, aesKey, new Uint8Array(ciphertext));
     return new Uint8Array(plain);

@@ -1,6 +1,3 @@
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha512 } from '@noble/hashes/sha2.js';
-
 /** Web Crypto, which browsers offer only in secure contexts (https, localhost). */
 export function webCrypto(): SubtleCrypto | null {
   return (globalThis as { crypto?: Crypto }).crypto?.subtle ?? null;
@@ -28,6 +25,8 @@ export class PKCS12KeyDerivation {
   async deriveKey(): Promise<Uint8Array> {
     const subtle = webCrypto();
     if (!subtle) {
+      // The pure implementation loads only where Web Crypto is missing.
+      const [{ pbkdf2 }, { sha512 }] = await Promise.all([import('@noble/hashes/pbkdf2.js'), import('@noble/hashes/sha2.js')]);
       return pbkdf2(sha512, this.password, this.salt, { c: this.iterationCount, dkLen: this.keyLength });
     }
     const base = await subtle.importKey('raw', new Uint8Array(this.password), 'PBKDF2', false, ['deriveBits']);

@@ -50,7 +50,12 @@ export async function startPlatform({ port = 4010, host = '127.0.0.1', quiet = f
   return {
     url,
     port: actualPort,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    // Browsers keep connections open; closing ends them too, so a stop never waits on a client.
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 

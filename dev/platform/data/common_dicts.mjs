@@ -1,4 +1,6 @@
 // Dictionary entries of the option lists, by dictionary type, in the platform's DictData form.
+// The values are the codes the sample records carry (outlets, filings, employees, audits, checks).
+import { filingSettings } from './company_zone.mjs';
 
 const created = Date.UTC(2024, 2, 1, 1, 0, 0);
 
@@ -21,16 +23,21 @@ const nations = [
 ];
 
 export const commonDicts = Object.freeze({
-  merchant_check_status: entries('merchant_check_status', [['待检查', '0'], ['检查合格', '1'], ['检查不合格', '2'], ['待复查', '3']]),
+  // Audit states of outlet and employee audits: 1 passed, 2 rejected, 3 waiting for a decision.
+  merchant_check_status: entries('merchant_check_status', [['已通过', '1'], ['已驳回', '2'], ['待审核', '3']]),
   system_user_sex: entries('system_user_sex', [['男', '1'], ['女', '2']]),
-  mer_is_check: entries('mer_is_check', [['未检查', '0'], ['已检查', '1']]),
+  // Check state of an outlet in a period ("isCheck"); the screens add the all tab "0" themselves.
+  mer_is_check: entries('mer_is_check', [['已检查', '1'], ['未检查', '2']]),
   jdw_idcard_type: entries('jdw_idcard_type', numbered(['居民身份证', '港澳居民来往内地通行证', '台湾居民来往大陆通行证', '护照', '外国人永久居留身份证'])),
-  jdw_employe_status: entries('jdw_employe_status', [['待审核', '0'], ['在职', '1'], ['离职', '2']]),
-  sec_setting_name: entries('sec_setting_name', numbered(['视频监控设备', 'X光安检机', '消防器材', '防爆毯', '手持金属探测器', '收寄验视台'])),
-  mer_exp_type: entries('mer_exp_type', numbered(['快递网点', '物流网点', '快递末端驿站'])),
+  jdw_employe_status: entries('jdw_employe_status', [['在职', '10'], ['离职', '20']]),
+  // The settings of the security filing, in the order the filing register lists them.
+  sec_setting_name: entries('sec_setting_name', numbered(filingSettings.map(([name]) => name))),
+  // Filing state of an outlet (the "isRecord" filter of the outlet list).
+  mer_exp_type: entries('mer_exp_type', [['已备案', '1'], ['未备案', '2']]),
   legal_tittle_type: entries('legal_tittle_type', numbered(['法律', '行政法规', '部门规章', '地方性法规', '规范性文件'])),
   jdw_suspicious_type: entries('jdw_suspicious_type', numbered(['可疑人员', '可疑物品', '可疑车辆', '其他'])),
-  jdw_company_status: entries('jdw_company_status', numbered(['正常营业', '停业整顿', '已注销'])),
+  // Outlet states; the labels are the outlets' "statusName".
+  jdw_company_status: entries('jdw_company_status', [['正常', '1'], ['注销', '5']]),
   jdw_check_type: entries('jdw_check_type', numbered(['日常检查', '专项检查', '复查'])),
   jd_device_light: entries('jd_device_light', numbered(['单光源', '双光源'])),
   jd_device_colour: entries('jd_device_colour', numbered(['黑白', '彩色'])),
@@ -39,7 +46,8 @@ export const commonDicts = Object.freeze({
   emp_exchange_deal_status: entries('emp_exchange_deal_status', [['待处理', '0'], ['已处理', '1'], ['已驳回', '2']]),
   dept_legal_news_type: entries('dept_legal_news_type', numbered(['法治新闻', '普法宣传', '案例通报'])),
   check_type: entries('check_type', numbered(['日常检查', '专项检查'])),
-  check_status: entries('check_status', [['待整改', '0'], ['已整改', '1'], ['检查合格', '2']]),
+  // Result of a work check: 1 not passed, 2 passed.
+  check_status: entries('check_status', [['未通过', '1'], ['已通过', '2']]),
   business_type: entries('business_type', numbered(['快递', '物流', '邮政寄递'])),
   jdw_nation: entries('jdw_nation', nations.map((label, i) => [label, String(i + 1).padStart(2, '0')])),
   jdw_country: entries('jdw_country', [

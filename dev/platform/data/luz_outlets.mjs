@@ -4,6 +4,7 @@
 // the next test's server.
 import { brands } from './brands.mjs';
 import { depts } from './depts.mjs';
+import { employeeStatus } from './luz_personnel.mjs';
 
 export const deptName = (id) => depts.find((d) => d.id === id)?.name ?? null;
 
@@ -119,7 +120,7 @@ function outletOf(i, now) {
     status: cancelled ? 5 : 1,
     statusName: cancelled ? '注销' : '正常',
     count: String(n % 5),
-    filingsDegree: filed ? '100%' : `${20 * (n % 4)}%`,
+    filingsDegree: filed ? '100%' : '0%',
     industryTypeName: brand.type === 2 ? '物流' : '寄递',
     enterpriseTypeName,
     businessTypeName,
@@ -141,12 +142,16 @@ function outletOf(i, now) {
   };
 }
 
+/** The eight settings of the security filing, in the register's order, with a sample remark each. */
 const filingSettings = [
-  ['视频监控设备', '营业场所出入口、分拣区已安装监控，录像保存30天以上'],
-  ['安检设备', '配备通道式X光安检机一台'],
-  ['消防器材', '灭火器四具，定期检查'],
-  ['实名收寄制度', '收寄时查验寄件人身份证件并登记'],
-  ['从业人员培训', '每季度组织一次安全培训'],
+  ['保卫制度及措施', '安全保卫制度已上墙，实名收寄、收寄验视、过机安检制度落实到人'],
+  ['消防器材管理', '灭火器四具，定期检查'],
+  ['监控视频管理', '营业场所出入口、分拣区已安装监控，录像保存30天以上'],
+  ['安防监控中心', '监控画面接入值班室，专人值守'],
+  ['入侵和紧急报警', '收寄台安装一键报警装置'],
+  ['出入口控制系统', '分拣区出入口门禁刷卡进出'],
+  ['安检机管理', '配备通道式X光安检机一台'],
+  ['实体防范措施', '营业场所安装防盗门窗，夜间锁闭'],
 ];
 
 function filingsOf(outlet, n) {
@@ -183,7 +188,7 @@ function personsOf(outlet, n, now) {
       typeValue: isMain ? '管理员' : '快递员',
       statusValue: '在职',
       type: isMain ? 1 : 2,
-      status: 1,
+      status: employeeStatus.employed,
       // The last person of every third outlet still waits for the employee audit.
       empStatus: !(n % 3 === 0 && k === count - 1),
     };

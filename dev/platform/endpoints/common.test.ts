@@ -33,6 +33,52 @@ describe('common endpoints', () => {
     expect(checks.data.list.map((d: { value: string }) => d.value)).toEqual(['1', '2', '3']);
   });
 
+  // Each value of a dictionary picks out the records that carry it (`filter`: the list's query for a
+  // value), the records carry only codes the dictionary knows (`coversAll`; the outlet audits also
+  // hold 4, "company to complete its information", which has no chip), and with `allUsed` every
+  // value is carried by some sample record. Without `field` the record does not carry the code, and
+  // every value must pick out some records.
+  it.each([
+    { dictType: 'jdw_employe_status', list: '/app-api/jg/employee/page-v1?nameOrMobileOrIdcard=&merchantName=', filter: 'status', field: 'status', label: 'statusValue', coversAll: true, allUsed: false },
+    { dictType: 'jdw_company_status', list: '/app-api/jg/merchant/page?deptId=&name=&isRecord=', filter: 'status', field: 'status', label: 'statusName', coversAll: true, allUsed: true },
+    { dictType: 'mer_exp_type', list: '/app-api/jg/merchant/page?deptId=&status=&name=', filter: 'isRecord', field: null, label: null, coversAll: false, allUsed: true },
+    { dictType: 'mer_is_check', list: '/app-api/jd/overview/getAppMerCheck?deptId=2000&deptName=&startTime=&endTime=', filter: 'isCheck', field: 'isCheck', label: null, coversAll: true, allUsed: true },
+    { dictType: 'merchant_check_status', list: '/app-api/jd/employee-audit/page?realName=', filter: 'checkStatus', field: 'checkStatus', label: null, coversAll: true, allUsed: true },
+    { dictType: 'merchant_check_status', list: '/app-api/jd/merchant-audit/page?checkType=1&name=', filter: 'checkStatus', field: 'checkStatus', label: null, coversAll: false, allUsed: true },
+    { dictType: 'check_status', list: '/app-api/jg/admin-check/page?deptId=&merchantId=&startTime=&endTime=', filter: 'checkStatus', field: 'checkStatus', label: null, coversAll: true, allUsed: true },
+    { dictType: 'jdw_check_type', list: '/app-api/jg/admin-check/page?deptId=&merchantId=&checkStatus=&startTime=&endTime=', filter: null, field: 'checkType', label: 'checkTypeName', coversAll: true, allUsed: true },
+  ] as const)('$dictType agrees with $list', async ({ dictType, list, filter, field, label, coversAll, allUsed }) => {
+    const entries: { label: string; value: string }[] = (await get(`/app-api/system/dict-data/page?dictType=${dictType}&pageSize=100`)).data.list;
+    expect(entries.length).toBeGreaterThan(0);
+    const labels = new Map(entries.map((e) => [e.value, e.label]));
+    const rowsOf = async (query: string): Promise<Record<string, unknown>[]> => (await get(`${list}${query}&pageNo=1&pageSize=1000`)).data.list;
+    const codeOf = (row: Record<string, unknown>) => String(row[field ?? '']);
+
+    if (filter !== null) {
+      for (const { value } of entries) {
+        const rows = await rowsOf(`&${filter}=${value}`);
+        if (field === null) expect(rows.length, `${filter}=${value}`).toBeGreaterThan(0);
+        else expect(rows.map(codeOf).filter((code) => code !== value), `${filter}=${value}`).toEqual([]);
+      }
+    }
+    if (field === null) return;
+    const all = await rowsOf(filter === null ? '' : `&${filter}=`);
+    expect(all.length).toBeGreaterThan(0);
+    if (coversAll) expect(all.map(codeOf).filter((code) => !labels.has(code))).toEqual([]);
+    if (allUsed) expect(entries.map((e) => e.value).filter((value) => !all.some((r) => codeOf(r) === value))).toEqual([]);
+    if (label !== null) {
+      const misnamed = all.filter((r) => labels.has(codeOf(r)) && r[label] !== labels.get(codeOf(r)));
+      expect(misnamed.map((r) => [r[field], r[label]])).toEqual([]);
+    }
+  });
+
+  it('lists the settings of the security filing that the outlets are filed under', async () => {
+    const names = (await get('/app-api/system/dict-data/page?dictType=sec_setting_name&pageSize=100')).data.list.map((d: { label: string }) => d.label);
+    expect(names).toEqual(['保卫制度及措施', '消防器材管理', '监控视频管理', '安防监控中心', '入侵和紧急报警', '出入口控制系统', '安检机管理', '实体防范措施']);
+    const filing = (await get('/app-api/jg/merchant-sec-setting/get?id=m001')).data;
+    expect(filing.map((f: { settingName: string }) => f.settingName)).toEqual(names);
+  });
+
   it('answers the department tree, the user level, configuration values and reading marks', async () => {
     const cities = await get('/app-api/jg/dept/list-all-simple?id=330000000000');
     expect(cities.data.map((d: { id: string }) => d.id)).toEqual(['2000', '2100']);

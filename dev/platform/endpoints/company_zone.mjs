@@ -2,6 +2,7 @@
 // supervisors read under /app-api/jg/) and the employees that a company user adds or changes.
 import { commonDicts } from '../data/common_dicts.mjs';
 import { filingDegree, filingItemsOf, seedCompanyFiling } from '../data/company_zone.mjs';
+import { employeeStatus } from '../data/luz_personnel.mjs';
 import { seedEmployments } from '../data/user_centre.mjs';
 import { flagged } from '../lib/envelope.mjs';
 import { bodyOf, present, text } from '../lib/params.mjs';
@@ -82,7 +83,7 @@ export function registerCompanyZone(router) {
       return ok({
         secStatistics: filingDegree(items),
         isMerchant: outlet && outlet.status !== 5 ? '已登记' : '未登记',
-        EmpCount: String(outlet ? state.persons.filter((p) => p.merchantId === outlet.id && p.status === 1).length : 0),
+        EmpCount: String(outlet ? state.persons.filter((p) => p.merchantId === outlet.id && p.status === employeeStatus.employed).length : 0),
       });
     }),
   );
@@ -131,7 +132,7 @@ export function registerCompanyZone(router) {
       const entryTime = entryTimeOf(body.entryTime);
       if (entryTime === null) return badRequest('请选择入职时间');
       const fields = personFields(body);
-      if (state.persons.some((p) => p.merchantId === outlet.id && p.status === 1 && (p.idCard === fields.idCard || p.mobile === fields.mobile))) {
+      if (state.persons.some((p) => p.merchantId === outlet.id && p.status === employeeStatus.employed && (p.idCard === fields.idCard || p.mobile === fields.mobile))) {
         return fail(duplicatePersonCode, '该人员已在本网点登记');
       }
       state.persons.push({
@@ -145,7 +146,7 @@ export function registerCompanyZone(router) {
         typeValue: '快递员',
         statusValue: '在职',
         type: 2,
-        status: 1,
+        status: employeeStatus.employed,
         empStatus: true,
         ...fields,
       });

@@ -264,7 +264,7 @@ export function registerLuzChecks(router) {
         typeValue: '快递员',
         statusValue: '待审核',
         type: 2,
-        status: 0,
+        status: null,
         empStatus: false,
       });
       return ok(true);

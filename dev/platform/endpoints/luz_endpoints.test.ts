@@ -50,7 +50,7 @@ describe('workbench endpoints', () => {
     const map = (await luz.getAppMerchantMap('岚风', Number(outlet.addrLng), Number(outlet.addrLat))).data!;
     expect(map.list!.length).toBeGreaterThan(0);
     expect(map.list!.every((m) => m.name!.startsWith('岚风快递'))).toBe(true);
-    expect((await luz.getRecordInfo('m002')).data).toHaveLength(5);
+    expect((await luz.getRecordInfo('m002')).data!.map((r) => r.settingName)).toEqual(['保卫制度及措施', '消防器材管理', '监控视频管理', '安防监控中心', '入侵和紧急报警', '出入口控制系统', '安检机管理', '实体防范措施']);
   });
 
   it('take a registration to audit, report its clashes, and approve it into an outlet', async () => {

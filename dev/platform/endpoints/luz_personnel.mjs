@@ -196,7 +196,7 @@ export function registerLuzPersonnel(router) {
       if (!present(logoffReason)) return badRequest('请输入离职原因');
       Object.assign(entry.emp, { status: employeeStatus.left, isLogoff: 1, logoffReason, logoffTime: Date.now() });
       // The outlet's person list shows the person as left too.
-      Object.assign(entry.person, { status: 2, statusValue: '离职' });
+      Object.assign(entry.person, { status: employeeStatus.left, statusValue: employeeStatusText[employeeStatus.left] });
       return ok(true);
     }),
   );
@@ -314,7 +314,7 @@ export function registerLuzPersonnel(router) {
           typeValue: '快递员',
           statusValue: '在职',
           type: 2,
-          status: 1,
+          status: employeeStatus.employed,
           empStatus: true,
         };
         outletState.persons.push(person);

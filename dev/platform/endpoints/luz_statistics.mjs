@@ -5,6 +5,7 @@
 import { brands } from '../data/brands.mjs';
 import { depts } from '../data/depts.mjs';
 import { deptAndBelow } from '../data/luz_outlets.mjs';
+import { employeeStatus } from '../data/luz_personnel.mjs';
 import { checkOf, createStatisticsState, dateText, dateTimeText, exchangeMembers, pointsRanking, seedOf } from '../data/luz_statistics.mjs';
 import { badRequest, fail, ok } from '../lib/envelope.mjs';
 import { bodyOf, intText, present, queryInt, queryPage, text } from '../lib/params.mjs';
@@ -117,7 +118,7 @@ export function registerLuzStatistics(router) {
       const dept = deptOf(ctx, account);
       const outlets = activeOutletsIn(ctx, dept);
       const ids = new Set(outlets.map((o) => o.id));
-      const staff = outletStateOf(ctx).persons.filter((p) => ids.has(p.merchantId) && p.empStatus !== false && p.status !== 2).length;
+      const staff = outletStateOf(ctx).persons.filter((p) => ids.has(p.merchantId) && p.empStatus !== false && p.status !== employeeStatus.left).length;
       return ok({
         merchantCount: String(outlets.length),
         brandCount: String(new Set(outlets.map((o) => o.brandCode)).size),

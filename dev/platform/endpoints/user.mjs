@@ -2,6 +2,7 @@
 // user's own employee record and outlet, identity completion, the personal-centre counters, the
 // daily sign-in with its history, and the cancellation of the account.
 import { deptLevel, depts } from '../data/depts.mjs';
+import { employeeStatus } from '../data/luz_personnel.mjs';
 import { seedEmployments, weekOf } from '../data/user_centre.mjs';
 import { flagged } from '../lib/envelope.mjs';
 import { bodyOf, present, text } from '../lib/params.mjs';
@@ -49,7 +50,7 @@ export function employeeOf(ctx, account) {
     typeValue: seed.type === 1 ? '管理员' : '快递员',
     statusValue: '在职',
     type: seed.type,
-    status: 1,
+    status: employeeStatus.employed,
     empStatus: true,
   };
   outlets.persons.push(person);

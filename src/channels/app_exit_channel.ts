@@ -134,7 +134,7 @@ let selected: AppExit | null = null;
 
 async function select(): Promise<AppExit> {
   if (!selected) {
-    selected = hostBridge.available && (await hostBridge.hasChannel(appChannel)) ? new HostAppExit(hostBridge) : new BrowserAppExit();
+    selected = (await hostBridge.hasChannel(appChannel)) ? new HostAppExit(hostBridge) : new BrowserAppExit();
   }
   return selected;
 }

@@ -51,7 +51,7 @@ export class LogCrashReporter implements CrashReporter {
 let reporter: CrashReporter = new LogCrashReporter();
 
 export async function selectCrashReporter(): Promise<CrashReporter> {
-  if (hostBridge.available && (await hostBridge.hasChannel(channel))) reporter = new HostCrashReporter(hostBridge);
+  if (await hostBridge.hasChannel(channel)) reporter = new HostCrashReporter(hostBridge);
   return reporter;
 }
 

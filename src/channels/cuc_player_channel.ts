@@ -90,7 +90,7 @@ let host: Promise<CucPlayerHost | null> | null = null;
 
 export function cucPlayerHost(): Promise<CucPlayerHost | null> {
   host ??= (async () => {
-    const offered = hostBridge.available && (await hostBridge.hasChannel(cucPlayerViewType));
+    const offered = await hostBridge.hasChannel(cucPlayerViewType);
     return offered ? new HostCucPlayer(hostBridge) : null;
   })();
   return host;

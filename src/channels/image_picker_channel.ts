@@ -143,7 +143,7 @@ let picker: Promise<ImagePickerChannel> | null = null;
 /** The host's picker when the host offers the channel, else the browser's (chosen once). */
 export function imagePickerChannel(): Promise<ImagePickerChannel> {
   picker ??= (async () => {
-    const host = hostBridge.available && (await hostBridge.hasChannel(channel));
+    const host = await hostBridge.hasChannel(channel);
     return host ? new HostImagePicker(hostBridge) : new BrowserImagePicker();
   })();
   return picker;

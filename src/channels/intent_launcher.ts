@@ -115,7 +115,7 @@ let launcher: Promise<LinkLauncher> | null = null;
 
 /** The host's launcher when the host offers it, else the browser's (chosen once). */
 export function linkLauncher(): Promise<LinkLauncher> {
-  launcher ??= (async () => (hostBridge.available && (await hostBridge.hasChannel(intentChannel)) ? new HostLinkLauncher(hostBridge) : new BrowserLinkLauncher()))();
+  launcher ??= (async () => ((await hostBridge.hasChannel(intentChannel)) ? new HostLinkLauncher(hostBridge) : new BrowserLinkLauncher()))();
   return launcher;
 }
 

@@ -126,7 +126,7 @@ let source: Promise<LocationSource> | null = null;
 
 /** The host's channel when the host offers it, else the browser (chosen once). */
 export function locationSource(): Promise<LocationSource> {
-  source ??= (async () => (hostBridge.available && (await hostBridge.hasChannel(locationChannel)) ? hostSource : browserSource))();
+  source ??= (async () => ((await hostBridge.hasChannel(locationChannel)) ? hostSource : browserSource))();
   return source;
 }
 

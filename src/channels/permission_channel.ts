@@ -302,7 +302,7 @@ let adapter: Promise<PermissionAdapter> | null = null;
 /** The host's adapter when the host offers the channel, else the browser's (chosen once). */
 export function permissionAdapter(): Promise<PermissionAdapter> {
   adapter ??= (async () => {
-    const host = hostBridge.available && (await hostBridge.hasChannel(channel));
+    const host = await hostBridge.hasChannel(channel);
     const chosen: PermissionAdapter = host ? new HostPermissionAdapter(hostBridge) : new BrowserPermissionAdapter();
     talker.debug(`permission adapter: ${chosen.kind}`);
     return chosen;

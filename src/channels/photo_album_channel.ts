@@ -48,7 +48,7 @@ let album: Promise<PhotoAlbumChannel | null> | null = null;
 /** The host's album when the host offers it; null in a browser (chosen once). */
 export function photoAlbumChannel(): Promise<PhotoAlbumChannel | null> {
   album ??= (async () => {
-    const host = hostBridge.available && (await hostBridge.hasChannel(channel));
+    const host = await hostBridge.hasChannel(channel);
     return host ? new HostPhotoAlbum(hostBridge) : null;
   })();
   return album;

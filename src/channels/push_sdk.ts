@@ -62,7 +62,7 @@ export class BrowserPushSdk implements PushSdk {
 let sdk: PushSdk | null = null;
 
 export async function pushSdk(): Promise<PushSdk> {
-  if (!sdk) sdk = hostBridge.available && (await hostBridge.hasChannel(channel)) ? new HostPushSdk(hostBridge) : new BrowserPushSdk();
+  if (!sdk) sdk = (await hostBridge.hasChannel(channel)) ? new HostPushSdk(hostBridge) : new BrowserPushSdk();
   return sdk;
 }
 

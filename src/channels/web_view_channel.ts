@@ -83,7 +83,7 @@ let selected: Promise<HostWebViewChannel | null> | null = null;
 /** The host's web view, or null where there is none (a plain browser, a host without it). */
 export function hostWebView(): Promise<HostWebViewChannel | null> {
   selected ??= (async () => {
-    if (!hostBridge.available || !(await hostBridge.hasChannel(webViewChannel))) return null;
+    if (!(await hostBridge.hasChannel(webViewChannel))) return null;
     talker.debug('网页由宿主的网页视图显示');
     return new HostWebViewChannel(hostBridge);
   })();

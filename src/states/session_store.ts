@@ -84,6 +84,6 @@ export class HostSessionStore implements SessionStore {
 
 /** Picks the host's secure storage when the host offers the channel. */
 export async function createSessionStore(): Promise<SessionStore> {
-  if (hostBridge.available && (await hostBridge.hasChannel(secureChannel))) return new HostSessionStore();
+  if (await hostBridge.hasChannel(secureChannel)) return new HostSessionStore();
   return new BrowserSessionStore();
 }

@@ -119,7 +119,7 @@ export class HttpClient {
 
 /** The host's probe when it offers one, else a timed HTTP request to the API origin. */
 async function defaultProber(origin: string): Promise<boolean> {
-  if (hostBridge.available && (await hostBridge.hasChannel('reachability'))) {
+  if (await hostBridge.hasChannel('reachability')) {
     const url = new URL(origin);
     const port = url.port !== '' ? Number(url.port) : url.protocol === 'http:' ? 80 : 443;
     talker.info(`isConnected: host probe, host=${url.hostname}, port=${port}`);

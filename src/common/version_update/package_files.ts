@@ -124,7 +124,7 @@ let files: Promise<PackageFiles | null> | null = null;
 
 /** The host's package folder, or null in a browser (asked once). */
 export function packageFiles(): Promise<PackageFiles | null> {
-  files ??= (async () => (hostBridge.available && (await hostBridge.hasChannel(packageFilesChannel)) ? new HostPackageFiles(hostBridge) : null))();
+  files ??= (async () => ((await hostBridge.hasChannel(packageFilesChannel)) ? new HostPackageFiles(hostBridge) : null))();
   return files;
 }
 

@@ -1,5 +1,5 @@
-import { AppLaunchService } from './common/app_launch_service';
-import { LocalStorage } from './common/local_storage';
+import { AppLaunchService } from './app_launch_service';
+import { LocalStorage } from './states/local_storage';
 import { talker } from './common/talker';
 import { scheduleAppRebuild } from './common/theme/theme_mode';
 import { navigator } from './core/navigator';

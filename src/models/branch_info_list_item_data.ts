@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /**
  * One courier outlet with its licence and the persons named for it. Identity numbers and mobiles

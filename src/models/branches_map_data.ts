@@ -1,5 +1,5 @@
 import { BranchesMapListData } from './branches_map_list_data';
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /** The outlet markers around a position, in server order. One unpaged list: there is no total. */
 export const BranchesMapData = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /** One outlet marker of the outlet and check-record maps; coordinates are kept as received. */
 export const BranchesMapListData = defineRecord(

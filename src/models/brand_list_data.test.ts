@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrandListData } from './brand_list_data';
-import { F, defineRecord } from './record';
+import { F, defineRecord } from '../common/record';
 
 const json = { code: 'ZTO', name: '中通快递', appid: 'app-1', appsecret: 's3cr3t-value', id: '7', createTime: 1700000000000.9 };
 

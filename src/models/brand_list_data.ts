@@ -1,4 +1,4 @@
-import { defineRecord, F, type JsonObject, type RecordInit } from './record';
+import { defineRecord, F, type JsonObject, type RecordInit } from '../common/record';
 
 const schema = {
   code: F.text,

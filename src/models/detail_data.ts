@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /** The result of one check item of a work check. Mutable: the check screens fill in result and photo. */
 export const DetailData = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /** One dictionary entry: the label the user sees and the value the app stores and sends. Mutable. */
 export const DictData = defineRecord(

@@ -1,5 +1,5 @@
 import { DictData } from './dict_data';
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /**
  * One page of dictionary entries. Compares by value, but its entries compare by identity, so two

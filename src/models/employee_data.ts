@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /**
  * One outlet employee. Identity numbers, document photos and mobile numbers never show in the

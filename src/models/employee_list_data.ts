@@ -1,5 +1,5 @@
 import { EmployeeData } from './employee_data';
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /** One page of employees. */
 export const EmployeeListData = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /**
  * One employee as the details call returns it: the list row's fields (the sex's name arrives as

@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /** One node of the administrative and policing organisation tree. */
 export const OrgData = defineRecord(

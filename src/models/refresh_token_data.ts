@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /** Body of the session refresh. The token never shows in the text form: "RefreshTokenData(refreshToken: ***)". */
 export const RefreshTokenData = defineRecord(

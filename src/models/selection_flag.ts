@@ -1,5 +1,5 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import type { Family, RecordClass, RecordInit, RecordInstance, Schema } from './record';
+import type { Family, RecordClass, RecordInit, RecordInstance, Schema } from '../common/record';
 
 /** A picker's tick on a record; not part of the record's JSON form. */
 export interface Selectable {

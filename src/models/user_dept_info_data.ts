@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /** The signed-in user's department. */
 export const UserDeptInfoData = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 import { UserDeptInfoData } from './user_dept_info_data';
 import { UserPostsInfoData } from './user_posts_info_data';
 

@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /** One post the signed-in user holds. Its id is a number, unlike the other identifiers. */
 export const UserPostsInfoData = defineRecord(

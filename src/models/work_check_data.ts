@@ -1,5 +1,5 @@
 import { DetailData } from './detail_data';
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /**
  * One inspection of an outlet: where and when, who took part, the outcome and the item results.

@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 import { WorkCheckData } from './work_check_data';
 
 /** One page of work checks. */

@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 
 /**
  * One X-ray security-inspection machine. Two-valued codes arrive as 1 and 2 (ownerType 1 own,

@@ -1,4 +1,4 @@
-import { defineRecord, F } from './record';
+import { defineRecord, F } from '../common/record';
 import { XRayMachineData } from './x_ray_machine_data';
 
 /** One page of X-ray machines. */

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { startLoopback, type Received, type Reply } from '../../tests/helpers/loopback';
-import { LocalStorage } from '../common/local_storage';
+import { LocalStorage } from '../states/local_storage';
 import { CommonService } from '../services/common_service';
 import { CommonRepository, type UploadImageData } from './common_repository';
 import { FileUtils } from './file_utils';

@@ -1,4 +1,4 @@
-import { LocalStorage } from '../common/local_storage';
+import { LocalStorage } from '../states/local_storage';
 import { asApiResult } from '../common/network/http_service_ext';
 import { talker } from '../common/talker';
 import type { DictData } from '../models/dict_data';

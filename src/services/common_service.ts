@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { BaseData } from '../models/base_data';
+import type { BaseData } from '../common/network/base_data';
 import { DictListData } from '../models/dict_list_data';
 import { OrgData } from '../models/org_data';
 import { ApiService, bool, listOf, multipartBody, recordOf, textList, untyped, type MultipartPart } from './service_frame';

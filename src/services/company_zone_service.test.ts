@@ -5,9 +5,9 @@ import { startLoopback } from '../../tests/helpers/loopback';
 import { checkOperation } from '../../tests/helpers/operation_table';
 import { asApiResult } from '../common/network/http_service_ext';
 import { registry } from '../core/registry';
-import { CommonEmployeeRequestData } from '../pages/common_employee/models/common_employee_request_data';
-import { FilingInfoData } from '../pages/company_zone/models/filing_info_data';
-import { EmployeeRequestData } from '../pages/company_zone/update_employee_info/models/employee_request_data';
+import { CommonEmployeeRequestData } from '../models/common_employee/common_employee_request_data';
+import { FilingInfoData } from '../models/company_zone/filing_info_data';
+import { EmployeeRequestData } from '../models/company_zone/employee_request_data';
 import { CompanyZoneService, companyZoneOperations } from './company_zone_service';
 
 vi.mock('../core/overlay', () => ({ overlay: { showError: vi.fn(), showSuccess: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() } }));

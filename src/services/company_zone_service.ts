@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import type { BaseData } from '../models/base_data';
-import type { CommonEmployeeRequestData } from '../pages/common_employee/models/common_employee_request_data';
-import { CompanyZoneCountData } from '../pages/company_zone/models/company_zone_count_data';
-import { FilingInfoContentData } from '../pages/company_zone/models/filing_info_content_data';
-import type { FilingInfoData } from '../pages/company_zone/models/filing_info_data';
-import type { EmployeeRequestData } from '../pages/company_zone/update_employee_info/models/employee_request_data';
+import type { BaseData } from '../common/network/base_data';
+import type { CommonEmployeeRequestData } from '../models/common_employee/common_employee_request_data';
+import { CompanyZoneCountData } from '../models/company_zone/company_zone_count_data';
+import { FilingInfoContentData } from '../models/company_zone/filing_info_content_data';
+import type { FilingInfoData } from '../models/company_zone/filing_info_data';
+import type { EmployeeRequestData } from '../models/company_zone/employee_request_data';
 import { ApiService, arg, declare, listOf, recordOf, untyped } from './service_frame';
 import { serviceInstance } from './service_instance';
 

@@ -1,5 +1,5 @@
 import { talker } from '../common/talker';
-import type { BaseData } from '../models/base_data';
+import type { BaseData } from '../common/network/base_data';
 
 /**
  * For the few callers that go by the envelope's "ok" instead of the result wrapper: true when the

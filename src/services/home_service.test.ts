@@ -4,7 +4,7 @@ import axios from 'axios';
 import { startLoopback } from '../../tests/helpers/loopback';
 import { checkOperation } from '../../tests/helpers/operation_table';
 import { registry } from '../core/registry';
-import { CreateConsultationRequestData } from '../pages/safety/online_consultation/add_question/models/create_consultation_request_data';
+import { CreateConsultationRequestData } from '../models/safety/create_consultation_request_data';
 import { envelopeOk } from './envelope_ok';
 import { HomeService, homeOperations } from './home_service';
 

@@ -1,14 +1,14 @@
 import type { AxiosInstance } from 'axios';
-import type { BaseData } from '../models/base_data';
-import { ReportInfoListData } from '../pages/luz/report/models/report_info_list_data';
-import type { CreateClueData } from '../pages/safety/add_clue/models/create_clue_data';
-import { LawsItemData } from '../pages/safety/laws/models/laws_item_data';
-import { LawsListData } from '../pages/safety/laws/models/laws_list_data';
-import type { CreateConsultationRequestData } from '../pages/safety/online_consultation/add_question/models/create_consultation_request_data';
-import { OnlineConsultationData } from '../pages/safety/online_consultation/models/online_consultation_data';
-import { OnlineConsultationListData } from '../pages/safety/online_consultation/models/online_consultation_list_data';
-import { StudyListData } from '../pages/safety/study/models/study_list_data';
-import { StudySpecialListData } from '../pages/safety/study/models/study_special_list_data';
+import type { BaseData } from '../common/network/base_data';
+import { ReportInfoListData } from '../models/luz/report_info_list_data';
+import type { CreateClueData } from '../models/safety/create_clue_data';
+import { LawsItemData } from '../models/safety/laws_item_data';
+import { LawsListData } from '../models/safety/laws_list_data';
+import type { CreateConsultationRequestData } from '../models/safety/create_consultation_request_data';
+import { OnlineConsultationData } from '../models/safety/online_consultation_data';
+import { OnlineConsultationListData } from '../models/safety/online_consultation_list_data';
+import { StudyListData } from '../models/safety/study_list_data';
+import { StudySpecialListData } from '../models/safety/study_special_list_data';
 import { ApiService, arg, declare, fixed, listOf, recordOf, untyped } from './service_frame';
 import { serviceInstance } from './service_instance';
 

@@ -9,8 +9,8 @@ import { overlay } from '../core/overlay';
 import { registry } from '../core/registry';
 import { DetailData } from '../models/detail_data';
 import { WorkCheckData } from '../models/work_check_data';
-import { BranchCreateRequestData } from '../pages/luz/models/branch_create_request_data';
-import { BranchLogoutRequestData } from '../pages/luz/models/branch_logout_request_data';
+import { BranchCreateRequestData } from '../models/luz/branch_create_request_data';
+import { BranchLogoutRequestData } from '../models/luz/branch_logout_request_data';
 import { LuzService, luzOutletOperations, luzWorkCheckOperations } from './luz_service';
 
 // The overlay draws with antd-mobile, which needs a DOM; this file runs on node's own http.

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import { BaseData, type PayloadReader } from '../models/base_data';
-import { sampleJson, type RecordType } from '../models/record';
+import { BaseData, type PayloadReader } from '../common/network/base_data';
+import { sampleJson, type RecordType } from '../common/record';
 
 /** One query entry, in the order the server expects; a null value is left out, an empty text is sent. */
 export type QueryEntry = readonly [key: string, value: string | number | boolean | null | undefined];

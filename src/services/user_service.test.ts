@@ -4,7 +4,7 @@ import axios from 'axios';
 import { startLoopback, type Reply } from '../../tests/helpers/loopback';
 import { checkOperation } from '../../tests/helpers/operation_table';
 import { registry } from '../core/registry';
-import { UserInfoRequestData } from '../pages/mine/models/user_info_request_data';
+import { UserInfoRequestData } from '../models/mine/user_info_request_data';
 import { envelopeOk } from './envelope_ok';
 import { UserService, userOperations } from './user_service';
 

@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import type { BaseData } from '../models/base_data';
+import type { BaseData } from '../common/network/base_data';
 import { EmployeeData } from '../models/employee_data';
 import { UserInfoResponseData } from '../models/user_info_response_data';
-import { MineShowData } from '../pages/mine/models/mine_show_data';
-import { UserBranchInfoResponseData } from '../pages/mine/models/user_branch_info_response_data';
-import type { UserInfoRequestData } from '../pages/mine/models/user_info_request_data';
-import { UserSignInCreateData } from '../pages/mine/models/user_sign_in_create_data';
-import { UserSystemInfoData } from '../pages/safety/models/user_system_info_data';
+import { MineShowData } from '../models/mine/mine_show_data';
+import { UserBranchInfoResponseData } from '../models/mine/user_branch_info_response_data';
+import type { UserInfoRequestData } from '../models/mine/user_info_request_data';
+import { UserSignInCreateData } from '../models/mine/user_sign_in_create_data';
+import { UserSystemInfoData } from '../models/safety/user_system_info_data';
 import { ApiService, arg, declare, listOf, recordOf, untyped } from './service_frame';
 import { serviceInstance } from './service_instance';
 

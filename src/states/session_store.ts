@@ -1,4 +1,4 @@
-import { LocalStorage } from '../common/local_storage';
+import { LocalStorage } from './local_storage';
 import { hostBridge } from '../channels/host_bridge';
 import { talker } from '../common/talker';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
-import { LocalStorage } from '../common/local_storage';
+import { LocalStorage } from './local_storage';
 import { UserInfoResponseData } from '../models/user_info_response_data';
 import { GlobalState } from './global_state';
 import { PermissionService } from './user_permission/permission_service';

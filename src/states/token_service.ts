@@ -1,15 +1,11 @@
+import type { LoginTokens } from '../common/network/http_token_interceptor';
 import { action, makeObservable, observable } from 'mobx';
 import { talker } from '../common/talker';
 import { registry } from '../core/registry';
 import { BrowserSessionStore, type SessionStore } from './session_store';
 
 /** The login reply as the token service takes it. */
-export interface LoginTokens {
-  readonly accessToken: string | null;
-  readonly expiresTime: number | null;
-  readonly refreshToken: string | null;
-  readonly userId: string | null;
-}
+export type { LoginTokens } from '../common/network/http_token_interceptor';
 
 type ResetHook = () => void;
 const sessionResetHooks = new Set<ResetHook>();

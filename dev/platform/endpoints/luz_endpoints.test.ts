@@ -3,9 +3,9 @@ import axios from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DetailData } from '../../../src/models/detail_data';
 import { readAttendPolice, WorkCheckData } from '../../../src/models/work_check_data';
-import { BranchCreateRequestData } from '../../../src/pages/luz/models/branch_create_request_data';
-import { BranchLogoutRequestData } from '../../../src/pages/luz/models/branch_logout_request_data';
-import { UpdateCompanyInfoData } from '../../../src/pages/luz/models/update_company_info_data';
+import { BranchCreateRequestData } from '../../../src/models/luz/branch_create_request_data';
+import { BranchLogoutRequestData } from '../../../src/models/luz/branch_logout_request_data';
+import { UpdateCompanyInfoData } from '../../../src/models/luz/update_company_info_data';
 import { LuzService } from '../../../src/services/luz_service';
 import { platformLogin, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 

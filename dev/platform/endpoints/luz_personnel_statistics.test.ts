@@ -1,12 +1,12 @@
 // @vitest-environment node
 import axios from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { EmployeeCreateErrorData } from '../../../src/pages/common_employee/models/employee_create_error_data';
-import { EmployeeRequestData } from '../../../src/pages/company_zone/update_employee_info/models/employee_request_data';
-import { EmployeeResignRequest } from '../../../src/pages/company_zone/update_employee_info/models/employee_resign_request';
-import { ReplyMessageRequestData } from '../../../src/pages/luz/online_details/models/reply_message_request_data';
-import { ReportHandleRequestData } from '../../../src/pages/luz/report/models/report_handle_request_data';
-import { XRayMachineRequestData } from '../../../src/pages/luz/x_ray_machine/x_ray_machine_add/models/x_ray_machine_request_data';
+import { EmployeeCreateErrorData } from '../../../src/models/common_employee/employee_create_error_data';
+import { EmployeeRequestData } from '../../../src/models/company_zone/employee_request_data';
+import { EmployeeResignRequest } from '../../../src/models/company_zone/employee_resign_request';
+import { ReplyMessageRequestData } from '../../../src/models/luz/reply_message_request_data';
+import { ReportHandleRequestData } from '../../../src/models/luz/report_handle_request_data';
+import { XRayMachineRequestData } from '../../../src/models/luz/x_ray_machine_request_data';
 import { LuzServiceBase } from '../../../src/services/luz/luz_service_base';
 import { asVideoApiResult } from '../../../src/services/luz/video_api_result';
 import { platformLogin, useStandInPlatform } from '../../../tests/helpers/platform_rig';

@@ -1,9 +1,9 @@
 import axios, { type AxiosInstance } from 'axios';
 import { settings } from '../../config/settings';
 import { locationSource, type HighAccuracyLocation, type LocationSource } from '../../channels/location_channel';
-import { GeocoderResult } from '../../models/geocoder_position_data';
-import { realToText } from '../../models/record';
-import { TDTMapSearchData } from '../../models/tmap_poi_search_data';
+import { GeocoderResult } from './geocoder_position_data';
+import { realToText } from '../record';
+import { TDTMapSearchData } from './tmap_poi_search_data';
 import { PermissionUtils } from '../permission/permission_utils';
 import { talker } from '../talker';
 import { secureMapBase, withoutKey } from './map_service_address';

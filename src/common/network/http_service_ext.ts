@@ -1,6 +1,6 @@
 import { overlay } from '../../core/overlay';
 import { talker } from '../talker';
-import type { BaseData } from '../../models/base_data';
+import type { BaseData } from './base_data';
 import { parseException } from './http_client';
 import { HttpResult } from './http_result';
 

@@ -3,10 +3,25 @@ import { talker } from '../talker';
 import { HttpClient } from './http_client';
 import { UnauthorisedException } from './http_exception';
 import type { HttpResult } from './http_result';
-import type { LoginTokens, TokenService } from '../../states/token_service';
+
+/** The session as the interceptor sees it; the token service provides it. */
+export interface LoginTokens {
+  readonly accessToken: string | null;
+  readonly expiresTime: number | null;
+  readonly refreshToken: string | null;
+  readonly userId: string | null;
+}
+
+export interface SessionTokens {
+  readonly refreshToken: string;
+  readonly isLoggedIn: boolean;
+  getAuthHeader(): string | null;
+  saveLoginToken(data: LoginTokens | null | undefined): void;
+  logout(): unknown;
+}
 
 export interface TokenInterceptorDeps {
-  tokens(): TokenService;
+  tokens(): SessionTokens;
   /** The refresh call; its reply must not itself start a refresh. */
   refresh(refreshToken: string): Promise<HttpResult<LoginTokens>>;
   currentRoute(): string;

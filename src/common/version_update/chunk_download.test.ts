@@ -7,7 +7,7 @@ import { startPlatform } from '../../../dev/platform/server.mjs';
 import { packageBytes, packageLength } from '../../../dev/platform/data/update_package.mjs';
 // @ts-expect-error plain JavaScript module of the development server
 import { parseRange } from '../../../dev/platform/endpoints/update.mjs';
-import { KeyValueContainer, storageKeys } from '../local_storage';
+import { KeyValueContainer, storageKeys } from '../key_value_store';
 import { VersionApi } from './api/version_api';
 import { downloadWithChunks, restRanges } from './chunk_download';
 import { nodePackageFiles } from './testing/node_package_files';

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { storageKeys, type KeyValueContainer } from '../local_storage';
+import { storageKeys, type KeyValueContainer } from '../key_value_store';
 import { talker } from '../talker';
 import type { PackageFiles } from './package_files';
 

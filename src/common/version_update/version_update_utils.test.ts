@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../core/overlay';
-import { openKeyValueContainer, storageKeys } from '../local_storage';
+import { openKeyValueContainer, storageKeys } from '../key_value_store';
 import { showCustomDialog } from '../permission/custom_dialog';
 import { isAllowedUpdateUrl, VersionApi } from './api/version_api';
 import { ApkPackageData, Data } from './models/apk_package_data';

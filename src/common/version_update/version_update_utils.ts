@@ -1,7 +1,7 @@
 import { permissionAdapter } from '../../channels/permission_channel';
 import { settings } from '../../config/settings';
 import { overlay } from '../../core/overlay';
-import { openKeyValueContainer, storageKeys } from '../local_storage';
+import { openKeyValueContainer, storageKeys } from '../key_value_store';
 import { showCustomDialog } from '../permission/custom_dialog';
 import { talker } from '../talker';
 import { VersionApi } from './api/version_api';

@@ -10,7 +10,7 @@ import { AuthService } from '../../services/auth_service';
 import { TokenService } from '../../states/token_service';
 import { PermissionService } from '../../states/user_permission/permission_service';
 import { DialogHelper } from '../../widgets/dialog/dialog_helper';
-import { showAgreePrivacyDialog } from '../splash/widgets/agree_privacy_dialog';
+import { showAgreePrivacyDialog } from '../../widgets/privacy/agree_privacy_dialog';
 import { takePendingPasswordChange, type PendingPasswordChange } from './change_password/change_password_handoff';
 import { LoginController, passwordTabIndex } from './login_controller';
 
@@ -21,8 +21,8 @@ const overlay = await vi.hoisted(async () => (await import('../../../tests/helpe
 vi.mock('../../core/overlay', () => ({ overlay }));
 vi.mock('../../widgets/dialog/dialog_helper', () => ({ DialogHelper: { showAccountError: vi.fn(), showFirstLogin: vi.fn(async () => {}) } }));
 vi.mock('../../common/permission/custom_dialog', () => ({ showCustomDialog: vi.fn(() => new Promise(() => {})) }));
-vi.mock('../splash/widgets/agree_privacy_dialog', () => ({ showAgreePrivacyDialog: vi.fn(() => new Promise(() => {})) }));
-vi.mock('../splash/widgets/privacy_dialog', () => ({ kAgreePrivacyDialogTag: 'kAgreePrivacyDialogTag' }));
+vi.mock('../../widgets/privacy/agree_privacy_dialog', () => ({ showAgreePrivacyDialog: vi.fn(() => new Promise(() => {})) }));
+vi.mock('../../widgets/privacy/privacy_dialog', () => ({ kAgreePrivacyDialogTag: 'kAgreePrivacyDialogTag' }));
 vi.mock('../../common/version_update/version_update_utils', () => ({
   VersionUpdateUtils: { getVersionName: vi.fn(async () => '1.0.0'), checkUpdate: vi.fn(async () => {}) },
 }));

@@ -16,11 +16,11 @@ import { FunctionThrottleDebounce } from '../../utils/function_throttle_debounce
 import { UtilsRegExp } from '../../utils/reg_exp';
 import { DialogHelper } from '../../widgets/dialog/dialog_helper';
 import { TextEditingController } from '../../widgets/text_input';
-import { showAgreePrivacyDialog } from '../splash/widgets/agree_privacy_dialog';
-import { kAgreePrivacyDialogTag } from '../splash/widgets/privacy_dialog';
+import { showAgreePrivacyDialog } from '../../widgets/privacy/agree_privacy_dialog';
+import { kAgreePrivacyDialogTag } from '../../widgets/privacy/privacy_dialog';
 import { clearPendingPasswordChange, setPendingPasswordChange, type PasswordChangeReason } from './change_password/change_password_handoff';
-import { LoginPwdRequestData } from './models/login_pwd_request_data';
-import { SendVerifyCodeRequestData } from './models/send_verify_code_request_data';
+import { LoginPwdRequestData } from '../../models/login/login_pwd_request_data';
+import { SendVerifyCodeRequestData } from '../../models/login/send_verify_code_request_data';
 
 /** The tabs of the login card, in order: index 0 the code login, index 1 the password login. */
 export const loginTabTitles = ['验证码登录', '密码登录'] as const;

@@ -1,13 +1,13 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { CheckContentData } from './add_work_check/models/check_content_data';
-import { OutletAuditData } from './audit_center/models/outlet_audit_data';
-import { OutletAuditListData } from './audit_center/models/outlet_audit_list_data';
-import { BranchListData } from './models/branch_list_data';
-import { UpdateCompanyInfoData } from './models/update_company_info_data';
-import { InspectPersonListData } from './scene_person/models/inspect_person_list_data';
-import { PoliceInfoDataListData } from './police_force/models/police_info_data_list_data';
-import { WorkCheckRecordData } from './work_check_details/models/work_check_record_data';
+import { CheckContentData } from '../../models/luz/check_content_data';
+import { OutletAuditData } from '../../models/luz/outlet_audit_data';
+import { OutletAuditListData } from '../../models/luz/outlet_audit_list_data';
+import { BranchListData } from '../../models/luz/branch_list_data';
+import { UpdateCompanyInfoData } from '../../models/luz/update_company_info_data';
+import { InspectPersonListData } from '../../models/luz/inspect_person_list_data';
+import { PoliceInfoDataListData } from '../../models/luz/police_info_data_list_data';
+import { WorkCheckRecordData } from '../../models/luz/work_check_record_data';
 
 describe('picker records', () => {
   const personPage = { list: [{ id: 'p1', realName: '李四', createTime: 1.7e12 + 0.9, empStatus: false }, { id: 'p2' }], total: '2' };

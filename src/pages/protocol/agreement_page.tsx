@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { binding } from '../../core/binding';
 import { useController } from '../../core/navigator_view';
 import { registry } from '../../core/registry';
-import { WebPageScaffold } from '../web_view/web_page_scaffold';
+import { WebPageScaffold } from '../../widgets/web_view/web_page_scaffold';
 import { AgreementPageController } from './agreement_page_controller';
 
 /** An agreement page: the "title" argument over the page at the "content" address. */

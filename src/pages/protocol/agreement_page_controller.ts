@@ -1,7 +1,7 @@
 import { talker } from '../../common/talker';
 import { navigator } from '../../core/navigator';
-import type { WebViewEnvironment } from '../web_view/web_view_controller';
-import { WebPageController } from '../web_view/web_page_controller';
+import type { WebViewEnvironment } from '../../widgets/web_view/web_view_controller';
+import { WebPageController } from '../../widgets/web_view/web_page_controller';
 
 /** The arguments of "/agreement_page": {"title": the page title, "content": the agreement's address}. */
 export interface AgreementArguments {

@@ -1,7 +1,7 @@
 import { exitApp } from '../../channels/app_exit_channel';
-import { AppLaunchService } from '../../common/app_launch_service';
-import { ConfigService, type DecryptedConfig } from '../../common/config_service';
-import { LocalStorage } from '../../common/local_storage';
+import { AppLaunchService } from '../../app_launch_service';
+import { ConfigService, type DecryptedConfig } from '../../config_service';
+import { LocalStorage } from '../../states/local_storage';
 import { talker } from '../../common/talker';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorage } from '../../common/local_storage';
+import { LocalStorage } from '../../states/local_storage';
 import { appThemeState } from '../../common/theme/theme_mode';
 import { ThemeController } from './theme_controller';
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LocalStorage } from '../../common/local_storage';
+import { LocalStorage } from '../../states/local_storage';
 import { appThemeState, scheduleAppRebuild, type ThemeMode } from '../../common/theme/theme_mode';
 import { Controller } from '../../core/controller';
 

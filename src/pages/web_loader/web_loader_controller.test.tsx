@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '../../channels/host_bridge';
 import { HostWebViewChannel } from '../../channels/web_view_channel';
-import { invalidAddressMessage, type WebViewEnvironment } from '../web_view/web_view_controller';
+import { invalidAddressMessage, type WebViewEnvironment } from '../../widgets/web_view/web_view_controller';
 import { registry } from '../../core/registry';
 import { WebLoaderController, webLoaderLoadingTitle } from './web_loader_controller';
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { talker } from '../../common/talker';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
-import { WebViewController, type WebViewEnvironment } from '../web_view/web_view_controller';
+import { WebViewController, type WebViewEnvironment } from '../../widgets/web_view/web_view_controller';
 
 export const webLoaderLoadingTitle = '正在加载...';
 

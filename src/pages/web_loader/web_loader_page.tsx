@@ -3,7 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { navigator } from '../../core/navigator';
 import { useController } from '../../core/navigator_view';
-import { WebViewWidget } from '../web_view/web_view_widget';
+import { WebViewWidget } from '../../widgets/web_view/web_view_widget';
 import { WebLoaderBinding } from './web_loader_binding';
 import { WebLoaderController } from './web_loader_controller';
 import styles from './web_loader_page.module.css';

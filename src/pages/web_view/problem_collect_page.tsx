@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/navigator_view';
 import { ProblemCollectBinding } from './problem_collect_binding';
 import { ProblemCollectController, problemCollectTitle } from './problem_collect_controller';
-import { WebPageScaffold } from './web_page_scaffold';
+import { WebPageScaffold } from '../../widgets/web_view/web_page_scaffold';
 
 /** The problem-report form. */
 const ProblemCollectPage = observer(function ProblemCollectPage() {

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
-import type { WebViewEnvironment } from './web_view_controller';
-import { WebPageController } from './web_page_controller';
+import type { WebViewEnvironment } from '../../widgets/web_view/web_view_controller';
+import { WebPageController } from '../../widgets/web_view/web_page_controller';
 
 export const usageGuideTitle = '使用指南';
 

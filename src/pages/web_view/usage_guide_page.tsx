@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/navigator_view';
 import { UsageGuideBinding } from './usage_guide_binding';
 import { UsageGuideController, usageGuideTitle } from './usage_guide_controller';
-import { WebPageScaffold } from './web_page_scaffold';
+import { WebPageScaffold } from '../../widgets/web_view/web_page_scaffold';
 
 /** The user guide. */
 const UsageGuidePage = observer(function UsageGuidePage() {

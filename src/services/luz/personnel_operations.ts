@@ -1,8 +1,8 @@
 import { EmployeeListData } from '../../models/employee_list_data';
 import { EmployeesListDetailsData } from '../../models/employees_list_details_data';
-import { AddPersonAuditData } from '../../pages/luz/audit_center/models/add_person_audit_data';
-import { AddPersonAuditListData } from '../../pages/luz/audit_center/models/add_person_audit_list_data';
-import { subAuditContactReader } from '../../pages/luz/audit_center/models/sub_audit_contact_data';
+import { AddPersonAuditData } from '../../models/luz/add_person_audit_data';
+import { AddPersonAuditListData } from '../../models/luz/add_person_audit_list_data';
+import { subAuditContactReader } from '../../models/luz/sub_audit_contact_data';
 import { arg, declare, fixed, listOf, recordOf, untyped } from '../service_frame';
 
 const record = { kind: 'record' } as const;

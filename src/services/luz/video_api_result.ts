@@ -1,7 +1,7 @@
 import type { ApiResultOptions } from '../../common/network/http_service_ext';
 import { asApiResult } from '../../common/network/http_service_ext';
 import type { HttpResult } from '../../common/network/http_result';
-import type { VideoSurBaseResp } from '../../pages/luz/video_surveillance/models/video_sur_base_resp';
+import type { VideoSurBaseResp } from '../../models/luz/video_sur_base_resp';
 
 /**
  * `asApiResult` for the video platform's calls: the reply ends as an `HttpResult` like every other

@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { talker } from '../../common/talker';
 import { registry } from '../../core/registry';
-import { BaseData } from '../../models/base_data';
+import { BaseData } from '../../common/network/base_data';
 import { UserPermissionInfoData } from '../../models/user_permission_info_data';
 import { TokenService } from '../token_service';
 import { PermissionService } from './permission_service';

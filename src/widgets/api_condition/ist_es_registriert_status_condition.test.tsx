@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { overlay } from '../../core/overlay';
 import { OverlayHost } from '../../core/overlay_host';
 import { registry } from '../../core/registry';
-import { BaseData } from '../../models/base_data';
+import { BaseData } from '../../common/network/base_data';
 import { DictData } from '../../models/dict_data';
 import { DictListData } from '../../models/dict_list_data';
 import { CommonService } from '../../services/common_service';

@@ -4,7 +4,7 @@ import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
 import { OverlayHost } from '../../core/overlay_host';
 import { registry } from '../../core/registry';
-import { BaseData } from '../../models/base_data';
+import { BaseData } from '../../common/network/base_data';
 import { BrandListData } from '../../models/brand_list_data';
 import { AuthService } from '../../services/auth_service';
 import { RequestState } from '../widget_enums';

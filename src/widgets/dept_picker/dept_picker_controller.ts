@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { LocalStorage } from '../../common/local_storage';
+import { LocalStorage } from '../../states/local_storage';
 import { talker } from '../../common/talker';
 import { settings } from '../../config/settings';
 import { overlay } from '../../core/overlay';

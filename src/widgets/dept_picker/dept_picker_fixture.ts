@@ -1,7 +1,7 @@
 // A small jurisdiction tree and a fake common service for the picker's tests.
-import { LocalStorage } from '../../common/local_storage';
+import { LocalStorage } from '../../states/local_storage';
 import { registry } from '../../core/registry';
-import { BaseData } from '../../models/base_data';
+import { BaseData } from '../../common/network/base_data';
 import { OrgData } from '../../models/org_data';
 import { CommonService } from '../../services/common_service';
 

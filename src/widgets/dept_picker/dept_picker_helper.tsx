@@ -1,4 +1,4 @@
-import { LocalStorage } from '../../common/local_storage';
+import { LocalStorage } from '../../states/local_storage';
 import { talker } from '../../common/talker';
 import { overlay } from '../../core/overlay';
 import { DeptPickData, DeptPickResult, defaultTopLevelUnit } from './dept_pick_data';

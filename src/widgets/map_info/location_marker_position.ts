@@ -1,4 +1,4 @@
-import { realToText } from '../../models/record';
+import { realToText } from '../../common/record';
 
 /** The user's position as a map marks it. */
 export class LocationMarkerPosition {

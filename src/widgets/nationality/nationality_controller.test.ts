@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../core/overlay';
 import type { RouteEntry } from '../../core/navigator';
-import { BaseData } from '../../models/base_data';
+import { BaseData } from '../../common/network/base_data';
 import { DictData } from '../../models/dict_data';
 import { DictListData } from '../../models/dict_list_data';
 import { CommonService, type DictQuery } from '../../services/common_service';

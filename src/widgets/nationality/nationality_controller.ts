@@ -1,8 +1,8 @@
 import { asApiResult } from '../../common/network/http_service_ext';
 import { navigator, type RouteEntry } from '../../core/navigator';
 import type { DictData } from '../../models/dict_data';
-import { PaginatedResponse } from '../../pages/base/paginated_response';
-import { PaginationController } from '../../pages/base/pagination_controller';
+import { PaginatedResponse } from '../paged_list/paginated_response';
+import { PaginationController } from '../paged_list/pagination_controller';
 import { CommonService } from '../../services/common_service';
 import { TextEditingController } from '../text_input';
 

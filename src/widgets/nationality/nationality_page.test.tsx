@@ -5,7 +5,7 @@ import { navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
 import { overlay } from '../../core/overlay';
 import { registry } from '../../core/registry';
-import { BaseData } from '../../models/base_data';
+import { BaseData } from '../../common/network/base_data';
 import { DictData } from '../../models/dict_data';
 import { DictListData } from '../../models/dict_list_data';
 import { pages } from '../../routes/app_pages';

@@ -4,7 +4,7 @@ import { NavBar } from 'antd-mobile';
 import { navigator } from '../../core/navigator';
 import { useController } from '../../core/navigator_view';
 import { DictData } from '../../models/dict_data';
-import { PaginationListView } from '../../pages/base/pagination_list_view';
+import { PaginationListView } from '../paged_list/pagination_list_view';
 import { AppTextField } from '../text_field/app_text_field';
 import { TextFieldVariant } from '../widget_enums';
 import { NationalityBinging } from './nationality_binding';

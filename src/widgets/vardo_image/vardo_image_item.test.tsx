@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { overlay } from '../../core/overlay';
-import { LocalStorage } from '../../common/local_storage';
+import { LocalStorage } from '../../states/local_storage';
 import { VardoImageAssetData, VardoImageData } from './vardo_image_data';
 import { VardoImageItem, VardoImageNetwork } from './vardo_image_item';
 import { gridCellSide, VardoImageWraper } from './vardo_image_wraper';

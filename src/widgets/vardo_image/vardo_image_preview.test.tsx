@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Toast } from 'antd-mobile';
 import { OverlayHost } from '../../core/overlay_host';
 import { overlay } from '../../core/overlay';
-import { LocalStorage } from '../../common/local_storage';
+import { LocalStorage } from '../../states/local_storage';
 import { setPhotoAlbumChannel, type PhotoAlbumChannel } from '../../channels/photo_album_channel';
 import { VardoImageAssetData, VardoImageData } from './vardo_image_data';
 import { openVardoImagePreview, vardoImagePreviewTag } from './vardo_image_preview';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { LocalStorage } from '../../common/local_storage';
+import { LocalStorage } from '../../states/local_storage';
 import { toImageUrl } from '../../utils/image_url_ext';
 import type { VardoImageAssetData, VardoImageData } from './vardo_image_data';
 import { VardoImageHelper } from './vardo_image_helper';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { LocalStorage } from '../../common/local_storage';
+import { LocalStorage } from '../../states/local_storage';
 import type { UserInfoResponseData } from '../../models/user_info_response_data';
 import styles from './water_mark_widget.module.css';
 

@@ -1,4 +1,4 @@
-import { defineRecord, F } from '../../../models/record';
+import { defineRecord, F } from '../../record';
 
 /** One version's installation package. */
 export const Data = defineRecord(

@@ -1,4 +1,4 @@
-import { defineRecord, F } from '../../../models/record';
+import { defineRecord, F } from '../../record';
 
 /** The update server's newest version: "data" is the version (its text form), "mess" a message for the user. */
 export const NewVersionData = defineRecord(

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { openKeyValueContainer, type KeyValueContainer } from '../../local_storage';
+import { openKeyValueContainer, type KeyValueContainer } from '../../key_value_store';
 import { talker } from '../../talker';
 import { isAllowedUpdateUrl } from '../api/version_api';
 import { downloadWithChunks, type DownloadFailure } from '../chunk_download';

@@ -6,7 +6,7 @@ import { captureLog, platformLogin, putMemoryTokenService, putPlatformAuthServic
 import { setPushSdk, type PushSdk } from '../../../channels/push_sdk';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
-import { BaseData } from '../../../models/base_data';
+import { BaseData } from '../../../common/network/base_data';
 import { AuthService } from '../../../services/auth_service';
 import { TokenService } from '../../../states/token_service';
 import { setPendingPasswordChange, takePendingPasswordChange } from './change_password_handoff';

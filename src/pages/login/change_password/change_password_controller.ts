@@ -9,7 +9,7 @@ import { AuthService } from '../../../services/auth_service';
 import { TokenService } from '../../../states/token_service';
 import { UtilsRegExp } from '../../../utils/reg_exp';
 import { TextEditingController } from '../../../widgets/text_input';
-import { ChangePwdRequestData } from '../models/change_pwd_request_data';
+import { ChangePwdRequestData } from '../../../models/login/change_pwd_request_data';
 import { takePendingPasswordChange, type PendingPasswordChange } from './change_password_handoff';
 import { showPasswordFailDialog } from './password_page_kit';
 

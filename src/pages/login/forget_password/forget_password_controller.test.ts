@@ -5,7 +5,7 @@ import { samplePassword } from '../../../../dev/platform/data/accounts.mjs';
 import { captureLog, platformLogin as loginAt, putPlatformAuthService, resetApp, routeNames as routes, setBlankRoutes, useStandInPlatform } from '../../../../tests/helpers/platform_rig';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
-import { BaseData } from '../../../models/base_data';
+import { BaseData } from '../../../common/network/base_data';
 import { AuthService } from '../../../services/auth_service';
 import { ForgetPasswordController } from './forget_password_controller';
 

@@ -6,7 +6,7 @@ import { overlay } from '../../../core/overlay';
 import { AuthService } from '../../../services/auth_service';
 import { UtilsRegExp } from '../../../utils/reg_exp';
 import { TextEditingController } from '../../../widgets/text_input';
-import { ForgetPwdRequestData } from '../models/forget_pwd_request_data';
+import { ForgetPwdRequestData } from '../../../models/login/forget_pwd_request_data';
 import { hideKeyboard, showPasswordFailDialog } from '../change_password/password_page_kit';
 import { sendSmsCode } from '../verify_code/verify_code_controller';
 

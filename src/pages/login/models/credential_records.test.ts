@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ChangePwdRequestData } from './change_pwd_request_data';
-import { ForgetPwdRequestData } from './forget_pwd_request_data';
-import { LoginPwdRequestData } from './login_pwd_request_data';
-import { LoginRequestData } from './login_request_data';
-import { LoginResponseData } from './login_response_data';
-import { SeeSituationListData } from './see_situation_list_data';
-import { SendVerifyCodeRequestData } from './send_verify_code_request_data';
+import { ChangePwdRequestData } from '../../../models/login/change_pwd_request_data';
+import { ForgetPwdRequestData } from '../../../models/login/forget_pwd_request_data';
+import { LoginPwdRequestData } from '../../../models/login/login_pwd_request_data';
+import { LoginRequestData } from '../../../models/login/login_request_data';
+import { LoginResponseData } from '../../../models/login/login_response_data';
+import { SeeSituationListData } from '../../../models/login/see_situation_list_data';
+import { SendVerifyCodeRequestData } from '../../../models/login/send_verify_code_request_data';
 
 // Every value below that looks like a credential or a mobile number must never reach the text form.
 const hidden = ['13800000000', 'Lts@123456', 'Lts@654321', '1234', 'tok-access', 'tok-refresh'];

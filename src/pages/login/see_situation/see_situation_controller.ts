@@ -3,7 +3,7 @@ import { asApiResult } from '../../../common/network/http_service_ext';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { AuthService } from '../../../services/auth_service';
-import type { SeeSituationData } from '../models/see_situation_list_data';
+import type { SeeSituationData } from '../../../models/login/see_situation_list_data';
 
 /** The accounts registered under the user name or mobile number typed at login (the route's argument). */
 export class SeeSituationController extends Controller {

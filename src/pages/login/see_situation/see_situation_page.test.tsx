@@ -7,10 +7,10 @@ import { NavigatorView } from '../../../core/navigator_view';
 import { overlay } from '../../../core/overlay';
 import { OverlayHost } from '../../../core/overlay_host';
 import { registry } from '../../../core/registry';
-import { BaseData } from '../../../models/base_data';
+import { BaseData } from '../../../common/network/base_data';
 import { pages } from '../../../routes/app_pages';
 import { AuthService } from '../../../services/auth_service';
-import { SeeSituationListData } from '../models/see_situation_list_data';
+import { SeeSituationListData } from '../../../models/login/see_situation_list_data';
 import { shownMobile } from './see_situation_page';
 
 let getAppUsers: ReturnType<typeof vi.fn>;

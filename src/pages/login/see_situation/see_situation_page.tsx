@@ -6,7 +6,7 @@ import { useController } from '../../../core/navigator_view';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { maskedValue } from '../../../widgets/key_value/masking';
-import type { SeeSituationData } from '../models/see_situation_list_data';
+import type { SeeSituationData } from '../../../models/login/see_situation_list_data';
 import { SeeSituationBinding } from './see_situation_binding';
 import { SeeSituationController } from './see_situation_controller';
 import styles from './see_situation_page.module.css';

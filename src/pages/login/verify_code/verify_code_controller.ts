@@ -8,8 +8,8 @@ import { AuthService } from '../../../services/auth_service';
 import { TokenService } from '../../../states/token_service';
 import { PermissionService } from '../../../states/user_permission/permission_service';
 import { TextEditingController } from '../../../widgets/text_input';
-import { LoginRequestData } from '../models/login_request_data';
-import { SendVerifyCodeRequestData } from '../models/send_verify_code_request_data';
+import { LoginRequestData } from '../../../models/login/login_request_data';
+import { SendVerifyCodeRequestData } from '../../../models/login/send_verify_code_request_data';
 
 export const smsSendFailed = '验证码发送失败，请稍后重试';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
-import { BaseData } from '../../../models/base_data';
+import { BaseData } from '../../../common/network/base_data';
 import { AuthService } from '../../../services/auth_service';
 import { VerifyCodeController } from './verify_code_controller';
 import VerifyCodePage from './verify_code_page';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { overlay } from '../../../core/overlay';
-import { BaseData } from '../../../models/base_data';
+import { BaseData } from '../../../common/network/base_data';
 import { EncryptUtil } from '../../../utils/encrypt_util';
-import type { CheckBlockPuzzleCaptchaData } from '../models/check_block_puzzle_captcha_data';
+import type { CheckBlockPuzzleCaptchaData } from '../../../models/register/check_block_puzzle_captcha_data';
 import { BlockPuzzleCaptchaController, formatDouble, pointText, type PixelSize } from './block_puzzle_captcha_controller';
 
 interface Pending {

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { asApiResult } from '../../../common/network/http_service_ext';
 import { talker } from '../../../common/talker';
-import type { BaseData } from '../../../models/base_data';
+import type { BaseData } from '../../../common/network/base_data';
 import { AuthService } from '../../../services/auth_service';
 import { EncryptUtil } from '../../../utils/encrypt_util';
-import { CheckBlockPuzzleCaptchaData } from '../models/check_block_puzzle_captcha_data';
+import { CheckBlockPuzzleCaptchaData } from '../../../models/register/check_block_puzzle_captcha_data';
 import { WidgetUtil } from './widget_util';
 
 export const captchaType = 'blockPuzzle';

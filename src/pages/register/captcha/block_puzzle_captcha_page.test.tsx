@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { overlay } from '../../../core/overlay';
 import { OverlayHost } from '../../../core/overlay_host';
-import { BaseData } from '../../../models/base_data';
+import { BaseData } from '../../../common/network/base_data';
 import { AuthService } from '../../../services/auth_service';
-import type { CheckBlockPuzzleCaptchaData } from '../models/check_block_puzzle_captcha_data';
+import type { CheckBlockPuzzleCaptchaData } from '../../../models/register/check_block_puzzle_captcha_data';
 import { boxWidthFor, kShowBlockPuzzleCaptchaAlertTag, showBlockPuzzleCaptcha, showBlockPuzzleCaptchaAlert } from './block_puzzle_captcha_page';
 
 // happy-dom decodes no pictures: the background is 310 × 155 pixels, the piece 47 × 155.

@@ -5,7 +5,7 @@ import axios from 'axios';
 import { startPlatform } from '../../../../dev/platform/server.mjs';
 import { registry } from '../../../core/registry';
 import { AuthService } from '../../../services/auth_service';
-import { RegisterSmsCodeRequestData } from '../models/register_sms_code_request_data';
+import { RegisterSmsCodeRequestData } from '../../../models/register/register_sms_code_request_data';
 import { BlockPuzzleCaptchaController } from './block_puzzle_captcha_controller';
 
 vi.mock('../../../core/overlay', () => ({ overlay: { showError: vi.fn(), showSuccess: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() } }));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CheckBlockPuzzleCaptchaData } from './check_block_puzzle_captcha_data';
-import { RegisterBranchListData } from './register_branch_list_data';
-import { RegisterRequestData } from './register_request_data';
-import { RegisterSmsCodeRequestData } from './register_sms_code_request_data';
+import { CheckBlockPuzzleCaptchaData } from '../../../models/register/check_block_puzzle_captcha_data';
+import { RegisterBranchListData } from '../../../models/register/register_branch_list_data';
+import { RegisterRequestData } from '../../../models/register/register_request_data';
+import { RegisterSmsCodeRequestData } from '../../../models/register/register_sms_code_request_data';
 
 describe('registration records', () => {
   it('write their wire keys in order, nulls included', () => {

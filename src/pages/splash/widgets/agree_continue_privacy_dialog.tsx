@@ -1,5 +1,5 @@
 import { overlay } from '../../../core/overlay';
-import { kAgreePrivacyDialogTag, PrivacyDialogCard, privacyLink, serviceLink, showPrivacyDialog, type OpenLink, type PrivacyTextPart } from './privacy_dialog';
+import { kAgreePrivacyDialogTag, PrivacyDialogCard, privacyLink, serviceLink, showPrivacyDialog, type OpenLink, type PrivacyTextPart } from '../../../widgets/privacy/privacy_dialog';
 
 const parts: readonly PrivacyTextPart[] = [
   '如果您不同意',

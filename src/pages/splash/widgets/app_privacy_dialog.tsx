@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../core/registry';
 import { AppPrivacyDialogContentViewController, type ConsentActions } from './app_privacy_dialog_controller';
-import { kAppPrivacyDialogTag, PrivacyDialogCard, privacyLink, serviceLink, showPrivacyDialog, type OpenLink, type PrivacyTextPart } from './privacy_dialog';
+import { kAppPrivacyDialogTag, PrivacyDialogCard, privacyLink, serviceLink, showPrivacyDialog, type OpenLink, type PrivacyTextPart } from '../../../widgets/privacy/privacy_dialog';
 
 const parts: readonly PrivacyTextPart[] = [
   '欢迎使用岚途守，请您务必阅读、充分理解',

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { overlay } from '../../../core/overlay';
 import { showAgreeContinuePrivacyDialog } from './agree_continue_privacy_dialog';
-import { kAppPrivacyDialogTag } from './privacy_dialog';
+import { kAppPrivacyDialogTag } from '../../../widgets/privacy/privacy_dialog';
 
 /** What the consent dialogs hand back to the start-up flow. */
 export interface ConsentActions {

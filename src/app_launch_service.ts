@@ -1,0 +1,70 @@
+import { crashReporter, selectCrashReporter } from './channels/crash_report';
+import { lockPortrait } from './channels/device_channel';
+import { registry } from './core/registry';
+import { createSessionStore } from './states/session_store';
+import { TokenService } from './states/token_service';
+import { ConfigService, type DecryptedConfig } from './config_service';
+import { LocalStorage } from './states/local_storage';
+import { initHttpClient } from './common/network/interceptors';
+import type { TokenInterceptorDeps } from './common/network/http_token_interceptor';
+import { asApiResult } from './common/network/http_service_ext';
+import { navigator } from './core/navigator';
+import { overlay } from './core/overlay';
+import { AuthService } from './services/auth_service';
+import { RefreshTokenData } from './models/refresh_token_data';
+import { installRefreshDefaults } from './common/refresh_defaults';
+import { talker } from './common/talker';
+import { startPush, UmengPushManager } from './umeng_push_manager';
+
+function crashKeyOf(config: DecryptedConfig): string | null {
+  const key = config.kBuglyKeyAndroid;
+  return typeof key === 'string' && key !== '' ? key : null;
+}
+
+async function initCrashReport(config: DecryptedConfig): Promise<void> {
+  try {
+    await (await selectCrashReporter()).init(crashKeyOf(config));
+  } catch (e) {
+    talker.warning(`崩溃上报初始化失败: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** What the token interceptor needs of the session, the authentication service and the navigator. */
+export function tokenInterceptorDeps(): TokenInterceptorDeps {
+  return {
+    tokens: () => TokenService.instance,
+    refresh: (refreshToken) => asApiResult(AuthService.instance.refreshToken(new RefreshTokenData({ refreshToken })), { errorHandler: false }),
+    currentRoute: () => navigator.currentRoute,
+    toast: (message) => overlay.toast(message),
+    toLogin: () => void navigator.offAllNamed('/login'),
+  };
+}
+
+/** Prepares the process-wide services before the first screen. */
+export class AppLaunchService {
+  /** Start-up, in order: client, orientation, list defaults, store, session, then SDKs for a returning user. */
+  static async setLaunchService(): Promise<void> {
+    await initHttpClient(tokenInterceptorDeps());
+    await lockPortrait();
+    installRefreshDefaults();
+    LocalStorage.init();
+    const store = await createSessionStore();
+    await registry.putAsync(TokenService, () => new TokenService(store).init(), { permanent: true });
+    talker.info(`会话存储: ${store.kind === 'host-secure' ? '宿主安全存储' : '浏览器本地存储'}`);
+    if (LocalStorage.readPrivacyAgree() && registry.find(TokenService).isLoggedIn) {
+      const config = await ConfigService.getDecryptedConfig();
+      if (config) {
+        // Crashes of every launch after consent are reported, not only those of the consent launch.
+        await initCrashReport(config);
+        await UmengPushManager.init(config);
+      }
+    }
+  }
+
+  /** The consent path: push and the crash reporter, once the configuration was decrypted. */
+  static async initServices(config: DecryptedConfig): Promise<void> {
+    await startPush(config);
+    await initCrashReport(config);
+    talker.info(`崩溃上报: ${crashReporter().delivers ? '已启用' : '浏览器环境，不上报'}`);
+  }
+}

@@ -1,0 +1,13 @@
+import { defineRecord, F } from '../../common/record';
+import { CheckStatisticsDetailsData } from './check_statistics_details_data';
+
+/** One page of a department's outlets by check state. */
+export const CheckStatisticsDetailsListData = defineRecord(
+  'CheckStatisticsDetailsListData',
+  {
+    list: F.list(CheckStatisticsDetailsData),
+    total: F.text,
+  },
+  { family: 'plain' },
+);
+export type CheckStatisticsDetailsListData = InstanceType<typeof CheckStatisticsDetailsListData>;

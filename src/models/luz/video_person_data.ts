@@ -1,0 +1,20 @@
+import { defineRecord, F } from '../../common/record';
+
+/** One match of a deployed person: where and when a video device collected the face. */
+export const VideoPersonData = defineRecord(
+  'VideoPersonData',
+  {
+    id: F.text,
+    collectTime: F.int,
+    aiPersonImg: F.text,
+    aiPersonAddr: F.text,
+    mobile: F.text.sensitive(),
+    name: F.text,
+    idCard: F.text.sensitive(),
+    deviceId: F.text,
+    channelCodeId: F.text,
+    methodId: F.text,
+  },
+  { family: 'value' },
+);
+export type VideoPersonData = InstanceType<typeof VideoPersonData>;

@@ -1,0 +1,13 @@
+import { defineRecord, F } from '../../common/record';
+import { VideoPersonData } from './video_person_data';
+
+/** One page of a deployed person's matches. */
+export const VideoPersonListData = defineRecord(
+  'VideoPersonListData',
+  {
+    list: F.list(VideoPersonData),
+    total: F.text,
+  },
+  { family: 'value' },
+);
+export type VideoPersonListData = InstanceType<typeof VideoPersonListData>;

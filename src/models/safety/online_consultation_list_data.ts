@@ -1,0 +1,14 @@
+import { defineRecord, F } from '../../common/record';
+import { OnlineConsultationData } from './online_consultation_data';
+
+/** One page of the user's questions. */
+export const OnlineConsultationListData = defineRecord(
+  'OnlineConsultationListData',
+  {
+    list: F.list(OnlineConsultationData),
+    total: F.text,
+    totalActual: F.int,
+  },
+  { family: 'value' },
+);
+export type OnlineConsultationListData = InstanceType<typeof OnlineConsultationListData>;

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { GradientAppBar } from '../gradient_app_bar';
+import { WebViewWidget } from './web_view_widget';
+import type { WebViewController } from './web_view_controller';
+import styles from './web_page_scaffold.module.css';
+
+/** A titled page around a web view: a slightly raised app bar, white, clear of the bottom inset. */
+export const WebPageScaffold = observer(function WebPageScaffold({ title, controller }: { title: string; controller: WebViewController }) {
+  return (
+    <div className={styles.page}>
+      <GradientAppBar title={title} gradientColors={[]} elevation={0.4} />
+      <div className={styles.body}>
+        <WebViewWidget controller={controller} />
+      </div>
+    </div>
+  );
+});

@@ -69,7 +69,9 @@ export class AuthService extends ApiService {
   login = (body: LoginPwdRequestData): Promise<BaseData<LoginResponseData>> => this.call(ops.login, { body });
   smsLogin = (body: LoginRequestData): Promise<BaseData<LoginResponseData>> => this.call(ops.smsLogin, { body });
   firstLogin = (): Promise<BaseData<boolean>> => this.call(ops.firstLogin);
-  loginOut = (): Promise<BaseData<boolean>> => this.call(ops.loginOut);
+  /** `authorization`: the bearer header of the session being ended, taken before it is cleared. */
+  loginOut = (authorization?: string | null): Promise<BaseData<boolean>> =>
+    this.call(ops.loginOut, {}, authorization === undefined ? {} : { sessionAuthorization: authorization });
   refreshToken = (body: RefreshTokenData): Promise<BaseData<LoginResponseData>> => this.call(ops.refreshToken, { body });
   resetPwd = (body: ForgetPwdRequestData): Promise<BaseData<boolean>> => this.call(ops.resetPwd, { body });
   updatePwd = (body: ChangePwdRequestData): Promise<BaseData<boolean>> => this.call(ops.updatePwd, { body });

@@ -26,7 +26,7 @@ export interface Operation<T> {
   readonly body?: Body;
   readonly reply: PayloadReader<T>;
   /** Transport flags of the operation (e.g. the refresh call). */
-  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh'>;
+  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh' | 'sessionAuthorization'>;
 }
 
 export function recordBody(value: { toJson(): unknown }): Body {
@@ -143,9 +143,10 @@ export abstract class ApiService {
     this.baseUrl = baseUrl;
   }
 
-  /** Sends the operation a declaration describes. */
-  call<T>(decl: Declaration<T>, args: CallArgs = {}): Promise<BaseData<T>> {
-    return this.send(operationOf(decl, args));
+  /** Sends the operation a declaration describes; `transport` adds per-call transport flags. */
+  call<T>(decl: Declaration<T>, args: CallArgs = {}, transport: Pick<AxiosRequestConfig, 'sessionAuthorization'> = {}): Promise<BaseData<T>> {
+    const op = operationOf(decl, args);
+    return this.send(Object.keys(transport).length === 0 ? op : { ...op, config: { ...op.config, ...transport } });
   }
 
   protected async send<T>(op: Operation<T>): Promise<BaseData<T>> {

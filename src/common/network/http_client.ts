@@ -24,6 +24,11 @@ declare module 'axios' {
     skipTokenRefresh?: boolean;
     /** Set on a request that is already a re-send, so it is never re-sent again. */
     isResend?: boolean;
+    /**
+     * The bearer header of the session the request belongs to, taken when it was made: sent as it
+     * is, even when that session has ended before the request leaves (the logout call).
+     */
+    sessionAuthorization?: string | null;
   }
 }
 

@@ -35,7 +35,7 @@ export async function asApiResult<T>(pending: Promise<BaseData<T>>, options: Api
   }
   if (loading) overlay.dismissLoading();
   if (envelope.code !== 0) {
-    if (errorHandler && present(options.errorMsg)) overlay.showError(envelope.msg ?? options.errorMsg);
+    if (errorHandler && present(options.errorMsg)) overlay.showError(present(envelope.msg) ? envelope.msg : options.errorMsg);
     return HttpResult.failure(envelope.code, envelope.msg ?? '');
   }
   if (envelope.data === null) return HttpResult.failure(envelope.code, envelope.msg ?? '数据异常');

@@ -52,6 +52,8 @@ test('the personal centre shows the user and its counters, and logout returns to
   const closing = page.getByRole('dialog').filter({ hasText: '请确认并同意以上信息' });
   await closing.getByRole('button', { name: '注销' }).tap();
   await expect(page.getByText('请同意注销告知信息')).toBeVisible();
+  // The toast has faded in.
+  await page.waitForTimeout(400);
   await shot(page, 'mine-close-account');
   await closing.getByRole('button', { name: '取消' }).tap();
   await expect(closing).toHaveCount(0);

@@ -6,6 +6,7 @@ import { EmployeeTypeEnum } from '../../models/common_employee/employee_type_enu
 import { CompanyZoneCountData } from '../../models/company_zone/company_zone_count_data';
 import { EmployeeData } from '../../models/employee_data';
 import { LocalStorage } from '../../states/local_storage';
+import { CompanyZoneRefresher } from '../../widgets/company_zone_refresher';
 import { CompanyZoneController, filingProgressOf } from './company_zone_controller';
 
 const overlay = await vi.hoisted(async () => (await import('../../../tests/helpers/overlay_stand_in')).overlayStandIn());
@@ -99,6 +100,14 @@ describe('the cards', () => {
       ['/branchDetailsPage', { arguments: { merchantId: 'm009', merchantName: '九号网点' } }],
       ['/employeesListPage', { arguments: { merchantId: 'm009', module: EmployeeTypeEnum.companyEmployee } }],
     ]);
+  });
+
+  it('the employee form finds the tab’s reload in the registry', async () => {
+    const c = open();
+    expect(registry.find(CompanyZoneRefresher)).toBe(c);
+    const before = statistics.mock.calls.length;
+    await registry.find(CompanyZoneRefresher).onRefresh();
+    expect(statistics.mock.calls.length - before).toBe(1);
   });
 
   it('without a stored record the outlet is fetched once and stored', async () => {

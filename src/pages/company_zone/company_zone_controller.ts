@@ -5,12 +5,14 @@ import { RefreshController } from '../../common/ui/safe_refresh';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
+import { registry } from '../../core/registry';
 import { Assets, type AssetGenImage } from '../../models/assets.gen';
 import { EmployeeTypeEnum } from '../../models/common_employee/employee_type_enum';
 import type { CompanyZoneCountData } from '../../models/company_zone/company_zone_count_data';
 import { CompanyZoneService } from '../../services/company_zone_service';
 import { UserService } from '../../services/user_service';
 import { LocalStorage } from '../../states/local_storage';
+import { CompanyZoneRefresher } from '../../widgets/company_zone_refresher';
 
 /** One card of the company tab. */
 export class ZoneItemConfig {
@@ -73,6 +75,8 @@ export class CompanyZoneController extends Controller {
   }
 
   override onInit(): void {
+    // Registered in the same scope as the tab itself, so it leaves with the main page.
+    registry.put(CompanyZoneRefresher, this);
     const employee = LocalStorage.readEmployeeData();
     this.merchantId = employee?.merchantId ?? '';
     this.merchantName = employee?.merchantName ?? '';

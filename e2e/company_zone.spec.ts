@@ -18,16 +18,22 @@ function photo(name: string): { name: string; mimeType: string; buffer: Buffer }
   return { name, mimeType: 'image/png', buffer: Buffer.from(encodePng(size, size, rgba)) };
 }
 
+/** The filing saves the app sends, with their bodies. */
+function watchSaves(page: Page): Array<{ method: string; body: Record<string, unknown> }> {
+  const saves: Array<{ method: string; body: Record<string, unknown> }> = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/app-api/jd/merchant-sec-setting/') && r.method() !== 'GET') saves.push({ method: r.method(), body: r.postDataJSON() as Record<string, unknown> });
+  });
+  return saves;
+}
+
 const card = (page: Page, title: string) => page.getByRole('button', { name: title });
 const progress = (page: Page) => card(page, '备案信息登记').getByRole('progressbar');
 const row = (page: Page, name: string) => page.getByTestId('filing-row').filter({ hasText: name });
 
 test('a company user files a setting with a remark and a photo, and the completeness bar moves', async ({ page, platform }) => {
   const errors = watchErrors(page);
-  const saves: Array<{ method: string; body: Record<string, unknown> }> = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/app-api/jd/merchant-sec-setting/') && r.method() !== 'GET') saves.push({ method: r.method(), body: r.postDataJSON() as Record<string, unknown> });
-  });
+  const saves = watchSaves(page);
   await signIn(page, platform.url, 'qiye');
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '企业专区' }).tap();
@@ -78,10 +84,7 @@ test('a company user files a setting with a remark and a photo, and the complete
 
 test('a company whose outlet has no filing registers one from the template rows', async ({ page, platform }) => {
   const errors = watchErrors(page);
-  const saves: Array<{ method: string; body: Record<string, unknown> }> = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/app-api/jd/merchant-sec-setting/') && r.method() !== 'GET') saves.push({ method: r.method(), body: r.postDataJSON() as Record<string, unknown> });
-  });
+  const saves = watchSaves(page);
   await signIn(page, platform.url, 'xinqiye');
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '企业专区' }).tap();

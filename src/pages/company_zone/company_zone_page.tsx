@@ -1,10 +1,7 @@
-import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from 'antd-mobile';
-import { refreshDefaults } from '../../common/refresh_defaults';
-import { refreshHeaderRenderer, refreshHeadHeight } from '../../common/ui/refresh_indicator';
 import { Assets } from '../../models/assets.gen';
 import { ProgressWithMarker } from '../../widgets/progress_with_marker';
+import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { useTabController } from '../../widgets/use_tab_controller';
 import { CompanyZoneController, type ZoneItemConfig } from './company_zone_controller';
 import styles from './company_zone_page.module.css';
@@ -45,18 +42,9 @@ function ZoneCard({ card, c }: { card: ZoneItemConfig; c: CompanyZoneController 
 /** The company tab: a greeting and the cards of the outlet's information, its employees and its filing. */
 const CompanyZonePage = observer(function CompanyZonePage() {
   const c = useTabController(CompanyZoneController, () => new CompanyZoneController());
-  const renderText = useMemo(
-    () =>
-      refreshHeaderRenderer(
-        () => c.refresh.failed,
-        () => c.refresh.lastRefreshedAt,
-      ),
-    [c],
-  );
   return (
     <div className={styles.page}>
-      <div className={styles.scroller}>
-        <PullToRefresh onRefresh={() => c.onRefresh()} renderText={renderText} headHeight={refreshHeadHeight} completeDelay={refreshDefaults.header.completeDelayMs}>
+      <RefreshScrollView refresh={c.refresh} onRefresh={() => c.onRefresh()}>
           <div className={styles.column}>
             <div className={styles.header}>
               <div className={styles.greeting}>
@@ -69,8 +57,7 @@ const CompanyZonePage = observer(function CompanyZonePage() {
               <ZoneCard key={card.title} card={card} c={c} />
             ))}
           </div>
-        </PullToRefresh>
-      </div>
+      </RefreshScrollView>
     </div>
   );
 });

@@ -1,8 +1,6 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Checkbox, PullToRefresh } from 'antd-mobile';
-import { refreshDefaults } from '../../common/refresh_defaults';
-import { refreshHeaderRenderer, refreshHeadHeight } from '../../common/ui/refresh_indicator';
+import { Checkbox } from 'antd-mobile';
 import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
 import { AssetGenImage, Assets } from '../../models/assets.gen';
@@ -11,6 +9,7 @@ import { GlobalState } from '../../states/global_state';
 import { PermissionService } from '../../states/user_permission/permission_service';
 import { BottomSheetSelect } from '../../widgets/dialog/bottom_sheet_select';
 import { LeftMiddleRightItem } from '../../widgets/key_value/left_middle_right_item';
+import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
 import { useTabController } from '../../widgets/use_tab_controller';
 import { MineController } from './mine_controller';
 import styles from './mine_page.module.css';
@@ -127,19 +126,10 @@ const SettingsCard = observer(function SettingsCard({ c }: { c: MineController }
 /** The personal centre tab. */
 const MinePage = observer(function MinePage() {
   const c = useTabController(MineController, () => new MineController());
-  const renderText = useMemo(
-    () =>
-      refreshHeaderRenderer(
-        () => c.refresh.failed,
-        () => c.refresh.lastRefreshedAt,
-      ),
-    [c],
-  );
   const data = c.mineShowData;
   return (
     <div className={styles.page}>
-      <div className={styles.scroller}>
-        <PullToRefresh onRefresh={() => c.onRefresh()} renderText={renderText} headHeight={refreshHeadHeight} completeDelay={refreshDefaults.header.completeDelayMs}>
+      <RefreshScrollView refresh={c.refresh} onRefresh={() => c.onRefresh()}>
           <div className={styles.column}>
             <div className={styles.user}>
               <span className={styles.avatar}>{avatarOf(c.registerType, c.userSex).image({ width: 64, height: 64, fit: 'cover' })}</span>
@@ -173,8 +163,7 @@ const MinePage = observer(function MinePage() {
             </div>
             <SettingsCard c={c} />
           </div>
-        </PullToRefresh>
-      </div>
+      </RefreshScrollView>
     </div>
   );
 });

@@ -1,21 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, openLogin, visibleRoute, watchErrors } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
-const visibleRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
-/** Past the start-up consent, signed out: the app opens on the login screen. */
-async function openLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('isAgree', JSON.stringify(true)));
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
-}
 
 /** Types key by key, as on a phone keyboard; an emoji arrives as one inserted text. */
 async function typeLikeAUser(page: Page, text: string): Promise<void> {

@@ -33,32 +33,17 @@ async function showReminder(backDismiss: boolean, stack: string[]) {
 }
 
 describe('the back key on the agreement reminder', () => {
-  it('password road, the login screen alone: the key is left untaken as if no reminder were shown, and the app does not end', async () => {
-    await showReminder(false, ['/login']);
-    let taken = true;
-    act(() => void (taken = navigator.handleBack()));
-    expect(taken).toBe(false);
+  it.each<[string, boolean, string[], boolean, string, boolean]>([
+    ['password road, the login screen alone: left untaken as if no reminder were shown', false, ['/login'], false, '/login', true],
+    ['password road, a screen beneath: the login screen closes and the reminder goes with it', false, ['/', '/login'], true, '/', false],
+    ['code road: the reminder closes, the screen stays', true, ['/', '/login'], true, '/login', false],
+  ])('%s; the app never ends itself', async (_, backDismiss, stack, taken, route, shown) => {
+    await showReminder(backDismiss, stack);
+    let result: boolean | undefined;
+    act(() => void (result = navigator.handleBack()));
+    expect(result).toBe(taken);
+    expect(navigator.currentRoute).toBe(route);
+    expect(overlay.isShowing(kAgreePrivacyDialogTag)).toBe(shown);
     expect(exit).not.toHaveBeenCalled();
-    expect(navigator.currentRoute).toBe('/login');
-    expect(overlay.isShowing(kAgreePrivacyDialogTag)).toBe(true);
-  });
-
-  it('password road, a screen beneath: the key closes the login screen and the reminder goes with it', async () => {
-    await showReminder(false, ['/', '/login']);
-    let taken = false;
-    act(() => void (taken = navigator.handleBack()));
-    expect(taken).toBe(true);
-    expect(navigator.currentRoute).toBe('/');
-    expect(overlay.isShowing(kAgreePrivacyDialogTag)).toBe(false);
-    expect(exit).not.toHaveBeenCalled();
-  });
-
-  it('code road: the key closes the reminder only', async () => {
-    await showReminder(true, ['/', '/login']);
-    let taken = false;
-    act(() => void (taken = navigator.handleBack()));
-    expect(taken).toBe(true);
-    expect(navigator.currentRoute).toBe('/login');
-    expect(overlay.isShowing(kAgreePrivacyDialogTag)).toBe(false);
   });
 });

@@ -17,7 +17,13 @@ beforeEach(() => {
   });
 });
 
+// Pages of the platform's web host are fetched for their title; no server runs here.
+beforeEach(() => {
+  vi.stubGlobal('fetch', vi.fn(async () => new Response('<title>页面</title>', { status: 200, headers: { 'Content-Type': 'text/html' } })));
+});
+
 afterEach(() => {
+  vi.unstubAllGlobals();
   cleanup();
   navigator.reset();
   registry.reset();

@@ -1,14 +1,8 @@
 import type { Page } from '@playwright/test';
 import { encodePng } from '../dev/platform/lib/png.mjs';
-import { test, expect, signIn, tabBar } from './fixtures';
+import { test, expect, signIn, tabBar, watchErrors } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 /** A small photo of one colour, as the file chooser hands it over. */
 function photo(name: string): { name: string; mimeType: string; buffer: Buffer } {

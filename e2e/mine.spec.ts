@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, tabBar } from './fixtures';
+import { test, expect, openLogin, tabBar, watchErrors } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
 
 /** The password login walk of a user who agreed at first launch. */
 async function logIn(page: Page, username: string): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('isAgree', JSON.stringify(true)));
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
+  await openLogin(page);
   await page.getByRole('tab', { name: '密码登录' }).tap();
   await page.getByPlaceholder('请输入您的用户名或手机号').fill(username);
   await page.getByPlaceholder('请输入4~20位密码').fill('Lts@123456');
@@ -29,8 +27,7 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 test('the personal centre shows the user and its counters, and logout returns to the login for good', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = watchErrors(page);
   const logouts: Array<string | null> = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/app-api/auth/logout') logouts.push(r.headers().authorization ?? null);

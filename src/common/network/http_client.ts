@@ -24,6 +24,8 @@ declare module 'axios' {
     skipTokenRefresh?: boolean;
     /** Set on a request that is already a re-send, so it is never re-sent again. */
     isResend?: boolean;
+    /** The request changes data on the server (also a GET that does): never re-sent in the background. */
+    changesData?: boolean;
   }
 }
 

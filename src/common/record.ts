@@ -164,6 +164,11 @@ function wrongKind(path: string, expected: string, value: unknown): TypeError {
   return new TypeError(`${path}: expected ${expected}, got ${jsonKindOf(value)}`);
 }
 
+/** Whether a value is a record class made by `defineRecord`. */
+export function isRecordType(value: unknown): value is RecordClass<Schema, Family> {
+  return typeof value === 'function' && internals.has(value);
+}
+
 /** A JSON object with a well-formed value under every key of the record (for generated tests). */
 export function sampleJson(type: object): JsonObject {
   return internalsOf(type).sample(0);

@@ -327,6 +327,8 @@ describe('asApiResult', () => {
     [{ code: 0, data: [] }, {}, true, '', null],
     [{ code: 0, msg: 'ok' }, {}, false, 'ok', null],
     [{ code: 0 }, {}, false, '数据异常', null],
+    [{ code: 0, msg: '' }, {}, false, '数据异常', null],
+    [{}, {}, false, '服务器回复格式有误，请稍后重试', '服务器回复格式有误，请稍后重试'],
     [{ code: 7, msg: '名称重复' }, {}, false, '名称重复', null],
     [{ code: 7, msg: '名称重复' }, { errorMsg: '提交失败，请稍后重试' }, false, '名称重复', '名称重复'],
     [{ code: 7 }, { errorMsg: '提交失败，请稍后重试' }, false, '', '提交失败，请稍后重试'],

@@ -93,7 +93,10 @@ describe('records read from generated JSON', () => {
         // Nothing the server sent is dropped on the way: a present value stays present.
         const written = record.toJson();
         for (const [key, value] of Object.entries(written)) {
-          if (isObject(json) && json[key] !== null && json[key] !== undefined) expect(value, key).not.toBeNull();
+          const sent = isObject(json) ? json[key] : undefined;
+          if (sent !== null && sent !== undefined) expect(value, key).not.toBeNull();
+          // A list keeps every element: a bad one fails the read instead of going missing.
+          if (Array.isArray(sent) && Array.isArray(value)) expect(value, key).toHaveLength(sent.length);
         }
         expect(type.fromJson(written).toJson()).toEqual(written);
       }),

@@ -132,7 +132,7 @@ describe('operation replies from generated JSON', () => {
         const refused = isObject(body) && typeof body.code === 'number' && Math.trunc(body.code) !== 0;
         if (!refused) expect(result.error?.message ?? '').toMatch(/\S/);
       }),
-      { numRuns: 60 },
+      { numRuns: Number(process.env.REPLY_RUNS ?? 60) },
     );
   });
 });

@@ -426,10 +426,10 @@ export function defineRecord<const S extends Schema, const Fm extends Family>(
 ): RecordClass<S, Fm> {
   const family: Family = options.family;
   // The class, for fields that hold records of this same kind; set once it exists below.
-  let self: object | null = null;
+  let ownType: object | null = null;
   const ownKind = (): Kind<unknown> =>
     listKind(
-      namedRecordKind(typeName, () => self!),
+      namedRecordKind(typeName, () => ownType!),
       `array of ${typeName}`,
     ) as Kind<unknown>;
   const entries: FieldEntry[] = Object.entries(schema).map(([name, given]) => {
@@ -537,6 +537,6 @@ export function defineRecord<const S extends Schema, const Fm extends Family>(
   }
 
   internals.set(Rec, { read, sample });
-  self = Rec;
+  ownType = Rec;
   return Rec as unknown as RecordClass<S, Fm>;
 }

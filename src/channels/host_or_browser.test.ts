@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HostBridge } from './host_bridge';
-import { hostOrBrowser } from './host_or_browser';
+import { hostOrBrowser, hostOrBrowserOnce } from './host_or_browser';
 
 /** A host whose capabilities answer lists `channels` (or an error), counting the questions. */
 function hostWith(channels: string[] | 'error') {
@@ -30,5 +30,18 @@ describe('hostOrBrowser', () => {
   it('hands the bridge it asked to the host form', async () => {
     const { bridge } = hostWith(['intent']);
     expect(await hostOrBrowser('intent', (b) => b, () => null, bridge)).toBe(bridge);
+  });
+});
+
+describe('hostOrBrowserOnce', () => {
+  it('makes the choice once, keeps a replacement and chooses again after a reset', async () => {
+    let made = 0;
+    // No host in this test environment: the browser form, made once however often it is asked for.
+    const choice = hostOrBrowserOnce('intent', () => 'host', () => `browser ${++made}`);
+    expect(await Promise.all([choice(), choice()])).toEqual(['browser 1', 'browser 1']);
+    choice.set('stand-in');
+    expect(await choice()).toBe('stand-in');
+    choice.reset();
+    expect(await choice()).toBe('browser 2');
   });
 });

@@ -82,10 +82,10 @@ function defaultPadding(variant: TextFieldVariant, maxLines: number | undefined)
 }
 
 const variantClass: Record<TextFieldVariant, string | undefined> = {
-  ['outline']: styles.outline,
-  ['filled']: styles.filled,
-  ['none']: styles.none,
-  ['underline']: styles.underline,
+  outline: styles.outline,
+  filled: styles.filled,
+  none: styles.none,
+  underline: styles.underline,
 };
 
 function setCaret(element: FieldElement, position: number): void {

@@ -401,6 +401,11 @@ export const F = {
   selfList: field<SelfRecord[], readonly SelfRecord[]>(selfListKind),
 } as const;
 
+/** The fields of a page of the platform's lists: the rows and the total count as text. */
+export function pageFields<I>(item: RecordType<I>) {
+  return { list: F.list(item), total: F.text };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Record classes
 

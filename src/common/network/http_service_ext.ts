@@ -38,8 +38,9 @@ export async function asApiResult<T>(pending: Promise<BaseData<T>>, options: Api
   }
   if (loading) overlay.dismissLoading();
   if (envelope.code === null && !present(envelope.msg)) {
-    // Not the platform's envelope at all: say so rather than fail without a word.
-    if (errorHandler) overlay.showError(unreadableReply);
+    // Not the platform's envelope at all: a business failure as any other (the notice only with
+    // `errorMsg`), but its result says what went wrong instead of nothing.
+    if (errorHandler && present(options.errorMsg)) overlay.showError(options.errorMsg);
     return HttpResult.failure(null, unreadableReply);
   }
   if (envelope.code !== 0) {

@@ -152,6 +152,8 @@ export function createHomeContentState({ now = () => Date.now() } = {}) {
     /** Bad AI answers and unregistered outlets that users reported. */
     aiReports: [],
     missingOutlets: [],
+    /** Who has read which article: article id → account ids. */
+    readBy: new Map(),
     seeded: false,
     nextNumber: 100,
   };

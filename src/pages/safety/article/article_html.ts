@@ -39,13 +39,10 @@ function purify(): DOMPurify {
  */
 export function sanitizeArticleHtml(html: string | null | undefined, imageBaseUrl: string | null): string {
   if (!html) return '';
-  const fragment = purify().sanitize(html, {
-    FORBID_TAGS: forbiddenTags,
-    FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping'],
-    RETURN_DOM_FRAGMENT: true,
-  });
-  if (!fragment) return '';
-  for (const img of fragment.querySelectorAll('img')) {
+  const clean = purify().sanitize(html, { FORBID_TAGS: forbiddenTags, FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping'] });
+  // A parsed document is inert: nothing in it loads or runs.
+  const doc = new DOMParser().parseFromString(`<!DOCTYPE html><html><body>${clean}</body></html>`, 'text/html');
+  for (const img of doc.body.querySelectorAll('img')) {
     const address = toImageUrl(img.getAttribute('src'), imageBaseUrl);
     if (address === null) {
       img.removeAttribute('src');
@@ -56,7 +53,5 @@ export function sanitizeArticleHtml(html: string | null | undefined, imageBaseUr
     img.setAttribute('loading', 'lazy');
     img.setAttribute('referrerpolicy', 'no-referrer');
   }
-  const box = document.createElement('div');
-  box.append(fragment);
-  return box.innerHTML;
+  return doc.body.innerHTML;
 }

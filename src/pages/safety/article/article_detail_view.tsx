@@ -63,11 +63,12 @@ export const ArticleDetailView = observer(function ArticleDetailView({ controlle
   );
 });
 
-export function DetailFrame({ title, controller, white, children }: { title: string; controller: ArticleDetailController; white?: boolean; children: ReactNode }) {
+/** The page around a detail body: the app bar, whose back arrow hands over the read result. */
+export const DetailFrame = observer(function DetailFrame({ title, controller, white, children }: { title: string; controller: ArticleDetailController; white?: boolean; children: ReactNode }) {
   return (
     <div className={white ? `${styles.page} ${styles.white}` : styles.page} data-read={controller.isRead ? 'true' : 'false'}>
       <GradientAppBar title={title} gradientColors={[]} elevation={0.4} onBack={() => controller.close()} />
       {children}
     </div>
   );
-}
+});

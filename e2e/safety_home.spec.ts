@@ -1,29 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, bakedApiBase } from './fixtures';
-
-interface Session {
-  accessToken: string;
-  userId: string;
-}
-
-/** Logs in on the stand-in server and stores the session the way the app keeps it. */
-async function signIn(page: Page, platformUrl: string, username: string): Promise<Session> {
-  const reply = await fetch(`${platformUrl}/app-api/auth/emp-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password: 'Lts@123456' }),
-  });
-  const { data } = (await reply.json()) as { data: { accessToken: string; refreshToken: string; userId: string; expiresTime: number } };
-  await page.addInitScript((session) => {
-    const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
-    put('isAgree', true);
-    put('accessToken', session.accessToken);
-    put('refreshToken', session.refreshToken);
-    put('userId', session.userId);
-    put('expiresTime', session.expiresTime);
-  }, data);
-  return data;
-}
+import { test, expect, bakedApiBase, signIn, type Session } from './fixtures';
 
 /** What the server now says about one article, as the signed-in user lists it. */
 async function articleOnServer(platformUrl: string, session: Session, type: number, id: string): Promise<{ readCount: number; isNotRead: number }> {

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { EyeOutline } from 'antd-mobile-icons';
 import { assetUrl } from '../../../models/assets.gen';
 import type { LawsItemData } from '../../../models/safety/laws_item_data';
@@ -43,27 +43,51 @@ export function ReadCount({ article, gap = 3 }: { article: LawsItemData; gap?: n
   );
 }
 
-/** A stored picture (address from the image-address helper), or the 16:9 placeholder while it loads, fails or has none. */
-export function ArticleCover({ path, width, height }: { path: string | null; width: number; height: number }) {
+/**
+ * A stored picture (its address from the image-address helper) in a clipped box, with the
+ * placeholder shown while it loads, when it fails and when it has no address.
+ */
+export function StoredPicture({ path, className, style, placeholder }: { path: string | null; className: string | undefined; style?: CSSProperties; placeholder: ReactNode }) {
   const address = toImageUrl(path, LocalStorage.readImageBaseUrl());
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <span className={styles.cover} style={{ width, height }}>
-      {(!address || failed || !loaded) && <img className={styles.coverPlaceholder} src={assetUrl('assets/images/default_16_9.png')} alt="" />}
-      {address && !failed && (
+    <span className={className} style={style}>
+      {(!address || state !== 'loaded') && placeholder}
+      {address && state !== 'failed' && (
         <img
           key={address}
           className={styles.coverImage}
-          style={{ visibility: loaded ? 'visible' : 'hidden' }}
+          style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
           src={address}
           alt=""
           loading="lazy"
           referrerPolicy="no-referrer"
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
         />
       )}
+    </span>
+  );
+}
+
+/** A row's cover picture, or the 16:9 placeholder fitted to its width. */
+export function ArticleCover({ path, width, height }: { path: string | null; width: number; height: number }) {
+  return (
+    <StoredPicture
+      path={path}
+      className={styles.cover}
+      style={{ width, height }}
+      placeholder={<img className={styles.coverPlaceholder} src={assetUrl('assets/images/default_16_9.png')} alt="" />}
+    />
+  );
+}
+
+/** The line with the "NEW" mark of an unread article and its title. */
+export function TitleLine({ article, titleClass }: { article: LawsItemData; titleClass: string | undefined }) {
+  return (
+    <span className={styles.titleLine}>
+      <NewBadge article={article} />
+      <span className={titleClass}>{article.tittle ?? ''}</span>
     </span>
   );
 }
@@ -81,23 +105,27 @@ export function RowButton({ className, onTap, children, label }: { className: st
  * The row of the laws and news tabs: cover at the left; badge and title, summary, read count and
  * date at the right. Card style in the laws tabs, divided rows in the news tabs.
  */
+/** The texts beside a cover: badge and title, the summary in two lines, the read count and the date. */
+export function ArticleTexts({ article }: { article: LawsItemData }) {
+  return (
+    <span className={styles.lawsText}>
+      <TitleLine article={article} titleClass={styles.title18} />
+      <span className={styles.resume2}>{article.resume ?? ''}</span>
+      <span className={styles.bottomLine}>
+        <ReadCount article={article} />
+        <span className={styles.time}>{article.relCurTime ?? ''}</span>
+      </span>
+    </span>
+  );
+}
+
 export function LawsPageListItem({ article, entryLabel, cardStyle }: { article: LawsItemData; entryLabel: string | null; cardStyle: boolean }) {
   const args = useCallback(() => ({ navTitle: entryLabel ?? '', data: article }), [entryLabel, article]);
   const open = useOpenForRead(article, '/lawsDetail', args);
   return (
     <RowButton className={cardStyle ? `${styles.lawsRow} ${styles.card}` : `${styles.lawsRow} ${styles.divided}`} onTap={open} label={article.tittle ?? ''}>
       <ArticleCover path={article.bannerImg} width={130} height={96} />
-      <span className={styles.lawsText}>
-        <span className={styles.titleLine}>
-          <NewBadge article={article} />
-          <span className={styles.title18}>{article.tittle ?? ''}</span>
-        </span>
-        <span className={styles.resume2}>{article.resume ?? ''}</span>
-        <span className={styles.bottomLine}>
-          <ReadCount article={article} />
-          <span className={styles.time}>{article.relCurTime ?? ''}</span>
-        </span>
-      </span>
+      <ArticleTexts article={article} />
     </RowButton>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { assetUrl } from '../../../models/assets.gen';
 import type { LawsItemData } from '../../../models/safety/laws_item_data';
-import { ArticleCover, NewBadge, ReadCount, RowButton, useOpenForRead } from '../article/article_rows';
+import { ArticleCover, ReadCount, RowButton, TitleLine, useOpenForRead } from '../article/article_rows';
 import styles from './campaign.module.css';
 
 const qimingBandStyle = { backgroundImage: `url("${assetUrl('assets/images/qiming_list_time_bg.png')}")` };
@@ -15,10 +15,7 @@ export function CampaignListItem({ article, variant }: { article: LawsItemData; 
       <span className={variant === 'qiming' ? styles.qimingBand : styles.chenxiBand} style={variant === 'qiming' ? qimingBandStyle : undefined}>{article.releaseTimeStr ?? ''}</span>
       <span className={variant === 'qiming' ? styles.qimingBlock : styles.chenxiBlock}>
         <span className={styles.texts}>
-          <span className={styles.titleLine}>
-            <NewBadge article={article} />
-            <span className={styles.title}>{article.tittle ?? ''}</span>
-          </span>
+          <TitleLine article={article} titleClass={styles.title} />
           <span className={styles.resume}>{article.resume ?? ''}</span>
           <ReadCount article={article} gap={6} />
         </span>

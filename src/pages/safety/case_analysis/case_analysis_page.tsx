@@ -1,11 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { binding } from '../../../core/binding';
-import { useRoute } from '../../../core/navigator_view';
 import { registry } from '../../../core/registry';
 import { LawsItemData } from '../../../models/safety/laws_item_data';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { CommonSearchBar } from '../../../widgets/text_field/common_search_bar';
+import { usePageController } from '../../../widgets/use_page_controller';
 import { placeholderArticleInit, ReadCount, RowButton, useOpenForRead } from '../article/article_rows';
 import { CaseAnalysisController } from './case_analysis_controller';
 import styles from './case_analysis_page.module.css';
@@ -30,19 +30,9 @@ export function CaseAnalysisListItem({ article }: { article: LawsItemData }) {
 
 const buildRow = (item: LawsItemData) => <CaseAnalysisListItem article={item} />;
 
-function caseControllerOf(scope: number | null): CaseAnalysisController {
-  if (!registry.isRegistered(CaseAnalysisController, scope)) {
-    const put = () => registry.put(CaseAnalysisController, new CaseAnalysisController());
-    if (scope === null) put();
-    else registry.withScope(scope, put);
-  }
-  return registry.find(CaseAnalysisController, scope);
-}
-
 /** The legal cases with a title search; without an app bar of its own. */
 export const CaseAnalysisPage = observer(function CaseAnalysisPage() {
-  const route = useRoute();
-  const [c] = useState(() => caseControllerOf(route?.id ?? null));
+  const c = usePageController(CaseAnalysisController, () => new CaseAnalysisController());
   return (
     <div className={styles.page}>
       <CommonSearchBar controller={c.textEditingController} hintText="请输入要搜索的内容" onSearch={() => void c.onRefresh()} onClear={() => void c.clearKeywords()} />

@@ -1,36 +1,27 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh, Swiper } from 'antd-mobile';
-import { EyeOutline } from 'antd-mobile-icons';
 import { refreshDefaults } from '../../../common/refresh_defaults';
 import { refreshHeadHeight, refreshHeaderRenderer } from '../../../common/ui/refresh_indicator';
 import { navigator } from '../../../core/navigator';
-import { useRoute } from '../../../core/navigator_view';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { assetUrl } from '../../../models/assets.gen';
 import type { LawsItemData } from '../../../models/safety/laws_item_data';
 import { GlobalState } from '../../../states/global_state';
-import { LocalStorage } from '../../../states/local_storage';
-import { toImageUrl } from '../../../utils/image_url_ext';
 import { GuestStatusHandler } from '../../../widgets/dialog/guest_status_handler';
-import { ArticleCover, NewBadge, RowButton, useOpenForRead } from '../article/article_rows';
+import { usePageController } from '../../../widgets/use_page_controller';
+import { ArticleCover, ArticleTexts, RowButton, StoredPicture, useOpenForRead } from '../article/article_rows';
 import { SafetyController } from './safety_controller';
 import styles from './safety_page.module.css';
 
 export const aiKeyMissingText = '秘钥不能为空，否则功能无法使用，请稍后重试';
 
-/** The registered home controller; registered (also as the guest-status handler) when there is none. */
-function safetyControllerOf(scope: number | null): SafetyController {
-  if (!registry.isRegistered(SafetyController, scope)) {
-    const put = () => {
-      const c = registry.put(SafetyController, new SafetyController());
-      registry.put(GuestStatusHandler, c);
-    };
-    if (scope === null) put();
-    else registry.withScope(scope, put);
-  }
-  return registry.find(SafetyController, scope);
+/** The home controller, registered also as the guest-status handler. */
+function makeSafetyController(): SafetyController {
+  const c = new SafetyController();
+  registry.put(GuestStatusHandler, c);
+  return c;
 }
 
 function Dots({ total, current }: { total: number; current: number }) {
@@ -47,27 +38,16 @@ const dots = (total: number, current: number) => <Dots total={total} current={cu
 
 /** A banner picture, or the placeholder on grey while it loads, fails or has no address. */
 function BannerImage({ path }: { path: string | null }) {
-  const address = toImageUrl(path, LocalStorage.readImageBaseUrl());
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <span className={styles.bannerBox}>
-      {(!address || state !== 'loaded') && (
+    <StoredPicture
+      path={path}
+      className={styles.bannerBox}
+      placeholder={
         <span className={styles.bannerPlaceholder}>
           <img src={assetUrl('assets/images/placeholder.png')} alt="" />
         </span>
-      )}
-      {address && state !== 'failed' && (
-        <img
-          className={styles.bannerImage}
-          style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-          src={address}
-          alt=""
-          referrerPolicy="no-referrer"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </span>
+      }
+    />
   );
 }
 
@@ -150,20 +130,7 @@ export function SafetyNewsListItem({ article }: { article: LawsItemData }) {
   return (
     <RowButton className={styles.newsRow} onTap={open} label={article.tittle ?? ''}>
       <ArticleCover path={article.bannerImg} width={110} height={80} />
-      <span className={styles.newsText}>
-        <span className={styles.newsTitleLine}>
-          <NewBadge article={article} />
-          <span className={styles.newsTitle}>{article.tittle ?? ''}</span>
-        </span>
-        <span className={styles.newsResume}>{article.resume ?? ''}</span>
-        <span className={styles.newsBottom}>
-          <span className={styles.newsCount}>
-            <EyeOutline fontSize={16} />
-            <span data-testid="read-count">{article.readCount ?? 0}浏览</span>
-          </span>
-          <span>{article.relCurTime ?? ''}</span>
-        </span>
-      </span>
+      <ArticleTexts article={article} />
     </RowButton>
   );
 }
@@ -196,8 +163,7 @@ const Points = observer(function Points() {
 
 /** The "首页" tab of the main page. */
 export const SafetyPage = observer(function SafetyPage() {
-  const route = useRoute();
-  const [c] = useState(() => safetyControllerOf(route?.id ?? null));
+  const c = usePageController(SafetyController, makeSafetyController);
   const renderText = useMemo(
     () =>
       refreshHeaderRenderer(

@@ -1,28 +1,17 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { binding } from '../../../core/binding';
-import { useRoute } from '../../../core/navigator_view';
 import { registry } from '../../../core/registry';
 import { useSidewaysSwipe } from '../../../common/ui/sideways_swipe';
 import { EmptyWidget } from '../../../widgets/empty_widget';
+import { usePageController } from '../../../widgets/use_page_controller';
 import { ArticleTabPage } from '../article/article_tab_page';
 import { LawsController } from './laws_controller';
 import styles from './laws_page.module.css';
 
-/** The registered laws controller; the page registers one when none is. */
-function lawsControllerOf(scope: number | null): LawsController {
-  if (!registry.isRegistered(LawsController, scope)) {
-    const put = () => registry.put(LawsController, new LawsController());
-    if (scope === null) put();
-    else registry.withScope(scope, put);
-  }
-  return registry.find(LawsController, scope);
-}
-
 /** The laws by type: a row of chips over the tab pages. White, without an app bar of its own. */
 export const LawsPage = observer(function LawsPage() {
-  const route = useRoute();
-  const [c] = useState(() => lawsControllerOf(route?.id ?? null));
+  const c = usePageController(LawsController, () => new LawsController());
   const tabs = c.tabs;
   const entries = c.tabEntries;
   const selected = tabs.selected;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, bakedApiBase, signIn, type Session } from './fixtures';
+import { test, expect, bakedApiBase, signIn, visibleRoute, watchErrors, type Session } from './fixtures';
 
 /** What the server now says about one article, as the signed-in user lists it. */
 async function articleOnServer(platformUrl: string, session: Session, type: number, id: string): Promise<{ readCount: number; isNotRead: number }> {
@@ -10,7 +10,7 @@ async function articleOnServer(platformUrl: string, session: Session, type: numb
 }
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
-const route = (page: Page, name: string) => page.locator(`section.route-layer[data-route="${name}"]`);
+const route = visibleRoute;
 const newsCard = (page: Page) => home(page).getByRole('region', { name: '新闻资讯' });
 
 /** A carousel slide, tapped where it is whatever slide shows at the moment. */
@@ -33,8 +33,7 @@ async function backAfterRead(page: Page, name: string): Promise<void> {
 }
 
 test('a staff user sees banners, modules, campaigns and news on the home tab, and a news item read there counts on return', async ({ page, platform }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = watchErrors(page);
   await openHome(page, platform.url);
   for (const tile of ['在线咨询', '案例分析', '鹭洲智造', '快递员之家']) await expect(home(page).getByRole('button', { name: tile })).toBeVisible();
   // The server marks new cases and study videos.

@@ -142,3 +142,18 @@ test('the activity banner opens its page with the user id, which closes itself w
   await expect(activity).toHaveCount(0);
   await expect(page).toHaveURL(/#\/main$/);
 });
+
+test('a guest is asked to get certified on the home tab, and the consultation tile asks again', async ({ page, platform }) => {
+  await signIn(page, platform.url, 'youke');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/main$/);
+  const prompt = page.getByText('您现在是以游客身份登录，认证后可使用更多功能，是否前往认证？');
+  await expect(prompt).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/safety-guest.png' });
+  await page.getByRole('button', { name: '稍后再说' }).click();
+  await expect(page.getByText('跳过后，需要自行前往个人中心的“身份认证”中进行认证')).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(prompt).toHaveCount(0);
+  await home(page).getByRole('button', { name: '在线咨询' }).click();
+  await expect(prompt).toBeVisible();
+});

@@ -91,6 +91,7 @@ export class WebViewController {
   private readonly env: WebViewEnvironment;
   private onProgress: ((progress: number) => void) | null = null;
   private onHostClosed: (() => void) | null = null;
+  private onPageMessage: ((message: string) => void) | null = null;
   private host: HostWebViewChannel | null = null;
   private hostId: number | null = null;
   private abort: AbortController | null = null;
@@ -111,6 +112,19 @@ export class WebViewController {
   /** Runs when the user closed the host's web view. */
   setOnHostClosed(listener: (() => void) | null): void {
     this.onHostClosed = listener;
+  }
+
+  /**
+   * Hears the page's messages: its console lines in the host's web view, and in a browser frame
+   * the texts the page posts to its parent (a frame of another origin cannot have its console read).
+   */
+  setOnPageMessage(listener: ((message: string) => void) | null): void {
+    this.onPageMessage = listener;
+  }
+
+  /** A message of the page in the frame (from the view), which checked it came from that frame. */
+  pageMessage(message: string): void {
+    if (!this.disposed) this.onPageMessage?.(message);
   }
 
   /** The current document's title, when known. */
@@ -178,6 +192,7 @@ export class WebViewController {
     this.abort?.abort();
     this.onProgress = null;
     this.onHostClosed = null;
+    this.onPageMessage = null;
     const { host, hostId } = this;
     if (host && hostId !== null) {
       host.close(hostId).catch((e: unknown) => talker.warning(`关闭网页视图失败: ${errorText(e)}`));
@@ -237,6 +252,7 @@ export class WebViewController {
         this.title = report.title;
         this.report(report.progress);
       },
+      (message) => this.pageMessage(message),
     );
     this.host = host;
     this.hostId = id;

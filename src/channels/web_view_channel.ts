@@ -21,7 +21,7 @@
  *   report of the web view, with the document's current title.
  */
 import { talker } from '../common/talker';
-import { hostBridge, type HostBridge } from './host_bridge';
+import { hostBridge, untilUserCloses, type HostBridge } from './host_bridge';
 
 export const webViewChannel = 'webview';
 
@@ -62,7 +62,7 @@ export class HostWebViewChannel {
     const id = this.nextId++;
     this.listeners.set(id, onProgress);
     const closed = this.bridge
-      .invoke(webViewChannel, 'open', { id, ...page, appOrigin: window.location.origin })
+      .invoke(webViewChannel, 'open', { id, ...page, appOrigin: window.location.origin }, untilUserCloses)
       .then(() => undefined)
       .finally(() => this.listeners.delete(id));
     return { id, closed };

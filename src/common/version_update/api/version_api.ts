@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { isLoopbackHost } from '../../../config/secure_address';
 import { settings } from '../../../config/settings';
 import { talker } from '../../talker';
 import { ApkPackageData } from '../models/apk_package_data';
@@ -9,8 +10,6 @@ export const updateRequestTimeoutMs = 15_000;
 
 /** This app's id on the update server. */
 export const updateAppId = '51';
-
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * Whether self-update may use an address: HTTPS always; plain HTTP only for this machine (the
@@ -26,7 +25,7 @@ export function isAllowedUpdateUrl(url: string, production: boolean = import.met
   }
   if (parsed.protocol === 'https:') return true;
   if (parsed.protocol !== 'http:') return false;
-  return loopbackHosts.has(parsed.hostname) || !production;
+  return isLoopbackHost(parsed.hostname) || !production;
 }
 
 /**

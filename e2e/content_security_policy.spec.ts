@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+/** Every policy violation the page reports, as "directive blocked-address". */
+async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __violations: string[] }).__violations]);
+}
+
+test('the page carries its content security policy: no inline or foreign script runs, and the app works under it', async ({ page }) => {
+  const violations = await watchViolations(page);
+  await page.addInitScript(() => window.localStorage.setItem('isAgree', JSON.stringify(true)));
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:4010(;|$)/);
+  expect(policy).toContain("object-src 'none'");
+
+  // An injected inline script and a script of another origin are both refused.
+  const ran = await page.evaluate(async () => {
+    const inline = document.createElement('script');
+    inline.textContent = 'window.__inlineRan = true';
+    document.head.append(inline);
+    const foreign = document.createElement('script');
+    foreign.src = 'http://127.0.0.1:4010/health';
+    const loaded = new Promise<boolean>((resolve) => {
+      foreign.onload = () => resolve(true);
+      foreign.onerror = () => resolve(false);
+    });
+    document.head.append(foreign);
+    return [(window as unknown as { __inlineRan?: boolean }).__inlineRan === true, await loaded];
+  });
+  expect(ran).toEqual([false, false]);
+  expect(await violations()).toEqual(['script-src-elem inline', 'script-src-elem http://127.0.0.1:4010/health']);
+
+  // A connection to an address that is not configured is refused too.
+  const fetched = await page.evaluate(() => fetch('http://127.0.0.1:9/').then(() => 'sent', () => 'refused'));
+  expect(fetched).toBe('refused');
+
+  // The login road to the workbench works under the policy, with no further violation.
+  await page.getByRole('tab', { name: '密码登录' }).tap();
+  await page.getByPlaceholder('请输入您的用户名或手机号').fill('jianguan');
+  await page.getByPlaceholder('请输入4~20位密码').fill('Lts@123456');
+  await page.getByRole('checkbox', { name: '我已阅读并同意《服务协议》和《隐私政策》' }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page).toHaveURL(/#\/main$/);
+  await expect(page.getByRole('tablist', { name: '底部导航' }).getByRole('tab')).toHaveText(['首页', '鹭洲专区', '个人中心']);
+  await page.screenshot({ path: 'test-results/shots/csp-main.png', animations: 'disabled' });
+  expect((await violations()).slice(3)).toEqual([]);
+});

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { bakedApiBase, test, expect } from './fixtures';
+
+const apiOrigin = new URL(bakedApiBase).origin;
 
 /** Every policy violation the page reports, as "directive blocked-address". */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -19,25 +21,25 @@ test('the page carries its content security policy: no inline or foreign script 
 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self';");
-  expect(policy).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:4010(;|$)/);
+  expect(policy).toContain(`connect-src 'self' ${apiOrigin};`);
   expect(policy).toContain("object-src 'none'");
 
   // An injected inline script and a script of another origin are both refused.
-  const ran = await page.evaluate(async () => {
+  const ran = await page.evaluate(async (origin) => {
     const inline = document.createElement('script');
     inline.textContent = 'window.__inlineRan = true';
     document.head.append(inline);
     const foreign = document.createElement('script');
-    foreign.src = 'http://127.0.0.1:4010/health';
+    foreign.src = `${origin}/health`;
     const loaded = new Promise<boolean>((resolve) => {
-      foreign.onload = () => resolve(true);
-      foreign.onerror = () => resolve(false);
+      foreign.addEventListener('load', () => resolve(true));
+      foreign.addEventListener('error', () => resolve(false));
     });
     document.head.append(foreign);
     return [(window as unknown as { __inlineRan?: boolean }).__inlineRan === true, await loaded];
-  });
+  }, apiOrigin);
   expect(ran).toEqual([false, false]);
-  expect(await violations()).toEqual(['script-src-elem inline', 'script-src-elem http://127.0.0.1:4010/health']);
+  expect(await violations()).toEqual(['script-src-elem inline', `script-src-elem ${apiOrigin}/health`]);
 
   // A connection to an address that is not configured is refused too.
   const fetched = await page.evaluate(() => fetch('http://127.0.0.1:9/').then(() => 'sent', () => 'refused'));

@@ -56,3 +56,25 @@ test('the page carries its content security policy: no inline or foreign script 
   await page.screenshot({ path: 'test-results/shots/csp-main.png', animations: 'disabled' });
   expect((await violations()).slice(3)).toEqual([]);
 });
+
+test('a page of another origin that sends its frame to the app’s origin cannot reach the app’s storage there', async ({ page, baseURL }) => {
+  await page.goto('/');
+  await page.getByRole('dialog').getByRole('link', { name: '《服务协议》' }).click();
+  await expect(page.frameLocator('iframe[title="网页内容"]').getByRole('heading', { name: '岚途守服务协议' })).toBeVisible();
+  await page.evaluate(() => window.localStorage.setItem('probe', 'app-secret'));
+
+  const frame = page.frame({ url: /\/service\.html$/ })!;
+  // What the page's own script could do: navigate its frame to the app's origin, then read storage.
+  await frame.evaluate((target) => window.location.assign(target), `${baseURL}/favicon.ico?framed`);
+  await expect.poll(() => page.frames().some((f) => f.url().includes('/favicon.ico?framed'))).toBe(true);
+  const framed = page.frames().find((f) => f.url().includes('/favicon.ico?framed'))!;
+  const read = await framed.evaluate(() => {
+    try {
+      return window.localStorage.getItem('probe');
+    } catch (e) {
+      return `refused: ${(e as Error).name}`;
+    }
+  });
+  expect(read).toBe('refused: SecurityError');
+  expect(await framed.evaluate(() => window.origin)).toBe('null');
+});

@@ -21,7 +21,7 @@ test('the page carries its content security policy: no inline or foreign script 
 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self';");
-  expect(policy).toContain(`connect-src 'self' ${apiOrigin};`);
+  expect(policy).toContain(`connect-src 'self' ${apiOrigin}`);
   expect(policy).toContain("object-src 'none'");
 
   // An injected inline script and a script of another origin are both refused.
@@ -42,8 +42,9 @@ test('the page carries its content security policy: no inline or foreign script 
   expect(await violations()).toEqual(['script-src-elem inline', `script-src-elem ${apiOrigin}/health`]);
 
   // A connection to an address that is not configured is refused too.
-  const fetched = await page.evaluate(() => fetch('http://127.0.0.1:9/').then(() => 'sent', () => 'refused'));
+  const fetched = await page.evaluate(() => fetch('https://files.example.invalid/a.png').then(() => 'sent', () => 'refused'));
   expect(fetched).toBe('refused');
+  expect((await violations())[2]).toBe('connect-src https://files.example.invalid/a.png');
 
   // The login road to the workbench works under the policy, with no further violation.
   await page.getByRole('tab', { name: '密码登录' }).tap();

@@ -22,11 +22,16 @@ function originOf(address) {
 
 const isLoopback = (origin) => /^http:\/\/(?:127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d+)?$/.test(origin);
 
-/** The origins of the configured addresses, in a stable order without repeats. */
+/**
+ * The origins of the configured addresses, in a stable order without repeats. The platform names
+ * its file hosts (stored pictures and videos) at run time; `VITE_FILE_BASE_URLS` lists them for the
+ * policy (comma-separated; the API's host unless given), since saving a picture fetches it.
+ */
 export function configuredOrigins(env) {
   const value = (name, fallback) => (typeof env[name] === 'string' && env[name].trim() !== '' ? env[name].trim() : fallback);
   const api = value('VITE_API_BASE_URL', devServer);
-  const addresses = [...serviceAddresses.map((name) => value(name, devServer)), ...pageAddresses.map((name) => value(name, api))];
+  const files = value('VITE_FILE_BASE_URLS', api).split(',').map((a) => a.trim());
+  const addresses = [...serviceAddresses.map((name) => value(name, devServer)), ...pageAddresses.map((name) => value(name, api)), ...files];
   return [...new Set(addresses.map(originOf).filter((o) => o !== null))];
 }
 
@@ -34,15 +39,16 @@ export function configuredOrigins(env) {
  * The policy for `env` (the build's environment variables). `dev` is the development server, whose
  * React refresh preamble is an inline script and whose module reloads come over a web socket.
  *
- * Images and media come from any HTTPS host (the platform names its file hosts at run time; map
- * tiles are images). Pages of other origins are shown in frames; a frame's own scripts never get
- * the app's origin (the web view's sandbox sees to that). A stand-in server on this machine may
- * hand out its files under any port, so a build against one also allows loopback HTTP images.
+ * Images and media come from any HTTPS host (map tiles are images; pictures in server content may
+ * be anywhere). Pages of other origins are shown in frames; a frame's own scripts never get the
+ * app's origin (the web view's sandbox sees to that). A stand-in server on this machine names its
+ * file host by the port it was reached on, so a build against one also allows this machine's
+ * loopback on any port.
  */
 export function contentSecurityPolicy(env, { dev = false } = {}) {
   const origins = configuredOrigins(env);
-  const loopbackFiles = origins.some(isLoopback) ? ['http://127.0.0.1:*', 'http://localhost:*'] : [];
-  const files = ["'self'", 'data:', 'blob:', 'https:', ...origins, ...loopbackFiles];
+  const loopback = origins.some(isLoopback) ? ['http://127.0.0.1:*', 'http://localhost:*'] : [];
+  const files = ["'self'", 'data:', 'blob:', 'https:', ...origins, ...loopback];
   const directives = {
     'default-src': ["'self'"],
     'script-src': dev ? ["'self'", "'unsafe-inline'"] : ["'self'"],
@@ -50,7 +56,7 @@ export function contentSecurityPolicy(env, { dev = false } = {}) {
     'img-src': files,
     'media-src': files,
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", ...origins, ...(dev ? ['ws:', 'wss:'] : [])],
+    'connect-src': ["'self'", ...origins, ...loopback, ...(dev ? ['ws:', 'wss:'] : [])],
     'frame-src': ["'self'", 'https:', 'http:'],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],

@@ -15,7 +15,10 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
 
 test('the page carries its content security policy: no inline or foreign script runs, and the app works under it', async ({ page }) => {
   const violations = await watchViolations(page);
-  await page.addInitScript(() => window.localStorage.setItem('isAgree', JSON.stringify(true)));
+  // Init scripts run in every frame; the app's storage is the top frame's.
+  await page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('isAgree', JSON.stringify(true));
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
 

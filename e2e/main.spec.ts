@@ -10,6 +10,8 @@ async function signIn(page: Page, platformUrl: string, username: string): Promis
   });
   const { data } = (await reply.json()) as { data: { accessToken: string; refreshToken: string; userId: string; expiresTime: number } };
   await page.addInitScript((session) => {
+    // Init scripts run in every frame; the app's storage is the top frame's.
+    if (window.top !== window) return;
     const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
     put('isAgree', true);
     put('accessToken', session.accessToken);

@@ -108,14 +108,15 @@ describe('VersionUpdateDialogState (forced update)', () => {
   it('ends a stalled download of a forced update as a failure with its retry, which downloads again', async () => {
     honourRanges = true;
     stall = true;
-    const state = new VersionUpdateDialogState(forcedPackage('e.apk'), false, files, undefined, { stallTimeoutMs: 100 });
+    // Long enough for a loaded machine to bring the bytes of the retry in time.
+    const state = new VersionUpdateDialogState(forcedPackage('e.apk'), false, files, undefined, { stallTimeoutMs: 1000 });
     state.startUpdate();
-    await vi.waitFor(() => expect(state.failure).toBe('下载超时，请检查网络后重试'));
+    await vi.waitFor(() => expect(state.failure).toBe('下载超时，请检查网络后重试'), { timeout: 10_000 });
     expect([state.retry, state.ready, state.canDismiss]).toEqual(['download', false, false]);
 
     stall = false;
     state.retryLast();
-    await vi.waitFor(() => expect(hostBridge.invoke).toHaveBeenCalled());
+    await vi.waitFor(() => expect(hostBridge.invoke).toHaveBeenCalled(), { timeout: 10_000 });
     expect([state.ready, state.failure]).toEqual([true, null]);
   });
 

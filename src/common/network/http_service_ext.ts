@@ -16,7 +16,7 @@ export interface ApiResultOptions {
 /** The failure text of a reply that is not the platform's envelope (no code, no message). */
 export const unreadableReply = '服务器回复格式有误，请稍后重试';
 
-const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
+const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s.trim() !== '';
 
 /**
  * Turns a pending reply envelope into an `HttpResult`; never throws. Runs the loading overlay and

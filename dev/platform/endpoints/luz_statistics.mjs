@@ -3,7 +3,7 @@
 // with assignment and replies, the points ranking, X-ray machines, the AI face comparison and the
 // video platform's devices, channels and play addresses (the last in the platform's own envelope).
 import { brands } from '../data/brands.mjs';
-import { depts } from '../data/depts.mjs';
+import { deptLevel, depts } from '../data/depts.mjs';
 import { deptAndBelow } from '../data/luz_outlets.mjs';
 import { employeeStatus } from '../data/luz_personnel.mjs';
 import { checkOf, createStatisticsState, dateText, dateTimeText, exchangeMembers, pointsRanking, seedOf } from '../data/luz_statistics.mjs';
@@ -58,6 +58,20 @@ function inspectRow(ctx, dept, start, end) {
   return {
     deptId: dept.id,
     deptName: dept.name,
+    checkPercentum: percent(yes, outlets.length),
+    merCount: String(outlets.length),
+    checkYesPer: String(yes),
+    checkNoPer: String(outlets.length - yes),
+  };
+}
+
+/** Check figures of the outlets a department supervises itself (none of its sub-departments'). */
+function ownLevelRow(ctx, dept, start, end) {
+  const outlets = outletStateOf(ctx).outlets.filter((o) => o.status !== 5 && o.deptId === dept.id);
+  const yes = outlets.filter((o) => checkOf(o, start, end).checked).length;
+  return {
+    deptId: dept.id,
+    deptName: `${dept.name}本级`,
     checkPercentum: percent(yes, outlets.length),
     merCount: String(outlets.length),
     checkYesPer: String(yes),
@@ -145,7 +159,10 @@ export function registerLuzStatistics(router) {
     signedIn((ctx, account) => {
       const dept = deptOf(ctx, account);
       const { start, end } = periodOf(ctx);
-      return ok({ list: [dept, ...childrenOf(dept)].map((d) => inspectRow(ctx, d, start, end)) });
+      const rows = [dept, ...childrenOf(dept)].map((d) => inspectRow(ctx, d, start, end));
+      // A city bureau also answers for the outlets it supervises itself, as the row "<name>本级".
+      if (deptLevel(dept.id) === 1) rows.splice(1, 0, ownLevelRow(ctx, dept, start, end));
+      return ok({ list: rows });
     }),
   );
 

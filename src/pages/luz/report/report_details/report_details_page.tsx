@@ -7,7 +7,7 @@ import { AppPrimaryButton } from '../../../../widgets/key_value/app_button';
 import { PullRefreshView } from '../../../../widgets/paged_list/pull_refresh_view';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { AppTextField } from '../../../../widgets/text_field/app_text_field';
-import { TextFieldVariant } from '../../../../widgets/widget_enums';
+import { TextFieldVariant, WidthMode } from '../../../../widgets/widget_enums';
 import { InfoRow, PhoneRow } from '../../widgets/info_row';
 import { ReportHeading, ReportPhotos } from '../report_list_item';
 import { reportStatus } from '../report_list_controller';
@@ -37,7 +37,7 @@ const HandlingForm = observer(function HandlingForm({ c }: { c: ReportDetailsCon
       <div className={styles.opinionBox}>
         <AppTextField controller={c.opinionController} variant={TextFieldVariant.none} hintText="请输入您的处理意见" maxLines={5} />
         <div className={styles.submitRow}>
-          <AppPrimaryButton text="提交" radius={6} onPressed={() => c.handleSubmit()} />
+          <AppPrimaryButton text="提交" radius={6} widthMode={WidthMode.auto} padding="0 28px" onPressed={() => c.handleSubmit()} />
         </div>
       </div>
     </>

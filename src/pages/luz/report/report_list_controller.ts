@@ -54,15 +54,13 @@ export class ReportListController extends PaginationController<ReportData> {
     if (this.accepting.has(id)) return false;
     this.accepting.add(id);
     try {
-      const result = await asApiResult(LuzService.instance.reportAccept(report.id), { loading: true, loadingMsg: '接收中...', errorHandler: false });
-      if (result.isSuccess && result.data === true) {
-        overlay.showSuccess('接收成功');
-        void this.onRefresh();
-        refreshReportList(reportStatus.accepted);
-        return true;
-      }
-      overlay.toast(result.error?.message || '接收未成功，请稍后重试');
-      return false;
+      // With a success text the wrapper takes a payload of false as a refusal, with the server's reason.
+      const result = await asApiResult(LuzService.instance.reportAccept(report.id), { loading: true, loadingMsg: '接收中...', successMsg: '接收成功', errorHandler: false });
+      if (!result.isSuccess) overlay.toast(result.error?.message || '接收未成功，请稍后重试');
+      if (result.data !== true) return false;
+      void this.onRefresh();
+      refreshReportList(reportStatus.accepted);
+      return true;
     } finally {
       this.accepting.delete(id);
     }

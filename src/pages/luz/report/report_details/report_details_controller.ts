@@ -71,15 +71,12 @@ export class ReportDetailsController extends Controller {
     this.submitting = true;
     try {
       const body = new ReportHandleRequestData({ dealResult: opinion, id: this.reportId });
-      const result = await asApiResult(LuzService.instance.reportUpdate(body), { loading: true, loadingMsg: '处理中...', errorHandler: false });
-      if (result.isSuccess && result.data === true) {
-        overlay.showSuccess('处理成功');
-        refreshReportList(reportStatus.handled);
-        navigator.back(true);
-        return true;
-      }
-      overlay.toast(result.error?.message || '处理未成功，请稍后重试');
-      return false;
+      const result = await asApiResult(LuzService.instance.reportUpdate(body), { loading: true, loadingMsg: '处理中...', successMsg: '处理成功', errorHandler: false });
+      if (!result.isSuccess) overlay.toast(result.error?.message || '处理未成功，请稍后重试');
+      if (result.data !== true) return false;
+      refreshReportList(reportStatus.handled);
+      navigator.back(true);
+      return true;
     } finally {
       this.submitting = false;
     }

@@ -4,8 +4,10 @@ import { registry } from './registry';
 
 class TabList extends Controller {
   closed = false;
-  constructor(readonly name: string) {
+  readonly name: string;
+  constructor(name: string) {
     super();
+    this.name = name;
   }
   override onClose(): void {
     this.closed = true;

@@ -10,6 +10,7 @@ import { checkOf, createStatisticsState, dateText, dateTimeText, exchangeMembers
 import { badRequest, fail, ok } from '../lib/envelope.mjs';
 import { bodyOf, intText, present, queryInt, queryPage, text } from '../lib/params.mjs';
 import { isSupervisor, signedInWith } from './auth.mjs';
+import { homeOf } from './home.mjs';
 import { outletStateOf } from './luz_outlets.mjs';
 import { personnelStateOf } from './luz_personnel.mjs';
 
@@ -107,7 +108,16 @@ function pageByCode(ctx, list, key) {
   return ok({ ...queryPage(ctx, matches), totalActual: matches.length });
 }
 
-const questionDetails = ({ number: _number, ...rest }) => rest;
+const questionDetails = ({ number: _number, accountId: _accountId, ...rest }) => rest;
+const questionRow = ({ accountId: _accountId, ...rest }) => rest;
+
+/**
+ * Every question of the exchange, newest first: those the staff users asked through the app and
+ * the sample ones. The desk and the askers see the same records, so an answer reaches the asker.
+ */
+function exchangeQuestions(ctx, state) {
+  return [...homeOf(ctx).questions, ...state.questions].sort((a, b) => (b.questTime ?? 0) - (a.questTime ?? 0));
+}
 
 let requestCounter = 0;
 /** A reply in the video platform's envelope. */
@@ -273,13 +283,16 @@ export function registerLuzStatistics(router) {
 
   router.get(
     '/app-api/jg/employee-exchange/page',
-    signedIn((ctx, _account, state) => pageByCode(ctx, state.questions, 'dealStatus')),
+    signedIn((ctx, _account, state) => {
+      const page = pageByCode(ctx, exchangeQuestions(ctx, state), 'dealStatus');
+      return ok({ ...page.data, list: page.data.list.map(questionRow) });
+    }),
   );
 
   router.get(
     '/app-api/jg/employee-exchange/get',
     signedIn((ctx, _account, state) => {
-      const question = state.questions.find((q) => q.id === ctx.query.get('id'));
+      const question = exchangeQuestions(ctx, state).find((q) => q.id === ctx.query.get('id'));
       return question ? ok(questionDetails(question)) : fail(404, '问题不存在');
     }),
   );
@@ -293,7 +306,7 @@ export function registerLuzStatistics(router) {
     '/app-api/jg/employee-exchange/update',
     signedIn((ctx, account, state) => {
       const { id, dealStatus, answerContent } = bodyOf(ctx);
-      const question = state.questions.find((q) => q.id === id);
+      const question = exchangeQuestions(ctx, state).find((q) => q.id === id);
       if (!question) return fail(404, '问题不存在');
       if (question.dealStatus !== 0) return badRequest('该问题已处理');
       if (dealStatus !== '1' && dealStatus !== '2') return badRequest();
@@ -313,7 +326,7 @@ export function registerLuzStatistics(router) {
   router.post(
     '/app-api/jg/employee-exchange/updateMember',
     signedIn((ctx, _account, state) => {
-      const question = state.questions.find((q) => q.id === ctx.query.get('id'));
+      const question = exchangeQuestions(ctx, state).find((q) => q.id === ctx.query.get('id'));
       if (!question) return fail(404, '问题不存在');
       if (question.dealStatus !== 0) return badRequest('该问题已处理');
       const member = exchangeMembers.find((m) => m.id === ctx.query.get('answerUserId'));

@@ -8,7 +8,7 @@ import { LuzService } from '../../../services/luz_service';
 import { ReportTypeData } from '../../../widgets/report_type/report_type_data';
 import { ReportDetailsController, statusNameOf } from './report_details/report_details_controller';
 import { ReportListController, reportListTag } from './report_list_controller';
-import { reportImages } from './report_images';
+import { photoCells } from '../widgets/photo_cells';
 
 const overlay = await vi.hoisted(async () => (await import('../../../../tests/helpers/overlay_stand_in')).overlayStandIn());
 vi.mock('../../../core/overlay', () => ({ overlay }));
@@ -116,8 +116,8 @@ describe('report records on screen', () => {
   });
 
   it('photos drop empty parts and keep full addresses; status names', () => {
-    expect(reportImages('a/1.jpg,,https://cdn.example/2.jpg').map((i) => i.imageUrlFromNetwork)).toEqual(['a/1.jpg', 'https://cdn.example/2.jpg']);
-    expect(reportImages(null)).toEqual([]);
+    expect(photoCells('a/1.jpg,,https://cdn.example/2.jpg').map((i) => i.imageUrlFromNetwork)).toEqual(['a/1.jpg', 'https://cdn.example/2.jpg']);
+    expect(photoCells(null)).toEqual([]);
     expect([0, 1, 2, 7, null].map(statusNameOf)).toEqual(['待处理', '已处理', '处理中', '处理中', '处理中']);
   });
 });

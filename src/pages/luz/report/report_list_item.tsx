@@ -8,7 +8,7 @@ import { ReportTypeChip } from '../../../widgets/report_type/report_type_chip';
 import { ReportTypeData } from '../../../widgets/report_type/report_type_data';
 import { VardoImageWraper } from '../../../widgets/vardo_image/vardo_image_wraper';
 import { InfoRow, PhoneRow } from '../widgets/info_row';
-import { reportImages } from './report_images';
+import { photoCells } from '../widgets/photo_cells';
 import { reportStatus } from './report_list_controller';
 import styles from './report.module.css';
 
@@ -29,7 +29,7 @@ export function ReportHeading({ report, tag, withNumber }: { report: ReportData;
 }
 
 export function ReportPhotos({ reportImg }: { reportImg: string | null }) {
-  const images = reportImages(reportImg);
+  const images = photoCells(reportImg);
   return images.length === 0 ? null : <VardoImageWraper images={images} isGrid={false} />;
 }
 

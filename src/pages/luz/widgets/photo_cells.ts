@@ -2,11 +2,11 @@ import { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
 import { VardoImageHelper } from '../../../widgets/vardo_image/vardo_image_helper';
 
 /**
- * The photo cells of a report: its paths split at ",", empty parts dropped. A full address stays
+ * The photo cells of stored pictures: the paths split at ",", empty parts dropped. A full address stays
  * as it is; a stored path is shown below the image base address when the cell draws.
  */
-export function reportImages(reportImg: string | null | undefined): VardoImageData[] {
-  return (reportImg ?? '')
+export function photoCells(paths: string | null | undefined): VardoImageData[] {
+  return (paths ?? '')
     .split(',')
     .filter((part) => part !== '')
     .map((part) => {

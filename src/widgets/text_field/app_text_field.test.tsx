@@ -4,14 +4,13 @@ import { UtilsRegExp } from '../../utils/reg_exp';
 import { AppTextField, type AppTextFieldProps } from './app_text_field';
 import { AdaptiveMultiLineTextField } from './adaptive_multi_line_text_field';
 import { FilteringTextInputFormatter, TextEditingController } from '../text_input';
-import { TextFieldVariant } from '../widget_enums';
 
 afterEach(cleanup);
 
 function field(props: Partial<AppTextFieldProps> = {}, text = '') {
   const controller = props.controller ?? new TextEditingController(text);
   const onChanged = vi.fn();
-  const { container } = render(<AppTextField variant={TextFieldVariant.outline} maxLines={1} onChanged={onChanged} {...props} controller={controller} />);
+  const { container } = render(<AppTextField variant="outline" maxLines={1} onChanged={onChanged} {...props} controller={controller} />);
   const input = container.querySelector('input')!;
   return { controller, input, onChanged };
 }
@@ -46,6 +45,20 @@ describe('AppTextField input filtering', () => {
     expect(input.selectionStart).toBe(2);
     // Nothing changed, so nothing is reported.
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  // A browser reports a hidden password's caret in masked characters, one per code point, where
+  // the value holds two code units for each emoji: `masked` is the caret as Chromium reports it.
+  it.each([
+    ['typed at the end', 'ab', 'ab😀', 3, 'ab', 2],
+    ['typed in the middle', 'abcd', 'ab😀cd', 3, 'abcd', 2],
+    ['pasted between letters', 'abcd', 'abx😀ycd', 5, 'abxycd', 4],
+    ['a joined family at the start', 'cd', '👨‍👩‍👧cd', 5, 'cd', 0],
+  ])('keeps the caret of a hidden password where the emoji was dropped: %s', (_name, before, typed, masked, kept, caret) => {
+    const { controller, input } = field({ obscureText: true }, before);
+    typeInto(input, typed, masked);
+    expect(controller.text).toBe(kept);
+    expect(input.selectionStart).toBe(caret);
   });
 
   it('leaves the text alone while an input method composes and filters it once committed', () => {
@@ -138,7 +151,7 @@ describe('AppTextField trailing buttons', () => {
     const onClear = vi.fn();
     const controller = new TextEditingController('secret1!');
     const { rerender } = render(
-      <AppTextField controller={controller} variant={TextFieldVariant.outline} maxLines={1} obscureText showPwdEye onPwdEyeTap={onPwdEyeTap} onClear={onClear} />,
+      <AppTextField controller={controller} variant="outline" maxLines={1} obscureText showPwdEye onPwdEyeTap={onPwdEyeTap} onClear={onClear} />,
     );
     const input = document.querySelector('input')!;
     expect(input.type).toBe('password');
@@ -147,7 +160,7 @@ describe('AppTextField trailing buttons', () => {
     expect(onClear).not.toHaveBeenCalled();
     expect(controller.text).toBe('secret1!');
 
-    rerender(<AppTextField controller={controller} variant={TextFieldVariant.outline} maxLines={1} obscureText={false} showPwdEye onPwdEyeTap={onPwdEyeTap} />);
+    rerender(<AppTextField controller={controller} variant="outline" maxLines={1} obscureText={false} showPwdEye onPwdEyeTap={onPwdEyeTap} />);
     expect(document.querySelector('input')!.type).toBe('text');
     expect(screen.getByRole('button', { name: '隐藏密码' })).toBeInTheDocument();
   });

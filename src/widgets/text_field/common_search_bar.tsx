@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import { Assets } from '../../models/assets.gen';
 import { AppTextField } from './app_text_field';
 import type { TextEditingController } from '../text_input';
-import { TextFieldVariant } from '../widget_enums';
 import { FocusNode } from './focus_node';
 import styles from './common_search_bar.module.css';
 
@@ -51,11 +51,11 @@ export function CommonSearchBar({
         maxLength={50}
         counterText=""
         icon={<img className={styles.searchIcon} src={`${assetBase}search_textField_icon.png`} alt="" />}
-        variant={TextFieldVariant.none}
+        variant="none"
         showSearch
         onSearch={handleSearch}
         onClear={handleClear}
-        clearIcon={<img className={styles.clearIcon} src={`${assetBase}check_close.png`} alt="" />}
+        clearIcon={<img className={styles.clearIcon} src={Assets.images.checkClose.provider()} alt="" />}
         onSubmitted={handleSearch}
       />
     </div>

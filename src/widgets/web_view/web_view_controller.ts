@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { hostBridge } from '../../channels/host_bridge';
 import { hostWebView, type HostWebViewChannel } from '../../channels/web_view_channel';
 import { talker } from '../../common/talker';
+import { settings } from '../../config/settings';
 import { sanitizePage } from './sanitize_page';
 
 /** What the web view shows. */
@@ -16,16 +18,20 @@ export type WebViewContent =
   | { kind: 'failed'; url: string | null; message: string };
 
 /**
- * The frame of another origin's page: its scripts, forms and pop-ups work in its own origin, which
- * cannot reach the app; without "allow-top-navigation" it cannot navigate the app away.
+ * The frame of another origin's page: its scripts, forms and pop-ups work, always in an origin of
+ * their own that no address can change. Without "allow-same-origin" a page that navigates its
+ * frame to the app's own origin still cannot reach the app's storage or lift the sandbox; without
+ * "allow-top-navigation" it cannot navigate the app away. Pages that need their own origin's
+ * storage or cookies are opened in the browser through the link beside the frame.
  */
-export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+export const frameSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 
 /** The frame of a sanitised copy: no scripts, an origin of its own, links open outside the app. */
 export const documentSandbox = 'allow-popups allow-popups-to-escape-sandbox';
 
 export const invalidAddressMessage = '页面地址无效，无法打开';
 export const loadFailedMessage = '页面加载失败，请稍后重试';
+export const hostWebViewFailedMessage = '页面无法在应用内打开，请在浏览器中打开';
 
 export interface WebViewOptions {
   /** The host web view's bar title; with `followDocumentTitle`, shown until the document has a title. */
@@ -38,6 +44,17 @@ export interface WebViewEnvironment {
   /** The page's HTML; rejects on a network error or an unsuccessful status. */
   fetchPage(url: string, signal: AbortSignal): Promise<string>;
   hostWebView(): Promise<HostWebViewChannel | null>;
+  /**
+   * Whether the app runs inside the host. There a page of another origin opens only in the host's
+   * web view, never in a frame of the app's web view (whose frames the host's bridge may reach).
+   * Absent: a plain browser.
+   */
+  insideHost?(): boolean;
+  /**
+   * Whether the server of this origin lets the app read its pages (it answers the app's origin),
+   * so that a framed page's title can be read from a fetched copy of the document.
+   */
+  readsTitleFrom?(origin: string): boolean;
 }
 
 async function fetchPage(url: string, signal: AbortSignal): Promise<string> {
@@ -46,10 +63,22 @@ async function fetchPage(url: string, signal: AbortSignal): Promise<string> {
   return response.text();
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 export const browserEnvironment: WebViewEnvironment = {
   appOrigin: () => window.location.origin,
   fetchPage,
   hostWebView,
+  insideHost: () => hostBridge.available,
+  // The platform's web host (that of the API) serves the agreements, the guide and the forms,
+  // and answers the app's origin.
+  readsTitleFrom: (origin) => origin === originOf(settings.apiBaseUrl),
 };
 
 function errorText(e: unknown): string {
@@ -74,9 +103,11 @@ export class WebViewController {
   private readonly env: WebViewEnvironment;
   private onProgress: ((progress: number) => void) | null = null;
   private onHostClosed: (() => void) | null = null;
+  private onPageMessage: ((message: string) => void) | null = null;
   private host: HostWebViewChannel | null = null;
   private hostId: number | null = null;
   private abort: AbortController | null = null;
+  private progress = 0;
   private disposed = false;
 
   constructor(options: WebViewOptions, env: WebViewEnvironment = browserEnvironment) {
@@ -93,6 +124,19 @@ export class WebViewController {
   /** Runs when the user closed the host's web view. */
   setOnHostClosed(listener: (() => void) | null): void {
     this.onHostClosed = listener;
+  }
+
+  /**
+   * Hears the page's messages: its console lines in the host's web view, and in a browser frame
+   * the texts the page posts to its parent (a frame of another origin cannot have its console read).
+   */
+  setOnPageMessage(listener: ((message: string) => void) | null): void {
+    this.onPageMessage = listener;
+  }
+
+  /** A message of the page in the frame (from the view), which checked it came from that frame. */
+  pageMessage(message: string): void {
+    if (!this.disposed) this.onPageMessage?.(message);
   }
 
   /** The current document's title, when known. */
@@ -131,8 +175,11 @@ export class WebViewController {
       this.openInHost(host, href);
       return;
     }
-    this.show({ kind: 'frame', url: href });
-    this.report(0);
+    if (this.env.insideHost?.() === true) {
+      this.fail(href, hostWebViewFailedMessage, '宿主未提供网页视图');
+      return;
+    }
+    this.showFrame(href);
   }
 
   /** Shows the invalid-address notice instead of loading anything. */
@@ -161,9 +208,37 @@ export class WebViewController {
     this.abort?.abort();
     this.onProgress = null;
     this.onHostClosed = null;
+    this.onPageMessage = null;
     const { host, hostId } = this;
     if (host && hostId !== null) {
       host.close(hostId).catch((e: unknown) => talker.warning(`关闭网页视图失败: ${errorText(e)}`));
+    }
+  }
+
+  /**
+   * A page of another origin in its frame. The frame's document is out of the app's reach, so
+   * where the page's server answers the app, its title is read from a fetched copy; the frame's
+   * next report (or this one, when the frame was quicker) shows it.
+   */
+  private showFrame(url: string): void {
+    this.show({ kind: 'frame', url });
+    this.report(0);
+    const origin = new URL(url).origin;
+    if (this.env.readsTitleFrom?.(origin)) void this.readTitle(url);
+  }
+
+  private async readTitle(url: string): Promise<void> {
+    const abort = new AbortController();
+    this.abort = abort;
+    try {
+      const html = await this.env.fetchPage(url, abort.signal);
+      if (this.disposed) return;
+      const title = new DOMParser().parseFromString(html, 'text/html').title.trim();
+      if (title === '') return;
+      this.title = title;
+      this.report(this.progress);
+    } catch (e) {
+      if (!this.disposed) talker.debug(`网页标题读取失败: ${errorText(e)}`);
     }
   }
 
@@ -193,6 +268,7 @@ export class WebViewController {
         this.title = report.title;
         this.report(report.progress);
       },
+      (message) => this.pageMessage(message),
     );
     this.host = host;
     this.hostId = id;
@@ -202,12 +278,15 @@ export class WebViewController {
         if (!this.disposed) this.onHostClosed?.();
       },
       (e: unknown) => {
-        // The host could not show it: the page's own frame takes over.
-        talker.warning(`宿主网页视图打开失败: ${errorText(e)}`);
         this.hostId = null;
         if (this.disposed) return;
-        this.show({ kind: 'frame', url });
-        this.report(0);
+        // The host could not show it; inside the host no frame takes over (see `insideHost`).
+        if (this.env.insideHost?.() === true) {
+          this.fail(url, hostWebViewFailedMessage, `宿主网页视图打开失败: ${errorText(e)}`);
+          return;
+        }
+        talker.warning(`宿主网页视图打开失败: ${errorText(e)}`);
+        this.showFrame(url);
       },
     );
   }
@@ -238,6 +317,7 @@ export class WebViewController {
   }
 
   private report(progress: number): void {
+    this.progress = progress;
     this.onProgress?.(progress);
   }
 }

@@ -12,7 +12,6 @@ import { DictListData } from '../../../models/dict_list_data';
 import { CommonService } from '../../../services/common_service';
 import { LuzService } from '../../../services/luz_service';
 import { LocalStorage } from '../../../states/local_storage';
-import { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 import { DeptPickData, DeptPickResult } from '../../../widgets/dept_picker/dept_pick_data';
 import { DeptPickerHelper } from '../../../widgets/dept_picker/dept_picker_helper';
 import { CheckStatisticsController } from './check_statistics/check_statistics_controller';
@@ -74,8 +73,8 @@ describe('statistics overview', () => {
     const month = later<DataStatisticsListData>();
     const year = later<DataStatisticsListData>();
     service.getMerCheckEmp!.mockReturnValueOnce(month.promise).mockReturnValueOnce(year.promise);
-    c.handleDateSelect(DatePickScale.month, '2024-02');
-    c.handleDateSelect(DatePickScale.year, '2023');
+    c.handleDateSelect('month', '2024-02');
+    c.handleDateSelect('year', '2023');
     expect(service.getMerCheckEmp!.mock.calls.slice(-2)).toEqual<Query[]>([
       ['2024-02-01 00:00:00', '2024-02-29 23:59:59', '2001'],
       ['2023-01-01 00:00:00', '2023-12-31 23:59:59', '2001'],
@@ -110,7 +109,7 @@ describe('statistics overview', () => {
     const c = registry.put(DataStatisticsController, new DataStatisticsController());
     await flush();
     const calls = service.getMerCheckEmp!.mock.calls.length;
-    c.handleDateSelect(DatePickScale.month, '');
+    c.handleDateSelect('month', '');
     expect(service.getMerCheckEmp).toHaveBeenCalledTimes(calls);
     expect(c.startTime).toBe('2024-02-26');
   });
@@ -166,7 +165,7 @@ describe('check statistics by department', () => {
     // Both lists load their first page once they are ready.
     await vi.waitFor(() => expect(service.getAppMerCheck).toHaveBeenCalledTimes(2));
     service.getAppMerCheck!.mockClear();
-    c.handleDateSelect(DatePickScale.month, '2024-02');
+    c.handleDateSelect('month', '2024-02');
     await flush();
     const sent = service.getAppMerCheck!.mock.calls.map(([q]) => q);
     expect(sent).toEqual([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
+import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 import { noPeriod, periodFromPanel, weekPeriod } from './statistics_period';
 
 describe('statistics periods', () => {
@@ -12,27 +12,27 @@ describe('statistics periods', () => {
     });
   });
 
-  it.each([
-    [DatePickScale.month, '2024-02', '2024-02-01', '2024-02-29'],
-    [DatePickScale.month, '2023-02', '2023-02-01', '2023-02-28'],
-    [DatePickScale.month, '2024-12', '2024-12-01', '2024-12-31'],
-    [DatePickScale.month, '2024-4', '2024-04-01', '2024-04-30'],
-    [DatePickScale.year, '2024', '2024-01-01', '2024-12-31'],
-    [DatePickScale.day, '2024-03-05,2024-03-05', '2024-03-05', '2024-03-05'],
-    [DatePickScale.day, '2024-03-05,2024-03-09', '2024-03-05', '2024-03-09'],
+  it.each<[DatePickScale, string, string, string]>([
+    ['month', '2024-02', '2024-02-01', '2024-02-29'],
+    ['month', '2023-02', '2023-02-01', '2023-02-28'],
+    ['month', '2024-12', '2024-12-01', '2024-12-31'],
+    ['month', '2024-4', '2024-04-01', '2024-04-30'],
+    ['year', '2024', '2024-01-01', '2024-12-31'],
+    ['day', '2024-03-05,2024-03-05', '2024-03-05', '2024-03-05'],
+    ['day', '2024-03-05,2024-03-09', '2024-03-05', '2024-03-09'],
   ])('%s %s sends %s 00:00:00 to %s 23:59:59', (scale, text, start, end) => {
     expect(periodFromPanel(scale, text)).toEqual({ startTime: start, endTime: end, startTimeRequest: `${start} 00:00:00`, endTimeRequest: `${end} 23:59:59` });
   });
 
   it('a reset sends no period; a confirmation without a choice or a malformed text changes nothing', () => {
-    expect(periodFromPanel(DatePickScale.month, null)).toBe(noPeriod);
+    expect(periodFromPanel('month', null)).toBe(noPeriod);
     expect(noPeriod.startTimeRequest).toBe('');
     for (const [scale, text] of [
-      [DatePickScale.month, ''],
-      [DatePickScale.month, '2024-13'],
-      [DatePickScale.year, ''],
-      [DatePickScale.day, ''],
-      [DatePickScale.day, '2024-03-05,'],
+      ['month', ''],
+      ['month', '2024-13'],
+      ['year', ''],
+      ['day', ''],
+      ['day', '2024-03-05,'],
     ] as const) {
       expect(periodFromPanel(scale, text)).toBeNull();
     }

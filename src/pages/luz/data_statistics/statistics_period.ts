@@ -1,4 +1,4 @@
-import { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
+import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 
 /** A statistics period: the shown first and last day, and the texts sent to the server. */
 export interface StatisticsPeriod {
@@ -58,12 +58,12 @@ export function daysInMonth(year: number, month: number): number {
  */
 export function periodFromPanel(scale: DatePickScale, text: string | null): StatisticsPeriod | null {
   if (text === null) return noPeriod;
-  if (scale === DatePickScale.day) {
+  if (scale === 'day') {
     const [a, b = a] = text.split(',');
     if (a === undefined || !dayPattern.test(a) || b === undefined || !dayPattern.test(b)) return null;
     return dayRange(a, b);
   }
-  if (scale === DatePickScale.month) {
+  if (scale === 'month') {
     const m = monthPattern.exec(text);
     if (!m) return null;
     const month = Number(m[2]);
@@ -71,7 +71,7 @@ export function periodFromPanel(scale: DatePickScale, text: string | null): Stat
     const first = `${m[1]}-${pad(month)}`;
     return dayRange(`${first}-01`, `${first}-${daysInMonth(Number(m[1]), month)}`);
   }
-  if (scale === DatePickScale.year) {
+  if (scale === 'year') {
     if (!yearPattern.test(text)) return null;
     return dayRange(`${text}-01-01`, `${text}-12-31`);
   }

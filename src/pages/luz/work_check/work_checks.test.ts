@@ -8,7 +8,7 @@ import { WorkCheckData } from '../../../models/work_check_data';
 import type { CommonRepository, UploadImageData } from '../../../repository/common_repository';
 import { LuzService } from '../../../services/luz_service';
 import { LocalStorage } from '../../../states/local_storage';
-import { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
+import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 import { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
 import { CheckRecordController, pinsOf } from '../check_record/check_record_controller';
 import { RepeatCheckController } from '../repeat_check/repeat_check_controller';
@@ -42,14 +42,14 @@ afterEach(() => {
 });
 
 describe('check dates and conclusions', () => {
-  it.each([
-    [DatePickScale.month, '2024-02', '2024-02-01 00:00:00', '2024-02-29 23:59:59', '2024-02-01至2024-02-29'],
-    [DatePickScale.month, '2023-04', '2023-04-01 00:00:00', '2023-04-30 23:59:59', '2023-04-01至2023-04-30'],
-    [DatePickScale.month, '2023-12', '2023-12-01 00:00:00', '2023-12-31 23:59:59', '2023-12-01至2023-12-31'],
-    [DatePickScale.year, '2024', '2024-01-01 00:00:00', '2024-12-31 23:59:59', '2024-01-01至2024-12-31'],
-    [DatePickScale.day, '2024-03-05,2024-03-05', '2024-03-05 00:00:00', '2024-03-05 23:59:59', '2024-03-05,2024-03-05'],
-    [DatePickScale.month, '', '', '', '日期'],
-    [DatePickScale.day, null, '', '', '日期'],
+  it.each<[DatePickScale, string | null, string, string, string]>([
+    ['month', '2024-02', '2024-02-01 00:00:00', '2024-02-29 23:59:59', '2024-02-01至2024-02-29'],
+    ['month', '2023-04', '2023-04-01 00:00:00', '2023-04-30 23:59:59', '2023-04-01至2023-04-30'],
+    ['month', '2023-12', '2023-12-01 00:00:00', '2023-12-31 23:59:59', '2023-12-01至2023-12-31'],
+    ['year', '2024', '2024-01-01 00:00:00', '2024-12-31 23:59:59', '2024-01-01至2024-12-31'],
+    ['day', '2024-03-05,2024-03-05', '2024-03-05 00:00:00', '2024-03-05 23:59:59', '2024-03-05,2024-03-05'],
+    ['month', '', '', '', '日期'],
+    ['day', null, '', '', '日期'],
   ])('%s %j filters %s to %s as %s', (scale, text, start, end, label) => {
     expect(checkDateFilter(scale, text)).toEqual({ startTime: start, endTime: end, label });
   });
@@ -98,7 +98,7 @@ describe('work-check list', () => {
     c.onInit();
     const lists = workCheckTabs.slice(0, 2).map((t) => registry.putTagged(WorkCheckListController, generateWorkCheckControllerTag(t.status), new WorkCheckListController({ ...c.filterParam, checkStatus: t.status }), null));
     c.searchController.setText('  王建军 ');
-    c.handleDateSelect(DatePickScale.month, '2024-02');
+    c.handleDateSelect('month', '2024-02');
     await vi.waitFor(() => expect(luz.getWorkCheckListData).toHaveBeenCalledTimes(2));
     expect(luz.getWorkCheckListData!.mock.calls.map(([q]) => q)).toEqual(
       ['', '1'].map((checkStatus) => ({ deptId: '2001', creator: '1001', checkStatus, startTime: '2024-02-01 00:00:00', endTime: '2024-02-29 23:59:59', attendPolice: '王建军', pageNo: 1 })),

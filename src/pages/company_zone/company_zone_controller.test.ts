@@ -68,7 +68,6 @@ describe('the counters', () => {
     statistics.mockImplementationOnce(() => ok(counts({ secStatistics: 'n/a' })));
     await c.onRefresh();
     expect(shown(c)[2]).toBe(75);
-    expect(c.refresh.lastResult).toBe('success');
   });
 
   it('a reply overtaken by a newer request is dropped; a failed request leaves the cards and ends the pull', async () => {
@@ -84,7 +83,6 @@ describe('the counters', () => {
     statistics.mockImplementationOnce(() => Promise.reject(new Error('socket hang up')));
     await c.onRefresh();
     expect(shown(c)[2]).toBe(87.5);
-    expect(c.refresh.lastResult).toBe('success');
   });
 });
 

@@ -1,7 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { asApiResult } from '../../common/network/http_service_ext';
 import { talker } from '../../common/talker';
-import { RefreshController } from '../../common/ui/safe_refresh';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
@@ -56,7 +55,6 @@ export interface CompanyZoneDeps {
 export class CompanyZoneController extends Controller {
   merchantId = '';
   merchantName = '';
-  readonly refresh = new RefreshController();
   cards: ZoneItemConfig[] = [
     new ZoneItemConfig({ title: '企业信息登记', colour: '#20CFB0', picture: Assets.images.ezCompany, action: (c) => c.handleCompanyInfoRegister() }),
     new ZoneItemConfig({ title: '从业人员登记', colour: '#E29901', picture: Assets.images.ezStaff, action: (c) => c.handleEmployeeRegister() }),
@@ -112,13 +110,9 @@ export class CompanyZoneController extends Controller {
   /** Loads the counters into the cards; a reply overtaken by a newer request is dropped. */
   async _getAppStatistics(): Promise<void> {
     const round = ++this.statisticsRound;
-    try {
-      const result = await asApiResult(this.zone.getAppStatistics());
-      if (round !== this.statisticsRound || this.isClosed) return;
-      if (result.isSuccess && result.data !== null) this.applyCounts(result.data);
-    } finally {
-      this.refresh.finishRefresh('success');
-    }
+    const result = await asApiResult(this.zone.getAppStatistics());
+    if (round !== this.statisticsRound || this.isClosed) return;
+    if (result.isSuccess && result.data !== null) this.applyCounts(result.data);
   }
 
   /** Non-empty counters go onto their cards; empty ones leave the cards as they were. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Assets } from '../../models/assets.gen';
 import { ProgressWithMarker } from '../../widgets/progress_with_marker';
-import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
+import { PullRefreshView } from '../../widgets/paged_list/pull_refresh_view';
 import { useTabController } from '../../widgets/use_tab_controller';
 import { CompanyZoneController, type ZoneItemConfig } from './company_zone_controller';
 import styles from './company_zone_page.module.css';
@@ -44,7 +44,7 @@ const CompanyZonePage = observer(function CompanyZonePage() {
   const c = useTabController(CompanyZoneController, () => new CompanyZoneController());
   return (
     <div className={styles.page}>
-      <RefreshScrollView refresh={c.refresh} onRefresh={() => c.onRefresh()}>
+      <PullRefreshView onRefresh={() => c.onRefresh()}>
           <div className={styles.column}>
             <div className={styles.header}>
               <div className={styles.greeting}>
@@ -57,7 +57,7 @@ const CompanyZonePage = observer(function CompanyZonePage() {
               <ZoneCard key={card.title} card={card} c={c} />
             ))}
           </div>
-      </RefreshScrollView>
+      </PullRefreshView>
     </div>
   );
 });

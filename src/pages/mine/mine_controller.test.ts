@@ -121,7 +121,6 @@ describe('the refresh', () => {
     expect([c.userName, c.userPhone, c.levelLine]).toEqual(['赵企业', '13800000003', '升级还需741分']);
     expect(LocalStorage.readUserData().get().nickname).toBe('赵企业');
     expect(LocalStorage.readEmployeeData()?.merchantId).toBe('m004');
-    expect(c.refresh.lastResult).toBe('success');
   });
 
   it('a transport failure of the employee record still loads the counters and ends the pull', async () => {
@@ -130,7 +129,6 @@ describe('the refresh', () => {
     await c.onRefresh();
     expect(users.getAppUserCenter).toHaveBeenCalled();
     expect(c.mineShowData.reportCount).toBe('2');
-    expect(c.refresh.lastResult).toBe('success');
   });
 
   it('a guest reloads the roles first, then starts the certification-status refresh', async () => {

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { asApiResult } from '../../common/network/http_service_ext';
 import { talker } from '../../common/talker';
-import { RefreshController } from '../../common/ui/safe_refresh';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
@@ -48,7 +47,6 @@ export interface MineDeps {
 
 /** The personal centre: the user card, the counters, the settings rows, logout and account closing. */
 export class MineController extends Controller {
-  readonly refresh = new RefreshController();
   userName = '';
   userPhone = '';
   registerType = 0;
@@ -91,18 +89,14 @@ export class MineController extends Controller {
 
   /** The pull: the roles first for a guest, then the user, the employee record and the counters, one after another. */
   async onRefresh(): Promise<void> {
-    try {
-      const permissions = PermissionService.instance;
-      if (permissions.isGuest) {
-        await permissions.refreshPermissions();
-        refreshGuestStatus();
-      }
-      await this.getUserInfo();
-      await this.getEmployeeInfo();
-      await this.getAppUserCenter();
-    } finally {
-      this.refresh.finishRefresh('success');
+    const permissions = PermissionService.instance;
+    if (permissions.isGuest) {
+      await permissions.refreshPermissions();
+      refreshGuestStatus();
     }
+    await this.getUserInfo();
+    await this.getEmployeeInfo();
+    await this.getAppUserCenter();
   }
 
   async getUserInfo(): Promise<void> {

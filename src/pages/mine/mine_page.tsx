@@ -9,7 +9,7 @@ import { GlobalState } from '../../states/global_state';
 import { PermissionService } from '../../states/user_permission/permission_service';
 import { BottomSheetSelect } from '../../widgets/dialog/bottom_sheet_select';
 import { LeftMiddleRightItem } from '../../widgets/key_value/left_middle_right_item';
-import { RefreshScrollView } from '../../widgets/refresh_scroll_view';
+import { PullRefreshView } from '../../widgets/paged_list/pull_refresh_view';
 import { useTabController } from '../../widgets/use_tab_controller';
 import { MineController } from './mine_controller';
 import styles from './mine_page.module.css';
@@ -129,7 +129,7 @@ const MinePage = observer(function MinePage() {
   const data = c.mineShowData;
   return (
     <div className={styles.page}>
-      <RefreshScrollView refresh={c.refresh} onRefresh={() => c.onRefresh()}>
+      <PullRefreshView onRefresh={() => c.onRefresh()}>
           <div className={styles.column}>
             <div className={styles.user}>
               <span className={styles.avatar}>{avatarOf(c.registerType, c.userSex).image({ width: 64, height: 64, fit: 'cover' })}</span>
@@ -163,7 +163,7 @@ const MinePage = observer(function MinePage() {
             </div>
             <SettingsCard c={c} />
           </div>
-      </RefreshScrollView>
+      </PullRefreshView>
     </div>
   );
 });

@@ -10,7 +10,7 @@ import { PermissionService } from '../../states/user_permission/permission_servi
 import { BottomSheetSelect } from '../../widgets/dialog/bottom_sheet_select';
 import { LeftMiddleRightItem } from '../../widgets/key_value/left_middle_right_item';
 import { PullRefreshView } from '../../widgets/paged_list/pull_refresh_view';
-import { useTabController } from '../../widgets/use_tab_controller';
+import { usePageController } from '../../widgets/use_page_controller';
 import { MineController } from './mine_controller';
 import styles from './mine_page.module.css';
 
@@ -125,7 +125,7 @@ const SettingsCard = observer(function SettingsCard({ c }: { c: MineController }
 
 /** The personal centre tab. */
 const MinePage = observer(function MinePage() {
-  const c = useTabController(MineController, () => new MineController());
+  const c = usePageController(MineController, () => new MineController());
   const data = c.mineShowData;
   return (
     <div className={styles.page}>

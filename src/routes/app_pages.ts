@@ -1,5 +1,8 @@
 import type { PageModule, RouteDef } from '../core/navigator';
+import { provideTabBody } from '../pages/main/tab_bodies';
 import { AuthMiddleware } from './auth_middleware';
+
+provideTabBody('luz', () => import('../pages/luz/workbench/luz_page'));
 
 const placeholderPage = (): Promise<PageModule> => import('../pages/base/placeholder_page');
 
@@ -60,7 +63,7 @@ export const pages: readonly RouteDef[] = [
   pending('/policeForcePage', '选择民警'),
   pending('/checkUnitSearchPage', '选择检查单位'),
   pending('/branchDetailsPage', '网点详情'),
-  pending('/branchListPage', '网点信息'),
+  { name: '/branchListPage', title: '网点信息', page: () => import('../pages/luz/branch_list/branch_list_page') },
   pending('/StudySpecialPage', '鹭洲智造'),
   pending('/ActivityTasksPage', '寄递平安,有你有我'),
   pending('/branchesTdtMapPage', '网点地图'),

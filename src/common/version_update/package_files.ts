@@ -22,7 +22,7 @@
 import { hostBridge, type HostBridge } from '../../channels/host_bridge';
 
 export const packageFilesChannel = 'com.tessavo/package_files';
-export const hostAppChannel = 'com.tessavo/flutter_id_recognition';
+export { idRecognitionChannel as hostAppChannel } from '../../channels/host_call_dispatch';
 
 /** File operations in the package folder. */
 export interface PackageFiles {

@@ -6,7 +6,8 @@ export const BranchListData = defineRecord(
   'BranchListData',
   {
     list: F.list(BranchInfoListItemData),
-    total: F.text,
+    /** Sent as text or as a JSON number; both are read as text. */
+    total: F.intOrString,
   },
   { family: 'value' },
 );

@@ -1,10 +1,11 @@
-import { useRef, type ComponentType } from 'react';
+import { Suspense, useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useSidewaysSwipe } from '../../common/ui/sideways_swipe';
 import { useController } from '../../core/navigator_view';
 import { KeepAliveWrapper } from '../../widgets/keep_alive_wrapper';
 import { BottomBarController } from './bottom_bar_controller';
 import { MainTabKey, type MainTab } from './main_tabs';
+import { providedTabBody } from './tab_bodies';
 import { TabPlaceholder } from './tab_placeholder';
 import styles from './bottom_bar_view.module.css';
 
@@ -66,7 +67,7 @@ export const BottomBarView = observer(function BottomBarView() {
         {tabs
           .filter((tab) => shown.current.has(tab.key))
           .map((tab) => {
-            const Body = tabBodies[tab.key];
+            const Body = providedTabBody(tab.key) ?? tabBodies[tab.key];
             const isCurrent = tab.key === current.key;
             return (
               <div
@@ -78,7 +79,9 @@ export const BottomBarView = observer(function BottomBarView() {
                 className={isCurrent ? `${styles.tabPage} ${styles.current}` : styles.tabPage}
               >
                 <KeepAliveWrapper keepAlive>
-                  <Body />
+                  <Suspense fallback={null}>
+                    <Body />
+                  </Suspense>
                 </KeepAliveWrapper>
               </div>
             );

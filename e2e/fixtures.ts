@@ -27,7 +27,7 @@ export const test = base.extend<{ platform: Platform }>({
 export { expect };
 
 /** Logs in on the stand-in server and stores the session the way the app keeps it (password `Lts@123456`). */
-export async function signInAs(page: import('@playwright/test').Page, platformUrl: string, username: string): Promise<void> {
+export async function signInAs(page: import('@playwright/test').Page, platformUrl: string, username: string): Promise<string> {
   const reply = await fetch(`${platformUrl}/app-api/auth/emp-login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -42,4 +42,5 @@ export async function signInAs(page: import('@playwright/test').Page, platformUr
     put('userId', session.userId);
     put('expiresTime', session.expiresTime);
   }, data);
+  return data.accessToken;
 }

@@ -62,7 +62,7 @@ export const pages: readonly RouteDef[] = [
   pending('/addWorkCheckPage', '添加工作检查'),
   pending('/policeForcePage', '选择民警'),
   pending('/checkUnitSearchPage', '选择检查单位'),
-  pending('/branchDetailsPage', '网点详情'),
+  { name: '/branchDetailsPage', title: '网点详情', page: () => import('../pages/luz/branch_details/branch_details_page') },
   { name: '/branchListPage', title: '网点信息', page: () => import('../pages/luz/branch_list/branch_list_page') },
   pending('/StudySpecialPage', '鹭洲智造'),
   pending('/ActivityTasksPage', '寄递平安,有你有我'),

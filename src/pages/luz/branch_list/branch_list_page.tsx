@@ -39,7 +39,7 @@ const BranchListPage = observer(function BranchListPage() {
     <div className={styles.page}>
       <GradientAppBar
         title="网点信息"
-        gradientColors={['#20CFB0', '#4582FF']}
+        gradientColors={['#D9F7F1', '#FFFFFF']}
         bottom={tabs.length > 0 ? <CustomTabBar tabs={tabs} index={current} onChange={setIndex} /> : undefined}
       />
       <div className={styles.body}>

@@ -5,21 +5,11 @@ import { refreshDefaults } from '../../../common/refresh_defaults';
 import { refreshHeadHeight, refreshHeaderRenderer } from '../../../common/ui/refresh_indicator';
 import { navigator } from '../../../core/navigator';
 import { useRoute } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
 import { Assets } from '../../../models/assets.gen';
+import { findOrPutInScope } from '../../../widgets/scoped_controller';
 import { PermissionService } from '../../../states/user_permission/permission_service';
 import { LuzController } from './luz_controller';
 import styles from './luz_page.module.css';
-
-/** The workbench controller of the main route instance `scope`; made and registered on first use. */
-function luzControllerOf(scope: number | null): LuzController {
-  if (!registry.isRegistered(LuzController, scope)) {
-    const put = () => registry.put(LuzController, new LuzController());
-    if (scope === null) put();
-    else registry.withScope(scope, put);
-  }
-  return registry.find(LuzController, scope);
-}
 
 const countText = (n: number | null) => (n === null ? '' : String(n));
 
@@ -74,7 +64,7 @@ const ModuleGrid = observer(function ModuleGrid({ c }: { c: LuzController }) {
 /** The supervisors' workbench tab of the main page: the statistics card and the module grid. */
 const LuzPage = observer(function LuzPage() {
   const route = useRoute();
-  const [c] = useState(() => luzControllerOf(route?.id ?? null));
+  const [c] = useState(() => findOrPutInScope(LuzController, route?.id ?? null, () => new LuzController()));
   const [failed] = useState(() => ({ value: false }));
   const renderText = useMemo(
     () =>

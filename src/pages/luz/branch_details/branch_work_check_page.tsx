@@ -57,10 +57,11 @@ const Chips = observer(function Chips({ c }: { c: BranchWorkCheckController }) {
 
 const DateRow = observer(function DateRow({ c }: { c: BranchWorkCheckController }) {
   const anchor = useRef<HTMLDivElement>(null);
+  const panel = <DatePickerView onResult={(scale, text) => void c.handleDateSelect(scale, text)} />;
   const open = () => {
     const el = anchor.current;
     if (!el) return;
-    void showAttached({ anchor: el, builder: () => <DatePickerView onResult={(scale, text) => void c.handleDateSelect(scale, text)} /> });
+    void showAttached({ anchor: el, builder: () => panel });
   };
   const field = (value: string, placeholder: string) => (
     <button type="button" className={styles.dateField} onClick={open}>

@@ -24,16 +24,84 @@ test('the workbench grid of a supervisor and of the law team with its statistics
   await expect(grid.getByRole('button')).toHaveCount(11);
   await expect(page.getByLabel('运营数据统计')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/luz-workbench-jianguan.png` });
+  // A tile whose screen is not built yet opens its titled page.
+  await grid.getByRole('button', { name: '积分排行' }).tap();
+  await expect(page).toHaveURL(/pointsRankingPage/);
+  await page.goBack();
+  await expect(grid).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('the law team sees the statistics card and the video tile, which in a browser says it needs the app', async ({ page, platform }) => {
+  await openWorkbench(page, platform.url, 'fazhi');
+  const card = page.getByLabel('运营数据统计');
+  await expect(card).toBeVisible();
+  await expect(card.getByText('数据更新日期：')).toBeVisible();
+  const grid = page.getByRole('navigation', { name: '功能模块' });
+  await expect(grid.getByRole('button')).toHaveCount(12);
+  await page.screenshot({ path: `${shots}/luz-workbench-fazhi.png` });
+  await grid.getByRole('button', { name: '视频联网' }).tap();
+  await expect(page.getByText('视频联网仅支持在岚途守App内使用')).toBeVisible();
+});
+
+test('inside the host, "视频联网" hands over the user data and the host\'s calls open screens or are refused', async ({ page, platform }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sent: unknown[]; LantuHostBridge: { postMessage(t: string): void }; __lantuHost?: { receive(t: string): void } };
+    w.__sent = [];
+    w.LantuHostBridge = {
+      postMessage(text: string) {
+        const m = JSON.parse(text) as { id?: number; channel?: string };
+        w.__sent.push(m);
+        if (m.channel === 'bridge') setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result: ['com.tessavo/flutter_id_recognition'] })), 0);
+        else if (typeof m.id === 'number') setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result: null })), 0);
+      },
+    };
+  });
+  await openWorkbench(page, platform.url, 'fazhi');
+  const grid = page.getByRole('navigation', { name: '功能模块' });
+  await grid.getByRole('button', { name: '视频联网' }).tap();
+  const sent = () => page.evaluate(() => (window as unknown as { __sent: Record<string, unknown>[] }).__sent);
+  await expect.poll(async () => (await sent()).find((m) => m.method === 'userData')).toMatchObject({
+    channel: 'com.tessavo/flutter_id_recognition',
+    args: { userName: '李正法', userMobile: '13800000002' },
+  });
+  const call = (callId: number, method: string) =>
+    page.evaluate(([id, m]) => window.__lantuHost?.receive(JSON.stringify({ callId: id, channel: 'com.tessavo/flutter_id_recognition', method: m, args: {} })), [callId, method] as const);
+  await call(1, 'popView');
+  await call(2, 'faceCompare');
+  await expect.poll(async () => (await sent()).filter((m) => typeof m.replyTo === 'number')).toEqual([
+    { replyTo: 1, result: null },
+    { replyTo: 2, error: { code: 'not_implemented', message: '方法 faceCompare 未实现' } },
+  ]);
+  await call(3, 'personEnterOut');
+  await expect(page).toHaveURL(/person_enter_out_page/);
+  await page.goBack();
+  await expect.poll(async () => (await sent()).some((m) => m.replyTo === 3)).toBe(true);
 });
 
 test('the outlet list filtered by a status tab and a station', async ({ page, platform }) => {
   await openWorkbench(page, platform.url, 'jianguan');
   await page.getByRole('button', { name: '网点信息' }).tap();
   await expect(page).toHaveURL(/branchListPage/);
-  await expect(page.getByRole('tab', { name: '正常' })).toBeVisible();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: `${shots}/luz-branch-list.png` });
+  const chip = page.getByRole('button', { name: '示例市公安局城东分局' });
+  await expect(chip).toBeVisible();
+  const open = page.getByRole('tabpanel', { name: '正常' });
+  await expect(open.locator('[data-outlet]').first()).toBeVisible();
+  await chip.tap();
+  const picker = page.getByTestId('dept-picker');
+  await picker.getByRole('button', { name: '示例市公安局', exact: true }).tap();
+  await picker.getByRole('button', { name: '城东分局', exact: true }).tap();
+  await picker.getByRole('button', { name: '东湖派出所', exact: true }).tap();
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('button', { name: '东湖派出所', exact: true })).toBeVisible();
+  await expect.poll(async () => [...new Set(await open.locator('[data-outlet]').getByText(/派出所$/).allTextContents())]).toEqual(['东湖派出所']);
+  await page.screenshot({ path: `${shots}/luz-branch-list-station.png` });
+  await page.getByRole('tab', { name: '注销' }).tap();
+  const cancelled = page.getByRole('tabpanel', { name: '注销' });
+  await expect(cancelled.locator('[data-outlet]').first()).toBeVisible();
+  await expect(cancelled.getByText('营业中')).toHaveCount(0);
+  await expect(cancelled.locator('[data-look="cancelled"]').first()).toHaveText(/停业/);
+  await page.screenshot({ path: `${shots}/luz-branch-list-cancelled.png` });
 });
 
 test('an outlet opened with its four tabs, and a cancellation applied for and then shown as pending', async ({ page, platform }) => {

@@ -159,7 +159,7 @@ function samplePhoto(seed) {
   return encodePng(side, side, rgba);
 }
 
-/** Serves the sample outlets' licence, business and filing photos under their stored paths. */
+/** Serves the sample outlets' licence, business and filing photos under the file domain ("/files/" + stored path). */
 function registerSamplePhotos(router) {
   const sample = createOutletState();
   const paths = new Set();
@@ -168,7 +168,7 @@ function registerSamplePhotos(router) {
   let seed = 0;
   for (const path of paths) {
     const bytes = samplePhoto(seed++);
-    router.get(path, (ctx) => {
+    router.get(`/files/${path}`, (ctx) => {
       ctx.res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': bytes.length, 'Cache-Control': 'no-cache' });
       ctx.res.end(bytes);
     });

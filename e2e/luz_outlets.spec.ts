@@ -66,7 +66,7 @@ test('inside the host, "视频联网" hands over the user data and the host\'s c
     args: { userName: '李正法', userMobile: '13800000002' },
   });
   const call = (callId: number, method: string) =>
-    page.evaluate(([id, m]) => window.__lantuHost?.receive(JSON.stringify({ callId: id, channel: 'com.tessavo/flutter_id_recognition', method: m, args: {} })), [callId, method] as const);
+    page.evaluate(([id, m]) => (window as unknown as { __lantuHost?: { receive(t: string): void } }).__lantuHost?.receive(JSON.stringify({ callId: id, channel: 'com.tessavo/flutter_id_recognition', method: m, args: {} })), [callId, method] as const);
   await call(1, 'popView');
   await call(2, 'faceCompare');
   await expect.poll(async () => (await sent()).filter((m) => typeof m.replyTo === 'number')).toEqual([

@@ -4,7 +4,7 @@ import { AppButton } from '../key_value/app_button';
 import { AppTextField } from '../text_field/app_text_field';
 import { TextEditingController } from '../text_input';
 import { TextFieldVariant, WidthMode } from '../widget_enums';
-import styles from './agree_to_cancel_dialog.module.css';
+import styles from './reason_dialog.module.css';
 
 export interface AgreeToCancelDialogProps {
   onCancel: () => void;

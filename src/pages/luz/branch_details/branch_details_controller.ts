@@ -231,7 +231,7 @@ export class BranchDetailsController extends Controller {
     if (label === '去注销') return this.handleToAgreeToCancel();
     if (label === '申请注销') return this.handleToCancellation();
     if (label === '新增') {
-      if (this.currentTab === TabPage.branchWorkCheck) return this.locked(() => this.addWorkCheck());
+      if (this.currentTab === TabPage.branchWorkCheck) return this.once(() => this.addWorkCheck());
       if (this.currentTab === TabPage.employees) return this.addNewEmployees();
     }
   }
@@ -261,10 +261,7 @@ export class BranchDetailsController extends Controller {
       overlay.toast('请填写注销原因！');
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
-    runInAction(() => (this.actionBusy = true));
-    try {
+    await this.once(async () => {
       const body = new BranchLogoutRequestData({ id: this.merchantId, logOffRemark: reason, checkType: '2' });
       const result = await asApiResult(this.deps.service.branchLogout(body), { successMsg: '申请成功，请耐心等待审核！', errorHandler: false });
       if (!result.isSuccess) {
@@ -273,10 +270,7 @@ export class BranchDetailsController extends Controller {
       }
       overlay.dismiss(cancellationDialogTag);
       await Promise.all([this.merchantGet(), this.loadPendingCancellation()]);
-    } finally {
-      this.submitting = false;
-      runInAction(() => (this.actionBusy = false));
-    }
+    });
   }
 
   /** Finds this outlet's cancellation application awaiting a decision and takes its audit state. */
@@ -303,10 +297,7 @@ export class BranchDetailsController extends Controller {
       overlay.toast('请填写不通过原因');
       return;
     }
-    if (this.submitting) return;
-    this.submitting = true;
-    runInAction(() => (this.actionBusy = true));
-    try {
+    await this.once(async () => {
       const result = await asApiResult(this.deps.service.goBranchLogout(this.auditId, checkStatus, checkStatus === '1' ? '' : remark), {
         successMsg: checkStatus === '1' ? '已注销' : '已驳回',
         errorHandler: false,
@@ -318,10 +309,7 @@ export class BranchDetailsController extends Controller {
       if (result.data !== true) return;
       overlay.dismiss(agreeToCancelDialogTag);
       this.deps.back(true);
-    } finally {
-      this.submitting = false;
-      runInAction(() => (this.actionBusy = false));
-    }
+    });
   }
 
   /** "新增" on the work-check tab: only from a position within the outlet's check range. */
@@ -369,12 +357,15 @@ export class BranchDetailsController extends Controller {
     return true;
   }
 
-  private async locked(run: () => Promise<void>): Promise<void> {
-    if (this.actionBusy) return;
+  /** Runs one request of the page's actions at a time; the action button is locked meanwhile. */
+  private async once(run: () => Promise<void>): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
     runInAction(() => (this.actionBusy = true));
     try {
       await run();
     } finally {
+      this.submitting = false;
       runInAction(() => (this.actionBusy = false));
     }
   }

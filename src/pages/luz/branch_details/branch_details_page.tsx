@@ -18,6 +18,7 @@ import { BranchWorkCheckPage } from './branch_work_check_page';
 import { CancellationDialog } from './cancellation_dialog';
 import { FilingInfoPage } from './filing_info_page';
 import { OutletEmployeesController, OutletEmployeesPage } from './outlet_employees_page';
+import tabViews from '../widgets/tab_views.module.css';
 import styles from './branch_details_page.module.css';
 
 const tabTitles = [{ title: '基本信息' }, { title: '备案信息' }, { title: '日常检查' }, { title: '从业人员' }];
@@ -63,19 +64,19 @@ const TabLayout = observer(function TabLayout({ c }: { c: BranchDetailsControlle
   return (
     <>
       <GradientAppBar title="网点详情" gradientColors={['#D9F7F1', '#FFFFFF']} actions={[<ActionButton key="action" c={c} color="#20CFB0" />]} bottom={<CustomTabBar tabs={tabTitles} index={index} onChange={change} />} />
-      <div className={styles.views}>
-        <div className={styles.view} hidden={index !== 0} role="tabpanel" aria-label="基本信息">
+      <div className={tabViews.views}>
+        <div className={tabViews.view} hidden={index !== 0} role="tabpanel" aria-label="基本信息">
           <div className={styles.scroll}>
             <BaseInfoPage c={c} />
           </div>
         </div>
-        <div className={styles.view} hidden={index !== 1} role="tabpanel" aria-label="备案信息">
+        <div className={tabViews.view} hidden={index !== 1} role="tabpanel" aria-label="备案信息">
           <FilingInfoPage c={c} />
         </div>
-        <div className={styles.view} hidden={index !== 2} role="tabpanel" aria-label="日常检查">
+        <div className={tabViews.view} hidden={index !== 2} role="tabpanel" aria-label="日常检查">
           <BranchWorkCheckPage c={work} />
         </div>
-        <div className={styles.view} hidden={index !== 3} role="tabpanel" aria-label="从业人员">
+        <div className={tabViews.view} hidden={index !== 3} role="tabpanel" aria-label="从业人员">
           {employees && <OutletEmployeesPage c={employees} />}
         </div>
       </div>

@@ -3,7 +3,7 @@ import { AppButton } from '../../../widgets/key_value/app_button';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { TextEditingController } from '../../../widgets/text_input';
 import { TextFieldVariant, WidthMode } from '../../../widgets/widget_enums';
-import styles from './branch_details_dialogs.module.css';
+import styles from '../../../widgets/dialog/reason_dialog.module.css';
 
 export interface CancellationDialogProps {
   onCancel: () => void;

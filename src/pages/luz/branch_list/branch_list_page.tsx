@@ -13,6 +13,7 @@ import { PaginationListView } from '../../../widgets/paged_list/pagination_list_
 import { CommonSearchBar } from '../../../widgets/text_field/common_search_bar';
 import { BranchListItem, placeholderOutlet } from '../widgets/branch_list_item';
 import { BranchListController } from './branch_list_controller';
+import tabViews from '../widgets/tab_views.module.css';
 import styles from './branch_list_page.module.css';
 
 const BranchInformationListPage = observer(function BranchInformationListPage({ c, status }: { c: BranchListController; status: string }) {
@@ -54,10 +55,10 @@ const BranchListPage = observer(function BranchListPage() {
           <CommonSearchBar controller={c.searchEditor} hintText="请输入网点名称/负责人/电话/地址" onSearch={() => c.refreshAllTabList()} onClear={() => c.clearKeywords()} />
         </div>
         <p className={styles.note}>注：请填写准确的电话</p>
-        <div className={styles.views}>
+        <div className={tabViews.views}>
           {tabs.map((tab, i) =>
             shown.has(i) ? (
-              <div key={tab.status} className={styles.view} hidden={i !== current} role="tabpanel" aria-label={tab.title}>
+              <div key={tab.status} className={tabViews.view} hidden={i !== current} role="tabpanel" aria-label={tab.title}>
                 <BranchInformationListPage c={c} status={tab.status} />
               </div>
             ) : null,

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { startPlatform } from '../dev/platform/server.mjs';
 
 /** The API base the e2e build was made with; requests to it go to this test's own stand-in server. */
@@ -27,7 +27,7 @@ export const test = base.extend<{ platform: Platform }>({
 export { expect };
 
 /** Logs in on the stand-in server and stores the session the way the app keeps it (password `Lts@123456`). */
-export async function signInAs(page: import('@playwright/test').Page, platformUrl: string, username: string): Promise<string> {
+export async function signInAs(page: Page, platformUrl: string, username: string): Promise<string> {
   const reply = await fetch(`${platformUrl}/app-api/auth/emp-login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -44,3 +44,20 @@ export async function signInAs(page: import('@playwright/test').Page, platformUr
   }, data);
   return data.accessToken;
 }
+
+/** Collects the page's uncaught errors; a test ends by expecting none. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Past the start-up consent, signed out: the app opens on the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('isAgree', JSON.stringify(true)));
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+}
+
+/** The screen of a route on the stack. */
+export const visibleRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);

@@ -6,7 +6,7 @@ const shots = 'test-results/shots';
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
 
 /** Signs in, stores the user record as the app keeps it, and opens the workbench tab. */
-async function openWorkbench(page: Page, platformUrl: string, username: string): Promise<void> {
+async function openWorkbench(page: Page, platformUrl: string, username: string): Promise<string> {
   const token = await signInAs(page, platformUrl, username);
   const reply = await fetch(`${platformUrl}/app-api/system/oauth2/user/get`, { headers: { authorization: `Bearer ${token}` } });
   const { data: user } = (await reply.json()) as { data: unknown };
@@ -14,6 +14,7 @@ async function openWorkbench(page: Page, platformUrl: string, username: string):
   await page.goto('/');
   await expect(page).toHaveURL(/#\/main$/);
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
+  return token;
 }
 
 test('the workbench grid of a supervisor and of the law team with its statistics card', async ({ page, platform }) => {
@@ -104,10 +105,10 @@ test('the outlet list filtered by a status tab and a station', async ({ page, pl
   await page.screenshot({ path: `${shots}/luz-branch-list-cancelled.png` });
 });
 
-test('an outlet opened with its four tabs, and a cancellation applied for and then shown as pending', async ({ page, platform }) => {
+test('an outlet opened with its four tabs, and a cancellation applied for, shown as pending and decided', async ({ page, platform }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await openWorkbench(page, platform.url, 'jianguan');
+  const token = await openWorkbench(page, platform.url, 'jianguan');
   await page.getByRole('button', { name: '网点信息' }).tap();
   const firstCard = page.locator('[data-outlet]').first();
   const name = (await firstCard.locator('div').first().textContent()) ?? '';
@@ -141,6 +142,21 @@ test('an outlet opened with its four tabs, and a cancellation applied for and th
   await expect(page.getByRole('button', { name: '申请注销' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0);
   await page.screenshot({ path: `${shots}/luz-cancellation-pending.png` });
+
+  // The supervisor decides it: a rejection needs a reason, a pass cancels the outlet and closes the page.
+  await page.getByRole('button', { name: '去注销' }).tap();
+  const audit = page.getByRole('dialog', { name: '审核' });
+  await audit.getByRole('radio', { name: '不通过' }).tap();
+  await audit.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('请填写不通过原因')).toBeVisible();
+  await page.screenshot({ path: `${shots}/luz-audit-dialog.png` });
+  await audit.getByRole('radio', { name: '通过', exact: true }).tap();
+  await page.waitForTimeout(1100);
+  await audit.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('已注销')).toBeVisible();
+  await expect(page).toHaveURL(/branchListPage/);
+  const detail = await (await fetch(`${platform.url}/app-api/jg/merchant/get?id=${await firstCard.getAttribute('data-outlet')}`, { headers: { authorization: `Bearer ${token}` } })).json();
+  expect(detail.data).toMatchObject({ status: 5, statusName: '注销' });
   expect(name).not.toBe('');
   expect(errors).toEqual([]);
 });

@@ -6,7 +6,7 @@ import { DictListData } from '../../../models/dict_list_data';
 import { WorkCheckData } from '../../../models/work_check_data';
 import { WorkCheckListData } from '../../../models/work_check_list_data';
 import type { WorkCheckListQuery } from '../../../services/luz_service';
-import { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
+import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 import { BranchWorkCheckController, dateRangeOf, getDaysInMonth } from './branch_work_check_controller';
 import { formatLicenceExpire } from './base_info_page';
 import { filingPhotos } from './filing_info_page';
@@ -21,11 +21,11 @@ describe('date ranges of the work-check filter', () => {
     [2026, 4, 30],
   ])('%i-%i has %i days', (y, m, d) => expect(getDaysInMonth(y, m)).toBe(d));
 
-  it.each([
-    [DatePickScale.month, '2024-02', ['2024-02-01', '2024-02-29', '2024-02-01 00:00:00', '2024-02-29 23:59:59']],
-    [DatePickScale.day, '2026-03-05,2026-03-05', ['2026-03-05', '2026-03-05', '2026-03-05 00:00:00', '2026-03-05 23:59:59']],
-    [DatePickScale.year, '2025', ['2025-01-01', '2025-12-31', '2025-01-01 00:00:00', '2025-12-31 23:59:59']],
-    [DatePickScale.day, null, ['', '', '', '']],
+  it.each<[DatePickScale, string | null, string[]]>([
+    ['month', '2024-02', ['2024-02-01', '2024-02-29', '2024-02-01 00:00:00', '2024-02-29 23:59:59']],
+    ['day', '2026-03-05,2026-03-05', ['2026-03-05', '2026-03-05', '2026-03-05 00:00:00', '2026-03-05 23:59:59']],
+    ['year', '2025', ['2025-01-01', '2025-12-31', '2025-01-01 00:00:00', '2025-12-31 23:59:59']],
+    ['day', null, ['', '', '', '']],
   ])('%s "%s"', (scale, text, [startTime, endTime, startRequest, endRequest]) => {
     expect(dateRangeOf(scale, text)).toEqual({ startTime, endTime, startRequest, endRequest });
   });
@@ -47,7 +47,7 @@ describe('BranchWorkCheckController', () => {
     answers.shift()!(['all']);
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     const older = c.statusOnTap(1);
-    const newer = c.handleDateSelect(DatePickScale.month, '2024-02');
+    const newer = c.handleDateSelect('month', '2024-02');
     const [forOlder, forNewer] = [answers.shift()!, answers.shift()!];
     forNewer(['newer']);
     forOlder(['older']);

@@ -4,7 +4,7 @@ import { DictData } from '../../../models/dict_data';
 import type { WorkCheckData } from '../../../models/work_check_data';
 import { CommonService } from '../../../services/common_service';
 import { LuzService, type WorkCheckListQuery } from '../../../services/luz_service';
-import { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
+import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
 
@@ -27,11 +27,11 @@ const noRange: DateRange = { startTime: '', endTime: '', startRequest: '', endRe
 /** The range of a date-picker choice: a day range "A,B", a month "YYYY-MM" or a year "YYYY"; no text clears it. */
 export function dateRangeOf(scale: DatePickScale, text: string | null): DateRange {
   if (text === null || text === '') return noRange;
-  if (scale === DatePickScale.day) {
+  if (scale === 'day') {
     const [a = '', b = a] = text.split(',');
     return { startTime: a, endTime: b, startRequest: `${a} 00:00:00`, endRequest: `${b} 23:59:59` };
   }
-  if (scale === DatePickScale.month) {
+  if (scale === 'month') {
     const [y = '0', m = '1'] = text.split('-');
     const d = getDaysInMonth(Number(y), Number(m));
     return { startTime: `${text}-01`, endTime: `${text}-${d}`, startRequest: `${text}-01 00:00:00`, endRequest: `${text}-${d} 23:59:59` };

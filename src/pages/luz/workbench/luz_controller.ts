@@ -80,7 +80,6 @@ export class LuzController extends Controller {
   configMap: DecryptedConfig = {};
   readonly repository: LuzRepository;
   private readonly deps: LuzDependencies;
-  private removeHandlers: (() => void)[] = [];
 
   constructor(deps: LuzDependencies = appDependencies()) {
     super();
@@ -91,15 +90,15 @@ export class LuzController extends Controller {
 
   override onInit(): void {
     runInAction(() => (this.itemModelList = this.repository.getItemModelListData()));
-    this.removeHandlers = [
-      this.deps.photos.register({ uploadPhotos: () => this.handleUploadPhotos() }),
+    this.addDisposer(this.deps.photos.register({ uploadPhotos: () => this.handleUploadPhotos() }));
+    this.addDisposer(
       this.deps.bridge.register({
         personEnterOut: (args) => this.openFromHost('/person_enter_out_page', args),
         persondeplopDetalis: (args) => this.openFromHost('/video_person_details', args),
         personDeployList: (args) => this.openFromHost('/person_deploy_list_page', args),
         popView: () => null,
       }),
-    ];
+    );
   }
 
   override onReady(): void {
@@ -121,8 +120,6 @@ export class LuzController extends Controller {
   }
 
   override onClose(): void {
-    for (const remove of this.removeHandlers) remove();
-    this.removeHandlers = [];
     void this.deps.removeWatermark();
   }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAs, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 const shots = 'test-results/shots';
 
@@ -7,10 +7,12 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longi
 
 /** Signs in, stores the user record as the app keeps it, and opens the workbench tab. */
 async function openWorkbench(page: Page, platformUrl: string, username: string): Promise<string> {
-  const token = await signInAs(page, platformUrl, username);
+  const token = (await signIn(page, platformUrl, username)).accessToken;
   const reply = await fetch(`${platformUrl}/app-api/system/oauth2/user/get`, { headers: { authorization: `Bearer ${token}` } });
   const { data: user } = (await reply.json()) as { data: unknown };
-  await page.addInitScript((u) => window.localStorage.setItem('userData', JSON.stringify(JSON.stringify(u))), user);
+  await page.addInitScript((u) => {
+    if (window.top === window) window.localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
+  }, user);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/main$/);
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();

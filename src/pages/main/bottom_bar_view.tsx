@@ -5,13 +5,26 @@ import { useController } from '../../core/navigator_view';
 import { KeepAliveWrapper } from '../../widgets/keep_alive_wrapper';
 import { BottomBarController } from './bottom_bar_controller';
 import { MainTabKey, type MainTab } from './main_tabs';
-import { providedTabBody } from './tab_bodies';
 import { TabPlaceholder } from './tab_placeholder';
+import { providedTabBody } from './tab_bodies';
 import styles from './bottom_bar_view.module.css';
+
+/** The body handed over by the route table for `key`, else the placeholder under `title`. */
+function providedOr(key: MainTabKey, title: string): ComponentType {
+  return function TabBody() {
+    const Body = providedTabBody(key);
+    if (!Body) return <TabPlaceholder title={title} />;
+    return (
+      <Suspense fallback={null}>
+        <Body />
+      </Suspense>
+    );
+  };
+}
 
 /** The body of each tab. */
 const tabBodies: Record<MainTabKey, ComponentType> = {
-  [MainTabKey.safety]: () => <TabPlaceholder title="首页" />,
+  [MainTabKey.safety]: providedOr(MainTabKey.safety, '首页'),
   [MainTabKey.luz]: () => <TabPlaceholder title="鹭洲专区" />,
   [MainTabKey.companyZone]: () => <TabPlaceholder title="企业专区" />,
   [MainTabKey.mine]: () => <TabPlaceholder title="个人中心" />,
@@ -67,7 +80,7 @@ export const BottomBarView = observer(function BottomBarView() {
         {tabs
           .filter((tab) => shown.current.has(tab.key))
           .map((tab) => {
-            const Body = providedTabBody(tab.key) ?? tabBodies[tab.key];
+            const Body = tabBodies[tab.key];
             const isCurrent = tab.key === current.key;
             return (
               <div
@@ -79,9 +92,7 @@ export const BottomBarView = observer(function BottomBarView() {
                 className={isCurrent ? `${styles.tabPage} ${styles.current}` : styles.tabPage}
               >
                 <KeepAliveWrapper keepAlive>
-                  <Suspense fallback={null}>
-                    <Body />
-                  </Suspense>
+                  <Body />
                 </KeepAliveWrapper>
               </div>
             );

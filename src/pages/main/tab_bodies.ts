@@ -1,20 +1,20 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { MainTabKey } from './main_tabs';
 
-/** The module of a tab body that another screen family provides. */
+/** A module whose default export is the body of a bottom tab. */
 export type TabBodyModule = { default: ComponentType };
 
 const provided = new Map<MainTabKey, LazyExoticComponent<ComponentType>>();
 
 /**
- * Plugs the body of a main-page tab in from outside this family (the route table does it once at
- * start-up); the module loads when the tab is first shown. A tab without one shows its title.
+ * Hands the main page the body of one of its tabs. The bodies are other screen families; the route
+ * table wires them in, and each loads with its own chunk the first time its tab shows.
  */
 export function provideTabBody(key: MainTabKey, load: () => Promise<TabBodyModule>): void {
   provided.set(key, lazy(load));
 }
 
-/** The provided body of a tab, or null. */
-export function providedTabBody(key: MainTabKey): ComponentType | null {
-  return provided.get(key) ?? null;
+/** The body handed over for `key`, if any. */
+export function providedTabBody(key: MainTabKey): LazyExoticComponent<ComponentType> | undefined {
+  return provided.get(key);
 }

@@ -2,8 +2,6 @@ import type { PageModule, RouteDef } from '../core/navigator';
 import { provideTabBody } from '../pages/main/tab_bodies';
 import { AuthMiddleware } from './auth_middleware';
 
-provideTabBody('luz', () => import('../pages/luz/workbench/luz_page'));
-
 const placeholderPage = (): Promise<PageModule> => import('../pages/base/placeholder_page');
 
 /** A route whose screen is not available yet: it opens the shared placeholder under its title. */
@@ -120,6 +118,7 @@ export const pages: readonly RouteDef[] = [
 
 // The bodies of the main page's tabs, from their own screen families.
 provideTabBody('safety', () => import('../pages/safety/home/safety_page'));
+provideTabBody('luz', () => import('../pages/luz/workbench/luz_page'));
 
 /** The table under the name the app object reads. */
 export const appPages = pages;

@@ -99,3 +99,16 @@ test('a company whose outlet has no filing registers one from the template rows'
   await expect(progress(page)).toHaveAttribute('aria-valuenow', '12.5');
   expect(errors).toEqual([]);
 });
+
+test('the company’s outlet card opens the outlet details of its own outlet', async ({ page, platform }) => {
+  const errors = watchErrors(page);
+  await signIn(page, platform.url, 'qiye');
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: '企业专区' }).tap();
+  await card(page, '企业信息登记').tap();
+  await expect(page).toHaveURL(/#\/branchDetailsPage$/);
+  // The outlet's own record: its filing completeness is the company tab's.
+  await expect(page.locator('[data-route="/branchDetailsPage"]').getByText('62.5%')).toBeVisible();
+  await shot(page, 'company-outlet-details');
+  expect(errors).toEqual([]);
+});

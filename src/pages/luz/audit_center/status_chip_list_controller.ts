@@ -33,7 +33,7 @@ export abstract class StatusChipListController<T> extends PaginationController<T
 
   async fetchPageList(page: number): Promise<PaginatedResponse<T>> {
     const result = await this.fetchPage(page, this.searchController.text, this.checkStatus);
-    if (result.isSuccess && result.data?.total === null) throw new Error('回复缺少总数');
+    if (result.isSuccess && (result.data?.total ?? null) === null) throw new Error('回复缺少总数');
     const response = PaginatedResponse.fromResult(result, (data) => data.list);
     runInAction(() => (this.totalText = result.data?.total ?? this.totalText));
     if (this.statusList.length === 0) await this.getData();

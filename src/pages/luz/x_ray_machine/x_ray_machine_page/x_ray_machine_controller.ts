@@ -19,7 +19,7 @@ export class XRayMachineController extends PaginationController<XRayMachineData>
 
   async fetchPageList(page: number): Promise<PaginatedResponse<XRayMachineData>> {
     const result = await asApiResult(LuzService.instance.getCheckMachineListData(this.textEditingController.text, page));
-    if (result.isSuccess && result.data?.total === null) throw new Error('回复缺少总数');
+    if (result.isSuccess && (result.data?.total ?? null) === null) throw new Error('回复缺少总数');
     const response = PaginatedResponse.fromResult(result, (data) => data.list);
     runInAction(() => (this.totalText = result.data?.total ?? this.totalText));
     return response;

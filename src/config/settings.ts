@@ -80,6 +80,19 @@ export const settings = {
   usageGuideUrl: text('VITE_USAGE_GUIDE_URL', onPlatformWebHost('/usage-guide.html')),
   /** The problem-report form (a page of an online form service). */
   problemReportUrl: text('VITE_PROBLEM_REPORT_URL', onPlatformWebHost('/problem-report.html')),
+  /**
+   * What the registration success page says about the new account's first password; empty (the
+   * default) says nothing, and the page leads to the forgotten-password road instead.
+   */
+  registerPasswordHint: text('VITE_REGISTER_PASSWORD_HINT', ''),
+  /** The app's download page on the update server, shown as a QR code and shared. */
+  appDownloadUrl: text('VITE_APP_DOWNLOAD_URL', onPlatformWebHost('/download.html')),
+  /** The application id under which the host's sharing app (WeChat) knows this app. */
+  wechatAppId: text('VITE_WECHAT_APP_ID', 'wx7b39f0a2d5c4e81f'),
+  /** The web-page host root: the agreement pages' host and the sharing app's universal link. */
+  webPageHost: text('VITE_WEB_PAGE_HOST', onPlatformWebHost('/')),
+  /** The maker's postal address on the about page. */
+  companyAddress: text('VITE_COMPANY_ADDRESS', '岱南省澄川市示例区示例路1号'),
   /** The outside AI chat site. */
   aiChatSiteUrl: text('VITE_AI_CHAT_SITE_URL', onPlatformWebHost('/ai-chat.html')),
 } as const;

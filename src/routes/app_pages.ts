@@ -87,7 +87,7 @@ export const pages: readonly RouteDef[] = [
   pending('/courierHomePage', '快递员之家'),
   pending('/courierHomeDetailsPage', '内容详情'),
   pending('/courierHomeVideDetailsPage', '内容详情'),
-  pending('/pointsCenterPage', '积分中心'),
+  { name: '/pointsCenterPage', title: '积分中心', page: () => import('../pages/mine/points_center/points_center_page') },
   pending('/checkStatisticsPage', '检查统计'),
   pending('/checkStatisticsDetailsPage', '检查统计'),
   { name: '/nationalityPage', title: '请选择', page: () => import('../widgets/nationality/nationality_page') },

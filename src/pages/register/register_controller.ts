@@ -9,6 +9,7 @@ import { RegisterRequestData } from '../../models/register/register_request_data
 import { RegisterSmsCodeRequestData } from '../../models/register/register_sms_code_request_data';
 import { AuthService } from '../../services/auth_service';
 import { UtilsRegExp } from '../../utils/reg_exp';
+import { readChosenBranch } from '../../widgets/brand_picker/chosen_branch';
 import { showExpressBrandListPicker } from '../../widgets/brand_picker/express_brand_list_picker_view';
 import { TextEditingController } from '../../widgets/text_input';
 import { showBlockPuzzleCaptchaAlert } from './captcha/block_puzzle_captcha_page';
@@ -27,19 +28,6 @@ const defaultDependencies: RegisterDependencies = {
   captcha: showBlockPuzzleCaptchaAlert,
   pickBrand: () => showExpressBrandListPicker(),
 };
-
-/** The outlet the outlet choice hands back. */
-export interface ChosenBranch {
-  branchName: string;
-  branchNameId: string;
-}
-
-export function readChosenBranch(result: unknown): ChosenBranch | null {
-  if (typeof result !== 'object' || result === null) return null;
-  const { branchName, branchNameId } = result as Record<string, unknown>;
-  if (typeof branchName !== 'string' || typeof branchNameId !== 'string') return null;
-  return { branchName, branchNameId };
-}
 
 /**
  * The application for a staff account: industry (courier with brand and optional outlet, or

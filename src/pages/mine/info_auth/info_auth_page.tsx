@@ -12,7 +12,7 @@ import styles from './info_auth_page.module.css';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}.png`;
 
-const statusViews = new Map([
+const statusViews = new Map<UserAuthStatusEnum, { image: string; text: string; color: string }>([
   [UserAuthStatusEnum.certifiedIn, { image: 'guest_auth_in', text: '信息认证审核中', color: '#E29901' }],
   [UserAuthStatusEnum.certifiedSuccess, { image: 'auth_success', text: '信息认证审核成功，退出后将不再展示此页面', color: '#E29901' }],
   [UserAuthStatusEnum.certifiedFailed, { image: 'guest_auth_failed', text: '信息认证失败', color: '#FF5252' }],

@@ -38,7 +38,7 @@ interface FieldRow {
   label: string;
   known: string | null | undefined;
   masked: boolean;
-  input: () => ReactNode;
+  input: ReactNode;
 }
 
 const textRow = (label: string, hint: string, controller: TextEditingController, maxLength: number, options: { keyboard?: 'text' | 'number'; filter?: typeof digits } = {}) => (
@@ -64,17 +64,17 @@ const BranchInfoPerfectPage = observer(function BranchInfoPerfectPage() {
       label: '快递品牌',
       known: info.brandName,
       masked: false,
-      input: () => <InputTapWidget isRequired title="快递品牌" value={c.brandNameLabel} placeholder="请选择快递品牌" onTap={() => fireTap(pickBrand)} />,
+      input: <InputTapWidget isRequired title="快递品牌" value={c.brandNameLabel} placeholder="请选择快递品牌" onTap={() => fireTap(pickBrand)} />,
     },
     {
       label: '网点名称',
       known: info.merchantName,
       masked: false,
-      input: () => <InputTapWidget isRequired title="网点名称" value={c.branchNameLabel} placeholder="请选择网点" onTap={() => c.selectBranch()} />,
+      input: <InputTapWidget isRequired title="网点名称" value={c.branchNameLabel} placeholder="请选择网点" onTap={() => c.selectBranch()} />,
     },
-    { label: '真实姓名', known: info.nickName, masked: false, input: () => textRow('真实姓名', '请输入真实姓名', c.nameController, 20) },
-    { label: '身份证号', known: info.userIdCard, masked: true, input: () => textRow('身份证号', '请输入身份证号码', c.idCardController, 18, { filter: lettersAndDigits }) },
-    { label: '手机号', known: info.userMobile, masked: true, input: () => textRow('手机号', '请输入手机号', c.mobileController, 11, { keyboard: 'number', filter: digits }) },
+    { label: '真实姓名', known: info.nickName, masked: false, input: textRow('真实姓名', '请输入真实姓名', c.nameController, 20) },
+    { label: '身份证号', known: info.userIdCard, masked: true, input: textRow('身份证号', '请输入身份证号码', c.idCardController, 18, { filter: lettersAndDigits }) },
+    { label: '手机号', known: info.userMobile, masked: true, input: textRow('手机号', '请输入手机号', c.mobileController, 11, { keyboard: 'number', filter: digits }) },
   ];
   return (
     <div className={styles.page}>
@@ -91,7 +91,7 @@ const BranchInfoPerfectPage = observer(function BranchInfoPerfectPage() {
             {rows.map((row, i) => (
               <Fragment key={row.label}>
                 {i > 0 && <div className={styles.rowDivider} />}
-                {row.known ? <ReadOnly label={row.label} value={row.known} masked={row.masked} /> : row.input()}
+                {row.known ? <ReadOnly label={row.label} value={row.known} masked={row.masked} /> : row.input}
               </Fragment>
             ))}
             {c.isShowPerfectBtn && (

@@ -29,9 +29,9 @@ function region(name: string, fallback: readonly [string, string, string]): read
 
 const devServer = 'http://127.0.0.1:4010';
 
-/** A page on the platform's web host: the host of the platform API. */
-function onPlatformWebHost(path: string): string {
-  const base = text('VITE_API_BASE_URL', devServer);
+/** A page on the platform's web host (the host of the platform API), or on the host of another base address. */
+function onPlatformWebHost(path: string, baseVariable = 'VITE_API_BASE_URL'): string {
+  const base = text(baseVariable, devServer);
   try {
     return new URL(path, base).href;
   } catch {
@@ -86,7 +86,7 @@ export const settings = {
    */
   registerPasswordHint: text('VITE_REGISTER_PASSWORD_HINT', ''),
   /** The app's download page on the update server, shown as a QR code and shared. */
-  appDownloadUrl: text('VITE_APP_DOWNLOAD_URL', onPlatformWebHost('/download.html')),
+  appDownloadUrl: text('VITE_APP_DOWNLOAD_URL', onPlatformWebHost('/download.html', 'VITE_UPDATE_BASE_URL')),
   /** The application id under which the host's sharing app (WeChat) knows this app. */
   wechatAppId: text('VITE_WECHAT_APP_ID', 'wx7b39f0a2d5c4e81f'),
   /** The web-page host root: the agreement pages' host and the sharing app's universal link. */

@@ -45,8 +45,8 @@ export function drawQr(ctx: CanvasRenderingContext2D, qr: QRCode.QRCode, x: numb
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error(`图片加载失败: ${src}`));
+    image.addEventListener('load', () => resolve(image));
+    image.addEventListener('error', () => reject(new Error(`图片加载失败: ${src}`)));
     image.src = src;
   });
 }

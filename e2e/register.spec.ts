@@ -1,14 +1,28 @@
 import type { Page } from '@playwright/test';
+import { findGapX } from '../dev/platform/data/captcha_images.mjs';
 import { test, expect, openLogin, visibleRoute, watchErrors } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
 
-/** The stand-in's puzzle: a 310 pixel wide picture whose gap starts at x = 150. */
+/** The stand-in's puzzle pictures are 310 pixels wide; each has its own gap. */
 const puzzleWidth = 310;
-const gapX = 150;
+
+/** The gap of the newest puzzle the page received, read from its picture as the stand-in drew it. */
+function watchPuzzles(page: Page): () => number {
+  let gapX: number | null = null;
+  page.on('response', async (r) => {
+    if (new URL(r.url()).pathname !== '/app-api/system/captcha/get') return;
+    const body = (await r.json()) as { data?: { originalImageBase64?: string } };
+    gapX = findGapX(body.data?.originalImageBase64 ?? '') as number | null;
+  });
+  return () => {
+    if (gapX === null) throw new Error('no puzzle yet');
+    return gapX;
+  };
+}
 
 /** Drags the captcha's knob so that the piece lands on the gap, at whatever width the picture is shown. */
-async function solveCaptcha(page: Page): Promise<void> {
+async function solveCaptcha(page: Page, gapX: () => number): Promise<void> {
   const dialog = page.getByRole('dialog').filter({ hasText: '请完成安全验证' });
   const background = dialog.getByRole('img', { name: '验证码背景' });
   await expect(background).toBeVisible();
@@ -17,7 +31,7 @@ async function solveCaptcha(page: Page): Promise<void> {
   const picture = await background.boundingBox();
   const box = await knob.boundingBox();
   if (!picture || !box) throw new Error('captcha not laid out');
-  const by = (gapX * picture.width) / puzzleWidth;
+  const by = (gapX() * picture.width) / puzzleWidth;
   const startX = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(startX, y);
@@ -28,6 +42,7 @@ async function solveCaptcha(page: Page): Promise<void> {
 
 test('a new staff account: courier brand and outlet, captcha and SMS code, the success page, then an SMS sign-in', async ({ page }) => {
   const errors = watchErrors(page);
+  const gap = watchPuzzles(page);
   const smsBodies: Record<string, unknown>[] = [];
   const registrations: Record<string, unknown>[] = [];
   page.on('request', (r) => {
@@ -70,7 +85,7 @@ test('a new staff account: courier brand and outlet, captcha and SMS code, the s
   await shot(page, 'register-form');
 
   await form.getByRole('button', { name: '获取验证码' }).tap();
-  await solveCaptcha(page);
+  await solveCaptcha(page, gap);
   await expect(page.getByText('短信已发送，请注意查收！')).toBeVisible();
   await expect(form.getByRole('button', { name: /重新发送\(\d+\)/ })).toBeVisible();
   expect(smsBodies).toHaveLength(1);

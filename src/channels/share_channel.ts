@@ -10,7 +10,9 @@
  * - "shareWebPage" {"url", "title", "description", "thumbnail": Base64 PNG or null,
  *                   "scene": "session"} → bool                       true when WeChat took the share
  */
-import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostBridge } from './host_bridge';
+import { hostOrBrowserOnce } from './host_or_browser';
+import { bytesToBase64 } from './photo_album_channel';
 
 export const wechatChannel = 'wechat';
 
@@ -28,12 +30,6 @@ export interface ShareChannel {
   readonly kind: 'host' | 'browser';
   register(appId: string, universalLink: string): Promise<void>;
   shareWebPage(share: WebPageShare): Promise<ShareOutcome>;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 export class HostShareChannel implements ShareChannel {
@@ -83,15 +79,15 @@ export class BrowserShareChannel implements ShareChannel {
   }
 }
 
-let chosen: Promise<ShareChannel> | null = null;
+const chosen = hostOrBrowserOnce<ShareChannel>(wechatChannel, (bridge) => new HostShareChannel(bridge), () => new BrowserShareChannel());
 
 /** The host's WeChat channel when the host offers it, else the browser's (chosen once). */
 export function shareChannel(): Promise<ShareChannel> {
-  chosen ??= (async () => ((await hostBridge.hasChannel(wechatChannel)) ? new HostShareChannel(hostBridge) : new BrowserShareChannel()))();
-  return chosen;
+  return chosen();
 }
 
 /** Replaces the channel (tests); `null` chooses again. */
 export function setShareChannel(next: ShareChannel | null): void {
-  chosen = next ? Promise.resolve(next) : null;
+  if (next) chosen.set(next);
+  else chosen.reset();
 }

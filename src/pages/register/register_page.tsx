@@ -10,12 +10,11 @@ import { Assets } from '../../models/assets.gen';
 import { UtilsRegExp } from '../../utils/reg_exp';
 import { IndentText } from '../../widgets/indent_text';
 import { AppButton } from '../../widgets/key_value/app_button';
-import { BrevinAddInfoType, BrevinAddInfoWidget } from '../../widgets/key_value/brevin_add_info_widget';
+import { BrevinAddInfoWidget } from '../../widgets/key_value/brevin_add_info_widget';
 import { AppTextField } from '../../widgets/text_field/app_text_field';
 import { VerifyCodeButton, type VerifyCodeButtonHandle } from '../../widgets/text_field/verify_code_button';
 import { FilteringTextInputFormatter } from '../../widgets/text_input';
 import { fireTap, useThrottledAction } from '../../widgets/use_throttled_action';
-import { TextFieldVariant, WidthMode } from '../../widgets/widget_enums';
 import { RegisterBinding } from './register_binding';
 import { RegisterController } from './register_controller';
 import styles from './register_page.module.css';
@@ -67,7 +66,7 @@ const ParkSheet = observer(function ParkSheet({ c, close }: { c: RegisterControl
       <div className={styles.sheetSearch}>
         <AppTextField
           controller={c.textEditingController}
-          variant={TextFieldVariant.none}
+          variant={'none'}
           hintText="请输入园区关键字"
           maxLines={1}
           maxLength={50}
@@ -136,7 +135,7 @@ const RegisterPage = observer(function RegisterPage() {
           {courier && (
             <BrevinAddInfoWidget
               title="快递品牌"
-              type={BrevinAddInfoType.addInfoTypeSelect}
+              type={'addInfoTypeSelect'}
               isRequired
               value={c.brandNameLabel}
               hintText="请选择快递品牌"
@@ -146,7 +145,7 @@ const RegisterPage = observer(function RegisterPage() {
           {logistics && (
             <BrevinAddInfoWidget
               title="所属园区"
-              type={BrevinAddInfoType.addInfoTypeSelect}
+              type={'addInfoTypeSelect'}
               isRequired
               value={c.dictDataLabel}
               hintText="请选择园区"
@@ -157,7 +156,7 @@ const RegisterPage = observer(function RegisterPage() {
           {courier && (
             <BrevinAddInfoWidget
               title="网点名称"
-              type={BrevinAddInfoType.addInfoTypeSelect}
+              type={'addInfoTypeSelect'}
               isRequired={false}
               value={c.branchNameLabel}
               hintText="请选择网点(非必选)"
@@ -167,7 +166,7 @@ const RegisterPage = observer(function RegisterPage() {
           {logistics && (
             <BrevinAddInfoWidget
               title="所属商户"
-              type={BrevinAddInfoType.addInfoTypeSingleInput}
+              type={'addInfoTypeSingleInput'}
               isRequired
               hintText="请输入商户名称"
               maxLength={120}
@@ -177,7 +176,7 @@ const RegisterPage = observer(function RegisterPage() {
           {(courier || logistics) && <Divider />}
           <BrevinAddInfoWidget
             title="真实姓名"
-            type={BrevinAddInfoType.addInfoTypeSingleInput}
+            type={'addInfoTypeSingleInput'}
             isRequired={false}
             hintText="请输入真实姓名"
             maxLength={20}
@@ -186,7 +185,7 @@ const RegisterPage = observer(function RegisterPage() {
           <Divider />
           <BrevinAddInfoWidget
             title="身份证号"
-            type={BrevinAddInfoType.addInfoTypeSingleInput}
+            type={'addInfoTypeSingleInput'}
             isRequired={false}
             hintText="请输入身份证号码"
             maxLength={18}
@@ -205,7 +204,7 @@ const RegisterPage = observer(function RegisterPage() {
           <Divider />
           <BrevinAddInfoWidget
             title="手机号   "
-            type={BrevinAddInfoType.addInfoTypeSingleInput}
+            type={'addInfoTypeSingleInput'}
             isRequired
             hintText="请输入手机号"
             maxLength={11}
@@ -220,7 +219,7 @@ const RegisterPage = observer(function RegisterPage() {
           <Divider />
           <BrevinAddInfoWidget
             title="验证码   "
-            type={BrevinAddInfoType.addInfoTypeSingleInput}
+            type={'addInfoTypeSingleInput'}
             isRequired
             hintText="请输入验证码"
             maxLength={120}
@@ -229,7 +228,7 @@ const RegisterPage = observer(function RegisterPage() {
           />
           <Divider />
           <div className={styles.submit}>
-            {AppButton.primary(() => c.registerAccount(), '申请开通', { widthMode: WidthMode.fixed, fixedWidth: Math.round(window.innerWidth * 0.4) })}
+            {AppButton.primary(() => c.registerAccount(), '申请开通', { widthMode: 'fixed', fixedWidth: Math.round(window.innerWidth * 0.4) })}
           </div>
         </div>
         <div className={styles.tip}>

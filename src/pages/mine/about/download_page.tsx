@@ -3,11 +3,11 @@ import { NavBar } from 'antd-mobile';
 import { DownlandOutline, LeftOutline } from 'antd-mobile-icons';
 import { settings } from '../../../config/settings';
 import { navigator } from '../../../core/navigator';
-import { useController } from '../../../core/navigator_view';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
 import { DownloadBinding } from './about_binding';
 import { DownloadController } from './download_controller';
 import { drawQr, frameSize, makeDownloadQr, qrCard, qrSize } from './qr_card';
+import { usePageController } from '../../../widgets/use_page_controller';
 import styles from './about_page.module.css';
 
 const asset = (name: string) => `url(${import.meta.env.BASE_URL}assets/images/${name})`;
@@ -46,7 +46,7 @@ const WechatIcon = () => (
 
 /** "下载地址": the QR card of the app's download page, to save or share. */
 export default function DownloadPage() {
-  const c = useController(DownloadController);
+  const c = usePageController(DownloadController, () => new DownloadController());
   const save = useThrottledAction(() => c.savePhoto());
   const share = useThrottledAction(() => c.shareWx());
   return (

@@ -9,7 +9,6 @@ import { InputSingleLineWidget, InputTapWidget } from '../../../widgets/form/inp
 import { KeyValueTextWidget } from '../../../widgets/key_value/key_value_text_widget';
 import { FilteringTextInputFormatter, type TextEditingController } from '../../../widgets/text_input';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
-import { LayoutDirection } from '../../../widgets/widget_enums';
 import { BranchInfoPerfectBinding } from './info_perfect_binding';
 import { BranchInfoPerfectController } from './branch_info_perfect_controller';
 import styles from './info_perfect_page.module.css';
@@ -27,7 +26,7 @@ function ReadOnly({ label, value, masked = false }: { label: string; value: stri
         maxLines={2}
         expandable
         maskSensitive={masked}
-        layoutDirection={LayoutDirection.leftToRight}
+        layoutDirection={'leftToRight'}
         expandValue
       />
     </div>

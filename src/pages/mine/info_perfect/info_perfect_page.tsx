@@ -5,7 +5,7 @@ import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/navigator_view';
 import { GlobalState } from '../../../states/global_state';
 import { UtilsRegExp } from '../../../utils/reg_exp';
-import { BrevinAddInfoType, BrevinAddInfoWidget } from '../../../widgets/key_value/brevin_add_info_widget';
+import { BrevinAddInfoWidget } from '../../../widgets/key_value/brevin_add_info_widget';
 import { FilteringTextInputFormatter } from '../../../widgets/text_input';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
 import { InfoPerfectBinding } from './info_perfect_binding';
@@ -38,7 +38,7 @@ const InfoPerfectPage = observer(function InfoPerfectPage() {
           <div className={styles.card}>
             <BrevinAddInfoWidget
               title="真实姓名"
-              type={BrevinAddInfoType.addInfoTypeSingleInput}
+              type={'addInfoTypeSingleInput'}
               isRequired
               hintText="请输入真实姓名"
               maxLength={20}
@@ -47,7 +47,7 @@ const InfoPerfectPage = observer(function InfoPerfectPage() {
             <div className={styles.rowDivider} />
             <BrevinAddInfoWidget
               title="身份证号"
-              type={BrevinAddInfoType.addInfoTypeSingleInput}
+              type={'addInfoTypeSingleInput'}
               isRequired
               hintText="请输入身份证号码"
               maxLength={18}

@@ -10,7 +10,6 @@ import { AppButton } from '../../../widgets/key_value/app_button';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { FocusNode } from '../../../widgets/text_field/focus_node';
 import { FilteringTextInputFormatter } from '../../../widgets/text_input';
-import { TextFieldVariant } from '../../../widgets/widget_enums';
 import { UpdateUserMobileBinding } from './profile_bindings';
 import { UpdateUserMobileController } from './profile_controllers';
 import styles from './profile_pages.module.css';
@@ -33,7 +32,7 @@ const UpdateUserMobilePage = observer(function UpdateUserMobilePage() {
           <AppTextField
             controller={c.textController}
             focusNode={focus}
-            variant={TextFieldVariant.none}
+            variant={'none'}
             hintText={`当前手机号${c.getMobilePhoneNum()}`}
             maxLines={1}
             maxLength={11}

@@ -8,7 +8,6 @@ import { Assets } from '../../../models/assets.gen';
 import { AppButton } from '../../../widgets/key_value/app_button';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { FocusNode } from '../../../widgets/text_field/focus_node';
-import { TextFieldVariant } from '../../../widgets/widget_enums';
 import { UpdateUserNameBinding } from './profile_bindings';
 import { UpdateUserNameController } from './profile_controllers';
 import styles from './profile_pages.module.css';
@@ -29,7 +28,7 @@ const UpdateUserNamePage = observer(function UpdateUserNamePage() {
           <AppTextField
             controller={c.textController}
             focusNode={focus}
-            variant={TextFieldVariant.none}
+            variant={'none'}
             hintText="请输入姓名"
             maxLines={1}
             maxLength={8}

@@ -9,7 +9,6 @@ import { BranchListItemData } from '../../../models/register/register_branch_lis
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
-import { TextFieldVariant } from '../../../widgets/widget_enums';
 import { BranchSelectListBinding } from './branch_select_list_binding';
 import { BranchSelectListController } from './branch_select_list_controller';
 import styles from './branch_select_list_page.module.css';
@@ -55,7 +54,7 @@ const BranchSelectListPage = observer(function BranchSelectListPage() {
       <div className={styles.search}>
         <AppTextField
           controller={c.textEditingController}
-          variant={TextFieldVariant.none}
+          variant={'none'}
           hintText="请输入网点名称"
           maxLines={1}
           maxLength={50}

@@ -2,8 +2,8 @@ import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { settings } from '../../../config/settings';
 import { navigator } from '../../../core/navigator';
-import { useController } from '../../../core/navigator_view';
 import { RegisterSuccessController } from './register_success_controller';
+import { usePageController } from '../../../widgets/use_page_controller';
 import styles from './register_success_page.module.css';
 import { RegisterSuccessBinding } from './register_success_binding';
 
@@ -11,7 +11,7 @@ const successIcon = `${import.meta.env.BASE_URL}assets/images/success_icon.png`;
 
 /** "开通账号": the account was opened; the user copies the login number and goes to the login. */
 export default function RegisterSuccessPage() {
-  const c = useController(RegisterSuccessController);
+  const c = usePageController(RegisterSuccessController, () => new RegisterSuccessController());
   return (
     <div className={styles.page}>
       <NavBar backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>

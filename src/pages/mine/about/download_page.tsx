@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { NavBar } from 'antd-mobile';
 import { DownlandOutline, LeftOutline } from 'antd-mobile-icons';
 import { settings } from '../../../config/settings';
@@ -51,7 +51,7 @@ export default function DownloadPage() {
   const share = useThrottledAction(() => c.shareWx());
   return (
     <div className={styles.greenPage}>
-      <NavBar className={styles.greenBar} backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
+      <NavBar className={styles.greenBar} style={{ '--app-bar-background': 'rgb(32, 207, 176)', '--app-bar-foreground': '#fff' } as CSSProperties} backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
         下载地址
       </NavBar>
       <div className={styles.downloadBody}>

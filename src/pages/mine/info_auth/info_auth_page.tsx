@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
@@ -40,7 +41,7 @@ const InfoAuthPage = observer(function InfoAuthPage() {
   const view = statusViews.get(status);
   return (
     <div className={styles.page}>
-      <NavBar className={view ? styles.primaryBar : undefined} backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
+      <NavBar className={view ? styles.primaryBar : undefined} style={view ? ({ '--app-bar-background': 'var(--color-primary)', '--app-bar-foreground': 'var(--color-on-primary)' } as CSSProperties) : undefined} backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
         身份认证
       </NavBar>
       {view ? (

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavBar, ProgressBar, Swiper } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
@@ -71,7 +72,7 @@ const PointsCenterPage = observer(function PointsCenterPage() {
   return (
     <div className={styles.page}>
       <div className={styles.tint} style={{ background: tint ? `linear-gradient(${tint}, ${tint}00)` : 'transparent' }} />
-      <NavBar className={styles.bar} backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
+      <NavBar className={styles.bar} style={{ '--app-bar-background': 'transparent' } as CSSProperties} backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
         积分中心
       </NavBar>
       <div className={styles.scroll}>
@@ -100,7 +101,7 @@ const PointsCenterPage = observer(function PointsCenterPage() {
           )}
         </div>
         <div className={styles.signCard}>
-          <BubbleCard width={window.innerWidth - 24} image={<img src={cardDecoration} width={120} alt="" />}>
+          <BubbleCard width={window.innerWidth - 24} image={<img src={cardDecoration} width={90} alt="" />}>
             <div className={styles.cardTitle}>打卡得积分</div>
             <div className={styles.strip}>
               {c.signInDays.map((day, i) => (

@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putPlatformAuthService, resetApp, routeNames, setBlankRoutes, useStandInPlatform, type SentRequest } from '../../../tests/helpers/platform_rig';
+// @ts-expect-error plain JavaScript module of the development server
+import { findGapX } from '../../../dev/platform/data/captcha_images.mjs';
 import { navigator } from '../../core/navigator';
 import { BrandListData } from '../../models/brand_list_data';
 import { DictData } from '../../models/dict_data';
+import { CheckBlockPuzzleCaptchaData } from '../../models/register/check_block_puzzle_captcha_data';
+import { AuthService } from '../../services/auth_service';
+import { EncryptUtil } from '../../utils/encrypt_util';
+import { pointText } from './captcha/block_puzzle_captcha_controller';
 import { RegisterController, type RegisterDependencies } from './register_controller';
 
 const overlay = await vi.hoisted(async () => (await import('../../../tests/helpers/overlay_stand_in')).overlayStandIn());
@@ -140,11 +146,6 @@ describe('the registration body', () => {
 
 /** A captcha pass from the stand-in: a puzzle, a drag to its gap, the verification text. */
 async function passCaptcha(): Promise<string> {
-  const { findGapX } = await import('../../../dev/platform/data/captcha_images.mjs');
-  const { AuthService } = await import('../../services/auth_service');
-  const { CheckBlockPuzzleCaptchaData } = await import('../../models/register/check_block_puzzle_captcha_data');
-  const { EncryptUtil } = await import('../../utils/encrypt_util');
-  const { pointText } = await import('./captcha/block_puzzle_captcha_controller');
   const got = (await AuthService.instance.getBlockPuzzleCaptchaData(new CheckBlockPuzzleCaptchaData({ captchaType: 'blockPuzzle' }))).data as Record<string, string>;
   const point = pointText(findGapX(got.originalImageBase64!) as number);
   const key = got.secretKey!;

@@ -4,6 +4,7 @@ import { platformLogin, resetApp, routeNames, setBlankRoutes, useStandInPlatform
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { BrandListData } from '../../models/brand_list_data';
+import { EmpInfoPerfectRequestData } from '../../models/mine/emp_info_perfect_request_data';
 import { UserBranchInfoResponseData } from '../../models/mine/user_branch_info_response_data';
 import { AuthService } from '../../services/auth_service';
 import { HomeService } from '../../services/home_service';
@@ -12,6 +13,7 @@ import { UserService } from '../../services/user_service';
 import { GlobalState } from '../../states/global_state';
 import { LocalStorage } from '../../states/local_storage';
 import { BranchInfoPerfectController, showPerfectBtn } from './info_perfect/branch_info_perfect_controller';
+import { InfoAuthController } from './info_auth/info_auth_controller';
 import { PointsCenterController } from './points_center/points_center_controller';
 import { maskMobile, UpdateUserNameController } from './profile/profile_controllers';
 
@@ -129,6 +131,27 @@ describe('the staff registration', () => {
     expect(overlay.showSuccess).toHaveBeenCalledWith('认证成功');
     expect(GlobalState._instance.isEmployeeBound).toBe(true);
     expect(routeNames()).toEqual(['/main']);
+  });
+});
+
+describe('identity certification after a refusal', () => {
+  it.each([
+    ['a staff applicant (a link to an outlet on record) goes back to the staff registration', 'xinyuangong', true, '/branchInfoPerfectPage', undefined],
+    ['anyone else goes to the outlet registration with the map key', 'jianguan', false, '/branchRegisterPage', { tMapKey: 'dev-tmap-key' }],
+  ])('%s', async (_name, username, link, route, args) => {
+    await signedInAs(username);
+    if (link) {
+      await LuzService.instance.userLinkMerEmp(new EmpInfoPerfectRequestData({ brandCode: 'LFKD', merchantId: 'lfkd-001', nickName: '周新人', userIdCard: '330102200011110026', userMobile: '13800000006' }));
+    }
+    setBlankRoutes('/main', '/infoAuthPage', '/branchInfoPerfectPage', '/branchRegisterPage');
+    void navigator.toNamed('/main');
+    void navigator.toNamed('/infoAuthPage');
+    const c = new InfoAuthController();
+    c._start();
+    await vi.waitFor(() => expect(c.sdkConfig.tMapKey).toBe('dev-tmap-key'));
+    await c.handleRetry();
+    expect(navigator.currentRoute).toBe(route);
+    expect(navigator.arguments).toEqual(args);
   });
 });
 

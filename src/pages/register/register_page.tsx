@@ -100,7 +100,7 @@ async function openParkSheet(c: RegisterController): Promise<void> {
   await c.getParkData();
   if (c.isClosed) return;
   await new Promise<void>((resolve) => afterNextFrame(resolve));
-  await overlay.showDialog({ alignment: 'bottom', builder: (close) => <ParkSheet c={c} close={() => close()} /> });
+  await overlay.showDialog({ alignment: 'bottom', clickMaskDismiss: false, builder: (close) => <ParkSheet c={c} close={() => close()} /> });
 }
 
 /** "申请开通账号": a staff account for the delivery trade, proven by captcha and SMS code. */

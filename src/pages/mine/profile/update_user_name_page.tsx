@@ -45,7 +45,7 @@ const UpdateUserNamePage = observer(function UpdateUserNamePage() {
           />
         </label>
       </div>
-      <div className={styles.button}>{AppButton.primary(() => c.updateUserInfo(), '保存', { enabled: c.isSaveEnable, minHeight: 50 })}</div>
+      <div className={styles.button}>{AppButton.primary(() => c.updateUserInfo(), '保存', { enabled: c.isSaveEnable, minHeight: 50, disabledColor: 'var(--color-surface-container-highest)' })}</div>
     </div>
   );
 });

@@ -5,13 +5,15 @@ import { navigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../states/local_storage';
 import styles from './profile_pages.module.css';
 
-/** "个人信息": the stored user's name, mobile and organisation; nothing here is tappable. */
+/** "个人信息": the stored user's name, mobile and company; nothing here is tappable. */
 export default function UserInfoPage() {
   const [user] = useState(() => LocalStorage.readUserData().get());
+  // Staff belong to their outlet's company; others to their organisation.
+  const [enterprise] = useState(() => LocalStorage.readEmployeeData()?.merchantName || user.dept?.name || '');
   const rows: [string, string][] = [
     ['姓\u3000\u3000名', user.nickname ?? ''],
     ['手\u2000机\u2000号', user.mobile ?? ''],
-    ['所属企业', user.dept?.name ?? ''],
+    ['所属企业', enterprise],
   ];
   return (
     <div className={styles.page}>

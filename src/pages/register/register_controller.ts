@@ -9,7 +9,7 @@ import { RegisterRequestData } from '../../models/register/register_request_data
 import { RegisterSmsCodeRequestData } from '../../models/register/register_sms_code_request_data';
 import { AuthService } from '../../services/auth_service';
 import { UtilsRegExp } from '../../utils/reg_exp';
-import { readChosenBranch } from '../../widgets/brand_picker/chosen_branch';
+import { chooseBranch } from '../../widgets/brand_picker/chosen_branch';
 import { showExpressBrandListPicker } from '../../widgets/brand_picker/express_brand_list_picker_view';
 import { TextEditingController } from '../../widgets/text_input';
 import { showBlockPuzzleCaptchaAlert } from './captcha/block_puzzle_captcha_page';
@@ -142,14 +142,7 @@ export class RegisterController extends Controller {
 
   /** Opens the outlet choice for the chosen brand; a returned outlet is kept. */
   async selectBranch(): Promise<void> {
-    if (this.brandNameCode === '') {
-      overlay.toast('请先选择快递品牌');
-      return;
-    }
-    const result = await navigator.toNamed('/branchSelectListPage', {
-      arguments: { brandNameCode: this.brandNameCode, isShowNotFoundBranch: false },
-    });
-    const branch = readChosenBranch(result);
+    const branch = await chooseBranch(this.brandNameCode, false);
     if (branch && !this.isClosed) this.branchNameItemOnTap(branch.branchName, branch.branchNameId);
   }
 

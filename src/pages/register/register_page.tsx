@@ -17,6 +17,7 @@ import { FilteringTextInputFormatter } from '../../widgets/text_input';
 import { fireTap, useThrottledAction } from '../../widgets/use_throttled_action';
 import { RegisterBinding } from './register_binding';
 import { RegisterController } from './register_controller';
+import screen from '../../widgets/screen.module.css';
 import styles from './register_page.module.css';
 
 const digits = [FilteringTextInputFormatter.allow(UtilsRegExp.numRegExp)];
@@ -117,7 +118,7 @@ const RegisterPage = observer(function RegisterPage() {
   const courier = c.industryTypeCodeShow === '1';
   const logistics = c.industryTypeCodeShow === '2';
   return (
-    <div className={styles.page}>
+    <div className={screen.page}>
       <NavBar backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
         申请开通账号
       </NavBar>

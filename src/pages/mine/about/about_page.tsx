@@ -7,6 +7,7 @@ import { useController } from '../../../core/navigator_view';
 import { LeftMiddleRightItem } from '../../../widgets/key_value/left_middle_right_item';
 import { AboutBinding } from './about_binding';
 import { AboutController } from './about_controller';
+import screen from '../../../widgets/screen.module.css';
 import styles from './about_page.module.css';
 
 const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;
@@ -15,7 +16,7 @@ const logo = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 const AboutPage = observer(function AboutPage() {
   const c = useController(AboutController);
   return (
-    <div className={styles.page}>
+    <div className={screen.page}>
       <NavBar backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
         关于我们
       </NavBar>

@@ -9,6 +9,7 @@ import { GlobalState } from '../../../states/global_state';
 import { LocalStorage } from '../../../states/local_storage';
 import { InfoAuthBinding } from './info_auth_binding';
 import { InfoAuthController } from './info_auth_controller';
+import screen from '../../../widgets/screen.module.css';
 import styles from './info_auth_page.module.css';
 
 const img = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}.png`;
@@ -40,7 +41,7 @@ const InfoAuthPage = observer(function InfoAuthPage() {
   const status = GlobalState._instance.authStatus;
   const view = statusViews.get(status);
   return (
-    <div className={styles.page}>
+    <div className={screen.page}>
       <NavBar className={view ? styles.primaryBar : undefined} style={view ? ({ '--app-bar-background': 'var(--color-primary)', '--app-bar-foreground': 'var(--color-on-primary)' } as CSSProperties) : undefined} backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
         身份认证
       </NavBar>

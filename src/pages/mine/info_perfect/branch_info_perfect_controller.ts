@@ -10,7 +10,7 @@ import { LuzService } from '../../../services/luz_service';
 import { UserService } from '../../../services/user_service';
 import { GlobalState } from '../../../states/global_state';
 import { PermissionService } from '../../../states/user_permission/permission_service';
-import { readChosenBranch } from '../../../widgets/brand_picker/chosen_branch';
+import { chooseBranch } from '../../../widgets/brand_picker/chosen_branch';
 import { showExpressBrandListPicker } from '../../../widgets/brand_picker/express_brand_list_picker_view';
 import { TextEditingController } from '../../../widgets/text_input';
 
@@ -98,12 +98,7 @@ export class BranchInfoPerfectController extends Controller {
   }
 
   async selectBranch(): Promise<void> {
-    if (this.brandNameCode === '') {
-      overlay.toast('请先选择快递品牌');
-      return;
-    }
-    const result = await navigator.toNamed('/branchSelectListPage', { arguments: { brandNameCode: this.brandNameCode, isShowNotFoundBranch: true } });
-    const branch = readChosenBranch(result);
+    const branch = await chooseBranch(this.brandNameCode, true);
     if (branch && !this.isClosed) this.applyBranch(branch.branchName, branch.branchNameId);
   }
 

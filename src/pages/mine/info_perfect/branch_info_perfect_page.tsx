@@ -11,6 +11,7 @@ import { FilteringTextInputFormatter, type TextEditingController } from '../../.
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
 import { BranchInfoPerfectBinding } from './info_perfect_binding';
 import { BranchInfoPerfectController } from './branch_info_perfect_controller';
+import screen from '../../../widgets/screen.module.css';
 import styles from './info_perfect_page.module.css';
 
 const lettersAndDigits = [FilteringTextInputFormatter.allow(UtilsRegExp.numAndEnglishLetterRegExp)];
@@ -76,7 +77,7 @@ const BranchInfoPerfectPage = observer(function BranchInfoPerfectPage() {
     { label: '手机号', known: info.userMobile, masked: true, input: textRow('手机号', '请输入手机号', c.mobileController, 11, { keyboard: 'number', filter: digits }) },
   ];
   return (
-    <div className={styles.page}>
+    <div className={screen.page}>
       <NavBar backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
         从业人员登记
       </NavBar>

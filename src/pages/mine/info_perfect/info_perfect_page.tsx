@@ -10,6 +10,7 @@ import { FilteringTextInputFormatter } from '../../../widgets/text_input';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
 import { InfoPerfectBinding } from './info_perfect_binding';
 import { InfoPerfectController } from './info_perfect_controller';
+import screen from '../../../widgets/screen.module.css';
 import styles from './info_perfect_page.module.css';
 
 const lettersAndDigits = [FilteringTextInputFormatter.allow(UtilsRegExp.numAndEnglishLetterRegExp)];
@@ -21,7 +22,7 @@ const InfoPerfectPage = observer(function InfoPerfectPage() {
   const submit = useThrottledAction(() => c.submitBranchData(), 1000);
   const done = GlobalState._instance.isEmployeeBound;
   return (
-    <div className={styles.page}>
+    <div className={screen.page}>
       <NavBar backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
         完善信息
       </NavBar>

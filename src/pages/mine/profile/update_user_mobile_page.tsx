@@ -12,6 +12,7 @@ import { FocusNode } from '../../../widgets/text_field/focus_node';
 import { FilteringTextInputFormatter } from '../../../widgets/text_input';
 import { UpdateUserMobileBinding } from './profile_bindings';
 import { UpdateUserMobileController } from './profile_controllers';
+import screen from '../../../widgets/screen.module.css';
 import styles from './profile_pages.module.css';
 
 const digits = [FilteringTextInputFormatter.allow(UtilsRegExp.numRegExp)];
@@ -22,7 +23,7 @@ const UpdateUserMobilePage = observer(function UpdateUserMobilePage() {
   const [focus] = useState(() => new FocusNode());
   useEffect(() => focus.requestFocus(), [focus]);
   return (
-    <div className={styles.page}>
+    <div className={screen.page}>
       <NavBar backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
         修改手机号
       </NavBar>

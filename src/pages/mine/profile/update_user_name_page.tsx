@@ -10,6 +10,7 @@ import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { FocusNode } from '../../../widgets/text_field/focus_node';
 import { UpdateUserNameBinding } from './profile_bindings';
 import { UpdateUserNameController } from './profile_controllers';
+import screen from '../../../widgets/screen.module.css';
 import styles from './profile_pages.module.css';
 
 /** "修改姓名". */
@@ -18,7 +19,7 @@ const UpdateUserNamePage = observer(function UpdateUserNamePage() {
   const [focus] = useState(() => new FocusNode());
   useEffect(() => focus.requestFocus(), [focus]);
   return (
-    <div className={styles.page}>
+    <div className={screen.page}>
       <NavBar backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
         修改姓名
       </NavBar>

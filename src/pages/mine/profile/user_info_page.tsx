@@ -3,6 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { navigator } from '../../../core/navigator';
 import { LocalStorage } from '../../../states/local_storage';
+import screen from '../../../widgets/screen.module.css';
 import styles from './profile_pages.module.css';
 
 /** "个人信息": the stored user's name, mobile and company; nothing here is tappable. */
@@ -16,7 +17,7 @@ export default function UserInfoPage() {
     ['所属企业', enterprise],
   ];
   return (
-    <div className={styles.page}>
+    <div className={screen.page}>
       <NavBar backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
         个人信息
       </NavBar>

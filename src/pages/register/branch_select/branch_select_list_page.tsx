@@ -11,6 +11,7 @@ import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
 import { BranchSelectListBinding } from './branch_select_list_binding';
 import { BranchSelectListController } from './branch_select_list_controller';
+import screen from '../../../widgets/screen.module.css';
 import styles from './branch_select_list_page.module.css';
 
 const assetBase = `${import.meta.env.BASE_URL}assets/images/`;
@@ -37,7 +38,7 @@ const BranchSelectListPage = observer(function BranchSelectListPage() {
     [c],
   );
   return (
-    <div className={styles.page}>
+    <div className={screen.page}>
       <NavBar
         backArrow={<LeftOutline aria-label="返回" />}
         onBack={() => navigator.back()}

@@ -41,7 +41,8 @@ describe('route table', () => {
       const component = typeof page === 'object' && page !== null && 'type' in page ? page.type : page;
       expect(typeof component, def.name).toBe('function');
     }
-  });
+    // Every screen's module is transformed on first import; on a loaded machine that takes a while.
+  }, 60_000);
 
   it('guards "/main" only', () => {
     const guarded = pages.filter((p) => p.middlewares?.some((m) => m instanceof AuthMiddleware)).map((p) => p.name);

@@ -1,7 +1,7 @@
 import { settings } from '../../../config/settings';
 import { Controller } from '../../../core/controller';
 import { overlay } from '../../../core/overlay';
-import { copyText } from '../../../channels/clipboard';
+import { copyText } from '../../../utils/clipboard';
 import { linkLauncher } from '../../../channels/intent_launcher';
 import { shareChannel, type ShareChannel } from '../../../channels/share_channel';
 import { PermissionUtils } from '../../../common/permission/permission_utils';

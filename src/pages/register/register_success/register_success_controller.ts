@@ -1,7 +1,7 @@
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
-import { copyText } from '../../../channels/clipboard';
+import { copyText } from '../../../utils/clipboard';
 
 /** The confirmation of a new account: its mobile number and the ways on to the login. */
 export class RegisterSuccessController extends Controller {

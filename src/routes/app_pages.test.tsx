@@ -41,7 +41,7 @@ describe('route table', () => {
       const component = typeof page === 'object' && page !== null && 'type' in page ? page.type : page;
       expect(typeof component, def.name).toBe('function');
     }
-    // Every screen's module is transformed on first import; on a loaded machine that takes a while.
+    // Every page module of the app is compiled for this one test.
   }, 60_000);
 
   it('guards "/main" only', () => {

@@ -49,7 +49,9 @@ function MapEvents({ c, busy }: { c: TdtPoiMapController; busy: { current: boole
 const Results = observer(function Results({ s, onPoi, onArea }: { s: PoiSearchState; onPoi: (p: Pois) => void; onArea: (a: Area) => void }) {
   const data = s.searchData;
   const listRef = useRef<HTMLDivElement>(null);
-  useEffect(() => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' }), [data]);
+  useEffect(() => {
+    listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [data]);
   if (!data) return null;
   const pois = data.pois ?? [];
   const pages = s.pageCount;

@@ -80,7 +80,7 @@ export const pages: readonly RouteDef[] = [
   { name: '/branchRegisterSuccessPage', title: '网点登记成功', page: () => import('../pages/luz/duplicate_data/branch_register_success_page') },
   { name: '/webLoaderPage', title: '正在加载...', page: () => import('../pages/web_loader/web_loader_page') },
   { name: '/pointsRankingPage', title: '积分排行', page: () => import('../pages/luz/points_ranking/points_ranking_page') },
-  pending('/baseInfoEditPage', '基本信息编辑'),
+  { name: '/baseInfoEditPage', title: '基本信息编辑', page: () => import('../pages/luz/base_info_edit/base_info_edit_page') },
   { name: '/moduleQimingPage', title: '启明行动', page: () => import('../pages/safety/campaign/module_qiming_page') },
   { name: '/moduleQimingDetailsPage', title: '内容详情', page: () => import('../pages/safety/campaign/module_qiming_details_page') },
   { name: '/chenXiPage', title: '“晨曦”工程', page: () => import('../pages/safety/campaign/chen_xi_page') },

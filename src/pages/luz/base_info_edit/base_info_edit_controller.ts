@@ -1,0 +1,230 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { GeocoderResult } from '../../../common/map/geocoder_position_data';
+import { asApiResult } from '../../../common/network/http_service_ext';
+import { showCustomDialog } from '../../../common/permission/custom_dialog';
+import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { talker } from '../../../common/talker';
+import { settings } from '../../../config/settings';
+import { ConfigService, type DecryptedConfig } from '../../../config_service';
+import { Controller } from '../../../core/controller';
+import { navigator } from '../../../core/navigator';
+import { overlay } from '../../../core/overlay';
+import { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
+import { DictData } from '../../../models/dict_data';
+import { UpdateCompanyInfoData } from '../../../models/luz/update_company_info_data';
+import { CommonRepository } from '../../../repository/common_repository';
+import { CommonService } from '../../../services/common_service';
+import { LuzService } from '../../../services/luz_service';
+import { LocalStorage } from '../../../states/local_storage';
+import { getDetailInfoAdvanced, parseProvinceCityCountyStr } from '../../../utils/address_utils';
+import { toImageUrl } from '../../../utils/image_url_ext';
+import { launchPhone } from '../../../utils/string_extensions';
+import { showReaperBottomDialog } from '../../../widgets/dialog/reaper_bottom_dialog';
+import { TextEditingController } from '../../../widgets/text_input';
+import { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
+import { VardoImageHelper } from '../../../widgets/vardo_image/vardo_image_helper';
+
+const datePattern = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T].*)?$/;
+
+/**
+ * The stored licence expiry as milliseconds: a number text is taken as milliseconds, a date
+ * ("2027-3-15", "2027-03-15", with or without a time) as that day's local midnight; 0 when it
+ * reads as neither. A valid date is never cut short.
+ */
+export function licenseExpireOf(text: string | null | undefined): number {
+  const trimmed = (text ?? '').trim();
+  if (!trimmed.includes('-')) {
+    const n = Number(trimmed);
+    return trimmed !== '' && Number.isFinite(n) ? Math.trunc(n) : 0;
+  }
+  const m = datePattern.exec(trimmed);
+  if (!m) return 0;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(year, month - 1, day);
+  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return 0;
+  return d.getTime();
+}
+
+const noKeyToast = '当前位置获取异常,请稍后重试';
+
+export interface BaseInfoEditDeps {
+  luz?: Pick<LuzService, 'updateCompanyInfo'>;
+  repository?: Pick<CommonRepository, 'uploadImages' | 'getExpressLicenseTypeData'>;
+  config?: () => Promise<DecryptedConfig | null>;
+}
+
+/** Corrects an outlet's name, address and position and its licence; leaves with true once saved. */
+export class BaseInfoEditController extends Controller {
+  readonly outletInfoListItemData: BranchInfoListItemData;
+  readonly outletNameController = new TextEditingController();
+  readonly addrDetailController = new TextEditingController();
+  readonly licenseNumberController = new TextEditingController();
+  regionText = '';
+  addrLng = '';
+  addrLat = '';
+  licenseExpire = 0;
+  licensePhotos: VardoImageData[] = [];
+  licenseImageStr = '';
+  licenseType = new DictData();
+  tMapKey = '';
+  locationFailCount = 0;
+  private saving = false;
+  private readonly luz: Pick<LuzService, 'updateCompanyInfo'>;
+  private readonly repository: Pick<CommonRepository, 'uploadImages' | 'getExpressLicenseTypeData'>;
+  private readonly config: () => Promise<DecryptedConfig | null>;
+
+  constructor(routeArguments: unknown = navigator.arguments, deps: BaseInfoEditDeps = {}) {
+    super();
+    this.luz = deps.luz ?? LuzService.instance;
+    this.repository = deps.repository ?? new CommonRepository(CommonService.instance);
+    this.config = deps.config ?? (() => ConfigService.getDecryptedConfig());
+    this.outletInfoListItemData = routeArguments instanceof BranchInfoListItemData ? routeArguments : new BranchInfoListItemData();
+    makeObservable(this, {
+      regionText: observable,
+      licenseExpire: observable,
+      licensePhotos: observableRef,
+      licenseType: observableRef,
+      handleRegion: action,
+      handleLicenseExpiryDate: action,
+      handleSelectPhoto: action,
+      applyPlace: action,
+    });
+  }
+
+  override onInit(): void {
+    const o = this.outletInfoListItemData;
+    const img = o.expressLicenseImg ?? '';
+    if (img !== '') {
+      const url = toImageUrl(img, LocalStorage.readImageBaseUrl()) ?? img;
+      this.licensePhotos = [VardoImageData.network(url, VardoImageHelper.generateImageHeroTag('image'))];
+    }
+    this.outletNameController.setText(o.name ?? '');
+    const addr = o.addr ?? '';
+    this.regionText = parseProvinceCityCountyStr(addr);
+    this.addrDetailController.setText(getDetailInfoAdvanced(addr));
+    this.licenseNumberController.setText(o.expressLicenseNumber ?? '');
+    this.addrLng = o.addrLng ?? '';
+    this.addrLat = o.addrLat ?? '';
+    this.licenseExpire = licenseExpireOf(o.expressLicenseExpire);
+    this.licenseImageStr = img;
+    this.licenseType = new DictData({ label: o.expressLicenseTypeName ?? '', value: o.expressLicenseType === null ? null : String(o.expressLicenseType) });
+  }
+
+  override onReady(): void {
+    void this.config().then((c) => {
+      const key = c?.tMapKey;
+      if (typeof key === 'string') this.tMapKey = key;
+    });
+  }
+
+  handleRegion(text: string): void {
+    this.regionText = text;
+  }
+
+  handleLicenseExpiryDate(ms: number): void {
+    this.licenseExpire = ms;
+  }
+
+  handleSelectPhoto(list: VardoImageData[]): void {
+    this.licensePhotos = list;
+  }
+
+  applyPlace(place: GeocoderResult): void {
+    this.addrDetailController.setText(getDetailInfoAdvanced(place.formattedAddress ?? ''));
+    const lon = place.location?.lon;
+    const lat = place.location?.lat;
+    this.addrLng = typeof lon === 'number' ? String(lon) : '';
+    this.addrLat = typeof lat === 'number' ? String(lat) : '';
+    const area = place.addressComponent;
+    this.regionText = `${area?.province ?? ''}${area?.city ?? ''}${area?.county ?? ''}`;
+  }
+
+  async handleSelectAddress(): Promise<void> {
+    if (this.tMapKey !== '') {
+      this.locationFailCount = 0;
+      const place = await navigator.toNamed<unknown>('/tdtPoiMapPage', { arguments: this.tMapKey });
+      if (place && typeof place === 'object' && 'formattedAddress' in place && !this.isClosed) this.applyPlace(place as GeocoderResult);
+      return;
+    }
+    this.locationFailCount++;
+    if (this.locationFailCount <= 2) {
+      overlay.toast(noKeyToast);
+      return;
+    }
+    this.locationFailCount = 0;
+    const phone = settings.customerServicePhone;
+    await showCustomDialog(phone, {
+      titleText: '当前位置获取异常，请联系客服',
+      cancelText: '取消',
+      confirmText: '确定',
+      onConfirmPressed: (close) => {
+        close();
+        void (async () => {
+          if (await PermissionUtils.requestPhonePermission()) await launchPhone(phone);
+        })();
+      },
+    });
+  }
+
+  async selectLicenseType(): Promise<void> {
+    const list = await this.repository.getExpressLicenseTypeData();
+    talker.info('selectLicenseType');
+    const chosen = await showReaperBottomDialog(list, this.licenseType, '证照类型');
+    if (!chosen) return;
+    talker.info(`selectLicenseType: ${chosen.value ?? ''}`);
+    runInAction(() => (this.licenseType = chosen));
+  }
+
+  /** The first failing check's message, or null. */
+  firstProblem(): string | null {
+    if (this.outletNameController.text.trim() === '') return '请输入网点名称';
+    if (this.addrDetailController.text.trim() === '') return '请输入详细地址';
+    if (this.addrLng === '' || this.addrLat === '') return '地址经纬度获取失败，请重新获取且检查权限!';
+    return null;
+  }
+
+  buildRequest(): UpdateCompanyInfoData {
+    return new UpdateCompanyInfoData({
+      id: this.outletInfoListItemData.id ?? '',
+      name: this.outletNameController.text,
+      addr: `${this.regionText}${this.addrDetailController.text}`,
+      addrLng: this.addrLng,
+      addrLat: this.addrLat,
+      expressLicenseNumber: this.licenseNumberController.text,
+      expressLicenseType: this.licenseType.value,
+      expressLicenseExpire: this.licenseExpire,
+      expressLicenseImg: this.licenseImageStr,
+    });
+  }
+
+  /** Checks, uploads the photo, saves; a failure keeps the page and its entries. */
+  async sendData(): Promise<void> {
+    if (this.saving) return;
+    const problem = this.firstProblem();
+    if (problem !== null) {
+      overlay.toast(problem);
+      return;
+    }
+    this.saving = true;
+    try {
+      if (this.licensePhotos.length > 0) {
+        const upload = await this.repository.uploadImages(this.licensePhotos);
+        if (!upload.success) {
+          overlay.showError('快递证照照片上传失败，请重试');
+          return;
+        }
+        this.licenseImageStr = upload.imageStr;
+      } else {
+        this.licenseImageStr = '';
+      }
+      const result = await asApiResult(this.luz.updateCompanyInfo(this.buildRequest()), {
+        loading: true,
+        loadingMsg: '正在加载...',
+        errorMsg: '更新失败，请稍后重试',
+      });
+      if (result.isSuccess && !this.isClosed) navigator.back(true);
+    } finally {
+      this.saving = false;
+    }
+  }
+}

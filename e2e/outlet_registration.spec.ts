@@ -119,3 +119,47 @@ test('a supervisor registers an outlet with two photos and a place picked on the
   await expect(visibleRoute(page, '/branchDetailsPage')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test.describe('standing at the first outlet', () => {
+  test.use({ geolocation: { latitude: 30.28008, longitude: 120.14737 } });
+
+  test('the outlet map shows the outlets around the supervisor; a pin opens its sheet and a name search lists matches', async ({ page, platform }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openWorkbench(page, platform.url);
+  const load = page.waitForRequest((r) => r.url().includes('/overview/getAppMerchantMap'));
+  await openWorkbenchTile(page, '网点地图');
+  const url = new URL((await load).url());
+  expect(url.searchParams.get('merchantName')).toBe('');
+  expect(Number(url.searchParams.get('addrLat'))).toBeCloseTo(30.28008, 3);
+  const map = visibleRoute(page, '/branchesTdtMapPage');
+  const pins = map.locator('.leaflet-marker-icon[title]');
+  await expect(pins.first()).toBeAttached();
+  // The pin of an outlet in view (the others lie around the city, off screen at this zoom).
+  let inView: Locator | null = null;
+  for (const pin of await pins.all()) {
+    const box = await pin.boundingBox();
+    if (box && box.x > 20 && box.x < 350 && box.y > 120 && box.y < 700) {
+      inView = pin;
+      break;
+    }
+  }
+  expect(inView).not.toBeNull();
+  await inView!.tap();
+  const sheet = page.getByRole('dialog', { name: '网点信息' });
+  await expect(sheet.getByText('网点名称：')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '工作检查' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/branches-tdt-map-sheet.png` });
+  await sheet.getByRole('button', { name: '查看详情' }).tap();
+  await expect(visibleRoute(page, '/branchDetailsPage')).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  await map.getByLabel('网点名称').fill('岚风');
+  await map.getByRole('button', { name: '搜索' }).tap();
+  const list = page.getByRole('dialog', { name: '网点信息' });
+  await expect(list.getByText(/网点名称：岚风/).first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/branches-tdt-map-search.png` });
+  expect(errors).toEqual([]);
+});
+});

@@ -64,7 +64,7 @@ export const pages: readonly RouteDef[] = [
   { name: '/branchListPage', title: '网点信息', page: () => import('../pages/luz/branch_list/branch_list_page') },
   pending('/StudySpecialPage', '鹭洲智造'),
   { name: '/ActivityTasksPage', title: '寄递平安,有你有我', page: () => import('../pages/safety/activity_tasks/activity_tasks_page') },
-  pending('/branchesTdtMapPage', '网点地图'),
+  { name: '/branchesTdtMapPage', title: '网点地图', page: () => import('../pages/luz/branches_tdt_map/branches_tdt_map_page') },
   { name: '/checkRecordPage', title: '检查记录', page: () => import('../pages/luz/check_record/check_record_page') },
   { name: '/dataStatisticsPage', title: '数据统计', page: () => import('../pages/luz/data_statistics/data_statistics_page') },
   { name: '/xRayMachinePage', title: '安检机列表', page: () => import('../pages/luz/x_ray_machine/x_ray_machine_page/x_ray_machine_page') },

@@ -1,0 +1,126 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { TMapUtils, type MapPoint } from '../../../common/map/t_map_utils';
+import { asApiResult } from '../../../common/network/http_service_ext';
+import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { Controller } from '../../../core/controller';
+import { navigator } from '../../../core/navigator';
+import { overlay } from '../../../core/overlay';
+import type { BranchesMapListData } from '../../../models/branches_map_list_data';
+import { LuzService } from '../../../services/luz_service';
+import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
+import { LocationMarkerPosition } from '../../../widgets/map_info/location_marker_position';
+import { pinsOf, type CheckPin } from '../check_record/check_record_controller';
+
+const earthRadius = 6378137;
+const rad = (deg: number) => (deg * Math.PI) / 180;
+
+/** Great-circle distance in whole metres. */
+export function distanceMetres(a: MapPoint, b: MapPoint): number {
+  const s1 = Math.sin((rad(a.latitude) - rad(b.latitude)) / 2);
+  const s2 = Math.sin((rad(a.longitude) - rad(b.longitude)) / 2);
+  return Math.round(2 * earthRadius * Math.asin(Math.sqrt(s1 * s1 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * s2 * s2)));
+}
+
+export const tooFarToast = '该网点距您超过500米,请到店检查!';
+
+export interface BranchesTdtMapDeps {
+  luz?: Pick<LuzService, 'getAppMerchantMap'>;
+  map?: Pick<TMapUtils, 'getUserLocation'>;
+  requestLocation?: () => Promise<boolean>;
+}
+
+/**
+ * The outlets around a point as pins, filtered by the typed name. Loads may overlap (a drag during
+ * a search): only the newest one's reply is drawn, and a failed or empty one keeps the pins.
+ */
+export class BranchesTdtMapController extends Controller {
+  readonly tMapKey: string;
+  items: readonly BranchesMapListData[] = [];
+  markers: readonly CheckPin[] = [];
+  searchName = '';
+  locationMarkerPosition = new LocationMarkerPosition({ latitude: 51.5, longitude: -0.09, accuracy: 1 });
+  selectedBranchId = '';
+  /** The search bar, where the "正在搜索..." bubble hangs. */
+  searchAnchor: Element | null = null;
+  /** Opens the sheet of all outlets of a search; set by the page. */
+  onSearchResult: (items: readonly BranchesMapListData[]) => void = () => {};
+  private query = 0;
+  private readonly luz: Pick<LuzService, 'getAppMerchantMap'>;
+  private readonly map: Pick<TMapUtils, 'getUserLocation'>;
+  private readonly requestLocation: () => Promise<boolean>;
+
+  constructor(routeArguments: unknown = navigator.arguments, deps: BranchesTdtMapDeps = {}) {
+    super();
+    const key = (routeArguments as { tMapKey?: unknown } | null)?.tMapKey;
+    this.tMapKey = typeof key === 'string' ? key : '';
+    this.luz = deps.luz ?? LuzService.instance;
+    this.map = deps.map ?? TMapUtils.instance;
+    this.requestLocation = deps.requestLocation ?? (() => PermissionUtils.requestLocationPermission());
+    makeObservable(this, {
+      markers: observableRef,
+      searchName: observable,
+      locationMarkerPosition: observableRef,
+      selectedBranchId: observable,
+      select: action,
+      setSearchName: action,
+    });
+  }
+
+  setSearchName(text: string): void {
+    this.searchName = text;
+  }
+
+  /** Selects a pin's outlet, or clears the selection when it is selected already. */
+  select(id: string): void {
+    this.selectedBranchId = this.selectedBranchId === id ? '' : id;
+  }
+
+  /** Finds the user (0,0 without a fix), loads there and marks it; resolves the point to show. */
+  async handleOnMapReady(): Promise<MapPoint> {
+    const fix = await this.map.getUserLocation();
+    const point = { latitude: fix?.latitude ?? 0, longitude: fix?.longitude ?? 0 };
+    await this.getBranchDataSetMaker(point.latitude, point.longitude);
+    runInAction(() => (this.locationMarkerPosition = new LocationMarkerPosition({ ...point, accuracy: 1 })));
+    return point;
+  }
+
+  async getBranchDataSetMaker(latitude: number, longitude: number, isSearch = false): Promise<void> {
+    const request = ++this.query;
+    const name = this.searchName;
+    if (this.searchAnchor) DialogHelper.searchingView(this.searchAnchor);
+    const result = await asApiResult(this.luz.getAppMerchantMap(name, longitude, latitude), { errorMsg: '网点加载失败，请稍后重试' });
+    if (request !== this.query || this.isClosed) return;
+    DialogHelper.dismissSearchDialog();
+    if (!result.isSuccess) return;
+    const list = result.data?.list ?? [];
+    if (list.length === 0) {
+      overlay.toast('暂无匹配信息');
+      return;
+    }
+    runInAction(() => {
+      this.items = list;
+      this.markers = pinsOf(list);
+    });
+    if (isSearch && name !== '') this.onSearchResult(list);
+  }
+
+  /** "工作检查": only within 500 m of the outlet, after the location permission. */
+  /** True when the wizard was opened. */
+  async startWorkCheck(outlet: BranchesMapListData): Promise<boolean> {
+    const fix = await this.map.getUserLocation();
+    const here = { latitude: fix?.latitude ?? 0, longitude: fix?.longitude ?? 0 };
+    const there = { latitude: Number.parseFloat(outlet.addrLat ?? ''), longitude: Number.parseFloat(outlet.addrLng ?? '') };
+    const d = Number.isFinite(there.latitude) && Number.isFinite(there.longitude) ? distanceMetres(here, there) : Infinity;
+    if (d > 500) {
+      overlay.toast(tooFarToast);
+      return false;
+    }
+    if (!(await this.requestLocation())) return false;
+    void navigator.toNamed('/addWorkCheckPage', { arguments: { id: outlet.id ?? '', merchantName: outlet.name ?? '' }, preventDuplicates: false });
+    return true;
+  }
+
+  openDetails(outlet: BranchesMapListData): void {
+    void navigator.toNamed('/branchDetailsPage', { arguments: { merchantId: outlet.id ?? '', merchantName: outlet.name ?? '' }, preventDuplicates: false });
+  }
+}

@@ -14,6 +14,11 @@ interface DuplicateArguments {
   mainMobile?: unknown;
 }
 
+/** The audit state of a pending registration as the server holds it (it may have been decided meanwhile). */
+export function auditStateOf(row: OutletAuditData): string {
+  return ({ 1: '已通过', 2: '已驳回', 3: '待审核' } as Record<number, string>)[row.checkStatus ?? 3] ?? '待审核';
+}
+
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The existing outlets and pending registrations that a refused registration clashes with. */

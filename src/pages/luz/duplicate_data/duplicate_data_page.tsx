@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigator_view';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { DuplicateDataBinding } from './duplicate_data_binding';
-import { DuplicateDataController } from './duplicate_data_controller';
+import { auditStateOf, DuplicateDataController } from './duplicate_data_controller';
 import styles from './duplicate_data.module.css';
 
 /** The outlets and pending registrations a registration clashes with; each row opens. */
@@ -18,7 +18,7 @@ const DuplicateDataPage = observer(function DuplicateDataPage() {
             <div className={styles.line}>负责人：{row.mainName ?? ''}</div>
             <div className={styles.line}>管辖机构：{row.deptName ?? ''}</div>
             <div className={styles.line}>联系电话：{row.mainMobile ?? ''}</div>
-            {row.isMerStatus === true && <div className={styles.line}>审核状态：待审核</div>}
+            {row.isMerStatus === true && <div className={styles.line}>审核状态：{auditStateOf(row)}</div>}
             <div className={styles.line}>企业地址：{row.addr ?? ''}</div>
           </button>
         ))}

@@ -163,3 +163,29 @@ test.describe('standing at the first outlet', () => {
   expect(errors).toEqual([]);
 });
 });
+
+test('an outlet\'s base info is corrected on a place picked on the map, and the details reload', async ({ page, platform }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openWorkbench(page, platform.url);
+  await openWorkbenchTile(page, '网点信息');
+  await page.locator('[data-outlet]').first().tap();
+  const details = visibleRoute(page, '/branchDetailsPage');
+  await details.getByText('编辑', { exact: true }).tap();
+  const edit = visibleRoute(page, '/baseInfoEditPage');
+  await expect(edit.getByLabel('网点名称')).not.toHaveValue('');
+  await edit.getByLabel('网点名称').fill('岚风快递改名网点');
+  await edit.getByRole('button', { name: '定位' }).tap();
+  const picker = visibleRoute(page, '/tdtPoiMapPage');
+  await expect(picker.getByTestId('place-card')).toBeVisible();
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await expect(edit.getByLabel('企业地址')).not.toHaveValue('');
+  await page.screenshot({ path: `${shots}/base-info-edit.png` });
+  const sent = page.waitForRequest((r) => r.url().includes('/jg/merchant/update'));
+  await edit.getByRole('button', { name: '更新' }).tap();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ name: '岚风快递改名网点' });
+  expect(typeof body.expressLicenseExpire).toBe('number');
+  await expect(details.getByText('岚风快递改名网点').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -3,6 +3,7 @@ import { BaseData } from '../../../common/network/base_data';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { DictData } from '../../../models/dict_data';
+import type { BranchCreateRequestData } from '../../../models/luz/branch_create_request_data';
 import { OutletAuditData } from '../../../models/luz/outlet_audit_data';
 import { DeptPickData } from '../../../widgets/dept_picker/dept_pick_data';
 import { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
@@ -13,7 +14,7 @@ const refused = (code: number, msg: string) => Promise.resolve(new BaseData<unkn
 const photo = (url: string) => VardoImageData.network(url);
 
 function setUp(deps: BranchRegisterDeps = {}, { guest = false, police = true } = {}) {
-  const luz = { createBranch: vi.fn(() => ok<unknown>(true)), getMerCreaeError: vi.fn(() => ok<OutletAuditData[]>([])) };
+  const luz = { createBranch: vi.fn((_body: BranchCreateRequestData) => ok<unknown>(true)), getMerCreaeError: vi.fn(() => ok<OutletAuditData[]>([])) };
   const repository = { uploadImages: vi.fn(async () => ({ success: true, imageStr: 'up/a.png' })), getExpressLicenseTypeData: vi.fn(async () => []) };
   const c = new BranchRegisterController(
     { tMapKey: 'k' },

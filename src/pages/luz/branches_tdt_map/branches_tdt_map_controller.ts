@@ -9,7 +9,7 @@ import type { BranchesMapListData } from '../../../models/branches_map_list_data
 import { LuzService } from '../../../services/luz_service';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import { LocationMarkerPosition } from '../../../widgets/map_info/location_marker_position';
-import { pinsOf, type CheckPin } from '../check_record/check_record_controller';
+import { pinsOf, type MapPin } from '../widgets/map_pins';
 
 const earthRadius = 6378137;
 const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -36,7 +36,7 @@ export interface BranchesTdtMapDeps {
 export class BranchesTdtMapController extends Controller {
   readonly tMapKey: string;
   items: readonly BranchesMapListData[] = [];
-  markers: readonly CheckPin[] = [];
+  markers: readonly MapPin[] = [];
   searchName = '';
   locationMarkerPosition = new LocationMarkerPosition({ latitude: 51.5, longitude: -0.09, accuracy: 1 });
   selectedBranchId = '';

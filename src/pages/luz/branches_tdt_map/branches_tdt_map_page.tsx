@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import L from 'leaflet';
-import { Marker, useMapEvents } from 'react-leaflet';
+import type L from 'leaflet';
+import { useMapEvents } from 'react-leaflet';
 import { DownOutline, EnvironmentOutline, FileOutline, LeftOutline, SendOutline } from 'antd-mobile-icons';
 import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/navigator_view';
@@ -10,21 +10,10 @@ import type { BranchesMapListData } from '../../../models/branches_map_list_data
 import { useThrottledAction, fireTap } from '../../../widgets/use_throttled_action';
 import TMapView from '../../../widgets/map_info/tmap_map';
 import { showMapNavigationPicker } from '../../../widgets/map_info/map_navigation_picker';
-import type { CheckPin } from '../check_record/check_record_controller';
+import { MapApprovalCaption, MapPins, MyLocationMark, type MapPin } from '../widgets/map_pins';
 import { BranchesTdtMapBinding } from './branches_tdt_map_binding';
 import { BranchesTdtMapController } from './branches_tdt_map_controller';
 import styles from './branches_tdt_map.module.css';
-
-const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
-
-function pinIcon(selected: boolean): L.DivIcon {
-  const size = selected ? 40 : 30;
-  const color = selected ? '#7B1FA2' : '#AB47BC';
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${size}" height="${size}"><path fill="${color}" d="M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7zm0 9.5c-1.4 0-2.5-1.1-2.5-2.5S10.6 6.5 12 6.5s2.5 1.1 2.5 2.5-1.1 2.5-2.5 2.5z"/></svg>`;
-  return L.divIcon({ html: svg, className: '', iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
-}
-
-const icons = { plain: pinIcon(false), selected: pinIcon(true) };
 
 /**
  * One outlet with its actions. Dialogs sit above every screen here, so the sheet is put away
@@ -127,20 +116,8 @@ function MapEvents({ c, pinTapped, mapRef }: { c: BranchesTdtMapController; pinT
   return null;
 }
 
-const Pins = observer(function Pins({ c, onTap }: { c: BranchesTdtMapController; onTap: (pin: CheckPin) => void }) {
-  return (
-    <>
-      {c.markers.map((pin, i) => (
-        <Marker
-          key={`${pin.entry.id ?? ''}-${i}`}
-          position={[pin.latitude, pin.longitude]}
-          icon={pin.entry.id !== null && pin.entry.id === c.selectedBranchId ? icons.selected : icons.plain}
-          eventHandlers={{ click: () => onTap(pin) }}
-          title={pin.entry.name ?? '网点'}
-        />
-      ))}
-    </>
-  );
+const Pins = observer(function Pins({ c, onTap }: { c: BranchesTdtMapController; onTap: (pin: MapPin) => void }) {
+  return <MapPins pins={c.markers} selectedId={c.selectedBranchId} titleOf={(e) => e.name ?? '网点'} onTap={onTap} />;
 });
 
 /** The outlets around the supervisor on the map, searchable by name. */
@@ -164,7 +141,7 @@ const BranchesTdtMapPage = observer(function BranchesTdtMapPage() {
     c.setSearchName('');
     return search();
   });
-  const tapPin = (pin: CheckPin) => {
+  const tapPin = (pin: MapPin) => {
     guard.until = Date.now() + 100;
     c.select(pin.entry.id ?? '');
     void showOutletSheet(c, pin.entry).finally(() => c.select(''));
@@ -206,17 +183,9 @@ const BranchesTdtMapPage = observer(function BranchesTdtMapPage() {
         </button>
       </div>
       <button type="button" className={styles.locate} aria-label="回到我的位置" onClick={() => void locate()}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path
-            fill="#000"
-            d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
-          />
-        </svg>
+        <MyLocationMark />
       </button>
-      <div className={styles.caption}>
-        <img src={asset('tianditu.png')} height={20} alt="" />
-        <span>审图号：GS(2024)0568号 - 甲测资字1100471</span>
-      </div>
+      <MapApprovalCaption className={styles.caption} />
     </div>
   );
 });

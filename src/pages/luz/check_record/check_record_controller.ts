@@ -7,21 +7,10 @@ import { navigator } from '../../../core/navigator';
 import type { BranchesMapListData } from '../../../models/branches_map_list_data';
 import { LuzService } from '../../../services/luz_service';
 import { LocationMarkerPosition } from '../../../widgets/map_info/location_marker_position';
+import { pinsOf, type MapPin } from '../widgets/map_pins';
 
-/** A check with a point on the map; entries whose coordinates are not numbers get no pin. */
-export interface CheckPin {
-  readonly entry: BranchesMapListData;
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-export function pinsOf(entries: readonly BranchesMapListData[]): CheckPin[] {
-  return entries.flatMap((entry) => {
-    const latitude = Number.parseFloat(entry.addrLat ?? '');
-    const longitude = Number.parseFloat(entry.addrLng ?? '');
-    return Number.isFinite(latitude) && Number.isFinite(longitude) ? [{ entry, latitude, longitude }] : [];
-  });
-}
+export type CheckPin = MapPin;
+export { pinsOf };
 
 /** The work checks around a place, as pins, queried again whenever the map comes to rest. */
 export class CheckRecordController extends Controller {

@@ -10,6 +10,7 @@ import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import TMapView, { animatedMapMove } from '../../../widgets/map_info/tmap_map';
 import { TdtPoiMapBinding } from './tdt_poi_map_binding';
 import { pointOfLonLat, type PoiSearchState, TdtPoiMapController } from './tdt_poi_map_controller';
+import { MapApprovalCaption } from '../widgets/map_pins';
 import styles from './tdt_poi_map.module.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
@@ -174,10 +175,7 @@ const TdtPoiMapPage = observer(function TdtPoiMapPage() {
       </svg>
       <PlaceCard c={c} />
       <SearchBar c={c} onPoi={(p) => void flyTo(p.lonlat, 16)} onArea={(a) => void flyTo(a.lonlat, 12)} />
-      <div className={styles.caption}>
-        <img src={asset('tianditu.png')} height={20} alt="" />
-        <span>审图号：GS(2024)0568号 - 甲测资字1100471</span>
-      </div>
+      <MapApprovalCaption className={styles.caption} />
     </div>
   );
 });

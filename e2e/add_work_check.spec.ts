@@ -65,11 +65,31 @@ test('a full inspection from the outlet details to the created check in its "日
   const officerName = (await officers.first().getAttribute('aria-label')) ?? '';
   await officers.first().tap();
   await expect(page.getByText('共选择 1 人')).toBeVisible();
+  await page.screenshot({ path: `${shots}/police-picker.png` });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(step1.getByText('1人')).toBeVisible();
   await step1.getByText('现场人员', { exact: true }).tap();
   await expect(page).toHaveURL(/scenePersonPage/);
   await page.getByRole('checkbox').first().tap();
+  await page.screenshot({ path: `${shots}/scene-person-picker.png` });
+  // A person missing from the list is added for audit, then chosen too.
+  await page.getByRole('button', { name: '新增人员' }).tap();
+  await expect(page).toHaveURL(/addPersonPage/);
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('请输入员工姓名')).toBeVisible();
+  await page.getByRole('textbox', { name: '员工姓名' }).fill('钱新来');
+  await page.getByRole('textbox', { name: '身份证号' }).fill('33010219900101-123X');
+  await expect(page.getByRole('textbox', { name: '身份证号' })).toHaveValue('33010219900101123X');
+  await page.getByRole('textbox', { name: '手机号' }).fill('13912345678');
+  await page.screenshot({ path: `${shots}/add-person.png` });
+  // Taps within 1.5 s of the last submission are dropped.
+  await page.waitForTimeout(1600);
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page).toHaveURL(/scenePersonPage/);
+  const added = page.getByRole('checkbox', { name: '钱新来' });
+  await expect(added).toContainText('待审核');
+  await added.tap();
+  await expect(page.getByText('共选择 2 人')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(step1.getByLabel('现场人员名单')).toBeVisible();
   const street = step1.getByRole('textbox', { name: '检查地址' });

@@ -27,6 +27,8 @@ export class PoliceForceController extends PaginationController<PoliceInfoData> 
     super({ pageSize: 15 });
     const args = (typeof routeArguments === 'object' && routeArguments !== null ? routeArguments : {}) as Record<string, unknown>;
     this.selectedList = officersOf(args.oldPoliceList);
+    // What was chosen before shows as chosen.
+    for (const p of this.selectedList) p.isSelect = true;
     makeObservable(this, { selectedList: observableShallow, keywords: observable });
   }
 

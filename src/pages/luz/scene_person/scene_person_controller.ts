@@ -23,6 +23,8 @@ export class ScenePersonController extends PaginationController<InspectPersonDat
     super({ pageSize: 15 });
     const args = (typeof routeArguments === 'object' && routeArguments !== null ? routeArguments : {}) as Record<string, unknown>;
     this.selectedList = personsOf(args.oldInspectPersonList);
+    // What was chosen before shows as chosen.
+    for (const p of this.selectedList) p.isSelect = true;
     this.merchantId = typeof args.merchantId === 'string' ? args.merchantId : '';
     makeObservable(this, { selectedList: observableShallow, keywords: observable });
   }

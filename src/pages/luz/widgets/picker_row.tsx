@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { LocalStorage } from '../../../states/local_storage';
+import { toImageUrl } from '../../../utils/image_url_ext';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import styles from './picker_row.module.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+const defaultAvatar = asset('account_avatar.png');
 
 export interface PickerRowProps {
   avatar: string | null | undefined;
@@ -24,7 +27,18 @@ export const PickerRow = observer(function PickerRow(props: PickerRowProps) {
   const name = props.name ?? '';
   return (
     <div className={styles.card} role="checkbox" aria-checked={props.selected} aria-label={name} tabIndex={0} onClick={props.onTap}>
-      <img className={styles.avatar} src={props.avatar ? props.avatar : asset('account_avatar.png')} alt="" />
+      <img
+        className={styles.avatar}
+        src={toImageUrl(props.avatar, LocalStorage.readImageBaseUrl()) ?? defaultAvatar}
+        alt=""
+        // A picture that cannot be loaded shows the default avatar.
+        onError={(e) => {
+          const img = e.currentTarget;
+          if (img.dataset.fallback) return;
+          img.dataset.fallback = '1';
+          img.src = defaultAvatar;
+        }}
+      />
       <div className={styles.main}>
         <div className={styles.nameLine}>
           <span className={styles.name}>{name}</span>

@@ -1,25 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openWorkbench, test } from './fixtures';
 
 const shots = 'test-results/shots';
 const photo = readFileSync('public/assets/images/account_avatar.png');
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
-
-/** Signs in as a supervisor with the user record stored as the app keeps it, on the workbench tab. */
-async function openWorkbench(page: Page, platformUrl: string): Promise<string> {
-  const token = (await signIn(page, platformUrl, 'jianguan')).accessToken;
-  const reply = await fetch(`${platformUrl}/app-api/system/oauth2/user/get`, { headers: { authorization: `Bearer ${token}` } });
-  const { data: user } = (await reply.json()) as { data: unknown };
-  await page.addInitScript((u) => {
-    if (window.top === window) window.localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
-  }, user);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/main$/);
-  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
-  return token;
-}
 
 /** Adds two photos to a picture grid through the browser's file chooser. */
 async function addTwoPhotos(page: Page, scope: ReturnType<Page['locator']>): Promise<void> {
@@ -44,7 +30,7 @@ test('a full inspection from the outlet details to the created check in its "日
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const token = await openWorkbench(page, platform.url);
+  const token = await openWorkbench(page, platform.url, 'jianguan');
   await page.getByRole('button', { name: '网点信息' }).tap();
   const firstCard = page.locator('[data-outlet]').first();
   await firstCard.tap();

@@ -141,5 +141,16 @@ test('a full inspection from the outlet details to the created check in its "日
   expect(created.checkDetails.find((d) => d.itemId === '30')?.checkImg.split(',')).toHaveLength(2);
   expect(created.checkDetails.find((d) => d.itemId === '29')?.checkImg).not.toBe('');
   expect(created.checkDetails.filter((d) => d.checkStatus === 1)).toHaveLength(1);
+
+  // The workbench's work-check list shows it too, first among the failed checks.
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main$/);
+  await page.getByRole('button', { name: '工作检查' }).tap();
+  await expect(page).toHaveURL(/workCheckListPage/);
+  await page.getByRole('tab', { name: '未通过' }).tap();
+  const listed = page.getByRole('tabpanel', { name: '未通过' }).getByRole('button').filter({ hasText: '不通过原因：本次检查' }).first();
+  await expect(listed).toContainText(outletName);
+  await expect(listed).toContainText(officerName);
   expect(errors).toEqual([]);
 });

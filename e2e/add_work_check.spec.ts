@@ -1,30 +1,8 @@
-import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { expect, openWorkbench, test } from './fixtures';
+import { addPhoto, expect, openWorkbench, test } from './fixtures';
 
 const shots = 'test-results/shots';
-const photo = readFileSync('public/assets/images/account_avatar.png');
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
-
-/** Adds two photos to a picture grid through the browser's file chooser. */
-async function addTwoPhotos(page: Page, scope: ReturnType<Page['locator']>): Promise<void> {
-  await scope.getByRole('button', { name: '点击上传' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择').tap();
-  await (
-    await chooser
-  ).setFiles([
-    { name: 'front1.png', mimeType: 'image/png', buffer: photo },
-    { name: 'front2.png', mimeType: 'image/png', buffer: photo },
-  ]);
-  // Each picture passes the cropper.
-  for (let i = 0; i < 2; i++) {
-    await expect(page.getByText('裁剪图像')).toBeVisible();
-    await page.getByText('确定', { exact: true }).last().tap();
-  }
-  await expect(scope.getByRole('button', { name: /^删除图片/ })).toHaveCount(2, { timeout: 15_000 });
-}
 
 test('a full inspection from the outlet details to the created check in its "日常检查" tab', async ({ page, platform }) => {
   test.setTimeout(120_000);
@@ -91,7 +69,9 @@ test('a full inspection from the outlet details to the created check in its "日
   await ordinary.getByRole('textbox', { name: '备注' }).fill('消防通道堆放快件');
   const front = step2.getByRole('group', { name: '门店门头照片' });
   await front.getByRole('textbox', { name: '备注' }).fill('门头清晰');
-  await addTwoPhotos(page, front);
+  await addPhoto(page, front, 'front1.png');
+  await addPhoto(page, front, 'front2.png');
+  await expect(front.getByRole('button', { name: /^删除图片/ })).toHaveCount(2);
   const signItem = step2.getByRole('group', { name: '网点负责人手写签名' });
   await signItem.getByRole('textbox', { name: '备注' }).fill('负责人已签字');
   await step2.getByRole('button', { name: '下一步' }).tap();

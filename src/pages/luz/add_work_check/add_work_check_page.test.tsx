@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { BaseData } from '../../../common/network/base_data';
 import { overlay } from '../../../core/overlay';
@@ -39,7 +40,7 @@ describe('AddWorkCheckPage', () => {
     const c = show();
     const step1 = region('基本信息');
     expect(within(step1).getAllByRole('button', { name: /下一步|上一步|提交/ }).map((b) => b.textContent)).toEqual(['下一步']);
-    act(() => (c.oldPoliceList = [new PoliceInfoData({ id: 'u1', nickname: '王建军' }), new PoliceInfoData({ id: 'u2', nickname: '李卫东' })]));
+    act(() => runInAction(() => (c.oldPoliceList = [new PoliceInfoData({ id: 'u1', nickname: '王建军' }), new PoliceInfoData({ id: 'u2', nickname: '李卫东' })])));
     expect(within(step1).getByText('2人')).toBeInTheDocument();
     fireEvent.click(within(step1).getByRole('button', { name: '移除王建军' }));
     fireEvent.click(within(step1).getByRole('button', { name: '移除李卫东' }));
@@ -49,14 +50,16 @@ describe('AddWorkCheckPage', () => {
 
   it('step 2: an ordinary item shows remark and photos only while failed; the signature and shop-front items always, without a switch', () => {
     const c = show();
-    act(() => {
-      c.checkContentList = [
-        new CheckContentItemData(new CheckContentData({ id: '1', name: '消防安全', status: 2 })),
-        new CheckContentItemData(new CheckContentData({ id: '30', name: '门店门头照片', status: 2 })),
-        new CheckContentItemData(new CheckContentData({ id: '29', name: '手写签名项', otherInfo: 'check_item_sign', status: 2 })),
-      ];
-      c.currentStep = 1;
-    });
+    act(() =>
+      runInAction(() => {
+        c.checkContentList = [
+          new CheckContentItemData(new CheckContentData({ id: '1', name: '消防安全', status: 2 })),
+          new CheckContentItemData(new CheckContentData({ id: '30', name: '门店门头照片', status: 2 })),
+          new CheckContentItemData(new CheckContentData({ id: '29', name: '手写签名项', otherInfo: 'check_item_sign', status: 2 })),
+        ];
+        c.currentStep = 1;
+      }),
+    );
     const step2 = region('检查内容');
     const [fire, front, sign] = within(step2).getAllByRole('group');
     expect(within(fire!).queryByRole('textbox', { name: '备注' })).toBeNull();
@@ -73,7 +76,7 @@ describe('AddWorkCheckPage', () => {
 
   it('an empty signature pad is no signature', async () => {
     const c = show();
-    act(() => (c.signatureBytes = new Uint8Array([1])));
+    act(() => runInAction(() => (c.signatureBytes = new Uint8Array([1]))));
     c.attachSignaturePad({ isEmpty: () => true, toPng: async () => new Uint8Array([2]) });
     await act(async () => expect(await c.handleSignExport()).toBe(true));
     expect(c.signatureBytes.length).toBe(0);

@@ -42,7 +42,6 @@ export class AddPersonController extends Controller {
       { loading: true, loadingMsg: '正在加载...', errorHandler: false },
     );
     if (result.isSuccess && result.data !== false) {
-      overlay.showSuccess('已提交审核');
       navigator.back();
       return;
     }

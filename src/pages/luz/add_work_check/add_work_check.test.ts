@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 // @ts-expect-error plain JavaScript module of the development server
 import { startPlatform } from '../../../../dev/platform/server.mjs';
+import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import { BaseData } from '../../../common/network/base_data';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
@@ -208,6 +209,22 @@ describe('the outlet of step 3', () => {
 });
 
 describe('participants and the unit', () => {
+  it('a place picked on the map sets the outlet\'s street, coordinates and region; going back changes nothing', async () => {
+    const place = GeocoderResult.fromJson({
+      formatted_address: '示例省示例市城东区滨江路8号',
+      location: { lon: 120.15, lat: 30.27 },
+      addressComponent: { province: '示例省', city: '示例市', county: '城东区' },
+    });
+    const toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValueOnce(place).mockResolvedValueOnce(undefined);
+    const c = wizard();
+    await c.handleSelectAddress();
+    expect(toNamed).toHaveBeenCalledWith('/tdtPoiMapPage', { arguments: 'k' });
+    const picked = [c.branchAddressController.text, c.branchLongitude, c.branchLatitude, c.branchCityAddress];
+    expect(picked).toEqual(['滨江路8号', '120.15', '30.27', '示例省示例市城东区']);
+    await c.handleSelectAddress();
+    expect([c.branchAddressController.text, c.branchLongitude, c.branchLatitude, c.branchCityAddress]).toEqual(picked);
+  });
+
   it('without a position the unit picker says so and does not open', async () => {
     const toNamed = vi.spyOn(navigator, 'toNamed');
     const c = wizard({ tMapKey: 'k' });

@@ -9,6 +9,7 @@ import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { KeyValueTextWidget } from '../../../widgets/key_value/key_value_text_widget';
 import { useThrottledAction, fireTap } from '../../../widgets/use_throttled_action';
 import { VardoImagePicker, VardoImageTextHeader } from '../../../widgets/vardo_image/vardo_image_picker';
+import { CheckConclusionFields } from '../widgets/check_conclusion_fields';
 import { endOfDay, pickMoment } from '../widgets/date_prompt';
 import { dayText, minuteText } from '../work_check/check_dates';
 import { AddWorkCheckBinding } from './add_work_check_binding';
@@ -238,17 +239,13 @@ const StepResult = observer(function StepResult({ c }: C) {
   };
   return (
     <div className={styles.rows}>
-      <InputShapeOnVertical
-        title="检查结论"
-        hideRedStar={false}
+      <CheckConclusionFields
         controller={c.checkResultController}
-        rightText={c.isAllPass ? '通过' : '未通过'}
-        rightTextColor={c.isAllPass ? '#17BFA3' : '#25282C'}
+        isAllPass={c.isAllPass}
+        passColor="#17BFA3"
+        deadline={c.expirationTime === '' ? null : Number(c.expirationTime)}
+        onPickDeadline={pickDeadline}
       />
-      <div className={styles.note}>注：可添加补充意见</div>
-      {!c.isAllPass && (
-        <InputTapWidget isRequired title="整改截止日期" keyWidth={110} value={c.expirationTime === '' ? '' : minuteText(Number(c.expirationTime))} placeholder="请选择整改截止日期" onTap={pickDeadline} />
-      )}
       <Buttons c={c} step={4} />
     </div>
   );

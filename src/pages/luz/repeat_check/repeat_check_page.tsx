@@ -5,6 +5,7 @@ import { InputShapeOnVertical, InputTapWidget } from '../../../widgets/form/inpu
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import { VardoImagePicker } from '../../../widgets/vardo_image/vardo_image_picker';
+import { CheckConclusionFields } from '../widgets/check_conclusion_fields';
 import { endOfDay, pickMoment } from '../widgets/date_prompt';
 import { dayText, minuteText } from '../work_check/check_dates';
 import { RepeatCheckBinding } from './repeat_check_binding';
@@ -59,17 +60,13 @@ const Bottom = observer(function Bottom({ c }: { c: RepeatCheckController }) {
   };
   return (
     <div>
-      <InputShapeOnVertical
-        title="检查结论"
-        hideRedStar={false}
+      <CheckConclusionFields
         controller={c.checkResultController}
-        rightText={c.isAllPass ? '通过' : '未通过'}
-        rightTextColor={c.isAllPass ? '#4582FF' : '#25282C'}
+        isAllPass={c.isAllPass}
+        passColor="#4582FF"
+        deadline={c.expirationTime === 0 ? null : c.expirationTime}
+        onPickDeadline={pickDeadline}
       />
-      <div className={styles.note}>注：可添加补充意见</div>
-      {!c.isAllPass && (
-        <InputTapWidget isRequired title="整改截止日期" keyWidth={110} value={c.expirationTime === 0 ? '' : minuteText(c.expirationTime)} placeholder="请选择整改截止日期" onTap={pickDeadline} />
-      )}
       <InputTapWidget isRequired title="复查日期" keyWidth={110} value={minuteText(c.reviewCheckTime)} onTap={pickCheckTime} />
       <div className={styles.submit}>
         <AppPrimaryButton text="提交" radius={6} onPressed={() => c.submitData()} />

@@ -262,7 +262,8 @@ const AddWorkCheckPage = observer(function AddWorkCheckPage() {
         <StepBar c={c} />
         <div className={styles.card}>
           {views.map((View, i) => (
-            <div key={stepTitles[i]} hidden={i !== c.currentStep} role="region" aria-label={stepTitles[i]}>
+            // Hidden steps keep their layout width, so that their fields measure their text.
+            <div key={stepTitles[i]} className={i === c.currentStep ? undefined : styles.stepHidden} aria-hidden={i !== c.currentStep} role="region" aria-label={stepTitles[i]}>
               <View c={c} />
             </div>
           ))}

@@ -35,7 +35,10 @@ export function documentStorage(): Storage | null {
   }
 }
 
-/** Adds to the document a preload link for each file of the likely first routes (scripts and styles). */
+/**
+ * Adds to the document a preload link for each file of the likely first routes (scripts and
+ * styles), at low priority: the entry and the start-up code, needed first, keep the bandwidth.
+ */
 export function preloadFirstRoutes(files: Readonly<Record<string, readonly string[]>>): void {
   const routes = likelyFirstRoutes(documentStorage(), 'LantuHostBridge' in window);
   const wanted = new Set(routes.flatMap((r) => files[r] ?? []));
@@ -43,6 +46,7 @@ export function preloadFirstRoutes(files: Readonly<Record<string, readonly strin
     const link = document.createElement('link');
     link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
     link.crossOrigin = '';
+    link.fetchPriority = 'low';
     link.href = href;
     document.head.appendChild(link);
   }

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { startPlatform } from '../dev/platform/server.mjs';
 
 /** The API base the e2e build was made with; requests to it go to this test's own stand-in server. */
@@ -25,3 +25,20 @@ export const test = base.extend<{ platform: Platform }>({
 });
 
 export { expect };
+
+/** Collects the page's uncaught errors; a test ends by expecting none. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Past the start-up consent, signed out: the app opens on the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('isAgree', JSON.stringify(true)));
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+}
+
+/** The screen of a route on the stack. */
+export const visibleRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);

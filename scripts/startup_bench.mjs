@@ -4,8 +4,8 @@
 //   first launch          no stored consent: the consent dialog;
 //   returning, no session stored consent: the login page;
 //   returning, session    stored consent and a valid session: "/main", against the stand-in server.
-// Runs alternate between the app and the bare page; each run has a fresh browser context (empty
-// cache). Prints the medians and the ratio app / bare per road.
+// Runs alternate between the app and the bare page; each run has a fresh browser context (an empty
+// cache, as on a first visit). Prints the medians and the ratio app / bare per road.
 //
 //   node scripts/startup_bench.mjs [--runs 7] [--no-build]
 // Ports: BENCH_PORT (first of three, default 4311): app, bare page, stand-in server.
@@ -138,7 +138,6 @@ async function measure(browser, url, stored) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', network);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url, { waitUntil: 'commit' });

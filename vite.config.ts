@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, transformWithOxc, type Plugin, type Rollup } from 'vite';
+import { defineConfig, loadEnv, transformWithOxc, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
@@ -58,8 +59,8 @@ function startupPreload(startupModule: string): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), startupPreload('src/launch.ts')],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')), startupPreload('src/launch.ts')],
   base: './',
   build: {
     target: 'es2020',
@@ -75,4 +76,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
-});
+}));

@@ -13,7 +13,11 @@
  *      when cancelled.
  */
 import { talker } from '../common/talker';
-import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostBridge } from './host_bridge';
+import { hostOrBrowserOnce } from './host_or_browser';
+
+/** The user picks in the host's own picker or camera screen: the answer may take this long. */
+const pickerTimeoutMs = 10 * 60_000;
 
 /** One picked picture: an entry of the device's album, or a file chosen in the browser. */
 export interface PickedImage {
@@ -74,13 +78,13 @@ export class HostImagePicker implements ImagePickerChannel {
   }
 
   async pickFromAlbum(maxCount: number, selected: readonly PickedImage[]): Promise<PickedImage[] | null> {
-    const raw = await this.bridge.invoke<unknown>(channel, 'pickImages', { maxCount, selectedIds: selected.map((s) => s.id) });
+    const raw = await this.bridge.invoke<unknown>(channel, 'pickImages', { maxCount, selectedIds: selected.map((s) => s.id) }, pickerTimeoutMs);
     if (!Array.isArray(raw)) return null;
     return raw.map(entryOf).filter((e): e is PickedImage => e !== null);
   }
 
   async takePhoto(): Promise<PickedImage | null> {
-    return entryOf(await this.bridge.invoke<unknown>(channel, 'takePhoto', null));
+    return entryOf(await this.bridge.invoke<unknown>(channel, 'takePhoto', null, pickerTimeoutMs));
   }
 }
 
@@ -138,18 +142,15 @@ export class BrowserImagePicker implements ImagePickerChannel {
   }
 }
 
-let picker: Promise<ImagePickerChannel> | null = null;
+const picker = hostOrBrowserOnce<ImagePickerChannel>(channel, (bridge) => new HostImagePicker(bridge), () => new BrowserImagePicker());
 
 /** The host's picker when the host offers the channel, else the browser's (chosen once). */
 export function imagePickerChannel(): Promise<ImagePickerChannel> {
-  picker ??= (async () => {
-    const host = await hostBridge.hasChannel(channel);
-    return host ? new HostImagePicker(hostBridge) : new BrowserImagePicker();
-  })();
-  return picker;
+  return picker();
 }
 
-/** Replaces the picker (tests). */
+/** Replaces the picker (tests); null chooses again. */
 export function setImagePickerChannel(next: ImagePickerChannel | null): void {
-  picker = next ? Promise.resolve(next) : null;
+  if (next) picker.set(next);
+  else picker.reset();
 }

@@ -18,7 +18,11 @@
  * An unknown state text counts as "denied".
  */
 import { talker } from '../common/talker';
-import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostBridge } from './host_bridge';
+import { hostOrBrowserOnce } from './host_or_browser';
+
+/** A permission request waits for the user's answer in the system's dialog. */
+const requestTimeoutMs = 2 * 60_000;
 
 export type PermissionKind = 'location' | 'camera' | 'phone' | 'storage' | 'photos' | 'installPackages';
 
@@ -96,7 +100,7 @@ export class HostPermissionAdapter implements PermissionAdapter {
   }
 
   async request(permission: PermissionKind): Promise<PermissionState> {
-    return stateOf(await this.bridge.invoke(channel, 'request', { permission }));
+    return stateOf(await this.bridge.invoke(channel, 'request', { permission }, requestTimeoutMs));
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -297,20 +301,24 @@ export class BrowserPermissionAdapter implements PermissionAdapter {
   }
 }
 
-let adapter: Promise<PermissionAdapter> | null = null;
+const logged = (chosen: PermissionAdapter): PermissionAdapter => {
+  talker.debug(`permission adapter: ${chosen.kind}`);
+  return chosen;
+};
+
+const adapter = hostOrBrowserOnce<PermissionAdapter>(
+  channel,
+  (bridge) => logged(new HostPermissionAdapter(bridge)),
+  () => logged(new BrowserPermissionAdapter()),
+);
 
 /** The host's adapter when the host offers the channel, else the browser's (chosen once). */
 export function permissionAdapter(): Promise<PermissionAdapter> {
-  adapter ??= (async () => {
-    const host = await hostBridge.hasChannel(channel);
-    const chosen: PermissionAdapter = host ? new HostPermissionAdapter(hostBridge) : new BrowserPermissionAdapter();
-    talker.debug(`permission adapter: ${chosen.kind}`);
-    return chosen;
-  })();
-  return adapter;
+  return adapter();
 }
 
-/** Replaces the adapter (tests). */
+/** Replaces the adapter (tests); null chooses again. */
 export function setPermissionAdapter(next: PermissionAdapter | null): void {
-  adapter = next ? Promise.resolve(next) : null;
+  if (next) adapter.set(next);
+  else adapter.reset();
 }

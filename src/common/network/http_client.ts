@@ -1,8 +1,10 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { settings } from '../../config/settings';
+import { isSecureAddress } from '../../config/secure_address';
 import { talker } from '../talker';
 import { connectivity } from '../../channels/connectivity';
-import { hostBridge } from '../../channels/host_bridge';
+import type { HostBridge } from '../../channels/host_bridge';
+import { hostOrBrowser } from '../../channels/host_or_browser';
 import {
   ApiException,
   BadRequestException,
@@ -24,6 +26,8 @@ declare module 'axios' {
     skipTokenRefresh?: boolean;
     /** Set on a request that is already a re-send, so it is never re-sent again. */
     isResend?: boolean;
+    /** The request changes data on the server (also a GET that does): never re-sent in the background. */
+    changesData?: boolean;
   }
 }
 
@@ -33,6 +37,25 @@ function createClient(): AxiosInstance {
     // Browsers have one limit for the whole exchange; the receive limit bounds it.
     timeout: receiveTimeoutMs,
   });
+}
+
+export const insecureAddressMessage = '接口地址必须使用 HTTPS，请求未发送';
+
+/**
+ * Refuses, before anything is sent, a request whose address is neither HTTPS nor this machine's
+ * loopback: it would carry the session in the clear. Axios runs the request interceptor added last
+ * first, so this one is added after all others.
+ */
+function requireSecureAddress(client: AxiosInstance): AxiosInstance {
+  client.interceptors.request.use((config) => {
+    const url = client.getUri(config);
+    if (!isSecureAddress(url)) {
+      talker.error(`接口地址不安全，已拒绝: ${new URL(url, 'http://invalid').origin}`);
+      throw new BadRequestException(insecureAddressMessage, null);
+    }
+    return config;
+  });
+  return client;
 }
 
 interface ProbeCache {
@@ -59,11 +82,12 @@ export class HttpClient {
     if (HttpClient.initialized) return;
     HttpClient.initialized = true;
     install(HttpClient.dio);
+    requireSecureAddress(HttpClient.dio);
   }
 
-  /** A fresh client with the shared client's defaults and no interceptors. */
+  /** A fresh client with the shared client's defaults and only the secure-address check. */
   static createBareClient(): AxiosInstance {
-    return createClient();
+    return requireSecureAddress(createClient());
   }
 
   static async hasNetworkInterface(): Promise<boolean> {
@@ -118,17 +142,26 @@ export class HttpClient {
 }
 
 /** The host's probe when it offers one, else a timed HTTP request to the API origin. */
-async function defaultProber(origin: string): Promise<boolean> {
-  if (await hostBridge.hasChannel('reachability')) {
-    const url = new URL(origin);
-    const port = url.port !== '' ? Number(url.port) : url.protocol === 'http:' ? 80 : 443;
-    talker.info(`isConnected: host probe, host=${url.hostname}, port=${port}`);
-    try {
-      return (await hostBridge.invoke<unknown>('reachability', 'probe', { host: url.hostname, port, timeoutMs: probeTimeoutMs }, probeTimeoutMs + 3000)) === true;
-    } catch {
-      return false;
-    }
+function defaultProber(origin: string): Promise<boolean> {
+  return hostOrBrowser(
+    'reachability',
+    (bridge) => hostProbe(bridge, origin),
+    () => httpProbe(origin),
+  );
+}
+
+async function hostProbe(bridge: HostBridge, origin: string): Promise<boolean> {
+  const url = new URL(origin);
+  const port = url.port !== '' ? Number(url.port) : url.protocol === 'http:' ? 80 : 443;
+  talker.info(`isConnected: host probe, host=${url.hostname}, port=${port}`);
+  try {
+    return (await bridge.invoke<unknown>('reachability', 'probe', { host: url.hostname, port, timeoutMs: probeTimeoutMs }, probeTimeoutMs + 3000)) === true;
+  } catch {
+    return false;
   }
+}
+
+async function httpProbe(origin: string): Promise<boolean> {
   talker.info(`isConnected: HTTP probe, origin=${origin}`);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), probeTimeoutMs);

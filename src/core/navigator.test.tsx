@@ -317,9 +317,11 @@ describe('the address bar', () => {
     void nav.toNamed('/');
     const detach = attachBrowserHistory(nav, window);
 
-    typeAddress('#/nowhere');
-    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
-    expect(window.location.hash).toBe('#/');
+    for (const unknown of ['#/nowhere', '#%E0%A4%A']) {
+      typeAddress(unknown);
+      expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+      expect(window.location.hash).toBe('#/');
+    }
 
     typeAddress('#/login');
     expect(nav.stack.map((e) => e.name)).toEqual(['/', '/login']);

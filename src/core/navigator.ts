@@ -379,6 +379,15 @@ export class Navigator {
 
 export const navigator = new Navigator();
 
+/** The route name an address's hash names, or null when it names none (a malformed escape). */
+function routeOfHash(hash: string): string | null {
+  try {
+    return decodeURIComponent(hash.replace(/^#/, ''));
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Keeps the browser's history in step with the stack: the hash shows the top route, and one extra
  * history entry catches the browser's back button, which then goes through `handleBack`.
@@ -403,8 +412,8 @@ export function attachBrowserHistory(nav: Navigator, win: Window = window): () =
     // The new entry takes the place of the trap the back button lands on.
     win.history.replaceState({ lantuTrap: true }, '', win.location.hash);
     trapped = true;
-    const name = decodeURIComponent(win.location.hash.replace(/^#/, ''));
-    if (name !== nav.currentRoute && nav.hasRoute(name)) void nav.toNamed(name);
+    const name = routeOfHash(win.location.hash);
+    if (name !== null && name !== nav.currentRoute && nav.hasRoute(name)) void nav.toNamed(name);
     sync();
   };
   const onPop = () => {

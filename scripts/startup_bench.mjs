@@ -7,7 +7,7 @@
 // Runs alternate between the app and the bare page; each run has a fresh browser context (an empty
 // cache, as on a first visit). Prints the medians and the ratio app / bare per road.
 //
-//   node scripts/startup_bench.mjs [--runs 7] [--no-build]
+//   node scripts/startup_bench.mjs [--runs 7] [--no-build] [--road first|login|main]
 // Ports: BENCH_PORT (first of three, default 4311): app, bare page, stand-in server.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -22,6 +22,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 7;
 const build = !args.includes('--no-build');
+const onlyRoad = args.includes('--road') ? args[args.indexOf('--road') + 1] : null;
 const firstPort = Number(process.env.BENCH_PORT ?? 4311);
 const ports = { app: firstPort, bare: firstPort + 1, platform: firstPort + 2 };
 const out = join(root, 'node_modules', '.startup-bench');
@@ -122,11 +123,13 @@ function sampleFirstText() {
   requestAnimationFrame(look);
 }
 
-const roads = {
-  'first launch': {},
-  'returning, no session': { isAgree: true },
-  'returning, session': { isAgree: true, accessToken: 'stored-token', refreshToken: 'stored-refresh', userId: '1', expiresTime: Date.now() + 24 * 3_600_000 },
+const allRoads = {
+  first: ['first launch', {}],
+  login: ['returning, no session', { isAgree: true }],
+  main: ['returning, session', { isAgree: true, accessToken: 'stored-token', refreshToken: 'stored-refresh', userId: '1', expiresTime: Date.now() + 24 * 3_600_000 }],
 };
+if (onlyRoad !== null && !(onlyRoad in allRoads)) throw new Error(`--road takes one of ${Object.keys(allRoads).join(', ')}`);
+const roads = Object.fromEntries(Object.entries(allRoads).filter(([key]) => onlyRoad === null || key === onlyRoad).map(([, road]) => road));
 
 async function measure(browser, url, stored) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });

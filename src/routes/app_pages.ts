@@ -59,9 +59,9 @@ export const pages: readonly RouteDef[] = [
   { name: '/workCheckRepeatPage', title: '工作检查', page: () => import('../pages/luz/repeat_check/repeat_check_page') },
   pending('/addWorkCheckPage', '添加工作检查'),
   pending('/policeForcePage', '选择民警'),
-  pending('/checkUnitSearchPage', '选择检查单位'),
-  pending('/branchDetailsPage', '网点详情'),
-  pending('/branchListPage', '网点信息'),
+  { name: '/checkUnitSearchPage', title: '选择检查单位', page: () => import('../pages/luz/check_unit/check_unit_search_page') },
+  { name: '/branchDetailsPage', title: '网点详情', page: () => import('../pages/luz/branch_details/branch_details_page') },
+  { name: '/branchListPage', title: '网点信息', page: () => import('../pages/luz/branch_list/branch_list_page') },
   pending('/StudySpecialPage', '鹭洲智造'),
   { name: '/ActivityTasksPage', title: '寄递平安,有你有我', page: () => import('../pages/safety/activity_tasks/activity_tasks_page') },
   pending('/branchesTdtMapPage', '网点地图'),
@@ -75,7 +75,7 @@ export const pages: readonly RouteDef[] = [
   pending('/auditCenterPage', '审核中心'),
   pending('/branchAuditDetailsPage', '网点审核详情'),
   pending('/scenePersonPage', '现场人员'),
-  pending('/checkUnitSearchScopePage', '选择检查单位'),
+  { name: '/checkUnitSearchScopePage', title: '选择检查单位', page: () => import('../pages/luz/check_unit/check_unit_search_scope_page') },
   pending('/addPersonPage', '新增人员'),
   pending('/branchRegisterSuccessPage', '网点登记成功'),
   { name: '/webLoaderPage', title: '正在加载...', page: () => import('../pages/web_loader/web_loader_page') },
@@ -118,6 +118,7 @@ export const pages: readonly RouteDef[] = [
 
 // The bodies of the main page's tabs, from their own screen families.
 provideTabBody('safety', () => import('../pages/safety/home/safety_page'));
+provideTabBody('luz', () => import('../pages/luz/workbench/luz_page'));
 
 /** The table under the name the app object reads. */
 export const appPages = pages;

@@ -40,7 +40,8 @@ export class EmployeesListController extends PaginationController<EmployeeData> 
     this.userPlaceName = textOf(args, 'user_place_name');
     this.stateValue = textOf(args, 'state_value');
     const module = args['module'];
-    this.employeeTypeEnum = EmployeeTypeEnum.values.find((m) => m === module) ?? null;
+    // The member itself, or a plain record carrying the member's name.
+    this.employeeTypeEnum = EmployeeTypeEnum.values.find((m) => m === module || (typeof module === 'object' && module !== null && (module as { name?: unknown }).name === m.name)) ?? null;
     super.onInit();
   }
 

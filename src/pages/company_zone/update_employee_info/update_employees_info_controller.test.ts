@@ -3,6 +3,7 @@ import { BaseData } from '../../../common/network/base_data';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { DictData } from '../../../models/dict_data';
+import { DictListData } from '../../../models/dict_list_data';
 import { EmployeesListDetailsData } from '../../../models/employees_list_details_data';
 import { CommonService } from '../../../services/common_service';
 import { CompanyZoneService } from '../../../services/company_zone_service';
@@ -45,7 +46,7 @@ beforeEach(() => {
   vi.spyOn(overlay, 'dismissLoading').mockImplementation(() => {});
   vi.spyOn(overlay, 'showError').mockImplementation(() => {});
   vi.spyOn(navigator, 'back').mockReturnValue(true);
-  vi.spyOn(CommonService.instance, 'getDictData').mockResolvedValue(new BaseData({ code: 0, data: null }));
+  vi.spyOn(CommonService.instance, 'getDictData').mockResolvedValue(new BaseData({ code: 0, data: new DictListData({ list: [] }) }));
 });
 afterEach(() => vi.restoreAllMocks());
 

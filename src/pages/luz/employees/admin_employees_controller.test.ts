@@ -6,6 +6,7 @@ import { DictListData } from '../../../models/dict_list_data';
 import { EmployeeListData } from '../../../models/employee_list_data';
 import { CommonService } from '../../../services/common_service';
 import { LuzService } from '../../../services/luz_service';
+import type { EmployeeListQuery } from '../../../services/luz/personnel_operations';
 import { AdminEmployeesController } from './admin_employees_controller';
 import { EmployeesQueryController } from './employees_query_controller';
 import { navigator } from '../../../core/navigator';
@@ -13,7 +14,7 @@ import { navigator } from '../../../core/navigator';
 const statuses = new BaseData({ code: 0, data: new DictListData({ list: [new DictData({ label: '在职', value: '10' }), new DictData({ label: '离职', value: '20' })] }) });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-let list: ReturnType<typeof vi.spyOn>;
+let list: { mock: { calls: [EmployeeListQuery][] } };
 beforeEach(() => {
   vi.spyOn(overlay, 'showLoading').mockImplementation(() => {});
   vi.spyOn(overlay, 'dismissLoading').mockImplementation(() => {});

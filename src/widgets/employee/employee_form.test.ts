@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DictData } from '../../models/dict_data';
 import { EmployeeForm, type EmployeeFormCheck } from './employee_form';
+import { fillValidEmployee } from './employee_form_fixture';
 
 const addOrder: EmployeeFormCheck[] = ['name', 'nation', 'sex', 'idType', 'idNumber', 'phone', 'entryDate', 'address'];
 const updateOrder: EmployeeFormCheck[] = ['name', 'nation', 'idType', 'idNumber', 'sex', 'phone', 'address'];
 
 /** A form that passes every check; `change` breaks it. */
 function form(change: (f: EmployeeForm) => void = () => {}): EmployeeForm {
-  const f = new EmployeeForm(new DictData({ label: '中国', value: 'CHN' }));
-  f.nickNameController.setText('孙新人');
-  f.setNation(new DictData({ label: '汉族', value: '01' }));
-  f.setSex(new DictData({ label: '男', value: '1' }));
-  f.setCertificateType(new DictData({ label: '居民身份证', value: '1' }));
-  f.idCodeController.setText('330102199001011234');
-  f.phoneCodeController.setText('13712345678');
-  f.setEntryTime(new Date(2024, 2, 5).getTime());
-  f.addressTextController.setText('示例市滨江路18号');
+  const f = fillValidEmployee(new EmployeeForm(new DictData({ label: '中国', value: 'CHN' })));
   change(f);
   return f;
 }

@@ -90,6 +90,20 @@ export class EmployeeForm {
     return this.isChinese ? (this.nation.value ?? '') : '';
   }
 
+  /** The fields both the add and the update send, as the form holds them (texts untrimmed). */
+  requestFields() {
+    return {
+      realName: this.nickNameController.text,
+      country: this.nationality.value,
+      nation: this.nationSent,
+      idCardType: this.certificateType.value,
+      idCard: this.idCodeController.text,
+      sex: this.sex.value,
+      mobile: this.phoneCodeController.text,
+      livePlace: this.addressTextController.text,
+    };
+  }
+
   /** Loads the sex and ID-type options side by side; a failed load leaves its options empty. */
   loadDictionaries(): Promise<void> {
     const load = async (dictType: string, apply: (entries: DictData[]) => void) => {

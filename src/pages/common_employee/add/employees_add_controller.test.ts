@@ -11,6 +11,7 @@ import { LuzService } from '../../../services/luz_service';
 import { PermissionService } from '../../../states/user_permission/permission_service';
 import { CompanyZoneRefresher } from '../../../widgets/company_zone_refresher';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
+import { fillValidEmployee } from '../../../widgets/employee/employee_form_fixture';
 import { EmployeesAddController } from './employees_add_controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -19,15 +20,7 @@ function filled(isCompany: boolean): EmployeesAddController {
   PermissionService.instance.setRoles(isCompany ? ['company'] : ['admin']);
   const c = new EmployeesAddController('m004');
   c.onInit();
-  const f = c.form;
-  f.nickNameController.setText('孙新人');
-  f.setNation(new DictData({ label: '汉族', value: '01' }));
-  f.setSex(new DictData({ label: '男', value: '1' }));
-  f.setCertificateType(new DictData({ label: '居民身份证', value: '1' }));
-  f.idCodeController.setText('330102199001011234');
-  f.phoneCodeController.setText('13712345678');
-  c.handleRZCheckTime(new Date(2024, 2, 5).getTime() / 1000);
-  f.addressTextController.setText('示例市滨江路18号');
+  fillValidEmployee(c.form);
   return c;
 }
 

@@ -99,17 +99,7 @@ export class EmployeesAddController extends Controller {
   /** The company body (entry day as a date text) or the audit body (entry day in milliseconds). */
   requestBody(isCompany: boolean): CommonEmployeeRequestData | EmployeeRequestData {
     const f = this.form;
-    const fields = {
-      merchantId: this.detailsId,
-      realName: f.nickNameController.text,
-      country: f.nationality.value,
-      nation: f.nationSent,
-      idCardType: f.certificateType.value,
-      idCard: f.idCodeController.text,
-      sex: f.sex.value,
-      mobile: f.phoneCodeController.text,
-      livePlace: f.addressTextController.text,
-    };
+    const fields = { merchantId: this.detailsId, ...f.requestFields() };
     return isCompany
       ? new CommonEmployeeRequestData({ ...fields, entryTime: localDateText(f.entryTime) })
       : new EmployeeRequestData({ ...fields, entryTime: this.checkRZTime * 1000 });

@@ -8,15 +8,14 @@ import { WidthMode } from '../../../widgets/widget_enums';
 import { EmployeesAddBinging } from './employees_add_binding';
 import { EmployeesAddController } from './employees_add_controller';
 import formStyles from '../../../widgets/employee/employee_widgets.module.css';
-import styles from '../employee_pages.module.css';
 
 /** "新增人员": the employee's data in one card and the submit button with its resubmit lock. */
 const EmployeesAddPage = observer(function EmployeesAddPage() {
   const c = useController(EmployeesAddController);
   return (
-    <div className={styles.page}>
+    <div className={formStyles.page}>
       <NavBar onBack={() => navigator.back()}>新增人员</NavBar>
-      <div className={styles.scroll}>
+      <div className={formStyles.scroll}>
         <EmployeeFormRows form={c.form} sexBeforeIdDocument />
         <div className={formStyles.submit}>
           {AppButton.primary(() => c.sendData(), c.submitLabel, {

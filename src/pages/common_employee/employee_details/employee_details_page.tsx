@@ -9,6 +9,7 @@ import { KeyValueTextWidget } from '../../../widgets/key_value/key_value_text_wi
 import { LayoutDirection } from '../../../widgets/widget_enums';
 import { EmployeeDetailsBinding } from './employee_details_binding';
 import { EmployeeDetailsController } from './employee_details_controller';
+import frame from '../../../widgets/employee/employee_widgets.module.css';
 import styles from '../employee_pages.module.css';
 
 const phoneIcon = `${import.meta.env.BASE_URL}assets/images/phone_green.png`;
@@ -38,9 +39,9 @@ const EmployeeDetailsPage = observer(function EmployeeDetailsPage() {
       ]
     : undefined;
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <GradientAppBar title="人员详情" gradientColors={['#FFFFFF', '#FFFFFF']} actions={actions} onBack={() => c.leave()} />
-      <div className={styles.scroll}>
+      <div className={frame.scroll}>
         {c.isLoading ? (
           <div className={styles.detailsCard} aria-busy="true">
             <Skeleton.Title animated />

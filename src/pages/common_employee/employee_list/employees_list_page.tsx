@@ -10,6 +10,7 @@ import { PaginationListView } from '../../../widgets/paged_list/pagination_list_
 import { usePageController } from '../../../widgets/use_page_controller';
 import { EmployeesListBinding } from './employees_list_binding';
 import { EmployeesListController } from './employees_list_controller';
+import frame from '../../../widgets/employee/employee_widgets.module.css';
 import styles from '../employee_pages.module.css';
 
 const placeholderItem = new EmployeeData({ realName: '是占位', statusValue: '占位', mobile: '***********' });
@@ -19,7 +20,7 @@ const EmployeesList = observer(function EmployeesList({ c, showAppBar }: { c: Em
   const itemBuilder = useCallback((item: EmployeeData) => <EmployeesListItem item={item} onRefresh={refresh} />, [refresh]);
   const canAdd = PermissionService.instance.isCompany && c.showsAddButton;
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       {showAppBar && <NavBar onBack={() => navigator.back()}>从业人员</NavBar>}
       <div className={styles.listBox}>
         <PaginationListView controller={c} itemBuilder={itemBuilder} placeholderItem={placeholderItem} skeletonItemCount={10} />

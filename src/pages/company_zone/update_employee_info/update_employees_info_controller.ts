@@ -65,20 +65,7 @@ export class UpdateEmployeesInfoController extends Controller {
   }
 
   requestBody(): EmployeeRequestData {
-    const f = this.form;
-    return new EmployeeRequestData({
-      id: this.employeesId,
-      merchantId: this.merchantId,
-      realName: f.nickNameController.text,
-      country: f.nationality.value,
-      nation: f.nationSent,
-      idCardType: f.certificateType.value,
-      idCard: f.idCodeController.text,
-      sex: f.sex.value,
-      mobile: f.phoneCodeController.text,
-      entryTime: f.entryTime,
-      livePlace: f.addressTextController.text,
-    });
+    return new EmployeeRequestData({ id: this.employeesId, merchantId: this.merchantId, ...this.form.requestFields(), entryTime: this.form.entryTime });
   }
 
   async sendData(): Promise<void> {

@@ -6,6 +6,7 @@ import { EmployeeFormRows } from '../../../widgets/employee/employee_form_rows';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
 import { UpdateEmployeesInfoBinging } from './update_employees_info_binding';
 import { UpdateEmployeesInfoController } from './update_employees_info_controller';
+import frame from '../../../widgets/employee/employee_widgets.module.css';
 import styles from './update_employees_info_page.module.css';
 
 /** "更新人员信息": the add form's rows filled from the employee's record, and "更新". */
@@ -13,9 +14,9 @@ const UpdateEmployeesInfoPage = observer(function UpdateEmployeesInfoPage() {
   const c = useController(UpdateEmployeesInfoController);
   const submit = useThrottledAction(() => c.sendData());
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <NavBar onBack={() => navigator.back()}>更新人员信息</NavBar>
-      <div className={styles.scroll}>
+      <div className={frame.scroll}>
         <EmployeeFormRows form={c.form} sexBeforeIdDocument={false} />
         <div className={styles.submitRow}>
           <button type="button" className={styles.submit} onClick={() => fireTap(submit)}>

@@ -8,6 +8,7 @@ import { AgreeToCancelDialog } from '../../../widgets/dialog/agree_to_cancel_dia
 import { maskedValue } from '../../../widgets/key_value/masking';
 import { DuplicatePersonnelBinding } from './duplicate_personnel_binding';
 import { DuplicatePersonnelController } from './duplicate_personnel_controller';
+import frame from '../../../widgets/employee/employee_widgets.module.css';
 import styles from './duplicate_personnel_page.module.css';
 
 /** A phone or identity number masked as the detail rows mask them; empty stays empty. */
@@ -53,7 +54,7 @@ const DuplicateCard = ({ c, row }: { c: DuplicatePersonnelController; row: AddPe
 const DuplicatePersonnelPage = observer(function DuplicatePersonnelPage() {
   const c = useController(DuplicatePersonnelController);
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <NavBar onBack={() => navigator.back()}>人员重复列表</NavBar>
       <div className={styles.list}>
         {c.duplicateDataItems.map((row, i) => (

@@ -10,6 +10,7 @@ import { TextFieldVariant } from '../../../widgets/widget_enums';
 import { AdminEmployeesListPage } from './admin_employees/admin_employees_list_page';
 import { AdminEmployeesBinding } from './admin_employees_binding';
 import { AdminEmployeesController } from './admin_employees_controller';
+import frame from '../../../widgets/employee/employee_widgets.module.css';
 import styles from './admin_employees_page.module.css';
 
 const SearchHeader = ({ c }: { c: AdminEmployeesController }) => (
@@ -48,7 +49,7 @@ const AdminEmployeesPage = observer(function AdminEmployeesPage() {
   };
   const header = <SearchHeader c={c} />;
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <GradientAppBar
         title="从业人员"
         gradientColors={['#FFFFFF', '#FFFFFF']}

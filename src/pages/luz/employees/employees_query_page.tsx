@@ -11,6 +11,7 @@ import { FilteringTextInputFormatter } from '../../../widgets/text_input';
 import { useThrottledAction, fireTap } from '../../../widgets/use_throttled_action';
 import { EmployeesQueryBinding } from './employees_query_binding';
 import { EmployeesQueryController } from './employees_query_controller';
+import frame from '../../../widgets/employee/employee_widgets.module.css';
 import styles from './admin_employees_page.module.css';
 
 const topImage = `${import.meta.env.BASE_URL}assets/images/employees_top_bg.png`;
@@ -70,7 +71,7 @@ const EmployeesQueryPage = observer(function EmployeesQueryPage() {
     <BrevinAddInfoWidget key="status" title="人员状态" type="addInfoTypeSelect" isRequired={false} value={c.personStatusLabel} onTap={() => showStatusSheet(c)} />,
   ];
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <NavBar onBack={() => navigator.back()}>从业人员查询</NavBar>
       <div className={styles.body} style={{ overflowY: 'auto' }}>
         <img className={styles.topImage} src={topImage} alt="" />

@@ -43,6 +43,8 @@ export async function signIn(page: Page, platformUrl: string, username: string):
   });
   const { data } = (await reply.json()) as { data: Session };
   await page.addInitScript((session) => {
+    // Init scripts run in every frame; the app's storage is the top frame's.
+    if (window.top !== window) return;
     const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
     put('isAgree', true);
     put('accessToken', session.accessToken);
@@ -62,7 +64,10 @@ export function watchErrors(page: Page): string[] {
 
 /** Past the start-up consent, signed out: the app opens on the login screen. */
 export async function openLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('isAgree', JSON.stringify(true)));
+  // Init scripts run in every frame; the app's storage is the top frame's.
+  await page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('isAgree', JSON.stringify(true));
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
 }

@@ -23,7 +23,7 @@
  *   (the activity pages say they are done this way).
  */
 import { talker } from '../common/talker';
-import type { HostBridge } from './host_bridge';
+import { untilUserCloses, type HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 
 export const webViewChannel = 'webview';
@@ -71,7 +71,7 @@ export class HostWebViewChannel {
     this.listeners.set(id, onProgress);
     if (onConsole) this.consoleListeners.set(id, onConsole);
     const closed = this.bridge
-      .invoke(webViewChannel, 'open', { id, ...page, appOrigin: window.location.origin })
+      .invoke(webViewChannel, 'open', { id, ...page, appOrigin: window.location.origin }, untilUserCloses)
       .then(() => undefined)
       .finally(() => {
         this.listeners.delete(id);

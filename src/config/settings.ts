@@ -54,7 +54,7 @@ function onPlatformWebHost(path: string): string {
 }
 
 export const settings = {
-  /** The platform API. */
+  /** The platform API. HTTPS unless on this machine: the client refuses any other address. */
   apiBaseUrl: text('VITE_API_BASE_URL', devServer),
   /** The update server for the installation package. */
   updateBaseUrl: text('VITE_UPDATE_BASE_URL', devServer),

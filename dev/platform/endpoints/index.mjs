@@ -16,6 +16,7 @@ import { registerLuzPersonnel } from './luz_personnel.mjs';
 import { registerLuzStatistics } from './luz_statistics.mjs';
 import { registerMap } from './map.mjs';
 import { registerPages } from './pages.mjs';
+import { registerSamplePictures } from './sample_pictures.mjs';
 import { registerUpdate } from './update.mjs';
 import { registerUser } from './user.mjs';
 
@@ -37,6 +38,7 @@ export function registerAll(router, { quiet = false } = {}) {
   registerCompanyZone(scoped);
   registerMap(scoped);
   registerPages(scoped);
+  registerSamplePictures(scoped);
 }
 
 /** The router, with every handler given ctx.platform. */

@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { HostBridge } from '../../channels/host_bridge';
 import { HostWebViewChannel } from '../../channels/web_view_channel';
 import { sanitizePage } from './sanitize_page';
-import { documentSandbox, frameSandbox, invalidAddressMessage, WebViewController, type WebViewEnvironment } from './web_view_controller';
+import { documentSandbox, frameSandbox, hostWebViewFailedMessage, invalidAddressMessage, WebViewController, type WebViewEnvironment } from './web_view_controller';
 import { WebViewWidget } from './web_view_widget';
 import '../../../tests/helpers/happy_dom_node_name';
 
@@ -52,9 +52,9 @@ describe('sanitizePage', () => {
   });
 });
 
-function environment(host: HostWebViewChannel | null = null) {
+function environment(host: HostWebViewChannel | null = null, insideHost = false) {
   const fetchPage = vi.fn(async (url: string) => (url.endsWith('/missing.html') ? Promise.reject(new Error('HTTP 404')) : hostile));
-  const env: WebViewEnvironment = { appOrigin: () => appOrigin, fetchPage, hostWebView: async () => host };
+  const env: WebViewEnvironment = { appOrigin: () => appOrigin, fetchPage, hostWebView: async () => host, insideHost: () => insideHost };
   return { env, fetchPage };
 }
 
@@ -126,7 +126,9 @@ describe('WebViewController', () => {
     expect(copy!.getAttribute('src')).toBeNull();
     expect(copy!.getAttribute('sandbox')).toBe(documentSandbox);
     expect(documentSandbox).not.toMatch(/allow-scripts|allow-same-origin/);
-    expect(frameSandbox).not.toMatch(/allow-top-navigation/);
+    // Scripts, but never with an origin an address decides: a frame sent to the app's origin stays apart.
+    expect(frameSandbox).toMatch(/allow-scripts/);
+    expect(frameSandbox).not.toMatch(/allow-same-origin|allow-top-navigation/);
     expect(parse(copy!.getAttribute('srcdoc')!).querySelectorAll('script')).toHaveLength(0);
     expect(screen.getAllByRole('link', { name: '在浏览器中打开' }).map((a) => [a.getAttribute('href'), a.getAttribute('target')])).toEqual([
       ['https://docs.example.com/guide', '_blank'],
@@ -217,6 +219,26 @@ describe('WebViewController', () => {
     post('冒充', 'https://evil.example', frame.contentWindow);
     post('冒充', 'https://act.example.cn', window);
     expect(heard).toEqual(['host:完成了', 'frame:完成了']);
+  });
+
+  it.each([
+    ['offers no web view', false],
+    ['cannot open its web view', true],
+  ])('inside a host that %s, shows another origin\'s page in no frame, only with the way to the browser', async (_case, offered) => {
+    const bridge: HostBridge = new HostBridge({
+      postMessage(text) {
+        const m = JSON.parse(text) as { id: number };
+        queueMicrotask(() => bridge.receive(JSON.stringify({ id: m.id, error: { message: 'no web view' } })));
+      },
+    });
+    const { env } = environment(offered ? new HostWebViewChannel(bridge) : null, true);
+    const web = new WebViewController({ hostTitle: '', followDocumentTitle: false }, env);
+    await web.loadRequest('https://docs.example.com/guide');
+    await vi.waitFor(() => expect(web.content.kind).toBe('failed'));
+    render(<WebViewWidget controller={web} />);
+    expect(screen.getByRole('alert').textContent).toBe(hostWebViewFailedMessage);
+    expect(screen.queryByTitle('网页内容')).toBeNull();
+    expect(screen.getByRole('link', { name: '在浏览器中打开' }).getAttribute('href')).toBe('https://docs.example.com/guide');
   });
 
   it('keeps an own-origin page away from the host\'s web view', async () => {

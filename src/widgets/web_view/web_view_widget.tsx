@@ -29,7 +29,9 @@ function PageFrame({ controller, url }: { controller: WebViewController; url: st
       return;
     }
     const onMessage = (e: MessageEvent) => {
-      if (e.source !== frame.current?.contentWindow || e.origin !== origin || typeof e.data !== 'string') return;
+      // The sandbox gives the frame an opaque origin, which messages report as "null".
+      const fromPage = e.origin === origin || e.origin === 'null';
+      if (e.source !== frame.current?.contentWindow || !fromPage || typeof e.data !== 'string') return;
       controller.pageMessage(e.data);
     };
     window.addEventListener('message', onMessage);

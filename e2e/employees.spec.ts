@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, signIn, visibleRoute, watchErrors } from './fixtures';
 
 /**
- * Opens a route with its arguments the way its entry screen does. The entries of these screens
- * (the company tab's "从业人员", the workbench's "从业人员") belong to other screens; until they
- * are part of this build the test calls the app's navigator, found among the entry module's exports.
+ * Opens a route with its arguments the way its entry screen does. The company tab's "从业人员"
+ * entry belongs to another screen; until it is part of this build the test calls the app's
+ * navigator, found among the entry module's exports.
  */
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await expect(page).toHaveURL(/#\/main$/);
@@ -119,7 +119,8 @@ test('a supervisor searches the register, makes an employee the person in charge
   const errors = watchErrors(page);
   await signIn(page, platform.url, 'jianguan');
   await page.goto('/');
-  await openRoute(page, '/adminEmployeesPage');
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
+  await page.getByRole('tabpanel', { name: '鹭洲专区' }).getByText('从业人员', { exact: true }).tap();
   const register = visibleRoute(page, '/adminEmployeesPage');
   await expect(register.getByRole('tab', { name: '在职' })).toBeVisible();
   const employed = register.getByRole('tabpanel', { name: '在职' });

@@ -1,10 +1,10 @@
-import { asApiResult } from '../../../common/network/http_service_ext';
-import { navigator } from '../../../core/navigator';
-import type { EmployeeData } from '../../../models/employee_data';
-import { EmployeeTypeEnum } from '../../../models/common_employee/employee_type_enum';
-import { LuzService } from '../../../services/luz_service';
-import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
-import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
+import { asApiResult } from '../../common/network/http_service_ext';
+import { navigator } from '../../core/navigator';
+import type { EmployeeData } from '../../models/employee_data';
+import { EmployeeTypeEnum } from '../../models/common_employee/employee_type_enum';
+import { LuzService } from '../../services/luz_service';
+import { PaginatedResponse } from '../paged_list/paginated_response';
+import { PaginationController } from '../paged_list/pagination_controller';
 
 const textOf = (args: Record<string, unknown>, key: string): string => {
   const value = args[key];

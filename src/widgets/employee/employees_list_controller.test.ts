@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseData } from '../../../common/network/base_data';
-import { EmployeeTypeEnum } from '../../../models/common_employee/employee_type_enum';
-import { EmployeeListData } from '../../../models/employee_list_data';
-import { LuzService } from '../../../services/luz_service';
+import { BaseData } from '../../common/network/base_data';
+import { EmployeeTypeEnum } from '../../models/common_employee/employee_type_enum';
+import { EmployeeListData } from '../../models/employee_list_data';
+import { LuzService } from '../../services/luz_service';
 import { EmployeesListController } from './employees_list_controller';
 
 let list: ReturnType<typeof vi.spyOn>;

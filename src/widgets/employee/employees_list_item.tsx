@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { navigator } from '../../core/navigator';
 import type { EmployeeData } from '../../models/employee_data';
 import { DialogHelper } from '../dialog/dialog_helper';
+import { maskedValue } from '../key_value/masking';
 import { EmployeeAvatar, employedBadge, leftBadge } from './employee_avatar';
 import styles from './employee_widgets.module.css';
 
@@ -19,7 +20,7 @@ export async function openEmployeeDetails(employeeId: string | null, onRefresh?:
   if (result === true && onRefresh) await onRefresh();
 }
 
-/** One employee of a list: photo, name with the status badge, the mobile with its call button. */
+/** One employee of a list: photo, name with the status badge, the masked mobile with its call button. */
 export const EmployeesListItem = memo(function EmployeesListItem({ item, onRefresh }: EmployeesListItemProps) {
   const mobile = item.mobile ?? '';
   return (
@@ -33,7 +34,7 @@ export const EmployeesListItem = memo(function EmployeesListItem({ item, onRefre
           </span>
         </div>
         <div className={styles.mobileLine}>
-          <span>联系电话：{mobile}</span>
+          <span>联系电话：{mobile === '' ? '' : maskedValue(mobile, { maskSensitive: true, revealed: false })}</span>
           {mobile !== '' && (
             <button
               type="button"

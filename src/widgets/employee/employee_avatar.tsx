@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { toImageUrl } from '../../utils/image_url_ext';
 import { LocalStorage } from '../../states/local_storage';
+import { maskedValue } from '../key_value/masking';
 import styles from './employee_widgets.module.css';
 
 const defaultAvatar = `${import.meta.env.BASE_URL}assets/images/account_avatar.png`;
@@ -16,3 +17,6 @@ export function EmployeeAvatar({ personImg }: { personImg: string | null | undef
 /** The employment badge colours: teal for "在职", grey for anything else. */
 export const employedBadge = '#17BFA3';
 export const leftBadge = 'rgb(213, 220, 230)';
+
+/** A phone or identity number masked as the detail rows mask them; empty stays empty. */
+export const maskedOrEmpty = (value: string | null | undefined): string => (value ? maskedValue(value, { maskSensitive: true, revealed: false }) : '');

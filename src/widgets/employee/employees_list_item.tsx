@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { navigator } from '../../core/navigator';
 import type { EmployeeData } from '../../models/employee_data';
 import { DialogHelper } from '../dialog/dialog_helper';
-import { maskedValue } from '../key_value/masking';
-import { EmployeeAvatar, employedBadge, leftBadge } from './employee_avatar';
+import { EmployeeAvatar, employedBadge, leftBadge, maskedOrEmpty } from './employee_avatar';
 import styles from './employee_widgets.module.css';
 
 const phoneIcon = `${import.meta.env.BASE_URL}assets/images/phone_green.png`;
@@ -34,7 +33,7 @@ export const EmployeesListItem = memo(function EmployeesListItem({ item, onRefre
           </span>
         </div>
         <div className={styles.mobileLine}>
-          <span>联系电话：{mobile === '' ? '' : maskedValue(mobile, { maskSensitive: true, revealed: false })}</span>
+          <span>联系电话：{maskedOrEmpty(mobile)}</span>
           {mobile !== '' && (
             <button
               type="button"

@@ -5,14 +5,11 @@ import { useController } from '../../../core/navigator_view';
 import { overlay } from '../../../core/overlay';
 import type { AddPersonAuditData } from '../../../models/luz/add_person_audit_data';
 import { AgreeToCancelDialog } from '../../../widgets/dialog/agree_to_cancel_dialog';
-import { maskedValue } from '../../../widgets/key_value/masking';
+import { maskedOrEmpty as masked } from '../../../widgets/employee/employee_avatar';
 import { DuplicatePersonnelBinding } from './duplicate_personnel_binding';
 import { DuplicatePersonnelController } from './duplicate_personnel_controller';
 import frame from '../../../widgets/employee/employee_widgets.module.css';
 import styles from './duplicate_personnel_page.module.css';
-
-/** A phone or identity number masked as the detail rows mask them; empty stays empty. */
-const masked = (value: string | null) => (value ? maskedValue(value, { maskSensitive: true, revealed: false }) : '');
 
 const statusColour = (checkStatus: number | null) => (checkStatus === 3 ? '#FF9800' : checkStatus === 2 ? '#F44336' : '#4CAF50');
 

@@ -154,3 +154,23 @@ test('a supervisor searches the register, makes an employee the person in charge
   await expect(register.getByRole('tabpanel', { name: '离职' }).getByText('高磊')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the employee query opens the list narrowed by the phone, the company and the status', async ({ page, platform }) => {
+  const errors = watchErrors(page);
+  await signIn(page, platform.url, 'jianguan');
+  await page.goto('/');
+  // No screen opens the query; it is reached through the navigator as a route of the table.
+  await openRoute(page, '/employeesQueryPage');
+  const query = visibleRoute(page, '/employeesQueryPage');
+  await expect(query.getByText('在职')).toBeVisible();
+  await query.getByPlaceholder('请输入电话').fill('139a18085299x');
+  await expect(query.getByPlaceholder('请输入电话')).toHaveValue('13918085299');
+  await query.getByPlaceholder('请输入企业名称').fill('青鸟');
+  await page.screenshot({ path: 'test-results/shots/employees-query.png' });
+  await query.getByRole('button', { name: '查询' }).tap();
+  const result = visibleRoute(page, '/employeesListPage');
+  await expect(result.getByText('朱超')).toBeVisible();
+  await expect(result.getByText('联系电话：')).toHaveCount(1);
+  await expect(result.getByRole('button', { name: '新增人员' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

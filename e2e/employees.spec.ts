@@ -174,3 +174,39 @@ test('the employee query opens the list narrowed by the phone, the company and t
   await expect(result.getByRole('button', { name: '新增人员' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a supervisor decides a pending addition from the clash list of a second, refused add', async ({ page, platform }) => {
+  // Two whole adds and the notices they wait out.
+  test.slow();
+  const errors = watchErrors(page);
+  await signIn(page, platform.url, 'jianguan');
+  await page.goto('/');
+  const person = { name: '钱待审', idCard: '330102199001014566', mobile: '13712349999' };
+  // The outlet details open the form with the outlet id; a supervisor's add goes to the audit.
+  await openRoute(page, '/employeesAddPage', 'm002');
+  await fillAddForm(page, person);
+  await visibleRoute(page, '/employeesAddPage').getByRole('button', { name: '新增', exact: true }).tap();
+  await expect(page.getByText('新增成功！请等待审核')).toBeVisible();
+  await expect(visibleRoute(page, '/employeesAddPage')).toHaveCount(0);
+
+  await openRoute(page, '/employeesAddPage', 'm002');
+  await fillAddForm(page, person);
+  await visibleRoute(page, '/employeesAddPage').getByRole('button', { name: '新增', exact: true }).tap();
+  await page.getByRole('button', { name: '查看列表' }).tap();
+  const clashes = visibleRoute(page, '/duplicatePersonnelPage');
+  await expect(clashes.getByText('审核状态：待审核')).toBeVisible();
+  await clashes.getByText(person.name).tap();
+  const dialog = page.getByRole('dialog', { name: '审核' });
+  await dialog.getByRole('radio', { name: '不通过' }).tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('请填写不通过原因')).toBeVisible();
+  await dialog.getByRole('radio', { name: '通过', exact: true }).tap();
+  await expect(page.getByText('请填写不通过原因')).toBeHidden();
+  await page.screenshot({ path: 'test-results/shots/employees-clash-decision.png' });
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toHaveCount(0);
+  // Passed: the person is now on record, so the clash remains as an employee, no longer pending.
+  await expect(clashes.getByText('审核状态：待审核')).toHaveCount(0);
+  await expect(clashes.getByText(person.name)).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseData } from '../../../common/network/base_data';
 import { overlay } from '../../../core/overlay';
+import { registry } from '../../../core/registry';
 import { DictData } from '../../../models/dict_data';
 import { DictListData } from '../../../models/dict_list_data';
 import { EmployeeListData } from '../../../models/employee_list_data';
@@ -21,7 +22,10 @@ beforeEach(() => {
   vi.spyOn(CommonService.instance, 'getDictData').mockResolvedValue(statuses);
   list = vi.spyOn(LuzService.instance, 'getMergeEmployeesList').mockResolvedValue(new BaseData({ code: 0, data: new EmployeeListData({ list: [], total: '0' }) }));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  registry.reset();
+});
 
 const sent = () => list.mock.calls.map(([q]) => [q.status, q.nameOrMobileOrIdcard, q.merchantName]);
 
@@ -35,14 +39,14 @@ describe('AdminEmployeesController', () => {
       { title: '离职', status: '20' },
     ]);
     const employed = c.listOf('10');
-    await flush();
+    await vi.waitFor(() => expect(list.mock.calls).toHaveLength(1));
     expect(c.listOf('10')).toBe(employed);
     c.textEditingController.setText(' 朱超 ');
     c.merchantNameController.setText('青鸟  ');
     c.refreshAllTabList();
     await flush();
     c.listOf('20');
-    await flush();
+    await vi.waitFor(() => expect(list.mock.calls).toHaveLength(3));
     expect(sent()).toEqual([
       ['10', '', ''],
       ['10', '朱超', '青鸟'],

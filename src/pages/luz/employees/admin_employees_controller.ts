@@ -1,6 +1,8 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { asApiResult } from '../../../common/network/http_service_ext';
 import { Controller } from '../../../core/controller';
+import { navigator } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
 import { CommonService } from '../../../services/common_service';
 import { TextEditingController } from '../../../widgets/text_input';
 import { AdminEmployeesListController, generateAdminEmployeesListControllerTag, type AdminEmployeesSearch } from './admin_employees/admin_employees_list_controller';
@@ -12,7 +14,7 @@ export type EmployeeStatusTab = {
 
 /**
  * The supervisors' register of employees: one tab per employment status and a search header. The
- * tabs' lists live in a map under their tags from the first time a tab is shown.
+ * tabs' lists are registered under their tags from the first time a tab is shown.
  */
 export class AdminEmployeesController extends Controller implements AdminEmployeesSearch {
   readonly textEditingController = new TextEditingController();
@@ -22,7 +24,8 @@ export class AdminEmployeesController extends Controller implements AdminEmploye
   readonly merchantId = '';
   readonly merchantName = '';
   tabs: EmployeeStatusTab[] = [];
-  private readonly lists = new Map<string, AdminEmployeesListController>();
+  /** The route instance the tab lists belong to (they are removed with it). */
+  private routeId: number | null = null;
 
   constructor() {
     super();
@@ -30,11 +33,8 @@ export class AdminEmployeesController extends Controller implements AdminEmploye
   }
 
   override onInit(): void {
+    this.routeId = navigator.current?.id ?? null;
     void this.getEmployeesStatus();
-    this.addDisposer(() => {
-      for (const list of this.lists.values()) list.onClose();
-      this.lists.clear();
-    });
   }
 
   get filterParam(): Record<string, string> {
@@ -52,22 +52,19 @@ export class AdminEmployeesController extends Controller implements AdminEmploye
     runInAction(() => (this.tabs = tabs));
   }
 
-  /** The list of a tab: the one kept under its tag, or a new one that starts loading. */
+  /** The list of a tab: the one registered under its tag, or a new one (it loads when ready). */
   listOf(status: string): AdminEmployeesListController {
     const tag = generateAdminEmployeesListControllerTag(status);
-    let list = this.lists.get(tag);
-    if (!list) {
-      list = new AdminEmployeesListController(this.filterParam, status, this);
-      this.lists.set(tag, list);
-      void list.onRefresh();
-    }
-    return list;
+    return (
+      registry.findTagged(AdminEmployeesListController, tag) ??
+      registry.putTagged(AdminEmployeesListController, tag, new AdminEmployeesListController(this.filterParam, status, this), this.routeId)
+    );
   }
 
   /** "查询": every tab shown so far reloads with the search texts; the others load them when first shown. */
   refreshAllTabList(): void {
     for (const tab of this.tabs) {
-      const list = this.lists.get(generateAdminEmployeesListControllerTag(tab.status));
+      const list = registry.findTagged(AdminEmployeesListController, generateAdminEmployeesListControllerTag(tab.status));
       if (!list) continue;
       list.resetParams(this.filterParam, tab.status);
       void list.onRefresh();

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, visibleRoute, watchErrors } from './fixtures';
+import { test, expect, openWorkbenchTile, signIn, tabBar, visibleRoute, watchErrors } from './fixtures';
 
 /**
- * Opens a route with its arguments the way its entry screen does. The company tab's "从业人员"
- * entry belongs to another screen; until it is part of this build the test calls the app's
- * navigator, found among the entry module's exports.
+ * Opens a route that no screen of a walk leads to (the query, or the add form as the outlet
+ * details open it) by calling the app's navigator, found among the entry module's exports.
  */
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await expect(page).toHaveURL(/#\/main$/);
@@ -25,7 +24,12 @@ async function openRoute(page: Page, name: string, args?: unknown): Promise<void
   await expect(visibleRoute(page, name)).toBeVisible();
 }
 
-const companyEmployees = { merchantId: 'm004', module: { name: 'companyEmployee' } };
+/** The company user's own employees, from the company tab's "从业人员登记". */
+async function openCompanyEmployees(page: Page): Promise<void> {
+  await tabBar(page).getByRole('tab', { name: '企业专区' }).tap();
+  await page.getByRole('button', { name: '从业人员登记' }).tap();
+  await expect(visibleRoute(page, '/employeesListPage')).toBeVisible();
+}
 
 /** Fills the add form for a person with the given identity number and mobile. */
 async function fillAddForm(page: Page, person: { name: string; idCard: string; mobile: string }): Promise<void> {
@@ -49,7 +53,7 @@ test('a company user adds an employee, edits the new record and sees the edit in
   const errors = watchErrors(page);
   await signIn(page, platform.url, 'qiye');
   await page.goto('/');
-  await openRoute(page, '/employeesListPage', companyEmployees);
+  await openCompanyEmployees(page);
   const list = visibleRoute(page, '/employeesListPage');
   await expect(list.getByText('联系电话：').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/employees-company-list.png' });
@@ -89,7 +93,7 @@ test('an add that clashes with an employee of another outlet leads to the clash 
   const errors = watchErrors(page);
   await signIn(page, platform.url, 'qiye');
   await page.goto('/');
-  await openRoute(page, '/employeesListPage', companyEmployees);
+  await openCompanyEmployees(page);
   await visibleRoute(page, '/employeesListPage').getByRole('button', { name: '新增人员' }).tap();
   const form = visibleRoute(page, '/employeesAddPage');
   // 朱超 is employed at another outlet under this identity number.
@@ -119,8 +123,7 @@ test('a supervisor searches the register, makes an employee the person in charge
   const errors = watchErrors(page);
   await signIn(page, platform.url, 'jianguan');
   await page.goto('/');
-  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
-  await page.getByRole('tabpanel', { name: '鹭洲专区' }).getByText('从业人员', { exact: true }).tap();
+  await openWorkbenchTile(page, '从业人员');
   const register = visibleRoute(page, '/adminEmployeesPage');
   await expect(register.getByRole('tab', { name: '在职' })).toBeVisible();
   const employed = register.getByRole('tabpanel', { name: '在职' });

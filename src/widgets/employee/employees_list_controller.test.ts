@@ -32,7 +32,7 @@ describe('EmployeesListController', () => {
 
   it.each([
     [{ merchantId: 'm004', module: EmployeeTypeEnum.companyEmployee }, true],
-    [{ merchantId: 'm004', module: { name: 'companyEmployee' } }, true],
+    [{ merchantId: 'm004', module: { name: 'companyEmployee' } }, false],
     [{ merchantId: 'm004', module: 'EmployeeTypeEnum.companyEmployee' }, false],
     [{ merchantId: 'm004' }, false],
   ])('arguments %o offer the add button: %s', async (args, shows) => {

@@ -40,8 +40,7 @@ export class EmployeesListController extends PaginationController<EmployeeData> 
     this.userPlaceName = textOf(args, 'user_place_name');
     this.stateValue = textOf(args, 'state_value');
     const module = args['module'];
-    // The member itself, or a plain record carrying the member's name.
-    this.employeeTypeEnum = EmployeeTypeEnum.values.find((m) => m === module || (typeof module === 'object' && module !== null && (module as { name?: unknown }).name === m.name)) ?? null;
+    this.employeeTypeEnum = EmployeeTypeEnum.values.find((m) => m === module) ?? null;
     super.onInit();
   }
 

@@ -152,8 +152,12 @@ test.describe('standing at the first outlet', () => {
   await page.screenshot({ path: `${shots}/branches-tdt-map-sheet.png` });
   await sheet.getByRole('button', { name: '查看详情' }).tap();
   await expect(visibleRoute(page, '/branchDetailsPage')).toBeVisible();
-  await page.goBack();
   await expect(sheet).toHaveCount(0);
+  // The details have loaded (their loading overlay holds the back key).
+  await expect(visibleRoute(page, '/branchDetailsPage').getByText('网点名称：')).toBeVisible();
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
+  await page.goBack();
+  await expect(map.getByLabel('网点名称')).toBeVisible();
 
   await map.getByLabel('网点名称').fill('岚风');
   await map.getByRole('button', { name: '搜索' }).tap();

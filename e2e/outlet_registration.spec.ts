@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { Locator } from '@playwright/test';
-import { expect, openWorkbenchTile, photo, signIn, test, visibleRoute } from './fixtures';
+import { expect, openWorkbench as signInToWorkbench, openWorkbenchTile, photo, test, visibleRoute } from './fixtures';
+
+const openWorkbench = (page: Page, platformUrl: string) => signInToWorkbench(page, platformUrl, 'jianguan');
 
 const shots = 'test-results/shots';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
-
-async function openWorkbench(page: Page, platformUrl: string): Promise<void> {
-  const token = (await signIn(page, platformUrl, 'jianguan')).accessToken;
-  const reply = await fetch(`${platformUrl}/app-api/system/oauth2/user/get`, { headers: { authorization: `Bearer ${token}` } });
-  const { data: user } = (await reply.json()) as { data: unknown };
-  await page.addInitScript((u) => {
-    if (window.top === window) window.localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
-  }, user);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/main$/);
-}
 
 /** Adds a photo through the grid, the album and the crop screen. */
 async function addPhoto(page: Page, grid: Locator, name: string): Promise<void> {

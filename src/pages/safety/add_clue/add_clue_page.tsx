@@ -12,6 +12,8 @@ import { LayoutDirection, WidthMode } from '../../../widgets/widget_enums';
 import { AddClueController, clueDescribeLimit, cluePhotoLimit } from './add_clue_controller';
 import styles from './add_clue_page.module.css';
 
+const noInsets = { left: 0, right: 0, top: 0, bottom: 0 };
+
 const TypeChips = observer(function TypeChips({ c }: { c: AddClueController }) {
   return (
     <div className={styles.chips} role="radiogroup" aria-label="举报类型">
@@ -78,7 +80,7 @@ export default function AddClueNewPage() {
           <div className={styles.heading}>举报内容</div>
           <div className={styles.divider} />
           <TypeChips c={c} />
-          <AdaptiveMultiLineTextField controller={c.contentController} hintText="请输入举报内容" minHeight={50} backgroundColor="transparent" onChanged={limit} />
+          <AdaptiveMultiLineTextField controller={c.contentController} hintText="请输入举报内容" minHeight={50} backgroundColor="transparent" margin={noInsets} innerInset={noInsets} onChanged={limit} />
           <WaybillRow c={c} />
           <div className={styles.mediaRow}>
             <button type="button" className={styles.scan} onClick={() => void c.scanningOnTap()}>

@@ -25,6 +25,8 @@ export function CourierHomeVideoItem({ data, onPlaying }: { data: LawsItemData; 
 
   useEffect(() => {
     const element = video.current;
+    // Metadata already there (a cached clip) counts as initialised too.
+    if (element && element.readyState >= HTMLMediaElement.HAVE_METADATA) setReady(true);
     return () => {
       // The item releases its player when it goes.
       element?.pause();
@@ -46,7 +48,7 @@ export function CourierHomeVideoItem({ data, onPlaying }: { data: LawsItemData; 
             loop
             playsInline
             preload="metadata"
-            onLoadedData={() => setReady(true)}
+            onLoadedMetadata={() => setReady(true)}
             onError={() => talker.warning(`快递员之家视频无法播放: ${src}`)}
             onPlaying={(e) => onPlaying(e.currentTarget)}
             data-testid="courier-video"

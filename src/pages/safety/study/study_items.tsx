@@ -89,6 +89,12 @@ export function StudyListItem({ data, index, onPlay }: { data: StudyData; index:
     return () => watch.disconnect();
   }, [state, index]);
 
+  useEffect(() => {
+    // A clip the browser had at hand may be ready before its events are heard.
+    const player = video.current;
+    if (attempt > 0 && player && player.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) setState((s) => (s === 'loading' ? 'started' : s));
+  }, [attempt]);
+
   const fail = (reason: string) => {
     talker.error(`视频初始化失败: ${reason}`);
     setState('idle');

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { binding } from '../../../core/binding';
 import { useController } from '../../../core/navigator_view';
@@ -9,7 +8,7 @@ import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { ClueReportingNewPage } from '../clue_reporting/clue_reporting_page';
 import { OnlineConsultationView } from '../online_consultation/online_consultation_page';
-import { HubTabController } from './hub_tabs';
+import { HubTabController, HubTabViews } from './hub_tabs';
 import styles from './hub.module.css';
 
 /** The tab state of "禾苗在线". */
@@ -17,27 +16,19 @@ export class HMQController extends HubTabController {}
 
 const tabs = [{ title: '线索上报' }, { title: '在线咨询' }];
 
+const pages = [
+  { title: '线索上报', view: () => <ClueReportingNewPage /> },
+  { title: '在线咨询', view: () => <OnlineConsultationView /> },
+];
+
 const HMQTabs = observer(function HMQTabs({ c }: { c: HMQController }) {
-  const [shown] = useState(() => new Set<number>());
-  shown.add(c.index);
   const swipe = useSidewaysSwipe((step) => c.animateTo(c.index + step));
   return (
     <>
       <div className={styles.tabBar}>
         <CustomTabBar tabs={tabs} index={c.index} onChange={(i) => c.animateTo(i)} />
       </div>
-      <div className={styles.views} {...swipe}>
-        {shown.has(0) && (
-          <div className={styles.view} hidden={c.index !== 0} role="tabpanel" aria-label="线索上报">
-            <ClueReportingNewPage />
-          </div>
-        )}
-        {shown.has(1) && (
-          <div className={styles.view} hidden={c.index !== 1} role="tabpanel" aria-label="在线咨询">
-            <OnlineConsultationView />
-          </div>
-        )}
-      </div>
+      <HubTabViews c={c} pages={pages} gestures={swipe} />
     </>
   );
 });

@@ -7,6 +7,7 @@ import { StudyData } from '../../../models/safety/study_data';
 import type { StudySpecialData } from '../../../models/safety/study_special_data';
 import { LocalStorage } from '../../../states/local_storage';
 import { toImageUrl } from '../../../utils/image_url_ext';
+import { StoredPicture } from '../article/article_rows';
 import styles from './study.module.css';
 
 const videoAspectRatio = 16 / 9;
@@ -33,24 +34,13 @@ export function PlaceholderWithVideoTitleStudyWidget({ title, aspectRatio }: { t
 
 /** A picture under the video base address, or the title placeholder while it loads and when it fails. */
 function VideoPicture({ path, title }: { path: string | null; title: string }) {
-  const address = toImageUrl(path, LocalStorage.readVideoImageBaseUrl());
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <div className={styles.picture}>
-      {(!address || state !== 'loaded') && <PlaceholderWithVideoTitleStudyWidget title={title} aspectRatio={videoAspectRatio} />}
-      {address && state !== 'failed' && (
-        <img
-          key={address}
-          className={styles.pictureImage}
-          style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-          src={address}
-          alt=""
-          loading="lazy"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-    </div>
+    <StoredPicture
+      path={path}
+      base={LocalStorage.readVideoImageBaseUrl()}
+      className={styles.picture}
+      placeholder={<PlaceholderWithVideoTitleStudyWidget title={title} aspectRatio={videoAspectRatio} />}
+    />
   );
 }
 

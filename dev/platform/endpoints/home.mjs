@@ -1,8 +1,8 @@
 // The staff side's safety home: articles of every kind with the home banners and module marks,
 // points, the outlet-link questions, study courses and videos, the user's clue reports and
 // questions to the supervisors, reports of bad AI answers and of unregistered outlets.
-import { readFileSync } from 'node:fs';
 import { bannerIds, createArticles, createStudy, moduleMarks, seedClues, seedQuestions } from '../data/home_content.mjs';
+import { studySampleVideo as sampleVideo } from '../data/study_sample_video.mjs';
 import { flagged } from '../lib/envelope.mjs';
 import { bodyOf, originOf, present, queryPage, text } from '../lib/params.mjs';
 import { encodePng } from '../lib/png.mjs';
@@ -52,9 +52,6 @@ export function markVideoWatched(ctx, account, id) {
   state.watchedBy.set(id, watchers);
   return true;
 }
-
-/** The sample clip every study and courier-home video plays (a few seconds of VP8 in WebM). */
-const sampleVideo = readFileSync(new URL('../data/study_sample.webm', import.meta.url));
 
 /** Serves the sample clip under /files for each of these stored paths, with byte ranges for seeking. */
 function serveVideos(router, paths) {

@@ -94,7 +94,7 @@ export const pages: readonly RouteDef[] = [
   { name: '/nationalityPage', title: '请选择', page: () => import('../widgets/nationality/nationality_page') },
   pending('/duplicateDataPage', '网点重复列表'),
   pending('/duplicatePersonnelPage', '人员重复列表'),
-  pending('/videoSurveillancePage', '视频监控'),
+  { name: '/videoSurveillancePage', title: '视频监控', page: () => import('../pages/luz/video_surveillance/video_surveillance_page') },
   pending('/hmqPage', '禾苗在线'),
   pending('/qsgPage', '青松说法'),
   pending('/chatScreen', '岚途守AI咨询'),

@@ -110,7 +110,7 @@ export const pages: readonly RouteDef[] = [
   { name: '/infoAuthPage', title: '身份认证', page: () => import('../pages/mine/info_auth/info_auth_page') },
   { name: '/video_person_details', title: '布控详情', page: () => import('../pages/luz/video_person_deploy/presentation/details/video_person_details_page') },
   { name: '/person_deploy_list_page', title: '人员布控', page: () => import('../pages/luz/video_person_deploy/presentation/list/person_deploy_list_page') },
-  pending('/person_enter_out_page', '网点出入人员'),
+  { name: '/person_enter_out_page', title: '网点出入人员', page: () => import('../pages/luz/video_person_enter_out/person_enter_out_page') },
   { name: '/themePage', title: '主题模式', page: () => import('../pages/theme/theme_page') },
   pending('/person_deploy_add_page', '新增布控'),
   pending('/person_deploy_name_page', '布控名单'),

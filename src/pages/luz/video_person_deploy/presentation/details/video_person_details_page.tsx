@@ -26,11 +26,12 @@ export function deployEndText(person: Readonly<Record<string, unknown>>): string
 }
 
 function PersonCard({ person }: { person: Readonly<Record<string, unknown>> }) {
-  const src = text(person.sourceFaceImage);
+  // Stored paths are relative to the image base address like every other picture's.
+  const src = toImageUrl(text(person.sourceFaceImage), LocalStorage.readImageBaseUrl());
   return (
     <div className={styles.card}>
       <div className={styles.cardTop}>
-        <FacePicture src={src === '' ? null : src} />
+        <FacePicture src={src} />
         <div className={styles.cardInfo}>
           <span>
             <span className={styles.name}>{text(person.name)}</span> {person.sex === 1 ? '男' : '女'}

@@ -112,8 +112,8 @@ export const pages: readonly RouteDef[] = [
   { name: '/person_deploy_list_page', title: '人员布控', page: () => import('../pages/luz/video_person_deploy/presentation/list/person_deploy_list_page') },
   { name: '/person_enter_out_page', title: '网点出入人员', page: () => import('../pages/luz/video_person_enter_out/person_enter_out_page') },
   { name: '/themePage', title: '主题模式', page: () => import('../pages/theme/theme_page') },
-  pending('/person_deploy_add_page', '新增布控'),
-  pending('/person_deploy_name_page', '布控名单'),
+  { name: '/person_deploy_add_page', title: '新增布控', page: () => import('../pages/luz/video_person_deploy/presentation/add/person_deploy_add_page') },
+  { name: '/person_deploy_name_page', title: '布控名单', page: () => import('../pages/luz/video_person_deploy/presentation/nameList/person_deploy_name_page') },
 ];
 
 // The bodies of the main page's tabs, from their own screen families.

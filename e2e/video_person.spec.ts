@@ -1,27 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, tabBar, test, visibleRoute, watchErrors } from './fixtures';
+import { expect, injectHost, signIn, tabBar, test, visibleRoute, watchErrors } from './fixtures';
 
 const channel = 'com.tessavo/flutter_id_recognition';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
 
 type Sent = { id?: number; channel?: string; method?: string; args?: Record<string, unknown>; replyTo?: number; result?: unknown; error?: unknown };
-
-/** Plays the host: offers the channel, answers every app call with null and records what the app sent. */
-async function playHost(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    const w = window as unknown as { __sent: unknown[]; LantuHostBridge: { postMessage(t: string): void }; __lantuHost?: { receive(t: string): void } };
-    w.__sent = [];
-    w.LantuHostBridge = {
-      postMessage(text: string) {
-        const m = JSON.parse(text) as { id?: number; channel?: string };
-        w.__sent.push(m);
-        if (m.channel === 'bridge') setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result: ['com.tessavo/flutter_id_recognition'] })), 0);
-        else if (typeof m.id === 'number') setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result: null })), 0);
-      },
-    };
-  });
-}
 
 const sent = (page: Page) => page.evaluate(() => (window as unknown as { __sent: Sent[] }).__sent);
 const hostCall = (page: Page, callId: number, method: string, args: unknown = null) =>
@@ -36,7 +19,7 @@ async function openAsSupervisor(page: Page, platformUrl: string): Promise<string
   await page.addInitScript((u) => {
     if (window.top === window) window.localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
   }, user);
-  await playHost(page);
+  await injectHost(page, [channel]);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/main$/);
   await tabBar(page).getByRole('tab', { name: '鹭洲专区' }).tap();

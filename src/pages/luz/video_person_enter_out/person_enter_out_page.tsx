@@ -15,26 +15,26 @@ import { alertColor, faceColor, SevenDaysChart } from './seven_days_chart';
 
 const localPicture = `${import.meta.env.BASE_URL}assets/images/kw_list_pic.png`;
 
+function Total({ label, value, unit }: { label: string; value: number; unit: string }) {
+  return (
+    <div className={styles.total}>
+      {label}
+      <b>
+        {value}
+        <small>{unit}</small>
+      </b>
+    </div>
+  );
+}
+
 const Statistics = observer(function Statistics({ c }: { c: PersonEnterOutController }) {
   const chart = c.currentChartData;
   return (
     <section className={styles.stats}>
       <div className={styles.statsTitle}>近七日网点出入人员统计</div>
       <div className={styles.totals}>
-        <div className={styles.total}>
-          人脸数量
-          <b>
-            {chart.faceCount}
-            <small>张</small>
-          </b>
-        </div>
-        <div className={styles.total}>
-          预警人脸
-          <b>
-            {chart.faceCheckCount}
-            <small>次</small>
-          </b>
-        </div>
+        <Total label="人脸数量" value={chart.faceCount} unit="张" />
+        <Total label="预警人脸" value={chart.faceCheckCount} unit="次" />
       </div>
       <div className={styles.legendLine}>
         近七日人脸次数统计图

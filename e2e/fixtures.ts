@@ -97,6 +97,20 @@ export async function openLogin(page: Page): Promise<void> {
 /** The screen of a route on the stack. */
 export const visibleRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
+/** Signs in, stores the user record as the app keeps it, and opens the workbench tab; gives the access token. */
+export async function openWorkbench(page: Page, platformUrl: string, username: string): Promise<string> {
+  const token = (await signIn(page, platformUrl, username)).accessToken;
+  const reply = await fetch(`${platformUrl}/app-api/system/oauth2/user/get`, { headers: { authorization: `Bearer ${token}` } });
+  const { data: user } = (await reply.json()) as { data: unknown };
+  await page.addInitScript((u) => {
+    if (window.top === window) window.localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
+  }, user);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/main$/);
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
+  return token;
+}
+
 /** The main page's bottom navigation bar. */
 export const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
 

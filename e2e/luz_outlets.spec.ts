@@ -1,23 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, injectHost, signIn, test } from './fixtures';
+import { expect, injectHost, openWorkbench, test } from './fixtures';
 
 const shots = 'test-results/shots';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
-
-/** Signs in, stores the user record as the app keeps it, and opens the workbench tab. */
-async function openWorkbench(page: Page, platformUrl: string, username: string): Promise<string> {
-  const token = (await signIn(page, platformUrl, username)).accessToken;
-  const reply = await fetch(`${platformUrl}/app-api/system/oauth2/user/get`, { headers: { authorization: `Bearer ${token}` } });
-  const { data: user } = (await reply.json()) as { data: unknown };
-  await page.addInitScript((u) => {
-    if (window.top === window) window.localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
-  }, user);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/main$/);
-  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
-  return token;
-}
 
 test('the workbench grid of a supervisor and of the law team with its statistics card', async ({ page, platform }) => {
   const errors: string[] = [];

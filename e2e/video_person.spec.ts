@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, injectHost, signIn, tabBar, test, visibleRoute, watchErrors } from './fixtures';
+import { expect, injectHost, openWorkbench, test, visibleRoute, watchErrors } from './fixtures';
 
 const channel = 'com.tessavo/flutter_id_recognition';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
@@ -11,18 +11,10 @@ const hostCall = (page: Page, callId: number, method: string, args: unknown = nu
   page.evaluate(([id, m, a, ch]) => (window as unknown as { __lantuHost?: { receive(t: string): void } }).__lantuHost?.receive(JSON.stringify({ callId: id, channel: ch, method: m, args: a })), [callId, method, args, channel] as const);
 const replyTo = async (page: Page, callId: number) => (await sent(page)).find((m) => m.replyTo === callId);
 
-/** Signs the supervisor in with the stored user record, as the app keeps it, on the workbench tab. */
+/** Inside the host, signed in as the supervisor on the workbench tab. */
 async function openAsSupervisor(page: Page, platformUrl: string): Promise<string> {
-  const token = (await signIn(page, platformUrl, 'jianguan')).accessToken;
-  const reply = await fetch(`${platformUrl}/app-api/system/oauth2/user/get`, { headers: { authorization: `Bearer ${token}` } });
-  const { data: user } = (await reply.json()) as { data: unknown };
-  await page.addInitScript((u) => {
-    if (window.top === window) window.localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
-  }, user);
   await injectHost(page, [channel]);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/main$/);
-  await tabBar(page).getByRole('tab', { name: '鹭洲专区' }).tap();
+  const token = await openWorkbench(page, platformUrl, 'jianguan');
   await expect(page.getByRole('navigation', { name: '功能模块' })).toBeVisible();
   return token;
 }

@@ -4,7 +4,9 @@ import { HttpResult } from '../../../common/network/http_result';
 import { VideoPersonData } from '../../../models/luz/video_person_data';
 import { VideoPersonListData } from '../../../models/luz/video_person_list_data';
 import { callHostVideo } from '../widgets/host_video_calls';
+import { deploymentAdded } from './domain/deployment_added';
 import { latestEndDay, midnightSeconds } from './presentation/add/person_deploy_add_controller';
+import { PersonDeployListController } from './presentation/list/person_deploy_list_controller';
 import { deployEndText } from './presentation/details/video_person_details_page';
 import { personKeyOf, VideoPersonDetailsController } from './presentation/details/video_person_details_controller';
 
@@ -38,6 +40,20 @@ describe('calls to the host video screens', () => {
     expect(h.posted[0]!.method).toBe('playback');
     // The keys in the host's order, absent values as null.
     expect(Object.entries(h.posted[0]!.args as object)).toEqual(Object.entries({ userToken: 'tok', deviceId: 'd1', play_id: 'm1', methodId: null, channelCodeId: 'c1', ...(sentArgs as object) }));
+  });
+});
+
+describe('deployment list', () => {
+  it('reloads page 1 when the host added a deployment, only while it is open', () => {
+    const c = new PersonDeployListController();
+    const refresh = vi.spyOn(c, 'onRefresh').mockResolvedValue();
+    deploymentAdded.notify();
+    c.onInit();
+    deploymentAdded.notify();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    c._close();
+    deploymentAdded.notify();
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });
 

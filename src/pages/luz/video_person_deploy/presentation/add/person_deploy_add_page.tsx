@@ -35,7 +35,7 @@ const Form = observer(function Form({ c }: { c: PersonDeployAddController }) {
         value={c.checkRZTime === 0 ? '' : dayjs(c.checkRZTime * 1000).format('YYYY-MM-DD')}
         onTap={async () => {
           const now = new Date();
-          const value = await DatePicker.prompt({ precision: 'day', defaultValue: c.checkRZTime === 0 ? now : new Date(c.checkRZTime * 1000), min: now, max: latestEndDay(now) });
+          const value = await DatePicker.prompt({ precision: 'day', defaultValue: c.checkRZTime === 0 ? now : new Date(c.checkRZTime * 1000), max: latestEndDay(now) });
           if (value) c.handleRZCheckTime(midnightSeconds(value));
         }}
       />

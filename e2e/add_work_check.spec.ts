@@ -24,7 +24,7 @@ test('a full inspection from the outlet details to the created check in its "日
   await expect(page.getByText('请选择出动警力')).toHaveCount(2);
   await step1.getByText('出动警力', { exact: true }).tap();
   await expect(page).toHaveURL(/policeForcePage/);
-  const officers = page.getByRole('checkbox');
+  const officers = page.locator('[data-route="/policeForcePage"]').getByRole('checkbox');
   await expect(officers.first()).toBeVisible();
   const officerName = (await officers.first().getAttribute('aria-label')) ?? '';
   await officers.first().tap();
@@ -34,7 +34,7 @@ test('a full inspection from the outlet details to the created check in its "日
   await expect(step1.getByText('1人')).toBeVisible();
   await step1.getByText('现场人员', { exact: true }).tap();
   await expect(page).toHaveURL(/scenePersonPage/);
-  await page.getByRole('checkbox').first().tap();
+  await page.locator('[data-route="/scenePersonPage"]').getByRole('checkbox').first().tap();
   await page.screenshot({ path: `${shots}/scene-person-picker.png` });
   // A person missing from the list is added for audit, then chosen too.
   await page.getByRole('button', { name: '新增人员' }).tap();
@@ -50,7 +50,7 @@ test('a full inspection from the outlet details to the created check in its "日
   await page.waitForTimeout(1600);
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page).toHaveURL(/scenePersonPage/);
-  const added = page.getByRole('checkbox', { name: '钱新来' });
+  const added = page.locator('[data-route="/scenePersonPage"]').getByRole('checkbox', { name: '钱新来' });
   await expect(added).toContainText('待审核');
   await added.tap();
   await expect(page.getByText('共选择 2 人')).toBeVisible();

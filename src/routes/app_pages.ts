@@ -94,7 +94,7 @@ export const pages: readonly RouteDef[] = [
   { name: '/nationalityPage', title: '请选择', page: () => import('../widgets/nationality/nationality_page') },
   pending('/duplicateDataPage', '网点重复列表'),
   { name: '/duplicatePersonnelPage', title: '人员重复列表', page: () => import('../pages/luz/duplicate_personnel/duplicate_personnel_page') },
-  pending('/videoSurveillancePage', '视频监控'),
+  { name: '/videoSurveillancePage', title: '视频监控', page: () => import('../pages/luz/video_surveillance/video_surveillance_page') },
   { name: '/hmqPage', title: '禾苗在线', page: () => import('../pages/safety/hemiaozaixian/hmq_page') },
   { name: '/qsgPage', title: '青松说法', page: () => import('../pages/safety/qingsongshuofa/qsg_page') },
   pending('/chatScreen', '岚途守AI咨询'),
@@ -108,12 +108,12 @@ export const pages: readonly RouteDef[] = [
   { name: '/employeeDetailsPage', title: '人员详情', page: () => import('../pages/common_employee/employee_details/employee_details_page') },
   { name: '/addFilingInfoPage', title: '备案信息登记', page: () => import('../pages/company_zone/filing_info/filing_info_page') },
   { name: '/infoAuthPage', title: '身份认证', page: () => import('../pages/mine/info_auth/info_auth_page') },
-  pending('/video_person_details', '布控详情'),
-  pending('/person_deploy_list_page', '人员布控'),
-  pending('/person_enter_out_page', '网点出入人员'),
+  { name: '/video_person_details', title: '布控详情', page: () => import('../pages/luz/video_person_deploy/presentation/details/video_person_details_page') },
+  { name: '/person_deploy_list_page', title: '人员布控', page: () => import('../pages/luz/video_person_deploy/presentation/list/person_deploy_list_page') },
+  { name: '/person_enter_out_page', title: '网点出入人员', page: () => import('../pages/luz/video_person_enter_out/person_enter_out_page') },
   { name: '/themePage', title: '主题模式', page: () => import('../pages/theme/theme_page') },
-  pending('/person_deploy_add_page', '新增布控'),
-  pending('/person_deploy_name_page', '布控名单'),
+  { name: '/person_deploy_add_page', title: '新增布控', page: () => import('../pages/luz/video_person_deploy/presentation/add/person_deploy_add_page') },
+  { name: '/person_deploy_name_page', title: '布控名单', page: () => import('../pages/luz/video_person_deploy/presentation/nameList/person_deploy_name_page') },
 ];
 
 // The bodies of the main page's tabs, from their own screen families.

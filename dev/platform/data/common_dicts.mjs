@@ -47,6 +47,8 @@ export const commonDicts = Object.freeze({
   emp_exchange_deal_status: entries('emp_exchange_deal_status', [['待处理', '0'], ['已处理', '1'], ['已驳回', '2']]),
   dept_legal_news_type: entries('dept_legal_news_type', numbered(['法治新闻', '普法宣传', '案例通报', '活动推送'])),
   check_type: entries('check_type', numbered(['日常检查', '专项检查'])),
+  // The name lists of the AI face comparison's deployments.
+  ai_person_list: entries('ai_person_list', numbered(['重点人员名单', '在逃人员名单', '涉毒人员名单', '走失人员名单', '网点黑名单'])),
   // Result of a work check: 1 not passed, 2 passed.
   check_status: entries('check_status', [['未通过', '1'], ['已通过', '2']]),
   business_type: entries('business_type', numbered(['快递', '物流', '邮政寄递'])),

@@ -1,4 +1,4 @@
-import { expect, openWorkbench, test } from './fixtures';
+import { expect, injectHost, openWorkbench, test } from './fixtures';
 
 const shots = 'test-results/shots';
 
@@ -33,18 +33,7 @@ test('the law team sees the statistics card and the video tile, which in a brows
 });
 
 test('inside the host, "视频联网" hands over the user data and the host\'s calls open screens or are refused', async ({ page, platform }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __sent: unknown[]; LantuHostBridge: { postMessage(t: string): void }; __lantuHost?: { receive(t: string): void } };
-    w.__sent = [];
-    w.LantuHostBridge = {
-      postMessage(text: string) {
-        const m = JSON.parse(text) as { id?: number; channel?: string };
-        w.__sent.push(m);
-        if (m.channel === 'bridge') setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result: ['com.tessavo/flutter_id_recognition'] })), 0);
-        else if (typeof m.id === 'number') setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result: null })), 0);
-      },
-    };
-  });
+  await injectHost(page, ['com.tessavo/flutter_id_recognition']);
   await openWorkbench(page, platform.url, 'fazhi');
   const grid = page.getByRole('navigation', { name: '功能模块' });
   await grid.getByRole('button', { name: '视频联网' }).tap();

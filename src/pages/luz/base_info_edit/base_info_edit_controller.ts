@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { GeocoderResult } from '../../../common/map/geocoder_position_data';
+import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import { asApiResult } from '../../../common/network/http_service_ext';
 import { showCustomDialog } from '../../../common/permission/custom_dialog';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
@@ -143,7 +143,7 @@ export class BaseInfoEditController extends Controller {
     if (this.tMapKey !== '') {
       this.locationFailCount = 0;
       const place = await navigator.toNamed<unknown>('/tdtPoiMapPage', { arguments: this.tMapKey });
-      if (place && typeof place === 'object' && 'formattedAddress' in place && !this.isClosed) this.applyPlace(place as GeocoderResult);
+      if (place instanceof GeocoderResult && !this.isClosed) this.applyPlace(place);
       return;
     }
     this.locationFailCount++;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { GeocoderResult } from '../../../common/map/geocoder_position_data';
+import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import { TMapUtils } from '../../../common/map/t_map_utils';
 import { asApiResult } from '../../../common/network/http_service_ext';
 import { talker } from '../../../common/talker';
@@ -229,7 +229,7 @@ export class BranchRegisterController extends Controller {
   /** The map place picker; its place replaces the address and the position. */
   async handleSelectAddress(): Promise<void> {
     const place = await navigator.toNamed<unknown>('/tdtPoiMapPage', { arguments: this.tMapKey });
-    if (place && typeof place === 'object' && 'formattedAddress' in place && !this.isClosed) this.applyPlace(place as GeocoderResult, true);
+    if (place instanceof GeocoderResult && !this.isClosed) this.applyPlace(place, true);
   }
 
   async handlePoliceStationInfo(): Promise<void> {

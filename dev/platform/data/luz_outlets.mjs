@@ -180,7 +180,7 @@ function personsOf(outlet, n, now) {
       merchantId: outlet.id,
       merchantName: outlet.name,
       realName: isMain ? outlet.mainName : personName(seed),
-      personImg: `https://img.example.invalid/person/${outlet.id}-${k + 1}.jpg`,
+      personImg: `person/${outlet.id}-${k + 1}.jpg`,
       mobile: isMain ? outlet.mainMobile : mobileOf(seed),
       sex: 1 + ((n + k) % 2),
       country: 'CHN',

@@ -72,6 +72,16 @@ export const settings = {
   usageGuideUrl: text('VITE_USAGE_GUIDE_URL', onPlatformWebHost('/usage-guide.html')),
   /** The problem-report form (a page of an online form service). */
   problemReportUrl: text('VITE_PROBLEM_REPORT_URL', onPlatformWebHost('/problem-report.html')),
+  /** The AI question-answering service; its event stream is "/v1/qbot/chat/sse" below it (HTTPS in a deployment). */
+  aiChatBaseUrl: text('VITE_AI_CHAT_BASE_URL', devServer),
+  /**
+   * The AI service's stream token, one for the whole app. A page cannot send a Cookie header, so
+   * the event-stream request carries it as "Authorization: Bearer <token>".
+   */
+  aiChatStreamToken: text(
+    'VITE_AI_CHAT_STREAM_TOKEN',
+    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJsYW50dS1hcHAiLCJpc3MiOiJxYm90LWRldiIsImlhdCI6MTY0MzgxNTAzMX0.jfHoGtLaKDLOB__YctOSuZgu5xUQFFyOveImhbMZjwo',
+  ),
   /** The outside AI chat site. */
   aiChatSiteUrl: text('VITE_AI_CHAT_SITE_URL', onPlatformWebHost('/ai-chat.html')),
 } as const;

@@ -96,7 +96,7 @@ export const pages: readonly RouteDef[] = [
   pending('/videoSurveillancePage', '视频监控'),
   pending('/hmqPage', '禾苗在线'),
   pending('/qsgPage', '青松说法'),
-  pending('/chatScreen', '岚途守AI咨询'),
+  { name: '/chatScreen', title: '岚途守AI咨询', page: () => import('../pages/safety/tencent_chat/tencent_chat_page') },
   pending('/testPage', '测试监控'),
   pending('/reportBranch', '上报网点'),
   pending('/tdtPoiMapPage', '选择位置'),

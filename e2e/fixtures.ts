@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { startPlatform } from '../dev/platform/server.mjs';
 
 /** The API base the e2e build was made with; requests to it go to this test's own stand-in server. */
@@ -23,5 +23,24 @@ export const test = base.extend<{ platform: Platform }>({
     { auto: true },
   ],
 });
+
+/** Logs in on the stand-in server and stores the session the way the app keeps it; gives the user id. */
+export async function signIn(page: Page, platformUrl: string, username: string): Promise<string> {
+  const reply = await fetch(`${platformUrl}/app-api/auth/emp-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: 'Lts@123456' }),
+  });
+  const { data } = (await reply.json()) as { data: { accessToken: string; refreshToken: string; userId: string; expiresTime: number } };
+  await page.addInitScript((session) => {
+    const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
+    put('isAgree', true);
+    put('accessToken', session.accessToken);
+    put('refreshToken', session.refreshToken);
+    put('userId', session.userId);
+    put('expiresTime', session.expiresTime);
+  }, data);
+  return data.userId;
+}
 
 export { expect };

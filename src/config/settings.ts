@@ -72,8 +72,11 @@ export const settings = {
   usageGuideUrl: text('VITE_USAGE_GUIDE_URL', onPlatformWebHost('/usage-guide.html')),
   /** The problem-report form (a page of an online form service). */
   problemReportUrl: text('VITE_PROBLEM_REPORT_URL', onPlatformWebHost('/problem-report.html')),
-  /** The AI question-answering service; its event stream is "/v1/qbot/chat/sse" below it (HTTPS in a deployment). */
-  aiChatBaseUrl: text('VITE_AI_CHAT_BASE_URL', devServer),
+  /**
+   * The AI question-answering service; its event stream is "/v1/qbot/chat/sse" below it (HTTPS in
+   * a deployment). Unset, it is the platform API's host, which in development is the stand-in server.
+   */
+  aiChatBaseUrl: text('VITE_AI_CHAT_BASE_URL', text('VITE_API_BASE_URL', devServer)),
   /**
    * The AI service's stream token, one for the whole app. A page cannot send a Cookie header, so
    * the event-stream request carries it as "Authorization: Bearer <token>".

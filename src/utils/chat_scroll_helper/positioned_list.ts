@@ -99,20 +99,26 @@ export class PositionedList {
     this.frame = null;
   }
 
+  /**
+   * Animates towards `target`, clamped to the list's end as it is at each frame, so content that
+   * grows while the animation runs (an answer rendered after the request) is still reached.
+   */
   private animate(box: HTMLElement, target: number, durationMs: number, curve: Curve): void {
     this.stop();
     const from = box.scrollTop;
-    const to = Math.min(Math.max(0, target), this.maxOffset);
-    if (typeof requestAnimationFrame !== 'function' || durationMs <= 0 || from === to) {
-      box.scrollTop = to;
+    const to = Math.max(0, target);
+    const place = (offset: number) => {
+      box.scrollTop = Math.min(offset, this.maxOffset);
       this.updatePositions();
+    };
+    if (typeof requestAnimationFrame !== 'function' || durationMs <= 0) {
+      place(to);
       return;
     }
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / durationMs);
-      box.scrollTop = from + (to - from) * curve(t);
-      this.updatePositions();
+      place(from + (to - from) * curve(t));
       this.frame = t < 1 ? requestAnimationFrame(step) : null;
     };
     this.frame = requestAnimationFrame(step);

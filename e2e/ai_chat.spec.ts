@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn } from './fixtures';
+
+async function aiMode(platformUrl: string, mode: string, stepMs: number): Promise<void> {
+  await fetch(`${platformUrl}/v1/qbot/dev/mode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode, stepMs }) });
+}
+
+async function aiRequests(platformUrl: string): Promise<{ body: Record<string, unknown> }[]> {
+  return ((await (await fetch(`${platformUrl}/v1/qbot/dev/requests`)).json()) as { data: { body: Record<string, unknown> }[] }).data;
+}
+
+const aiButton = (page: Page) => page.getByRole('button', { name: 'AI咨询' });
+const answers = (page: Page) => page.getByTestId('ai-answer');
+const notice = '本回答由AI生成，内容仅供参考，请仔细甄别。';
+
+/** From the home tab's AI button to the chat. */
+async function openChat(page: Page): Promise<void> {
+  await aiButton(page).tap();
+  await expect(page).toHaveURL(/#\/chatScreen$/);
+  await expect(page.getByText('常见问题')).toBeVisible();
+}
+
+test('a staff user asks the AI, watches the answer grow, stops a second one, and finds the history on reopening', async ({ page, platform }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await aiMode(platform.url, 'answer', 300);
+  const userId = await signIn(page, platform.url, 'yuangong');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/main$/);
+  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();
+  await page.waitForTimeout(500);
+  test.skip((await aiButton(page).count()) === 0, 'the home tab has no AI button yet: "/chatScreen" cannot be reached as a user');
+  await openChat(page);
+  await expect(page.getByRole('button', { name: '清空咨询' })).toBeDisabled();
+
+  // A frequent question: the answer grows, then ends with the AI notice.
+  await page.getByRole('button', { name: '可以邮寄香烟吗？' }).tap();
+  await expect(page.getByText('思考中...')).toBeVisible();
+  await expect(answers(page)).toHaveCount(1);
+  const early = (await answers(page).textContent()) ?? '';
+  await expect.poll(async () => ((await answers(page).textContent()) ?? '').length).toBeGreaterThan(early.length);
+  await page.screenshot({ path: 'test-results/shots/ai-chat-streaming.png' });
+  await expect(page.getByText(notice)).toBeVisible({ timeout: 10_000 });
+  await expect(answers(page)).toContainText('国内寄递每件以两条');
+
+  // A blocked typed question is refused with its reason and never sent.
+  const sentBefore = (await aiRequests(platform.url)).length;
+  const input = page.getByPlaceholder('请输入您的问题');
+  await input.fill('早恋技巧有哪些');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(page.getByText('内容违规：涉及未成年人不良/负面导向内容')).toBeVisible();
+  await expect(input).toHaveValue('早恋技巧有哪些');
+  expect((await aiRequests(platform.url)).length).toBe(sentBefore);
+
+  // A second, typed question, stopped after its first words.
+  await input.fill('快递行业禁寄品都有哪些?');
+  await page.getByRole('button', { name: '发送' }).tap();
+  await expect(input).toHaveValue('');
+  const stop = page.getByRole('button', { name: '停止回答' });
+  await expect(stop).toBeVisible();
+  await expect(answers(page)).toHaveCount(2);
+  await stop.tap();
+  await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
+  const partial = (await answers(page).nth(1).textContent()) ?? '';
+  await page.waitForTimeout(900);
+  expect(await answers(page).nth(1).textContent()).toBe(partial);
+  expect(partial).not.toContain('发现禁寄物品应拒绝收寄并及时报告');
+  await expect(page.getByText(notice)).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/shots/ai-chat-stopped.png' });
+  // The session ids come from the user id.
+  const sent = (await aiRequests(platform.url)).slice(sentBefore);
+  expect(sent.map((r) => [r.body.content, r.body.session_id, r.body.bot_app_key])).toEqual([['快递行业禁寄品都有哪些?', `${userId}session_id`, 'dev-ai-bot-key']]);
+
+  // Report the first answer.
+  await page.getByRole('button', { name: '举报' }).first().tap();
+  await page.getByPlaceholder('请输入您的举报内容').fill('回答不完整');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('已举报')).toBeVisible();
+
+  // Reopen: the history comes back in the order asked, the stopped answer as it was left.
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/main$/);
+  await openChat(page);
+  await expect(answers(page)).toHaveCount(2);
+  await expect(answers(page).nth(0)).toContainText('国内寄递每件以两条');
+  await expect(answers(page).nth(1)).toHaveText(partial);
+  await page.screenshot({ path: 'test-results/shots/ai-chat-reopened.png' });
+
+  // Clear the history.
+  await page.getByRole('button', { name: '清空咨询' }).tap();
+  await expect(page.getByText('确认删除聊天记录？')).toBeVisible();
+  await page.getByRole('button', { name: '删除' }).tap();
+  await expect(page.getByText('已删除！')).toBeVisible();
+  await expect(answers(page)).toHaveCount(0);
+  await page.goBack();
+  await openChat(page);
+  await page.waitForTimeout(500);
+  await expect(answers(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -34,14 +34,18 @@ test('a staff user asks the AI, watches the answer grow, stops a second one, and
   await expect(page.getByRole('button', { name: '清空咨询' })).toBeDisabled();
 
   // A frequent question: the answer grows, then ends with the AI notice.
-  await page.getByRole('button', { name: '可以邮寄香烟吗？' }).tap();
+  await page.getByRole('button', { name: '快递行业禁寄品都有哪些?' }).tap();
   await expect(page.getByText('思考中...')).toBeVisible();
   await expect(answers(page)).toHaveCount(1);
   const early = (await answers(page).textContent()) ?? '';
   await expect.poll(async () => ((await answers(page).textContent()) ?? '').length).toBeGreaterThan(early.length);
   await page.screenshot({ path: 'test-results/shots/ai-chat-streaming.png' });
   await expect(page.getByText(notice)).toBeVisible({ timeout: 10_000 });
-  await expect(answers(page)).toContainText('国内寄递每件以两条');
+  await expect(answers(page)).toContainText('发现禁寄物品应拒绝收寄并及时报告');
+  // Its table scrolls sideways in its own box; its link opens outside the app.
+  await expect(answers(page).locator('[data-table-scroll] > table td').first()).toHaveText('枪支弹药');
+  await expect(answers(page).locator('a')).toHaveAttribute('target', '_blank');
+  await expect(answers(page).locator('a')).toHaveAttribute('rel', 'noopener noreferrer');
 
   // A blocked typed question is refused with its reason and never sent.
   const sentBefore = (await aiRequests(platform.url)).length;
@@ -53,7 +57,7 @@ test('a staff user asks the AI, watches the answer grow, stops a second one, and
   expect((await aiRequests(platform.url)).length).toBe(sentBefore);
 
   // A second, typed question, stopped after its first words.
-  await input.fill('快递行业禁寄品都有哪些?');
+  await input.fill('可以邮寄香烟吗？');
   await page.getByRole('button', { name: '发送' }).tap();
   await expect(input).toHaveValue('');
   const stop = page.getByRole('button', { name: '停止回答' });
@@ -64,12 +68,12 @@ test('a staff user asks the AI, watches the answer grow, stops a second one, and
   const partial = (await answers(page).nth(1).textContent()) ?? '';
   await page.waitForTimeout(900);
   expect(await answers(page).nth(1).textContent()).toBe(partial);
-  expect(partial).not.toContain('发现禁寄物品应拒绝收寄并及时报告');
+  expect(partial).not.toContain('请以当地海关要求为准');
   await expect(page.getByText(notice)).toHaveCount(2);
   await page.screenshot({ path: 'test-results/shots/ai-chat-stopped.png' });
   // The session ids come from the user id.
   const sent = (await aiRequests(platform.url)).slice(sentBefore);
-  expect(sent.map((r) => [r.body.content, r.body.session_id, r.body.bot_app_key])).toEqual([['快递行业禁寄品都有哪些?', `${userId}session_id`, 'dev-ai-bot-key']]);
+  expect(sent.map((r) => [r.body.content, r.body.session_id, r.body.bot_app_key])).toEqual([['可以邮寄香烟吗？', `${userId}session_id`, 'dev-ai-bot-key']]);
 
   // Report the first answer.
   await page.getByRole('button', { name: '举报' }).first().tap();
@@ -82,7 +86,7 @@ test('a staff user asks the AI, watches the answer grow, stops a second one, and
   await expect(page).toHaveURL(/#\/main$/);
   await openChat(page);
   await expect(answers(page)).toHaveCount(2);
-  await expect(answers(page).nth(0)).toContainText('国内寄递每件以两条');
+  await expect(answers(page).nth(0)).toContainText('发现禁寄物品应拒绝收寄并及时报告');
   await expect(answers(page).nth(1)).toHaveText(partial);
   await page.screenshot({ path: 'test-results/shots/ai-chat-reopened.png' });
 

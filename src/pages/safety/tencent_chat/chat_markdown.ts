@@ -24,5 +24,5 @@ function purify(): DOMPurify {
 
 /** An answer's Markdown as sanitised HTML. */
 export function renderAnswer(text: string): string {
-  return purify().sanitize(markdown.render(text), { ADD_ATTR: ['data-table-scroll', 'target']});
+  return purify().sanitize(markdown.render(text), { ADD_ATTR: ['data-table-scroll', 'target'], FORCE_BODY: true });
 }

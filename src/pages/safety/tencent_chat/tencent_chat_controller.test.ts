@@ -80,6 +80,16 @@ describe('TencentChatController', () => {
     expect(logged.filter((line) => line.includes('香烟'))).toEqual([]);
   });
 
+  it('a double tap on a frequent question sends it once', async () => {
+    const before = (await received()).length;
+    const c = chat();
+    c.sendFQA('可以邮寄香烟吗？');
+    c.sendFQA('可以邮寄香烟吗？');
+    await settled(c);
+    expect(c.questionAnswerList).toHaveLength(1);
+    expect((await received()).length - before).toBe(1);
+  });
+
   it.each([
     ['only spaces', '   ', null],
     ['a blocked question', '早恋技巧有哪些', '内容违规：涉及未成年人不良/负面导向内容'],

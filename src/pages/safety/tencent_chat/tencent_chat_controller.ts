@@ -134,6 +134,8 @@ export class TencentChatController extends Controller {
   private reporting = false;
   private readonly pendingWrites = new Set<Promise<unknown>>();
   private disposePositions: IReactionDisposer | null = null;
+  /** The history once opened; a failed opening is tried again at the next use. */
+  private opened: ChatHistory | null = null;
 
   constructor(routeArguments: unknown = navigator.arguments, deps: TencentChatDeps = defaultTencentChatDeps()) {
     super();
@@ -180,8 +182,11 @@ export class TencentChatController extends Controller {
   // History -------------------------------------------------------------------------------------
 
   private async history(): Promise<ChatHistory | null> {
+    const userId = this.deps.userId();
+    if (this.opened?.userId === userId) return this.opened;
     try {
-      return await this.deps.openHistory(this.deps.userId());
+      this.opened = await this.deps.openHistory(userId);
+      return this.opened;
     } catch {
       if (!this.historyUnavailable) {
         runInAction(() => {
@@ -258,9 +263,10 @@ export class TencentChatController extends Controller {
     }
   }
 
-  /** A frequent question, sent as it stands. */
+  /** A frequent question, sent as it stands; a second tap while it still awaits its answer does nothing. */
   sendFQA(question: string): void {
     if (question === '') return;
+    if (this.activeTurn?.data.question === question && this.activeTurn.answer === '') return;
     this.ask(question);
   }
 

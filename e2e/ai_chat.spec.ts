@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
+import { test, expect, signIn, watchErrors } from './fixtures';
 
 async function aiMode(platformUrl: string, mode: string, stepMs: number): Promise<void> {
   await fetch(`${platformUrl}/v1/qbot/dev/mode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode, stepMs }) });
@@ -21,8 +21,7 @@ async function openChat(page: Page): Promise<void> {
 }
 
 test('a staff user asks the AI, watches the answer grow, stops a second one, and finds the history on reopening', async ({ page, platform }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = watchErrors(page);
   await aiMode(platform.url, 'answer', 300);
   const userId = await signIn(page, platform.url, 'yuangong');
   await page.goto('/');

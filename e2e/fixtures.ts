@@ -44,3 +44,20 @@ export async function signIn(page: Page, platformUrl: string, username: string):
 }
 
 export { expect };
+
+/** Collects the page's uncaught errors; a test ends by expecting none. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Past the start-up consent, signed out: the app opens on the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('isAgree', JSON.stringify(true)));
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/login$/);
+}
+
+/** The screen of a route on the stack. */
+export const visibleRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);

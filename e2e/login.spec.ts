@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, openLogin, watchErrors } from './fixtures';
 
 /** A screenshot with fade-ins and slides finished. */
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
@@ -7,17 +7,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `test-results
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 const agreement = (page: Page) => page.getByRole('checkbox', { name: '我已阅读并同意《服务协议》和《隐私政策》' });
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
 /** A user who agreed at first launch: the splash sends them to the login screen. */
-async function openLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('isAgree', JSON.stringify(true)));
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/login$/);
+async function openLoginScreen(page: Page): Promise<void> {
+  await openLogin(page);
   await expect(page.getByRole('heading', { name: '岚途守' })).toBeVisible();
 }
 
@@ -36,7 +28,7 @@ async function submit(page: Page, username: string, password: string): Promise<v
 
 test('a supervisor logs in by password and reaches the workbench tabs', async ({ page }) => {
   const errors = watchErrors(page);
-  await openLogin(page);
+  await openLoginScreen(page);
   await expect(page.getByText('V 1.0.0')).toBeVisible();
   await expect(page.getByRole('tab', { name: '验证码登录' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('img', { name: '岚途守' })).toHaveJSProperty('complete', true);
@@ -61,7 +53,7 @@ test('a supervisor logs in by password and reaches the workbench tabs', async ({
 
 test('the agreement reminder, a wrong password and the refusal dialogs keep the user on the login screen', async ({ page }) => {
   const errors = watchErrors(page);
-  await openLogin(page);
+  await openLoginScreen(page);
   await page.getByRole('tab', { name: '密码登录' }).tap();
 
   // Unticked: the reminder; "不同意" leaves the box unticked and nothing is sent.

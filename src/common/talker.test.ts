@@ -1,13 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { AutoLocationTalker, logWithLocation, type LogLine } from './talker';
 
+/** The line of the first frame of a fresh stack: the line the caller wrote `here()` on. */
+function lineOf(error: Error): number {
+  const frame = (error.stack ?? '').split('\n').find((l) => l.includes('talker.test.ts'));
+  return Number(/:(\d+):\d+\)?$/.exec(frame ?? '')?.[1]);
+}
+
 class ProbeController {
   private readonly log: AutoLocationTalker;
   constructor(log: AutoLocationTalker) {
     this.log = log;
   }
-  load() {
-    this.log.info('已加载');
+  /** Logs at every level, each on its own line; returns those lines. */
+  load(): number[] {
+    const lines: number[] = [];
+    lines.push(lineOf(new Error())); this.log.debug('调试');
+    lines.push(lineOf(new Error())); this.log.info('已加载');
+    lines.push(lineOf(new Error())); this.log.warning('注意');
+    lines.push(lineOf(new Error())); this.log.error('失败');
+    return lines;
   }
 }
 
@@ -18,11 +30,17 @@ function capture(enabled: boolean) {
 }
 
 describe('talker', () => {
-  it('prefixes each line with the caller file, line and column', () => {
+  it('prefixes each line with the file, line and column of the call itself, at every level', () => {
     const { log, lines } = capture(true);
-    new ProbeController(log).load();
-    expect(lines).toHaveLength(1);
-    expect(lines[0]!.text).toMatch(/^\[.*talker\.test\.ts:\d+:\d+\]\n已加载$/);
+    const calledAt = new ProbeController(log).load();
+    expect(lines.map((l) => l.level)).toEqual(['debug', 'info', 'warning', 'error']);
+    lines.forEach((line, i) => {
+      const [, file, lineNo, message] = /^\[(.*):(\d+):\d+\]\n(.*)$/.exec(line.text) ?? [];
+      expect(file).toMatch(/talker\.test\.ts$/);
+      // The caller's own line, not that of whoever called the caller.
+      expect(Number(lineNo)).toBe(calledAt[i]);
+      expect(message).toBe(['调试', '已加载', '注意', '失败'][i]);
+    });
   });
 
   it('writes nothing while disabled and never throws', () => {

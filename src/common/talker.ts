@@ -57,12 +57,17 @@ function textOf(message: unknown): string {
   }
 }
 
-/** The current stack with this module's frames removed. */
+/**
+ * The current stack from the caller of a level operation on. Only ever called by the level
+ * operations themselves, so the stack reads: "Error", this function, the level operation, then
+ * the caller. The frames are dropped by position: in a bundle the logger's names are minified and no
+ * marker would find them.
+ */
 function currentTrace(): string {
-  const stack = new Error().stack ?? '';
-  const lines = stack.split('\n');
-  // Drop "Error", this function, the level operation and the internal write.
-  return lines.slice(4).join('\n');
+  const lines = (new Error().stack ?? '').split('\n');
+  // V8 starts with the error's own line; other engines list the frames alone.
+  const frames = /^\s*at\s|@/.test(lines[0] ?? '') ? lines : lines.slice(1);
+  return frames.slice(2).join('\n');
 }
 
 export type LogSink = (line: LogLine) => void;

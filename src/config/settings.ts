@@ -21,6 +21,12 @@ function flag(name: string, fallback: boolean): boolean {
   return value === 'true' || value === '1';
 }
 
+/** Three names separated by commas (full-width ones too); anything else gives the fallback. */
+function region(name: string, fallback: readonly [string, string, string]): readonly [string, string, string] {
+  const parts = text(name, '').split(/[,，]/).map((p) => p.trim());
+  return parts.length === 3 && parts.every((p) => p !== '') ? [parts[0]!, parts[1]!, parts[2]!] : fallback;
+}
+
 const devServer = 'http://127.0.0.1:4010';
 
 /** A page on the platform's web host: the host of the platform API. */
@@ -64,6 +70,8 @@ export const settings = {
   tencentMapWebHost: text('VITE_TENCENT_MAP_WEB_HOST', 'apis.map.qq.com'),
   /** Customer-service telephone, shown and dialled when the map service cannot be reached. */
   customerServicePhone: text('VITE_CUSTOMER_SERVICE_PHONE', '400-000-0000'),
+  /** Where the address picker starts: province, city, district ("岱南省,澄川市,市辖区"). */
+  defaultRegion: region('VITE_DEFAULT_REGION', ['岱南省', '澄川市', '市辖区']),
   /** The service agreement, on the platform's web host. */
   userAgreementUrl: text('VITE_USER_AGREEMENT_URL', onPlatformWebHost('/service.html')),
   /** The privacy policy, on the platform's web host. */

@@ -12,6 +12,11 @@ export interface DialogOptions {
   clickMaskDismiss?: boolean;
   /** The back key closes the dialog (default true); when false the key is swallowed. */
   backDismiss?: boolean;
+  /**
+   * The back key is not the dialog's at all: it goes on to the screen beneath as if the dialog
+   * were not shown (`backDismiss` then does not apply).
+   */
+  passBack?: boolean;
   /** Where the content sits: centred (default) or at the bottom. */
   alignment?: 'center' | 'bottom';
 }
@@ -131,6 +136,7 @@ export class OverlayService {
   private onBack(): boolean {
     const top = this.dialogs[this.dialogs.length - 1];
     if (top) {
+      if (top.options.passBack) return false;
       if (top.options.backDismiss ?? true) this.close(top.id, undefined);
       return true;
     }

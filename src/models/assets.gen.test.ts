@@ -72,6 +72,14 @@ describe('provider and address', () => {
     expect(Assets.images.tabbarHomeS.provider()).toBe(url);
     expect(assetUrl('assets/images/tabbar_home_s.png')).toBe(url);
   });
+
+  it('gives the fields’ clear icon from the code itself, so it shows offline too', () => {
+    const icon = Assets.images.checkClose;
+    expect(icon.assetPath).toBe('assets/images/check_close.png');
+    const data = /^data:image\/png;base64,(.+)$/.exec(icon.provider());
+    expect(data).not.toBeNull();
+    expect(Buffer.from(data![1]!, 'base64')).toEqual(readFileSync(join(publicDir, icon.assetPath)));
+  });
 });
 
 describe('image', () => {

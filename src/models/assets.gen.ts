@@ -1,4 +1,7 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
+// Shown only once a field has text, which may be long after the network went away: bundled with
+// the code (as a data address), never fetched later.
+import checkCloseInline from '../../public/assets/images/check_close.png?inline';
 
 /** How a picture fills the box given by `width` and `height` (CSS object-fit values). */
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
@@ -44,14 +47,18 @@ export class AssetGenImage {
   /** Build flavours the picture belongs to; none. */
   readonly flavors: ReadonlySet<string> = noFlavors;
 
-  constructor(assetPath: string) {
+  /** The picture's own data, where it comes with the code instead of from the server. */
+  private readonly bundled: string | null;
+
+  constructor(assetPath: string, bundled: string | null = null) {
     this.assetPath = assetPath;
+    this.bundled = bundled;
     Object.freeze(this);
   }
 
   /** The picture's address, for CSS backgrounds and decorations. */
   provider(): string {
-    return assetUrl(this.assetPath);
+    return this.bundled ?? assetUrl(this.assetPath);
   }
 
   /**
@@ -123,7 +130,7 @@ export const Assets = Object.freeze({
     branchesMap: image('branches_map.png'),
     certification: image('certification.png'),
     checkChecked: image('check_checked.png'),
-    checkClose: image('check_close.png'),
+    checkClose: new AssetGenImage('assets/images/check_close.png', checkCloseInline),
     checkNotChecked: image('check_not_checked.png'),
     close: image('close.png'),
     dataStatistics: image('data_statistics.png'),

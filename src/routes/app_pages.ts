@@ -48,7 +48,7 @@ export const pages: readonly RouteDef[] = [
   pending('/onLinePage', '在线咨询'),
   { name: '/seeSituationPage', title: '账号信息', page: () => import('../pages/login/see_situation/see_situation_page') },
   { name: '/agreement_page', title: '协议详情', page: () => import('../pages/protocol/agreement_page') },
-  pending('/jumpAppPage', '智能标志'),
+  { name: '/jumpAppPage', title: '智能标志', page: () => import('../pages/web_view/jump_app_page') },
   pending('/infoPerfectPage', '完善信息'),
   pending('/branchInfoPerfectPage', '从业人员登记'),
   pending('/operationalDataPage', '运营数据详情'),

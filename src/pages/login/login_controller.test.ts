@@ -6,6 +6,7 @@ import { setting, talker } from '../../common/talker';
 import { showCustomDialog, type ShowCustomDialogOptions } from '../../common/permission/custom_dialog';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
+import { BaseData } from '../../common/network/base_data';
 import { AuthService } from '../../services/auth_service';
 import { TokenService } from '../../states/token_service';
 import { PermissionService } from '../../states/user_permission/permission_service';
@@ -190,6 +191,23 @@ describe('the password road, by the server answer', () => {
     expect(overlay.showLoading).toHaveBeenCalledWith({ msg: '登录中...', clickMaskDismiss: false });
     await check(username);
     expect(logged.some((line) => line.includes(pw))).toBe(false);
+  });
+
+  it.each<[string, BaseData<boolean>, boolean]>([
+    ['code 0 without a payload is not the first login: "/main"', new BaseData({ code: 0, msg: '' }), true],
+    ['code 0 with false is not the first login: "/main"', new BaseData({ code: 0, msg: '', data: false }), true],
+    ['another code is no answer: refused, the session gone', new BaseData({ code: 500, msg: '系统异常，请稍后重试' }), false],
+  ])('first-login answer: %s', async (_, answer, kept) => {
+    vi.spyOn(AuthService.instance, 'firstLogin').mockResolvedValue(answer);
+    await logIn('jianguan');
+    if (kept) {
+      expect(offAllNamed).toHaveBeenCalledWith('/main');
+      expect(overlay.showError).not.toHaveBeenCalled();
+    } else {
+      expect(offAllNamed).not.toHaveBeenCalled();
+      expect(overlay.showError).toHaveBeenCalledWith('系统异常，请稍后重试');
+    }
+    expect(await storedSession()).toBe(kept);
   });
 
   it.each<[string, string, string | null]>([

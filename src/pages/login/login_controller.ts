@@ -56,6 +56,11 @@ export class LoginTabController {
   }
 }
 
+/** A reply of code 0 that carried no payload (the result wrapper counts it as a failure of code 0). */
+function isEmptyAnswer(result: HttpResult<unknown>): boolean {
+  return !result.isSuccess && result.error?.code === 0;
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -148,10 +153,11 @@ export class LoginController extends Controller {
     const tokens = TokenService.instance;
     tokens.saveLoginToken(session);
 
-    // Asked with the session just saved. A failed answer is no answer: whether the account still
-    // has its first password is unknown, so the session is not kept and the user is told.
+    // Asked with the session just saved. An answer of code 0 without a payload says "not the
+    // first login". A failed answer is no answer: whether the account still has its first
+    // password is unknown, so the session is not kept and the user is told.
     const first = await asApiResult(AuthService.instance.firstLogin(), { errorHandler: false });
-    if (!first.isSuccess) {
+    if (!first.isSuccess && !isEmptyAnswer(first)) {
       talker.warning('首次登录状态查询失败，本次登录不保留');
       this.endSession(userId);
       overlay.showError(first.error?.message || firstLoginQueryFailedMessage);

@@ -98,6 +98,7 @@ const PasswordTab = observer(function PasswordTab({ c }: { c: LoginController })
           onPwdEyeTap={() => c.handleIsPwdShow()}
           onClear={() => c.passwordController.clear()}
           clearIcon={clearIcon}
+          onSubmitted={() => void c.login()}
         />
       </div>
       <div className={styles.passwordGap} />

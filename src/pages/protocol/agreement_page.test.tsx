@@ -6,6 +6,8 @@ import { NavigatorView } from '../../core/navigator_view';
 import { registry } from '../../core/registry';
 import { pages } from '../../routes/app_pages';
 import { AgreementPageController } from './agreement_page_controller';
+import { settings } from '../../config/settings';
+import { JumpAppController } from '../web_view/jump_app_controller';
 
 // happy-dom loads no frame pages and reports each one on the console it was created with.
 beforeEach(() => {
@@ -15,7 +17,13 @@ beforeEach(() => {
   });
 });
 
+// Pages of the platform's web host are fetched for their title; no server runs here.
+beforeEach(() => {
+  vi.stubGlobal('fetch', vi.fn(async () => new Response('<title>页面</title>', { status: 200, headers: { 'Content-Type': 'text/html' } })));
+});
+
 afterEach(() => {
+  vi.unstubAllGlobals();
   cleanup();
   navigator.reset();
   registry.reset();
@@ -42,14 +50,23 @@ describe('web pages on their routes', () => {
   });
 
   it.each([
-    ['/webLoaderPage', '正在加载...'],
-    ['/usageGuidePage', '使用指南'],
-    ['/problemCollectPage', '问题上报'],
-  ])('%s opens under "%s" with its page in a frame', async (route, title) => {
+    ['/webLoaderPage', '正在加载...', 'https://docs.example.com/page'],
+    ['/usageGuidePage', '使用指南', settings.usageGuideUrl],
+    ['/problemCollectPage', '问题上报', settings.problemReportUrl],
+    ['/jumpAppPage', '智能标志', settings.aiChatSiteUrl],
+  ])('%s opens under "%s" with its page in a frame', async (route, title, address) => {
     navigator.setRoutes(pages);
     render(<NavigatorView />);
     await act(async () => void navigator.toNamed(route, { arguments: 'https://docs.example.com/page' }));
     expect(await screen.findByText(title)).toBeVisible();
-    expect(await frameSrc()).toMatch(/^https?:\/\//);
+    expect(await frameSrc()).toBe(new URL(address).href);
+  });
+
+  it('the chat page keeps a controller that is registered already, with its address', async () => {
+    registry.put(JumpAppController, new JumpAppController('https://chat.example.cn/bot'));
+    navigator.setRoutes(pages);
+    render(<NavigatorView />);
+    await act(async () => void navigator.toNamed('/jumpAppPage'));
+    expect(await frameSrc()).toBe('https://chat.example.cn/bot');
   });
 });

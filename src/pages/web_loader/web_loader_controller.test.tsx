@@ -59,3 +59,33 @@ describe('WebLoaderController', () => {
     expect(web.webUrl).toBe('');
   });
 });
+
+describe('WebLoaderController in a browser frame', () => {
+  const platformOrigin = 'https://platform.example.cn';
+
+  function frameEnvironment() {
+    const fetchPage = vi.fn(async (url: string) => (url.includes('untitled') ? '<p>无标题</p>' : '<html><head><title> 服务协议 </title></head><body>条款</body></html>'));
+    const env: WebViewEnvironment = {
+      appOrigin: () => 'https://app.example.cn',
+      fetchPage,
+      hostWebView: async () => null,
+      readsTitleFrom: (origin) => origin === platformOrigin,
+    };
+    return { env, fetchPage };
+  }
+
+  it.each([
+    ['a page of the platform host: the title of its fetched document', `${platformOrigin}/service.html`, '服务协议', 1],
+    ['a platform page without a title: "正在加载..." stays', `${platformOrigin}/untitled.html`, webLoaderLoadingTitle, 1],
+    ['a page of a site that does not answer the app: not fetched, "正在加载..." stays', 'https://docs.example.com/a', webLoaderLoadingTitle, 0],
+  ])('%s', async (_, url, title, fetches) => {
+    const { env, fetchPage } = frameEnvironment();
+    const web = registry.put(WebLoaderController, new WebLoaderController(url, env));
+    await vi.waitFor(() => expect(web.webViewController.content).toEqual({ kind: 'frame', url }));
+    await vi.waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(fetches));
+    // The frame reports its document loaded.
+    web.webViewController.frameLoaded();
+    await vi.waitFor(() => expect(web.webLoaderTitle).toBe(title));
+    if (fetches) expect(fetchPage.mock.calls[0]![0]).toBe(url);
+  });
+});

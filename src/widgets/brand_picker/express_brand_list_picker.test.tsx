@@ -9,6 +9,7 @@ import { BrandListData } from '../../models/brand_list_data';
 import { AuthService } from '../../services/auth_service';
 import { RequestState } from '../widget_enums';
 import { createListData, ExpressBrandListPickerViewController, indexLettersOf, kExpressBrandListPickerTag } from './express_brand_list_picker_controller';
+import { loadIndexLetterOf } from './pinyin_initial';
 import { showExpressBrandListPicker } from './express_brand_list_picker_view';
 
 const brand = (id: string, name: string | null) =>
@@ -55,9 +56,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const letters = await loadIndexLetterOf();
+
 describe('the rows of the brand list', () => {
   it('groups by the first letter of the pinyin: S, S under one header after E', () => {
-    const rows = createListData(sample);
+    const rows = createListData(sample, letters);
     expect(rows.map((r) => [r.brand.name, r.indexTag, r.showIndexHeader])).toEqual([
       ['EMS', 'E', true],
       ['顺丰速运', 'S', true],
@@ -66,15 +69,31 @@ describe('the rows of the brand list', () => {
     expect(indexLettersOf(rows)).toEqual(['E', 'S']);
   });
 
+  // A character with several readings is read in its word.
+  it.each([
+    ['长江物流', 'C'],
+    ['厦门快递', 'X'],
+    ['重庆邮政', 'C'],
+    ['银行快运', 'Y'],
+    ['韵达', 'Y'],
+    ['中通', 'Z'],
+    ['顺丰速运', 'S'],
+    ['dhl快递', 'D'],
+    ['123物流', '1'],
+    [' 京东', 'J'],
+  ])('%s is listed under %s', (name, letter) => {
+    expect(letters(name)).toBe(letter);
+  });
+
   it('a brand without a name sorts last under "#" and does not stop the list', () => {
-    const rows = createListData([brand('9', null), brand('8', ''), ...sample]);
-    expect(rows.map((r) => r.indexTag)).toEqual(['E', 'S', 'S', '#', '#']);
+    const rows = createListData([brand('9', null), brand('8', ''), brand('7', '  '), ...sample], letters);
+    expect(rows.map((r) => r.indexTag)).toEqual(['E', 'S', 'S', '#', '#', '#']);
     expect(indexLettersOf(rows)).toEqual(['E', 'S', '#']);
-    expect(createListData([])).toEqual([]);
+    expect(createListData([], letters)).toEqual([]);
   });
 
   it('no row carries the application secret', () => {
-    const rows = createListData(sample);
+    const rows = createListData(sample, letters);
     expect(rows.map((r) => r.brand.appsecret)).toEqual([null, null, null]);
     expect(rows[1]!.brand.withoutSecret()).toEqual(shunfeng.withoutSecret());
     expect(JSON.stringify(rows)).not.toContain('secret-');

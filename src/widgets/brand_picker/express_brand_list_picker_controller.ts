@@ -5,7 +5,7 @@ import { Controller } from '../../core/controller';
 import type { BrandListData } from '../../models/brand_list_data';
 import { AuthService } from '../../services/auth_service';
 import { RequestState } from '../widget_enums';
-import { indexLetterOf } from './pinyin_initial';
+import { loadIndexLetterOf, unletteredTag, type IndexLetterOf } from './pinyin_initial';
 
 /** Overlay tag of the express-brand picker. */
 export const kExpressBrandListPickerTag = 'kExpressBrandListPickerTag';
@@ -23,12 +23,10 @@ export interface BrandListItemData {
 }
 
 /** Brands whose name gives no letter sort after the lettered ones. */
-const unlettered = '#';
-
 function compareTags(a: string, b: string): number {
   if (a === b) return 0;
-  if (a === unlettered) return 1;
-  if (b === unlettered) return -1;
+  if (a === unletteredTag) return 1;
+  if (b === unletteredTag) return -1;
   return a < b ? -1 : 1;
 }
 
@@ -37,7 +35,7 @@ function compareTags(a: string, b: string): number {
  * keep the reply's order), the first row of each letter marked. The rows hold the brands without
  * their application secret.
  */
-export function createListData(brands: readonly BrandListData[]): BrandListItemData[] {
+export function createListData(brands: readonly BrandListData[], indexLetterOf: IndexLetterOf): BrandListItemData[] {
   const rows = brands
     .map((b) => ({ brand: b.withoutSecret(), indexTag: indexLetterOf(b.name) }))
     .sort((a, b) => compareTags(a.indexTag, b.indexTag));
@@ -111,11 +109,21 @@ export class ExpressBrandListPickerViewController extends Controller {
   private async fetch(send: () => ReturnType<AuthService['getBrandList']>): Promise<void> {
     const generation = ++this.generation;
     if (this.listData.length === 0) this.apply(generation, { requestState: RequestState.onLoading });
-    const result = await asApiResult(send());
-    if (result.isSuccess && result.data) {
-      this.apply(generation, { requestState: RequestState.onSuccess, listData: createListData(result.data) });
+    const [result, indexLetterOf] = await Promise.all([asApiResult(send()), this.indexLetters()]);
+    if (result.isSuccess && result.data && indexLetterOf) {
+      this.apply(generation, { requestState: RequestState.onSuccess, listData: createListData(result.data, indexLetterOf) });
     } else {
       this.apply(generation, { requestState: RequestState.onFailed });
+    }
+  }
+
+  /** The letters' dictionary; without it no list can be built (the empty view offers a reload). */
+  private async indexLetters(): Promise<IndexLetterOf | null> {
+    try {
+      return await loadIndexLetterOf();
+    } catch (e) {
+      talker.warning(`拼音字典加载失败: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
     }
   }
 

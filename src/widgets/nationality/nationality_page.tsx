@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { NavBar } from 'antd-mobile';
 import { navigator } from '../../core/navigator';
 import { useController } from '../../core/navigator_view';
+import { Assets } from '../../models/assets.gen';
 import { DictData } from '../../models/dict_data';
 import { PaginationListView } from '../paged_list/pagination_list_view';
 import { AppTextField } from '../text_field/app_text_field';
@@ -24,7 +25,7 @@ function EntryCard({ item }: { item: DictData }) {
   );
 }
 
-const closeIcon = <img className={styles.closeIcon} src={`${assetBase}check_close.png`} alt="" />;
+const closeIcon = <img className={styles.closeIcon} src={Assets.images.checkClose.provider()} alt="" />;
 
 /** Picks a nationality ("jdw_country") or an ethnic group (any other dictionary type); hands the entry back. */
 const NationalityPage = observer(function NationalityPage() {

@@ -1,4 +1,3 @@
-import { exitApp } from '../../channels/app_exit_channel';
 import { overlay } from '../../core/overlay';
 import { kAgreePrivacyDialogTag, PrivacyDialogCard, privacyLink, serviceLink, showPrivacyDialog, type OpenLink, type PrivacyTextPart } from './privacy_dialog';
 
@@ -28,13 +27,15 @@ export function AgreePrivacyDialogContentView({ agreeCallback, openLink }: { agr
 
 /**
  * Shows the reminder under "kAgreePrivacyDialogTag"; a tap outside does nothing. With `backDismiss`
- * the back key closes it, otherwise the key acts on the screen beneath. Gives what it was closed
- * with (false from "不同意"; the callback closes it as it sees fit).
+ * the back key closes it, otherwise the key acts on the screen beneath as if the reminder were not
+ * there: it closes that screen, or, where nothing can be closed, stays untaken for the host or the
+ * browser (the app never ends itself here). Gives what it was closed with (false from "不同意";
+ * the callback closes it as it sees fit).
  */
 export function showAgreePrivacyDialog(agreeCallback: () => unknown, options: { backDismiss: boolean }): Promise<boolean | undefined> {
   return showPrivacyDialog<boolean>({
     tag: kAgreePrivacyDialogTag,
-    back: options.backDismiss ? { kind: 'dismiss' } : { kind: 'routes', leaveApp: () => void exitApp(0) },
+    back: options.backDismiss ? { kind: 'dismiss' } : { kind: 'routes' },
     builder: (openLink) => <AgreePrivacyDialogContentView agreeCallback={agreeCallback} openLink={openLink} />,
   });
 }

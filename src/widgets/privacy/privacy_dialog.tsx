@@ -109,10 +109,11 @@ export interface PrivacyDialogOptions {
   builder: (openLink: OpenLink) => ReactNode;
   /**
    * The back key. "dismiss": closes the dialog without a result. "routes": the dialog does not take
-   * it; it goes to the screen beneath as if the dialog were not there, and where that has nothing
-   * to close, `leaveApp` runs.
+   * it; it goes to the screen beneath as if the dialog were not there. Where that has nothing to
+   * close, `leaveApp` runs when given; otherwise the key stays untaken, as it would without the
+   * dialog (the host or the browser then do their own back action).
    */
-  back: { kind: 'dismiss' } | { kind: 'routes'; leaveApp: () => void };
+  back: { kind: 'dismiss' } | { kind: 'routes'; leaveApp?: () => void };
 }
 
 /**
@@ -131,6 +132,7 @@ export async function showPrivacyDialog<T>(options: PrivacyDialogOptions): Promi
       tag: options.tag,
       clickMaskDismiss: false,
       backDismiss: options.back.kind === 'dismiss',
+      passBack: options.back.kind === 'routes',
       builder: (close) => options.builder((url) => close({ kind: 'privacy-dialog-link', url } satisfies LinkRequest)),
     });
     const back = options.back;
@@ -140,9 +142,10 @@ export async function showPrivacyDialog<T>(options: PrivacyDialogOptions): Promi
             if (navigator.back()) {
               // Its screen has gone: the dialog goes with it.
               if (!ownerOpen()) overlay.dismiss(options.tag);
-            } else {
-              back.leaveApp();
+              return true;
             }
+            if (!back.leaveApp) return false;
+            back.leaveApp();
             return true;
           })
         : null;

@@ -48,6 +48,20 @@ describe('AppTextField input filtering', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  // A browser reports a hidden password's caret in masked characters, one per code point, where
+  // the value holds two code units for each emoji: `masked` is the caret as Chromium reports it.
+  it.each([
+    ['typed at the end', 'ab', 'ab😀', 3, 'ab', 2],
+    ['typed in the middle', 'abcd', 'ab😀cd', 3, 'abcd', 2],
+    ['pasted between letters', 'abcd', 'abx😀ycd', 5, 'abxycd', 4],
+    ['a joined family at the start', 'cd', '👨‍👩‍👧cd', 5, 'cd', 0],
+  ])('keeps the caret of a hidden password where the emoji was dropped: %s', (_name, before, typed, masked, kept, caret) => {
+    const { controller, input } = field({ obscureText: true }, before);
+    typeInto(input, typed, masked);
+    expect(controller.text).toBe(kept);
+    expect(input.selectionStart).toBe(caret);
+  });
+
   it('leaves the text alone while an input method composes and filters it once committed', () => {
     const { controller, input, onChanged } = field({ maxLength: 5 }, 'ab');
     fireEvent.compositionStart(input);

@@ -1,3 +1,4 @@
+import { Assets } from '../../models/assets.gen';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CommonSearchBar } from './common_search_bar';
@@ -33,7 +34,7 @@ describe('CommonSearchBar', () => {
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     fireEvent.input(input, { target: { value: '中通' } });
     const clear = screen.getByRole('button', { name: '清除' });
-    expect(clear.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/check_close\.png$/);
+    expect(clear.querySelector('img')?.getAttribute('src')).toBe(Assets.images.checkClose.provider());
 
     input.focus();
     fireEvent.click(clear);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Assets } from '../../models/assets.gen';
 import { AppTextField } from './app_text_field';
 import type { TextEditingController } from '../text_input';
 import { TextFieldVariant } from '../widget_enums';
@@ -55,7 +56,7 @@ export function CommonSearchBar({
         showSearch
         onSearch={handleSearch}
         onClear={handleClear}
-        clearIcon={<img className={styles.clearIcon} src={`${assetBase}check_close.png`} alt="" />}
+        clearIcon={<img className={styles.clearIcon} src={Assets.images.checkClose.provider()} alt="" />}
         onSubmitted={handleSearch}
       />
     </div>

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { hostWebView, type HostWebViewChannel } from '../../channels/web_view_channel';
 import { talker } from '../../common/talker';
+import { settings } from '../../config/settings';
 import { sanitizePage } from './sanitize_page';
 
 /** What the web view shows. */
@@ -38,6 +39,11 @@ export interface WebViewEnvironment {
   /** The page's HTML; rejects on a network error or an unsuccessful status. */
   fetchPage(url: string, signal: AbortSignal): Promise<string>;
   hostWebView(): Promise<HostWebViewChannel | null>;
+  /**
+   * Whether the server of this origin lets the app read its pages (it answers the app's origin),
+   * so that a framed page's title can be read from a fetched copy of the document.
+   */
+  readsTitleFrom?(origin: string): boolean;
 }
 
 async function fetchPage(url: string, signal: AbortSignal): Promise<string> {
@@ -46,10 +52,21 @@ async function fetchPage(url: string, signal: AbortSignal): Promise<string> {
   return response.text();
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 export const browserEnvironment: WebViewEnvironment = {
   appOrigin: () => window.location.origin,
   fetchPage,
   hostWebView,
+  // The platform's web host (that of the API) serves the agreements, the guide and the forms,
+  // and answers the app's origin.
+  readsTitleFrom: (origin) => origin === originOf(settings.apiBaseUrl),
 };
 
 function errorText(e: unknown): string {
@@ -77,6 +94,7 @@ export class WebViewController {
   private host: HostWebViewChannel | null = null;
   private hostId: number | null = null;
   private abort: AbortController | null = null;
+  private progress = 0;
   private disposed = false;
 
   constructor(options: WebViewOptions, env: WebViewEnvironment = browserEnvironment) {
@@ -131,8 +149,7 @@ export class WebViewController {
       this.openInHost(host, href);
       return;
     }
-    this.show({ kind: 'frame', url: href });
-    this.report(0);
+    this.showFrame(href);
   }
 
   /** Shows the invalid-address notice instead of loading anything. */
@@ -164,6 +181,33 @@ export class WebViewController {
     const { host, hostId } = this;
     if (host && hostId !== null) {
       host.close(hostId).catch((e: unknown) => talker.warning(`关闭网页视图失败: ${errorText(e)}`));
+    }
+  }
+
+  /**
+   * A page of another origin in its frame. The frame's document is out of the app's reach, so
+   * where the page's server answers the app, its title is read from a fetched copy; the frame's
+   * next report (or this one, when the frame was quicker) shows it.
+   */
+  private showFrame(url: string): void {
+    this.show({ kind: 'frame', url });
+    this.report(0);
+    const origin = new URL(url).origin;
+    if (this.env.readsTitleFrom?.(origin)) void this.readTitle(url);
+  }
+
+  private async readTitle(url: string): Promise<void> {
+    const abort = new AbortController();
+    this.abort = abort;
+    try {
+      const html = await this.env.fetchPage(url, abort.signal);
+      if (this.disposed) return;
+      const title = new DOMParser().parseFromString(html, 'text/html').title.trim();
+      if (title === '') return;
+      this.title = title;
+      this.report(this.progress);
+    } catch (e) {
+      if (!this.disposed) talker.debug(`网页标题读取失败: ${errorText(e)}`);
     }
   }
 
@@ -206,8 +250,7 @@ export class WebViewController {
         talker.warning(`宿主网页视图打开失败: ${errorText(e)}`);
         this.hostId = null;
         if (this.disposed) return;
-        this.show({ kind: 'frame', url });
-        this.report(0);
+        this.showFrame(url);
       },
     );
   }
@@ -238,6 +281,7 @@ export class WebViewController {
   }
 
   private report(progress: number): void {
+    this.progress = progress;
     this.onProgress?.(progress);
   }
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from '../../../widgets/text_input';
 import type { ErrorAnimationController } from './verify_code_controller';
@@ -24,6 +24,17 @@ export const PinCodeField = observer(function PinCodeField({ length, controller,
   const [focused, setFocused] = useState(false);
   const text = controller.text;
   const shakes = errorController.shakes;
+
+  // The first cell takes the focus as the screen opens; a page still hidden for its entrance
+  // cannot take it yet, so it is asked again on the next frame.
+  useEffect(() => {
+    if (!autoFocus) return;
+    const element = input.current;
+    element?.focus({ preventScroll: true });
+    if (!element || document.activeElement === element) return;
+    const frame = requestAnimationFrame(() => element.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
+  }, [autoFocus]);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = digitsOnly(event.currentTarget.value, length);
@@ -55,7 +66,6 @@ export const PinCodeField = observer(function PinCodeField({ length, controller,
         inputMode="numeric"
         autoComplete="one-time-code"
         maxLength={length}
-        autoFocus={autoFocus}
         aria-label={ariaLabel}
         spellCheck={false}
       />

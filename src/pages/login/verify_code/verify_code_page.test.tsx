@@ -45,10 +45,12 @@ afterEach(() => {
 });
 
 describe('VerifyCodePage', () => {
-  it('shows the number and counts the resend button down from 60 at once, to 1, then takes taps again', async () => {
+  it('focuses the code, shows the number and counts the resend button down from 60 at once, to 1, then takes taps again', async () => {
     const auth = fakeAuth(true);
     show();
     expect(screen.getByText(employee)).toBeInTheDocument();
+    // The first box is ready for the code at once.
+    expect(screen.getByLabelText('验证码')).toHaveFocus();
     expect(resend()).toHaveTextContent('重新发送(60)');
     await tick(1);
     expect(resend()).toHaveTextContent('重新发送(59)');

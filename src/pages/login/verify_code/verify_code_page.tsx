@@ -40,6 +40,7 @@ const VerifyCodePage = observer(function VerifyCodePage() {
             errorController={c.errorController}
             onChanged={(text) => c.onCodeChanged(text)}
             ariaLabel="验证码"
+            autoFocus
           />
         </form>
         <div className={styles.resend}>

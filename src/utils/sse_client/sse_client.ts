@@ -55,6 +55,15 @@ class Fatal extends Error {
 
 class Reconnect extends Error {}
 
+/** A listener's own error is logged; it is no failure of the connection. */
+function deliver(call: () => void): void {
+  try {
+    call();
+  } catch (e) {
+    talker.error(`事件处理失败: ${e instanceof Error ? e.name : String(e)}`);
+  }
+}
+
 /**
  * A POST event-stream client that holds one subscription at a time: subscribing ends the previous
  * one first, so two streams never feed one screen. Transport failures, a stalled connection and an
@@ -146,7 +155,7 @@ export class SseClient {
         for (const outcome of parser.feed(text)) {
           if (sub.closed) return;
           if (outcome.kind === 'event') {
-            sub.listener.onEvent(outcome.event);
+            deliver(() => sub.listener.onEvent(outcome.event));
           } else if (outcome.kind === 'unknownField') {
             void reader.cancel().catch(() => undefined);
             throw new Reconnect('unknown field');
@@ -157,7 +166,7 @@ export class SseClient {
       if (idle) clearTimeout(idle);
       if (!sub.closed) {
         this.finish(sub);
-        sub.listener.onEnd();
+        deliver(() => sub.listener.onEnd());
       }
     } catch (e) {
       if (idle) clearTimeout(idle);
@@ -188,7 +197,7 @@ export class SseClient {
 
   private giveUp(sub: Subscription, failure: SseFailure): void {
     this.finish(sub);
-    sub.listener.onFailure(failure);
+    deliver(() => sub.listener.onFailure(failure));
   }
 
   private finish(sub: Subscription): void {

@@ -13,10 +13,12 @@ const aiButton = (page: Page) => page.getByRole('button', { name: 'AI咨询' });
 const answers = (page: Page) => page.getByTestId('ai-answer');
 const notice = '本回答由AI生成，内容仅供参考，请仔细甄别。';
 
-/** From the home tab's AI button to the chat. */
+/** From the home tab's AI button to the chat (the button only opens it once the bot key has arrived). */
 async function openChat(page: Page): Promise<void> {
-  await aiButton(page).tap();
-  await expect(page).toHaveURL(/#\/chatScreen$/);
+  await expect(async () => {
+    await aiButton(page).tap();
+    await expect(page).toHaveURL(/#\/chatScreen$/, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await expect(page.getByText('常见问题')).toBeVisible();
 }
 

@@ -15,7 +15,8 @@
 import { navigator } from '../core/navigator';
 import { overlay } from '../core/overlay';
 import { talker } from '../common/talker';
-import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostBridge } from './host_bridge';
+import { hostOrBrowserOnce } from './host_or_browser';
 
 export const appChannel = 'app';
 
@@ -130,21 +131,15 @@ export function showClosedScreen(doc: Document, restart: () => void): HTMLElemen
   return screen;
 }
 
-let selected: AppExit | null = null;
-
-async function select(): Promise<AppExit> {
-  if (!selected) {
-    selected = (await hostBridge.hasChannel(appChannel)) ? new HostAppExit(hostBridge) : new BrowserAppExit();
-  }
-  return selected;
-}
+const selected = hostOrBrowserOnce<AppExit>(appChannel, (bridge) => new HostAppExit(bridge), () => new BrowserAppExit());
 
 /** Ends the app with `code` (0 for a normal end). */
 export async function exitApp(code = 0): Promise<void> {
-  await (await select()).exit(code);
+  await (await selected()).exit(code);
 }
 
 /** Replaces the way out (tests), or restores the automatic choice with null. */
 export function setAppExit(next: AppExit | null): void {
-  selected = next;
+  if (next) selected.set(next);
+  else selected.reset();
 }

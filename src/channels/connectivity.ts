@@ -1,5 +1,6 @@
 import { talker } from '../common/talker';
 import { hostBridge, type HostBridge } from './host_bridge';
+import { hostOrBrowser } from './host_or_browser';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
 
@@ -79,11 +80,9 @@ class AutoConnectivity implements ConnectivityMonitor {
   private readonly ready: Promise<void>;
 
   constructor(bridge: HostBridge) {
-    this.ready = bridge.available
-      ? bridge.hasChannel(hostChannel).then((has) => {
-          if (has) this.host = new HostConnectivity(bridge);
-        })
-      : Promise.resolve();
+    this.ready = hostOrBrowser(hostChannel, (host) => new HostConnectivity(host), () => null, bridge).then((host) => {
+      this.host = host;
+    });
   }
 
   get kind(): 'host' | 'browser' {

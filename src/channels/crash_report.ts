@@ -1,5 +1,6 @@
 import { talker } from '../common/talker';
-import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostBridge } from './host_bridge';
+import { hostOrBrowser } from './host_or_browser';
 
 /**
  * The crash-report SDK of the host ("crash_report" channel: "init" {appId}, "report"
@@ -51,7 +52,7 @@ export class LogCrashReporter implements CrashReporter {
 let reporter: CrashReporter = new LogCrashReporter();
 
 export async function selectCrashReporter(): Promise<CrashReporter> {
-  if (await hostBridge.hasChannel(channel)) reporter = new HostCrashReporter(hostBridge);
+  reporter = await hostOrBrowser<CrashReporter>(channel, (bridge) => new HostCrashReporter(bridge), () => reporter);
   return reporter;
 }
 

@@ -15,7 +15,8 @@
  * - channel "cuc_player_view_event_<id>": the host calls method "event" with one event map, such
  *   as {"event": "prepared"} or {"event": "completion"}.
  */
-import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostBridge } from './host_bridge';
+import { hostOrBrowserOnce } from './host_or_browser';
 
 export const cucPlayerViewType = 'cuc_player_view';
 export const cucPlayerPluginChannel = 'cuc_player_plugin_channel';
@@ -86,17 +87,14 @@ export class HostCucPlayer implements CucPlayerHost {
 /**
  * The host's player when the host offers the native view, else null (a browser). Asked once.
  */
-let host: Promise<CucPlayerHost | null> | null = null;
+const host = hostOrBrowserOnce<CucPlayerHost | null>(cucPlayerViewType, (bridge) => new HostCucPlayer(bridge), () => null);
 
 export function cucPlayerHost(): Promise<CucPlayerHost | null> {
-  host ??= (async () => {
-    const offered = await hostBridge.hasChannel(cucPlayerViewType);
-    return offered ? new HostCucPlayer(hostBridge) : null;
-  })();
-  return host;
+  return host();
 }
 
 /** Replaces the player host (tests): a host, `null` for a browser, `undefined` to ask again. */
 export function setCucPlayerHost(next: CucPlayerHost | null | undefined): void {
-  host = next === undefined ? null : Promise.resolve(next);
+  if (next === undefined) host.reset();
+  else host.set(next);
 }

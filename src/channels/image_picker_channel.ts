@@ -13,7 +13,8 @@
  *      when cancelled.
  */
 import { talker } from '../common/talker';
-import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostBridge } from './host_bridge';
+import { hostOrBrowserOnce } from './host_or_browser';
 
 /** One picked picture: an entry of the device's album, or a file chosen in the browser. */
 export interface PickedImage {
@@ -138,18 +139,15 @@ export class BrowserImagePicker implements ImagePickerChannel {
   }
 }
 
-let picker: Promise<ImagePickerChannel> | null = null;
+const picker = hostOrBrowserOnce<ImagePickerChannel>(channel, (bridge) => new HostImagePicker(bridge), () => new BrowserImagePicker());
 
 /** The host's picker when the host offers the channel, else the browser's (chosen once). */
 export function imagePickerChannel(): Promise<ImagePickerChannel> {
-  picker ??= (async () => {
-    const host = await hostBridge.hasChannel(channel);
-    return host ? new HostImagePicker(hostBridge) : new BrowserImagePicker();
-  })();
-  return picker;
+  return picker();
 }
 
-/** Replaces the picker (tests). */
+/** Replaces the picker (tests); null chooses again. */
 export function setImagePickerChannel(next: ImagePickerChannel | null): void {
-  picker = next ? Promise.resolve(next) : null;
+  if (next) picker.set(next);
+  else picker.reset();
 }

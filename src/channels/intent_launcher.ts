@@ -7,7 +7,8 @@
  * - "launchUrl"  {"url": text} → bool   starts the app that handles the link; false when no app on
  *                                       the device takes it (an error reply when starting failed)
  */
-import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostBridge } from './host_bridge';
+import { hostOrBrowserOnce } from './host_or_browser';
 import { talker } from '../common/talker';
 
 export const intentChannel = 'intent';
@@ -111,15 +112,15 @@ export class BrowserLinkLauncher implements LinkLauncher {
   }
 }
 
-let launcher: Promise<LinkLauncher> | null = null;
+const launcher = hostOrBrowserOnce<LinkLauncher>(intentChannel, (bridge) => new HostLinkLauncher(bridge), () => new BrowserLinkLauncher());
 
 /** The host's launcher when the host offers it, else the browser's (chosen once). */
 export function linkLauncher(): Promise<LinkLauncher> {
-  launcher ??= (async () => ((await hostBridge.hasChannel(intentChannel)) ? new HostLinkLauncher(hostBridge) : new BrowserLinkLauncher()))();
-  return launcher;
+  return launcher();
 }
 
-/** Replaces the launcher (tests). */
+/** Replaces the launcher (tests); null chooses again. */
 export function setLinkLauncher(next: LinkLauncher | null): void {
-  launcher = next ? Promise.resolve(next) : null;
+  if (next) launcher.set(next);
+  else launcher.reset();
 }

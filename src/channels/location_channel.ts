@@ -12,6 +12,7 @@
  */
 import { talker } from '../common/talker';
 import { hostBridge, type HostBridge } from './host_bridge';
+import { hostOrBrowserOnce } from './host_or_browser';
 
 export const locationChannel = 'com.tessavo/location';
 
@@ -122,15 +123,15 @@ const browserSource: LocationSource = {
   accuracyStatus: async () => 'unknown',
 };
 
-let source: Promise<LocationSource> | null = null;
+const source = hostOrBrowserOnce<LocationSource>(locationChannel, () => hostSource, () => browserSource);
 
 /** The host's channel when the host offers it, else the browser (chosen once). */
 export function locationSource(): Promise<LocationSource> {
-  source ??= (async () => ((await hostBridge.hasChannel(locationChannel)) ? hostSource : browserSource))();
-  return source;
+  return source();
 }
 
-/** Replaces the source (tests). */
+/** Replaces the source (tests); null chooses again. */
 export function setLocationSource(next: LocationSource | null): void {
-  source = next ? Promise.resolve(next) : null;
+  if (next) source.set(next);
+  else source.reset();
 }

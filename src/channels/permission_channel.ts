@@ -18,7 +18,8 @@
  * An unknown state text counts as "denied".
  */
 import { talker } from '../common/talker';
-import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostBridge } from './host_bridge';
+import { hostOrBrowserOnce } from './host_or_browser';
 
 export type PermissionKind = 'location' | 'camera' | 'phone' | 'storage' | 'photos' | 'installPackages';
 
@@ -297,20 +298,24 @@ export class BrowserPermissionAdapter implements PermissionAdapter {
   }
 }
 
-let adapter: Promise<PermissionAdapter> | null = null;
+const logged = (chosen: PermissionAdapter): PermissionAdapter => {
+  talker.debug(`permission adapter: ${chosen.kind}`);
+  return chosen;
+};
+
+const adapter = hostOrBrowserOnce<PermissionAdapter>(
+  channel,
+  (bridge) => logged(new HostPermissionAdapter(bridge)),
+  () => logged(new BrowserPermissionAdapter()),
+);
 
 /** The host's adapter when the host offers the channel, else the browser's (chosen once). */
 export function permissionAdapter(): Promise<PermissionAdapter> {
-  adapter ??= (async () => {
-    const host = await hostBridge.hasChannel(channel);
-    const chosen: PermissionAdapter = host ? new HostPermissionAdapter(hostBridge) : new BrowserPermissionAdapter();
-    talker.debug(`permission adapter: ${chosen.kind}`);
-    return chosen;
-  })();
-  return adapter;
+  return adapter();
 }
 
-/** Replaces the adapter (tests). */
+/** Replaces the adapter (tests); null chooses again. */
 export function setPermissionAdapter(next: PermissionAdapter | null): void {
-  adapter = next ? Promise.resolve(next) : null;
+  if (next) adapter.set(next);
+  else adapter.reset();
 }

@@ -8,7 +8,8 @@
  *      saves the bytes as a new picture of the media library titled `name`, keeping their format,
  *      and gives the new entry's identifier; null or an empty identifier when nothing was saved.
  */
-import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostBridge } from './host_bridge';
+import { hostOrBrowserOnce } from './host_or_browser';
 
 export interface PhotoAlbumChannel {
   /** Saves a picture; true only when the album reports the new entry. */
@@ -43,18 +44,15 @@ export class HostPhotoAlbum implements PhotoAlbumChannel {
   }
 }
 
-let album: Promise<PhotoAlbumChannel | null> | null = null;
+const album = hostOrBrowserOnce<PhotoAlbumChannel | null>(channel, (bridge) => new HostPhotoAlbum(bridge), () => null);
 
 /** The host's album when the host offers it; null in a browser (chosen once). */
 export function photoAlbumChannel(): Promise<PhotoAlbumChannel | null> {
-  album ??= (async () => {
-    const host = await hostBridge.hasChannel(channel);
-    return host ? new HostPhotoAlbum(hostBridge) : null;
-  })();
-  return album;
+  return album();
 }
 
 /** Replaces the album (tests): a channel, `null` for a browser, `undefined` to choose again. */
 export function setPhotoAlbumChannel(next: PhotoAlbumChannel | null | undefined): void {
-  album = next === undefined ? null : Promise.resolve(next);
+  if (next === undefined) album.reset();
+  else album.set(next);
 }

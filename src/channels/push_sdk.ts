@@ -1,5 +1,6 @@
 import { talker } from '../common/talker';
-import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostBridge } from './host_bridge';
+import { hostOrBrowserOnce } from './host_or_browser';
 
 /**
  * The push and analytics SDK of the host ("push" channel: "init", "register", "registrationId",
@@ -59,13 +60,14 @@ export class BrowserPushSdk implements PushSdk {
   }
 }
 
-let sdk: PushSdk | null = null;
+const sdk = hostOrBrowserOnce<PushSdk>(channel, (bridge) => new HostPushSdk(bridge), () => new BrowserPushSdk());
 
-export async function pushSdk(): Promise<PushSdk> {
-  if (!sdk) sdk = (await hostBridge.hasChannel(channel)) ? new HostPushSdk(hostBridge) : new BrowserPushSdk();
-  return sdk;
+export function pushSdk(): Promise<PushSdk> {
+  return sdk();
 }
 
+/** Replaces the SDK (tests); null chooses again. */
 export function setPushSdk(next: PushSdk | null): void {
-  sdk = next;
+  if (next) sdk.set(next);
+  else sdk.reset();
 }

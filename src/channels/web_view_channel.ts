@@ -21,7 +21,8 @@
  *   report of the web view, with the document's current title.
  */
 import { talker } from '../common/talker';
-import { hostBridge, type HostBridge } from './host_bridge';
+import type { HostBridge } from './host_bridge';
+import { hostOrBrowserOnce } from './host_or_browser';
 
 export const webViewChannel = 'webview';
 
@@ -78,19 +79,22 @@ export class HostWebViewChannel {
   }
 }
 
-let selected: Promise<HostWebViewChannel | null> | null = null;
+const selected = hostOrBrowserOnce<HostWebViewChannel | null>(
+  webViewChannel,
+  (bridge) => {
+    talker.debug('网页由宿主的网页视图显示');
+    return new HostWebViewChannel(bridge);
+  },
+  () => null,
+);
 
 /** The host's web view, or null where there is none (a plain browser, a host without it). */
 export function hostWebView(): Promise<HostWebViewChannel | null> {
-  selected ??= (async () => {
-    if (!(await hostBridge.hasChannel(webViewChannel))) return null;
-    talker.debug('网页由宿主的网页视图显示');
-    return new HostWebViewChannel(hostBridge);
-  })();
-  return selected;
+  return selected();
 }
 
 /** Replaces the host's web view (tests); undefined restores the automatic choice. */
 export function setHostWebView(next: HostWebViewChannel | null | undefined): void {
-  selected = next === undefined ? null : Promise.resolve(next);
+  if (next === undefined) selected.reset();
+  else selected.set(next);
 }

@@ -185,6 +185,28 @@ describe('reader and writer', () => {
   });
 });
 
+describe('records holding a list of their own kind', () => {
+  const Node = defineRecord('Node', { name: F.text, children: F.selfList }, { family: 'value' });
+
+  it('reads, compares, hashes and writes the tree at any depth', () => {
+    const json = { name: 'a', children: [{ name: 'b', children: [{ name: 'c' }] }] };
+    const tree = Node.fromJson(json);
+    const grandchild = tree.children![0]!.children![0]!;
+    expect(grandchild).toBeInstanceOf(Node);
+    expect(grandchild.name).toBe('c');
+    expect(Object.isFrozen(tree.children)).toBe(true);
+    const again = new Node({ name: 'a', children: [new Node({ name: 'b', children: [new Node({ name: 'c' })] })] });
+    expect(tree.equals(again)).toBe(true);
+    expect(tree.hashCode()).toBe(again.hashCode());
+    expect(tree.toJson()).toEqual({ name: 'a', children: [{ name: 'b', children: [{ name: 'c', children: null }] }] });
+    expect(String(tree)).toBe('Node(name: a, children: [Node(name: b, children: [Node(name: c, children: null)])])');
+  });
+
+  it('names the path of a wrong child', () => {
+    expect(() => Node.fromJson({ children: [{ children: ['x'] }] })).toThrow('Node.children[0].children[0]: expected object (Node), got string');
+  });
+});
+
 describe('equality and hash', () => {
   it('compares value records field by field and hashes equal records alike', () => {
     const json = { id: '1', allName: '市局/分局', name: '分局', parentId: '0' };

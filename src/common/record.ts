@@ -59,19 +59,29 @@ export interface FieldDef<T, V = T> {
 type AnyField = FieldDef<any, any>;
 export type Schema = Record<string, AnyField>;
 
-type HeldOf<F> = F extends FieldDef<infer T, infer _V> ? T : never;
-type ViewOf<F> = F extends FieldDef<infer _T, infer V> ? V : never;
+declare const selfBrand: unique symbol;
+
+/** Stands for the record being declared in the type of a `F.selfList` field. */
+export interface SelfRecord {
+  readonly [selfBrand]: true;
+}
+
+/** A field type with `SelfRecord` replaced by the record's own instance type. */
+type Resolve<T, Self> = T extends SelfRecord[] ? Self[] : T extends readonly SelfRecord[] ? readonly Self[] : T;
+
+type HeldOf<F, Self> = F extends FieldDef<infer T, infer _V> ? Resolve<T, Self> : never;
+type ViewOf<F, Self> = F extends FieldDef<infer _T, infer V> ? Resolve<V, Self> : never;
 
 /** Field values as a record of the family hands them out. */
 export type RecordFields<S extends Schema, Fm extends Family> = Fm extends 'value'
-  ? { readonly [K in keyof S]: ViewOf<S[K]> | null }
+  ? { readonly [K in keyof S]: ViewOf<S[K], RecordInstance<S, Fm>> | null }
   : Fm extends 'mutable'
-    ? { -readonly [K in keyof S]: HeldOf<S[K]> | null }
-    : { readonly [K in keyof S]: HeldOf<S[K]> | null };
+    ? { -readonly [K in keyof S]: HeldOf<S[K], RecordInstance<S, Fm>> | null }
+    : { readonly [K in keyof S]: HeldOf<S[K], RecordInstance<S, Fm>> | null };
 
 /** Constructor argument: one optional entry per field; a missing entry means absent. */
 export type RecordInit<S extends Schema, Fm extends Family> = {
-  [K in keyof S]?: (Fm extends 'value' ? ViewOf<S[K]> : HeldOf<S[K]>) | null;
+  [K in keyof S]?: (Fm extends 'value' ? ViewOf<S[K], RecordInstance<S, Fm>> : HeldOf<S[K], RecordInstance<S, Fm>>) | null;
 };
 
 export interface RecordMethods {
@@ -152,6 +162,11 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 function wrongKind(path: string, expected: string, value: unknown): TypeError {
   // Never put the value itself into the message: it may be personal data.
   return new TypeError(`${path}: expected ${expected}, got ${jsonKindOf(value)}`);
+}
+
+/** Whether a value is a record class made by `defineRecord`. */
+export function isRecordType(value: unknown): value is RecordClass<Schema, Family> {
+  return typeof value === 'function' && internals.has(value);
 }
 
 /** A JSON object with a well-formed value under every key of the record (for generated tests). */
@@ -325,13 +340,18 @@ function internalsOf(type: object): Internals {
 }
 
 function recordKind<I>(type: RecordType<I>): Kind<I> {
-  const label = `object (${type.typeName})`;
+  return namedRecordKind(type.typeName, () => type);
+}
+
+/** A nested record whose class is looked up when first used (it may be the one being declared). */
+function namedRecordKind<I>(typeName: string, type: () => object): Kind<I> {
+  const label = `object (${typeName})`;
   return {
     label,
-    sample: (depth) => (depth > 3 ? {} : internalsOf(type).sample(depth + 1)),
+    sample: (depth) => (depth > 3 ? {} : internalsOf(type()).sample(depth + 1)),
     read(value, path) {
       if (!isJsonObject(value)) throw wrongKind(path, label, value);
-      return internalsOf(type).read(value, path) as I;
+      return internalsOf(type()).read(value, path) as I;
     },
     write: (v) => (v as RecordMethods).toJson(),
     equals: (a, b) => (a as RecordMethods).equals(b),
@@ -350,6 +370,18 @@ function field<T, V = T>(kind: Kind<T>, jsonKey?: string, secret = false): Field
   };
 }
 
+/** Placeholder kind of `F.selfList`; `defineRecord` puts the list of its own record in its place. */
+const selfListKind: Kind<SelfRecord[]> = {
+  label: 'array of the record itself',
+  read() {
+    throw new Error('F.selfList outside defineRecord');
+  },
+  write: () => null,
+  equals: () => false,
+  hash: () => 0,
+  show: () => '',
+};
+
 /** The field kinds of record tables. */
 export const F = {
   text: field(textKind),
@@ -365,7 +397,14 @@ export const F = {
   record: <I>(type: RecordType<I>): FieldDef<I> => field(recordKind(type)),
   list: <I>(type: RecordType<I>): FieldDef<I[], readonly I[]> =>
     field<I[], readonly I[]>(listKind(recordKind(type), `array of ${type.typeName}`)),
+  /** A list of records of the kind being declared (a tree's children). */
+  selfList: field<SelfRecord[], readonly SelfRecord[]>(selfListKind),
 } as const;
+
+/** The fields of a page of the platform's lists: the rows and the total count as text. */
+export function pageFields<I>(item: RecordType<I>) {
+  return { list: F.list(item), total: F.text };
+}
 
 // ---------------------------------------------------------------------------------------------
 // Record classes
@@ -391,8 +430,16 @@ export function defineRecord<const S extends Schema, const Fm extends Family>(
   options: { family: Fm },
 ): RecordClass<S, Fm> {
   const family: Family = options.family;
-  const entries: FieldEntry[] = Object.entries(schema).map(([name, def]) => {
+  // The class, for fields that hold records of this same kind; set once it exists below.
+  let ownType: object | null = null;
+  const ownKind = (): Kind<unknown> =>
+    listKind(
+      namedRecordKind(typeName, () => ownType!),
+      `array of ${typeName}`,
+    ) as Kind<unknown>;
+  const entries: FieldEntry[] = Object.entries(schema).map(([name, given]) => {
     if (reservedNames.has(name)) throw new Error(`${typeName}: field name "${name}" is reserved`);
+    const def: AnyField = given.kind === selfListKind ? { ...given, kind: ownKind() } : given;
     return { name, jsonKey: def.jsonKey ?? name, def };
   });
   const jsonKeys = new Set(entries.map((e) => e.jsonKey));
@@ -495,5 +542,6 @@ export function defineRecord<const S extends Schema, const Fm extends Family>(
   }
 
   internals.set(Rec, { read, sample });
+  ownType = Rec;
   return Rec as unknown as RecordClass<S, Fm>;
 }

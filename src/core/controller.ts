@@ -1,11 +1,14 @@
 /**
  * Base of every screen controller and long-lived service that wants lifecycle hooks.
  * `onInit` runs when the instance is created (on its first lookup), `onReady` after the next frame,
- * `onClose` when it is removed from the registry (its route left the stack).
+ * `onClose` when it is removed from the registry (its route left the stack). What a controller
+ * starts and must stop (reactions, subscriptions, timers) goes into `addDisposer`: the disposers
+ * run right after `onClose`, newest first.
  */
 export abstract class Controller {
   private _initialized = false;
   private _closed = false;
+  private readonly disposers: (() => void)[] = [];
 
   get initialized(): boolean {
     return this._initialized;
@@ -21,6 +24,15 @@ export abstract class Controller {
 
   onClose(): void {}
 
+  /**
+   * Runs `dispose` when the controller closes. Added to a controller that is closed already, it
+   * runs at once. A disposer that throws is logged to the console and the others still run.
+   */
+  protected addDisposer(dispose: () => void): void {
+    if (this._closed) runDisposer(dispose);
+    else this.disposers.push(dispose);
+  }
+
   /** @internal called by the registry */
   _start(): void {
     if (this._initialized) return;
@@ -35,7 +47,19 @@ export abstract class Controller {
   _close(): void {
     if (this._closed) return;
     this._closed = true;
-    this.onClose();
+    try {
+      this.onClose();
+    } finally {
+      for (const dispose of this.disposers.splice(0).reverse()) runDisposer(dispose);
+    }
+  }
+}
+
+function runDisposer(dispose: () => void): void {
+  try {
+    dispose();
+  } catch (error) {
+    console.error('Controller: 清理失败', error);
   }
 }
 

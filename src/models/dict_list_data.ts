@@ -1,5 +1,5 @@
 import { DictData } from './dict_data';
-import { defineRecord, F } from '../common/record';
+import { defineRecord, pageFields } from '../common/record';
 
 /**
  * One page of dictionary entries. Compares by value, but its entries compare by identity, so two
@@ -7,10 +7,7 @@ import { defineRecord, F } from '../common/record';
  */
 export const DictListData = defineRecord(
   'DictListData',
-  {
-    list: F.list(DictData),
-    total: F.text,
-  },
+  pageFields(DictData),
   { family: 'value' },
 );
 export type DictListData = InstanceType<typeof DictListData>;

@@ -1,13 +1,10 @@
 import { EmployeeData } from './employee_data';
-import { defineRecord, F } from '../common/record';
+import { defineRecord, pageFields } from '../common/record';
 
 /** One page of employees. */
 export const EmployeeListData = defineRecord(
   'EmployeeListData',
-  {
-    list: F.list(EmployeeData),
-    total: F.text,
-  },
+  pageFields(EmployeeData),
   { family: 'value' },
 );
 export type EmployeeListData = InstanceType<typeof EmployeeListData>;

@@ -1,13 +1,10 @@
-import { defineRecord, F } from '../common/record';
+import { defineRecord, pageFields } from '../common/record';
 import { XRayMachineData } from './x_ray_machine_data';
 
 /** One page of X-ray machines. */
 export const XRayMachineListData = defineRecord(
   'XRayMachineListData',
-  {
-    list: F.list(XRayMachineData),
-    total: F.text,
-  },
+  pageFields(XRayMachineData),
   { family: 'plain' },
 );
 export type XRayMachineListData = InstanceType<typeof XRayMachineListData>;

@@ -3,7 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { startLoopback, type Received } from '../../tests/helpers/loopback';
 import { registry } from '../core/registry';
-import { CommonService, mediaTypeOf } from './common_service';
+import { checkOperation } from '../../tests/helpers/operation_table';
+import { CommonService, commonOperations, mediaTypeOf } from './common_service';
+import { luzOutletOperations } from './luz_service';
 
 let reply: unknown = { code: 0, data: true };
 let server: Awaited<ReturnType<typeof startLoopback>>;
@@ -47,6 +49,27 @@ describe('CommonService', () => {
     await call(common);
     const got = server.received[0]!;
     expect([got.method, got.path, got.query, got.body]).toEqual(['GET', path, query, '']);
+  });
+
+  it.each(Object.entries(commonOperations))('%s: request as declared, sample reply read', async (name, decl) => {
+    await checkOperation({ service: common, received: server.received, reply: (json) => (reply = json) }, name, decl);
+  });
+
+  it('takes only the arguments its declarations name (checked by the compiler)', () => {
+    // Never run: the compiler refuses each marked line.
+    const unsent = (c: CommonService) => [
+      // @ts-expect-error a misspelt query key
+      c.call(commonOperations.getOrgData, { idd: '1' }),
+      // @ts-expect-error an integer entry given a text
+      c.call(commonOperations.getDictData, { dictType: 'a', pageNo: '1' }),
+      // @ts-expect-error an operation without arguments given one
+      c.call(commonOperations.getUserDeptLevel, { id: '1' }),
+      // @ts-expect-error a record body left out
+      c.call(luzOutletOperations.updateCompanyInfo),
+      // @ts-expect-error a query object with a misspelt filter
+      c.call(luzOutletOperations.getBranchListData, { name: null, pageNo: 1, deptid: null } as { name: null; pageNo: number; deptid: null }),
+    ];
+    expect(typeof unsent).toBe('function');
   });
 
   it('sends a reading mark twice when asked twice', async () => {

@@ -2,8 +2,10 @@ import type { AxiosInstance } from 'axios';
 import type { BaseData } from '../common/network/base_data';
 import { DictListData } from '../models/dict_list_data';
 import { OrgData } from '../models/org_data';
-import { ApiService, bool, listOf, multipartBody, recordOf, textList, untyped, type MultipartPart } from './service_frame';
+import { ApiService, arg, bool, declare, listOf, recordOf, textList, untyped, type MultipartPart } from './service_frame';
 import { serviceInstance } from './service_instance';
+
+const multipart = { kind: 'multipart' } as const;
 
 /** A file of the device to upload: its path (the last segment is the file name) and its content. */
 export interface LocalFile {
@@ -50,7 +52,29 @@ export function localFilePart(file: LocalFile): MultipartPart {
   return { bytes: file.bytes, fileName, contentType: mediaTypeOf(fileName) };
 }
 
-const int = (v: number | null | undefined): number | null => (v === null || v === undefined ? null : Math.trunc(v));
+/** The operations many features share, one entry per server endpoint. */
+export const commonOperations = {
+  getDictData: declare({
+    method: 'GET',
+    path: '/app-api/system/dict-data/page',
+    query: [arg('dictType'), arg('label'), arg('status', 'int'), arg('pageNo', 'int'), arg('pageSize', 'int')],
+    reply: recordOf(DictListData),
+  }),
+  getOrgData: declare({ method: 'GET', path: '/app-api/jg/dept/list-all-simple', query: [arg('id')], reply: listOf(OrgData) }),
+  // An integer: the level of the signed-in supervisor's department.
+  getUserDeptLevel: declare({ method: 'GET', path: '/app-api/jg/dept/getUserDeptLevel', reply: untyped }),
+  // A configuration value: "file_domain" (stored images) or "file_vedio" (stored videos).
+  getAppImageOrVideoBaseUrl: declare({ method: 'GET', path: '/app-api/infra/config/get-value-by-key', query: [arg('key')], reply: untyped }),
+  // The callers read an array of texts: the stored path of each file, in order.
+  uploadFiles: declare({ method: 'POST', path: '/app-api/infra/file/batch/upload', body: multipart, reply: untyped }),
+  uploadMultipartFile: declare({ method: 'POST', path: '/app-api/infra/file/batch/upload', body: multipart, reply: textList }),
+  // Marks an article or notice as read, although it is a GET.
+  setDataReadStatus: declare({ method: 'GET', path: '/app-api/jd/employee-notice-link/get', query: [arg('id')], reply: bool, changesData: true }),
+  // Counts a study video as watched, although it is a GET.
+  setDataReadVideoStatus: declare({ method: 'GET', path: '/app-api/jd/dept-vedio/cumsum-vedio', query: [arg('id')], reply: bool, changesData: true }),
+};
+
+const ops = commonOperations;
 
 /** What many features share: dictionaries, the department tree, uploads, configuration values, reading marks. */
 export class CommonService extends ApiService {
@@ -59,50 +83,39 @@ export class CommonService extends ApiService {
   }
 
   getDictData(dictType: string, { label, status, pageNo, pageSize }: DictQuery = {}): Promise<BaseData<DictListData>> {
-    return this.send({
-      method: 'GET',
-      path: '/app-api/system/dict-data/page',
-      query: [
-        ['dictType', dictType],
-        ['label', label],
-        ['status', int(status)],
-        ['pageNo', int(pageNo)],
-        ['pageSize', int(pageSize)],
-      ],
-      reply: recordOf(DictListData),
-    });
+    return this.call(ops.getDictData, { dictType, label, status, pageNo, pageSize });
   }
 
   getOrgData(id: string | null): Promise<BaseData<OrgData[]>> {
-    return this.send({ method: 'GET', path: '/app-api/jg/dept/list-all-simple', query: [['id', id]], reply: listOf(OrgData) });
+    return this.call(ops.getOrgData, { id });
   }
 
   /** An integer: the level of the signed-in supervisor's department. */
   getUserDeptLevel(): Promise<BaseData<unknown>> {
-    return this.send({ method: 'GET', path: '/app-api/jg/dept/getUserDeptLevel', reply: untyped });
+    return this.call(ops.getUserDeptLevel);
   }
 
   /** A configuration value: "file_domain" (stored images) or "file_vedio" (stored videos). */
   getAppImageOrVideoBaseUrl(key: string): Promise<BaseData<unknown>> {
-    return this.send({ method: 'GET', path: '/app-api/infra/config/get-value-by-key', query: [['key', key]], reply: untyped });
+    return this.call(ops.getAppImageOrVideoBaseUrl, { key });
   }
 
   /** The callers read an array of texts: the stored path of each file, in order. */
   uploadFiles(files: readonly LocalFile[]): Promise<BaseData<unknown>> {
-    return this.send({ method: 'POST', path: '/app-api/infra/file/batch/upload', body: multipartBody(files.map(localFilePart)), reply: untyped });
+    return this.call(ops.uploadFiles, { parts: files.map(localFilePart) });
   }
 
   uploadMultipartFile(parts: readonly MultipartPart[]): Promise<BaseData<string[]>> {
-    return this.send({ method: 'POST', path: '/app-api/infra/file/batch/upload', body: multipartBody(parts), reply: textList });
+    return this.call(ops.uploadMultipartFile, { parts });
   }
 
   /** Marks an article or notice as read; sent as GET although it changes state. */
   setDataReadStatus(id: string | null): Promise<BaseData<boolean>> {
-    return this.send({ method: 'GET', path: '/app-api/jd/employee-notice-link/get', query: [['id', id]], reply: bool });
+    return this.call(ops.setDataReadStatus, { id });
   }
 
   /** Counts a study video as watched; sent as GET although it changes state. */
   setDataReadVideoStatus(id: string | null): Promise<BaseData<boolean>> {
-    return this.send({ method: 'GET', path: '/app-api/jd/dept-vedio/cumsum-vedio', query: [['id', id]], reply: bool });
+    return this.call(ops.setDataReadVideoStatus, { id });
   }
 }

@@ -43,7 +43,7 @@ export const luzOutletOperations = {
     reply: recordOf(BranchListData),
   }),
   // Changes the person in charge although it is a GET.
-  setPersonCharge: declare({ method: 'GET', path: '/app-api/jd/merchant/updateAppMain', query: [arg('empId'), arg('merchantId')], reply: untyped }),
+  setPersonCharge: declare({ method: 'GET', path: '/app-api/jd/merchant/updateAppMain', query: [arg('empId'), arg('merchantId')], reply: untyped, changesData: true }),
   userLinkMerEmp: declare({ method: 'POST', path: '/app-api/jd/merchant/userLinkMerEmp', body: record, reply: untyped }),
   // Registration and cancellation applications share one path; the body tells them apart.
   createBranch: declare({ method: 'POST', path: '/app-api/jd/merchant-audit/create-v1', body: record, reply: untyped }),

@@ -26,7 +26,7 @@ export interface Operation<T> {
   readonly body?: Body;
   readonly reply: PayloadReader<T>;
   /** Transport flags of the operation (e.g. the refresh call). */
-  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh'>;
+  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh' | 'changesData'>;
 }
 
 export function recordBody(value: { toJson(): unknown }): Body {
@@ -71,16 +71,40 @@ export function combineBaseUrls(clientBase: string, serviceBase: string): string
 // ---------------------------------------------------------------------------------------------
 // Declarations: one table entry per operation; the service methods and the table test read them.
 
+/** A value a caller may hand to an entry; null or undefined leaves the entry out. */
+export type ArgValue = string | number | boolean | null | undefined;
+
+/**
+ * An entry taken from the caller's argument of the same name (`int`: sent as a whole number).
+ * `K` is the argument's name and `V` the values it takes; both only exist for the type checker.
+ */
+export interface ArgEntry<K extends string = string, V = ArgValue> {
+  readonly key: K;
+  readonly fixed?: undefined;
+  readonly int?: boolean;
+  /** Type-level only. */
+  readonly _value?: V;
+}
+
+/** An entry the operation always sends with this value. */
+export interface FixedEntry<K extends string = string> {
+  readonly key: K;
+  readonly fixed: string | number | boolean;
+  readonly int?: undefined;
+}
+
 /** A query or body-object entry: a caller's argument, or a value the operation always sends. */
-export type Entry = { readonly key: string; readonly fixed?: undefined; readonly int?: boolean } | { readonly key: string; readonly fixed: string | number | boolean; readonly int?: undefined };
+export type Entry = ArgEntry | FixedEntry;
 
 /** An entry taken from the caller's argument of the same name (`int`: sent as a whole number). */
-export function arg(key: string, kind?: 'int'): Entry {
+export function arg<const K extends string>(key: K): ArgEntry<K, ArgValue>;
+export function arg<const K extends string>(key: K, kind: 'int'): ArgEntry<K, number | null | undefined>;
+export function arg(key: string, kind?: 'int'): ArgEntry {
   return kind === 'int' ? { key, int: true } : { key };
 }
 
 /** An entry the operation always sends with this value. */
-export function fixed(key: string, value: string | number | boolean): Entry {
+export function fixed<const K extends string>(key: K, value: string | number | boolean): FixedEntry<K> {
   return { key, fixed: value };
 }
 
@@ -89,25 +113,62 @@ export type BodyDecl =
   | { readonly kind: 'object'; readonly entries: readonly Entry[] }
   | { readonly kind: 'multipart' };
 
-export interface Declaration<T> {
-  readonly method: HttpMethod;
-  readonly path: string;
-  readonly query?: readonly Entry[];
-  readonly body?: BodyDecl;
-  readonly reply: PayloadReader<T>;
-  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh'>;
-}
+/** The arguments the entries take: one optional key per caller's entry, none for fixed ones. */
+type EntryArgs<Es extends readonly Entry[]> = {
+  readonly [E in Es[number] as E extends ArgEntry<infer K, unknown> ? K : never]?: E extends ArgEntry<string, infer V> ? V : never;
+};
 
-/** Arguments of a call: entry values by key, `body` for a record body, `parts` for multipart. */
+/** The arguments of an operation with this query and body: entry values by key, `body`, `parts`. */
+export type ArgsOf<Q extends readonly Entry[], B extends BodyDecl | undefined> = EntryArgs<Q> &
+  (B extends { readonly kind: 'object'; readonly entries: infer Es extends readonly Entry[] } ? EntryArgs<Es> : unknown) &
+  (B extends { readonly kind: 'record' } ? { readonly body: { toJson(): unknown } } : unknown) &
+  (B extends { readonly kind: 'multipart' } ? { readonly parts: readonly MultipartPart[] } : unknown);
+
+/** Arguments of a call in general: entry values by key, `body` for a record body, `parts` for multipart. */
 export type CallArgs = {
   readonly [key: string]: unknown;
   readonly body?: { toJson(): unknown };
   readonly parts?: readonly MultipartPart[];
 };
 
-export function declare<T>(decl: Declaration<T>): Declaration<T> {
+export interface Declaration<T, A = CallArgs> {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly query?: readonly Entry[];
+  readonly body?: BodyDecl;
+  readonly reply: PayloadReader<T>;
+  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh'>;
+  /**
+   * The operation changes data on the server although it may be a GET: it is never sent again
+   * behind the user's back (the re-send after a lost connection).
+   */
+  readonly changesData?: boolean;
+  /** Type-level only: the arguments the operation takes. */
+  readonly _args?: A;
+}
+
+/** What a table entry gives; `declare` works out the arguments from its entries. */
+export interface DeclarationInput<T, Q extends readonly Entry[], B extends BodyDecl | undefined> {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly query?: Q;
+  readonly body?: B;
+  readonly reply: PayloadReader<T>;
+  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh'>;
+  readonly changesData?: boolean;
+}
+
+export function declare<T, const Q extends readonly Entry[] = [], const B extends BodyDecl | undefined = undefined>(
+  decl: DeclarationInput<T, Q, B>,
+): Declaration<T, ArgsOf<Q, B>> {
   return decl;
 }
+
+/** Keys a caller passes that the operation does not take: none are allowed. */
+export type NoExtraKeys<G, A> = { readonly [K in Exclude<keyof G, keyof A>]: never };
+
+/** The argument list of a call: optional when the operation needs nothing, exact keys always. */
+export type CallRest<A, G> = object extends A ? [args?: G & NoExtraKeys<G, A>] : [args: G & NoExtraKeys<G, A>];
 
 function valueOf(entry: Entry, args: CallArgs): unknown {
   if (entry.fixed !== undefined) return entry.fixed;
@@ -117,7 +178,7 @@ function valueOf(entry: Entry, args: CallArgs): unknown {
 }
 
 /** The request of a declaration for these arguments. */
-export function operationOf<T>(decl: Declaration<T>, args: CallArgs = {}): Operation<T> {
+export function operationOf<T>(decl: Declaration<T, unknown>, args: CallArgs = {}): Operation<T> {
   const query = decl.query?.map((e) => [e.key, valueOf(e, args) as QueryEntry[1]] as const);
   let body: Body | undefined;
   if (decl.body?.kind === 'record') {
@@ -130,8 +191,12 @@ export function operationOf<T>(decl: Declaration<T>, args: CallArgs = {}): Opera
   } else if (decl.body?.kind === 'multipart') {
     body = multipartBody(args.parts ?? []);
   }
-  return { method: decl.method, path: decl.path, query, body, reply: decl.reply, config: decl.config };
+  const config = decl.changesData ? { ...decl.config, changesData: true } : decl.config;
+  return { method: decl.method, path: decl.path, query, body, reply: decl.reply, config };
 }
+
+/** Reads a reply body into an envelope (the common one, or the video platform's). */
+export type EnvelopeReader<T, E> = (json: unknown, reply: PayloadReader<T>) => E;
 
 /** Base of the six API services: every operation is one request on the shared client. */
 export abstract class ApiService {
@@ -143,12 +208,17 @@ export abstract class ApiService {
     this.baseUrl = baseUrl;
   }
 
-  /** Sends the operation a declaration describes. */
-  call<T>(decl: Declaration<T>, args: CallArgs = {}): Promise<BaseData<T>> {
-    return this.send(operationOf(decl, args));
+  /** Sends the operation a declaration describes; the arguments are checked against its entries. */
+  call<T, A, G extends A = A>(decl: Declaration<T, A>, ...rest: CallRest<A, G>): Promise<BaseData<T>> {
+    return this.send(operationOf(decl, rest[0] as CallArgs | undefined));
   }
 
-  protected async send<T>(op: Operation<T>): Promise<BaseData<T>> {
+  protected send<T>(op: Operation<T>): Promise<BaseData<T>> {
+    return this.sendWith(op, (json, reply) => BaseData.fromJson(json, reply));
+  }
+
+  /** The one send path: builds the request, sends it on the shared client, reads the envelope. */
+  protected async sendWith<T, E>(op: Operation<T>, envelope: EnvelopeReader<T, E>): Promise<E> {
     const base = combineBaseUrls(this.client.defaults.baseURL ?? '', this.baseUrl);
     const config: AxiosRequestConfig = {
       method: op.method,
@@ -167,7 +237,7 @@ export abstract class ApiService {
       config.headers = { 'Content-Type': 'multipart/form-data' };
     }
     const response = await this.client.request<unknown>(config);
-    return BaseData.fromJson(response.data, op.reply);
+    return envelope(response.data, op.reply);
   }
 }
 

@@ -26,9 +26,9 @@ export const userOperations = {
     reply: untyped,
   }),
   // Cancels the account although it is a GET; the caller requires "data" to be the boolean true.
-  appUserLogout: declare({ method: 'GET', path: '/app-api/jd/auth/appUserLogout', reply: untyped }),
+  appUserLogout: declare({ method: 'GET', path: '/app-api/jd/auth/appUserLogout', reply: untyped, changesData: true }),
   // Records today's sign-in although it is a GET.
-  getUserSignInCreate: declare({ method: 'GET', path: '/app-api/jd/user-score-detail/user-signIn-create', query: [arg('score')], reply: untyped }),
+  getUserSignInCreate: declare({ method: 'GET', path: '/app-api/jd/user-score-detail/user-signIn-create', query: [arg('score')], reply: untyped, changesData: true }),
   // A POST without a body.
   getUserSignInList: declare({ method: 'POST', path: '/app-api/jd/user-score-detail/user-signIn-list', reply: listOf(UserSignInCreateData) }),
 };

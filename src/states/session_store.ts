@@ -1,5 +1,6 @@
 import { LocalStorage } from './local_storage';
 import { hostBridge } from '../channels/host_bridge';
+import { hostOrBrowser } from '../channels/host_or_browser';
 import { talker } from '../common/talker';
 
 export interface StoredLogin {
@@ -84,6 +85,5 @@ export class HostSessionStore implements SessionStore {
 
 /** Picks the host's secure storage when the host offers the channel. */
 export async function createSessionStore(): Promise<SessionStore> {
-  if (await hostBridge.hasChannel(secureChannel)) return new HostSessionStore();
-  return new BrowserSessionStore();
+  return hostOrBrowser<SessionStore>(secureChannel, () => new HostSessionStore(), () => new BrowserSessionStore());
 }

@@ -27,59 +27,57 @@ function globalCopy(pattern: RegExp): RegExp {
   return copy;
 }
 
+/** A mainland mobile number: 1, a carrier range, then eight digits. */
+const phoneRegExp = /^1(3[0-9]|4[01456879]|5[0-35-9]|6[2567]|7[0-8]|8[0-9]|9[0-35-9])\d{8}$/;
+
 /** Phone and password checks and the input filters of text fields. */
-export class UtilsRegExp {
-  private constructor() {}
-
-  /** A mainland mobile number: 1, a carrier range, then eight digits. */
-  private static readonly _phoneRegExp = /^1(3[0-9]|4[01456879]|5[0-35-9]|6[2567]|7[0-8]|8[0-9]|9[0-35-9])\d{8}$/;
-
+export const UtilsRegExp = {
   /** 8 to 20 characters with a lower-case letter, a digit and one of the listed symbols. */
-  static readonly passwordRegExp = /^(?=.*[a-z])(?=.*[!@#$%^&*()_,.?":{}|<>])(?=.*[0-9]).{8,20}$/;
+  passwordRegExp: /^(?=.*[a-z])(?=.*[!@#$%^&*()_,.?":{}|<>])(?=.*[0-9]).{8,20}$/,
 
   /** One emoji (a whole sequence: flags, keycaps, skin tones, joined families). Deny filter of free-text fields. */
-  static readonly emojiRegExp = new RegExp(emojiSource, 'u');
+  emojiRegExp: new RegExp(emojiSource, 'u'),
 
   /** Allow filter of digit-only fields. */
-  static readonly numRegExp = /[0-9]+/;
+  numRegExp: /[0-9]+/,
 
   /** Allow filter of identity-document and code fields. */
-  static readonly numAndEnglishLetterRegExp = /[a-z0-9A-Z]/;
+  numAndEnglishLetterRegExp: /[a-z0-9A-Z]/,
 
-  static isPhone(text: string): boolean {
-    return UtilsRegExp._phoneRegExp.test(text);
-  }
+  isPhone(text: string): boolean {
+    return phoneRegExp.test(text);
+  },
 
   /** `isPhone`, with the toast "请输入正确手机号" when it fails. */
-  static checkPhone(text: string): boolean {
+  checkPhone(text: string): boolean {
     const ok = UtilsRegExp.isPhone(text);
     if (!ok) overlay.toast('请输入正确手机号');
     return ok;
-  }
+  },
 
   /** `checkPhone` of the field's text without surrounding white space. */
-  static checkPhoneController(controller: TextHolder): boolean {
+  checkPhoneController(controller: TextHolder): boolean {
     return UtilsRegExp.checkPhone(controller.text.trim());
-  }
+  },
 
-  static checkPassword(text: string): boolean {
+  checkPassword(text: string): boolean {
     const ok = UtilsRegExp.passwordRegExp.test(text);
     talker.info(`正则校验===${ok}`);
     return ok;
-  }
+  },
 
   /** Deny filter: the text with every match of `pattern` removed. */
-  static deny(text: string, pattern: RegExp): string {
+  deny(text: string, pattern: RegExp): string {
     return text.replace(globalCopy(pattern), '');
-  }
+  },
 
   /** Allow filter: only the matches of `pattern` remain, in order. */
-  static allow(text: string, pattern: RegExp): string {
+  allow(text: string, pattern: RegExp): string {
     return (text.match(globalCopy(pattern)) ?? []).join('');
-  }
+  },
 
   /** The emoji deny filter that free-text fields use by default. */
-  static removeEmoji(text: string): string {
+  removeEmoji(text: string): string {
     return UtilsRegExp.deny(text, UtilsRegExp.emojiRegExp);
-  }
-}
+  },
+};

@@ -1,42 +1,24 @@
 /*
- * The small enumerations that the shared view components take. A member's value is its text
- * form: the enumeration's name, a point and the member's name.
+ * The small variant types that the shared view components take: plain string unions. The objects
+ * of the same names list the members for code that prefers `TextFieldVariant.outline` to
+ * `'outline'`; new code writes the literal.
  */
 
-export const LayoutDirection = {
-  leftToRight: 'LayoutDirection.leftToRight',
-  topToBottom: 'LayoutDirection.topToBottom',
-} as const;
-export type LayoutDirection = (typeof LayoutDirection)[keyof typeof LayoutDirection];
+export type LayoutDirection = 'leftToRight' | 'topToBottom';
+export const LayoutDirection = { leftToRight: 'leftToRight', topToBottom: 'topToBottom' } as const satisfies Record<string, LayoutDirection>;
 
 /** State of a one-shot list load. */
-export const RequestState = {
-  onLoading: 'RequestState.onLoading',
-  onSuccess: 'RequestState.onSuccess',
-  onFailed: 'RequestState.onFailed',
-} as const;
-export type RequestState = (typeof RequestState)[keyof typeof RequestState];
+export type RequestState = 'onLoading' | 'onSuccess' | 'onFailed';
+export const RequestState = { onLoading: 'onLoading', onSuccess: 'onSuccess', onFailed: 'onFailed' } as const satisfies Record<string, RequestState>;
 
 /** How wide a button lays itself out. */
-export const WidthMode = {
-  full: 'WidthMode.full',
-  auto: 'WidthMode.auto',
-  fixed: 'WidthMode.fixed',
-} as const;
-export type WidthMode = (typeof WidthMode)[keyof typeof WidthMode];
+export type WidthMode = 'full' | 'auto' | 'fixed';
+export const WidthMode = { full: 'full', auto: 'auto', fixed: 'fixed' } as const satisfies Record<string, WidthMode>;
 
 /** The look of a text field. */
-export const TextFieldVariant = {
-  outline: 'TextFieldVariant.outline',
-  filled: 'TextFieldVariant.filled',
-  none: 'TextFieldVariant.none',
-  underline: 'TextFieldVariant.underline',
-} as const;
-export type TextFieldVariant = (typeof TextFieldVariant)[keyof typeof TextFieldVariant];
+export type TextFieldVariant = 'outline' | 'filled' | 'none' | 'underline';
+export const TextFieldVariant = { outline: 'outline', filled: 'filled', none: 'none', underline: 'underline' } as const satisfies Record<string, TextFieldVariant>;
 
 /** The choice of a yes/no row. */
-export const YesNoOption = {
-  yes: 'YesNoOption.yes',
-  no: 'YesNoOption.no',
-} as const;
-export type YesNoOption = (typeof YesNoOption)[keyof typeof YesNoOption];
+export type YesNoOption = 'yes' | 'no';
+export const YesNoOption = { yes: 'yes', no: 'no' } as const satisfies Record<string, YesNoOption>;

@@ -5,8 +5,17 @@ import { connectivity, type ConnectivityMonitor } from '../../channels/connectiv
 const maxPending = 20;
 
 /**
- * Sends a failed GET request once more when the connection comes back. The reply reaches nobody.
- * At most one re-send per request; all pending ones are dropped at logout.
+ * Whether a failed request may go out again in the background: only a read, a GET that its
+ * declaration does not mark as changing data, and not one that is already a re-send.
+ */
+export function mayResendInBackground(config: InternalAxiosRequestConfig): boolean {
+  return (config.method ?? 'get').toLowerCase() === 'get' && config.changesData !== true && config.isResend !== true;
+}
+
+/**
+ * Sends a failed read once more when the connection comes back. The reply reaches nobody.
+ * At most one re-send per request; all pending ones are dropped at logout. A request that changes
+ * data (`mayResendInBackground` says no) is never scheduled.
  */
 export class ConnectivityRequestRetrier {
   private readonly client: () => AxiosInstance;
@@ -23,7 +32,7 @@ export class ConnectivityRequestRetrier {
   }
 
   scheduleRequestRetry(config: InternalAxiosRequestConfig): Promise<AxiosResponse | null> {
-    if (this.pending.has(config) || this.pending.size >= maxPending) return Promise.resolve(null);
+    if (!mayResendInBackground(config) || this.pending.has(config) || this.pending.size >= maxPending) return Promise.resolve(null);
     return new Promise((resolve) => {
       const unsubscribe = this.monitor().onChange((kinds) => {
         if (kinds.includes('none')) return;

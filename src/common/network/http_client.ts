@@ -2,7 +2,8 @@ import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { settings } from '../../config/settings';
 import { talker } from '../talker';
 import { connectivity } from '../../channels/connectivity';
-import { hostBridge } from '../../channels/host_bridge';
+import type { HostBridge } from '../../channels/host_bridge';
+import { hostOrBrowser } from '../../channels/host_or_browser';
 import {
   ApiException,
   BadRequestException,
@@ -24,6 +25,8 @@ declare module 'axios' {
     skipTokenRefresh?: boolean;
     /** Set on a request that is already a re-send, so it is never re-sent again. */
     isResend?: boolean;
+    /** The request changes data on the server (also a GET that does): never re-sent in the background. */
+    changesData?: boolean;
   }
 }
 
@@ -118,17 +121,26 @@ export class HttpClient {
 }
 
 /** The host's probe when it offers one, else a timed HTTP request to the API origin. */
-async function defaultProber(origin: string): Promise<boolean> {
-  if (await hostBridge.hasChannel('reachability')) {
-    const url = new URL(origin);
-    const port = url.port !== '' ? Number(url.port) : url.protocol === 'http:' ? 80 : 443;
-    talker.info(`isConnected: host probe, host=${url.hostname}, port=${port}`);
-    try {
-      return (await hostBridge.invoke<unknown>('reachability', 'probe', { host: url.hostname, port, timeoutMs: probeTimeoutMs }, probeTimeoutMs + 3000)) === true;
-    } catch {
-      return false;
-    }
+function defaultProber(origin: string): Promise<boolean> {
+  return hostOrBrowser(
+    'reachability',
+    (bridge) => hostProbe(bridge, origin),
+    () => httpProbe(origin),
+  );
+}
+
+async function hostProbe(bridge: HostBridge, origin: string): Promise<boolean> {
+  const url = new URL(origin);
+  const port = url.port !== '' ? Number(url.port) : url.protocol === 'http:' ? 80 : 443;
+  talker.info(`isConnected: host probe, host=${url.hostname}, port=${port}`);
+  try {
+    return (await bridge.invoke<unknown>('reachability', 'probe', { host: url.hostname, port, timeoutMs: probeTimeoutMs }, probeTimeoutMs + 3000)) === true;
+  } catch {
+    return false;
   }
+}
+
+async function httpProbe(origin: string): Promise<boolean> {
   talker.info(`isConnected: HTTP probe, origin=${origin}`);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), probeTimeoutMs);

@@ -12,6 +12,16 @@ import { asApiResult } from './http_service_ext';
 import { installInterceptors } from './interceptors';
 import { setConnectivity, type ConnectionKind, type ConnectivityMonitor } from '../../channels/connectivity';
 import { overlay } from '../../core/overlay';
+import type { BaseData } from './base_data';
+import type { Declaration } from '../../services/service_frame';
+import { authOperations } from '../../services/auth_service';
+import { CommonService, commonOperations } from '../../services/common_service';
+import { companyZoneOperations } from '../../services/company_zone_service';
+import { homeOperations } from '../../services/home_service';
+import { LuzService, luzOutletOperations, luzWorkCheckOperations } from '../../services/luz_service';
+import { luzPersonnelOperations } from '../../services/luz/personnel_operations';
+import { luzStatisticsOperations } from '../../services/luz/statistics_operations';
+import { UserService, userOperations } from '../../services/user_service';
 
 // The overlay draws with antd-mobile, which needs a DOM; this file runs on node's own http and FormData.
 vi.mock('../../core/overlay', () => ({
@@ -268,12 +278,58 @@ describe('network guard and background re-send', () => {
   });
 });
 
+describe('re-sends that would change data', () => {
+  // GETs that change data on the server: each must stay a single request whatever the network does.
+  it.each<[string, (client: AxiosInstance) => Promise<unknown>, string]>([
+    ['account closing', (c) => new UserService(c, server.url).appUserLogout(), '/app-api/jd/auth/appUserLogout'],
+    ['daily sign-in', (c) => new UserService(c, server.url).getUserSignInCreate('5'), '/app-api/jd/user-score-detail/user-signIn-create'],
+    ['report acceptance', (c) => new LuzService(c, server.url).reportAccept('r1'), '/app-api/jg/report/report-accept'],
+    ['person in charge', (c) => new LuzService(c, server.url).setPersonCharge('e1', 'm1'), '/app-api/jd/merchant/updateAppMain'],
+    ['read mark', (c) => new CommonService(c, server.url).setDataReadStatus('n1'), '/app-api/jd/employee-notice-link/get'],
+    ['video watched mark', (c) => new CommonService(c, server.url).setDataReadVideoStatus('v1'), '/app-api/jd/dept-vedio/cumsum-vedio'],
+  ])('a lost connection never re-sends the %s', async (_name, call, path) => {
+    let fail = true;
+    handler = (r) => (fail && r.path === path ? { destroy: true } : { json: { code: 0, data: true } });
+    const a = rig();
+    const r = await asApiResult(call(a.client) as Promise<BaseData<unknown>>, { errorHandler: false });
+    expect(r.isSuccess).toBe(false);
+    // A plain read fails alongside it and is the one scheduled.
+    fail = true;
+    handler = () => (fail ? { destroy: true } : { json: { code: 0, data: true } });
+    await asApiResult(a.service.sendOp(get('/list')), { errorHandler: false });
+    expect(a.installed.retry.retrier.pendingCount).toBe(1);
+    fail = false;
+    a.net.emit(['wifi']);
+    await vi.waitFor(() => expect(server.received.filter((x) => x.path === '/list')).toHaveLength(2));
+    expect(server.received.filter((x) => x.path === path)).toHaveLength(1);
+  });
+
+  it('marks exactly the GETs of the tables that change data', () => {
+    const tables = { ...authOperations, ...userOperations, ...homeOperations, ...companyZoneOperations, ...commonOperations, ...luzOutletOperations, ...luzWorkCheckOperations, ...luzPersonnelOperations, ...luzStatisticsOperations };
+    const marked = Object.entries(tables)
+      .filter(([, d]) => (d as Declaration<unknown, unknown>).changesData)
+      .map(([name]) => name)
+      .sort();
+    expect(marked).toEqual(['appUserLogout', 'getUserSignInCreate', 'reportAccept', 'setDataReadStatus', 'setDataReadVideoStatus', 'setPersonCharge']);
+  });
+
+  it('the re-sender itself refuses a request that changes data', async () => {
+    const a = rig();
+    const config = { method: 'get', url: '/x', changesData: true, headers: {} } as unknown as Parameters<typeof a.installed.retry.retrier.scheduleRequestRetry>[0];
+    await expect(a.installed.retry.retrier.scheduleRequestRetry(config)).resolves.toBeNull();
+    expect(a.installed.retry.retrier.pendingCount).toBe(0);
+  });
+});
+
 describe('asApiResult', () => {
   it.each([
     [{ code: 0, data: { a: 1 } }, {}, true, '', null],
     [{ code: 0, data: [] }, {}, true, '', null],
     [{ code: 0, msg: 'ok' }, {}, false, 'ok', null],
     [{ code: 0 }, {}, false, '数据异常', null],
+    [{ code: 0, msg: '' }, {}, false, '数据异常', null],
+    [{}, {}, false, '服务器回复格式有误，请稍后重试', null],
+    [{}, { errorMsg: '提交失败，请稍后重试' }, false, '服务器回复格式有误，请稍后重试', '提交失败，请稍后重试'],
     [{ code: 7, msg: '名称重复' }, {}, false, '名称重复', null],
     [{ code: 7, msg: '名称重复' }, { errorMsg: '提交失败，请稍后重试' }, false, '名称重复', '名称重复'],
     [{ code: 7 }, { errorMsg: '提交失败，请稍后重试' }, false, '', '提交失败，请稍后重试'],

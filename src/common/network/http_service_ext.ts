@@ -13,6 +13,9 @@ export interface ApiResultOptions {
   successMsg?: string | null;
 }
 
+/** The failure text of a reply that is not the platform's envelope (no code, no message). */
+export const unreadableReply = '服务器回复格式有误，请稍后重试';
+
 const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
 
 /**
@@ -34,11 +37,17 @@ export async function asApiResult<T>(pending: Promise<BaseData<T>>, options: Api
     return HttpResult.failureFromError(e);
   }
   if (loading) overlay.dismissLoading();
+  if (envelope.code === null && !present(envelope.msg)) {
+    // Not the platform's envelope at all: a business failure as any other (the notice only with
+    // `errorMsg`), but its result says what went wrong instead of nothing.
+    if (errorHandler && present(options.errorMsg)) overlay.showError(options.errorMsg);
+    return HttpResult.failure(null, unreadableReply);
+  }
   if (envelope.code !== 0) {
     if (errorHandler && present(options.errorMsg)) overlay.showError(envelope.msg ?? options.errorMsg);
     return HttpResult.failure(envelope.code, envelope.msg ?? '');
   }
-  if (envelope.data === null) return HttpResult.failure(envelope.code, envelope.msg ?? '数据异常');
+  if (envelope.data === null) return HttpResult.failure(envelope.code, present(envelope.msg) ? envelope.msg : '数据异常');
   if (envelope.data === (false as unknown)) {
     // A refusal: the callers that pass a success text treat it as such and say why.
     if (present(options.successMsg)) {

@@ -1,12 +1,13 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 import { talker } from '../talker';
 import { isSocketFailure } from './http_client';
-import type { ConnectivityRequestRetrier } from './connectivity_request_retrier';
+import { mayResendInBackground, type ConnectivityRequestRetrier } from './connectivity_request_retrier';
 
 /**
- * After a socket-level failure of a GET request, schedules one background re-send for when the
- * connection returns. The caller sees the failure at once. Requests that change data are never
- * sent again behind the user's back.
+ * After a socket-level failure of a read, schedules one background re-send for when the
+ * connection returns. The caller sees the failure at once. Requests that change data (every
+ * non-GET, and the GETs whose declarations say `changesData`) are never sent again behind the
+ * user's back.
  */
 export class RetryOnConnectionChangeInterceptor {
   readonly retrier: ConnectivityRequestRetrier;
@@ -17,7 +18,7 @@ export class RetryOnConnectionChangeInterceptor {
 
   onError(error: unknown): Promise<never> {
     const config = (error as AxiosError).config;
-    if (isSocketFailure(error) && config && !config.isResend && (config.method ?? 'get').toLowerCase() === 'get') {
+    if (isSocketFailure(error) && config && mayResendInBackground(config)) {
       talker.error('RetryOnConnectionChangeInterceptor: 网络异常  onError');
       void this.retrier.scheduleRequestRetry(config);
     }

@@ -214,23 +214,21 @@ async function runFlow(flow: PermissionFlow): Promise<boolean> {
  * system, and after a refusal offer to ask again or to open the settings. Each operation gives
  * true exactly when the permission is granted at the end; it never throws.
  */
-export class PermissionUtils {
-  private constructor() {}
-
-  static requestLocationPermission(): Promise<boolean> {
+export const PermissionUtils = {
+  requestLocationPermission(): Promise<boolean> {
     return runFlow(locationFlow);
-  }
+  },
 
-  static requestCameraPermission(): Promise<boolean> {
+  requestCameraPermission(): Promise<boolean> {
     return runFlow(cameraFlow);
-  }
+  },
 
-  static requestPhonePermission(): Promise<boolean> {
+  requestPhonePermission(): Promise<boolean> {
     return runFlow(phoneFlow);
-  }
+  },
 
   /** The storage permission below Android API level 33, the photos permission from it on and off Android. */
-  static async requestPhotoOrStoragePermission(): Promise<boolean> {
+  async requestPhotoOrStoragePermission(): Promise<boolean> {
     let sdkInt: number | null;
     try {
       sdkInt = (await (await permissionAdapter()).deviceInfo()).sdkInt;
@@ -240,9 +238,9 @@ export class PermissionUtils {
       return false;
     }
     return runFlow(sdkInt !== null && sdkInt < photosApiLevel ? storageFlow : photosFlow);
-  }
+  },
 
-  static requestInstallPackagesPermission(): Promise<boolean> {
+  requestInstallPackagesPermission(): Promise<boolean> {
     return runFlow(installFlow);
-  }
-}
+  },
+};

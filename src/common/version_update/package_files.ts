@@ -19,7 +19,8 @@
  * "com.tessavo/flutter_id_recognition": the host starts the system's package installer. An error
  * reply means the installer could not be started; a success reply, or none, means it was.
  */
-import { hostBridge, type HostBridge } from '../../channels/host_bridge';
+import type { HostBridge } from '../../channels/host_bridge';
+import { hostOrBrowserOnce } from '../../channels/host_or_browser';
 
 export const packageFilesChannel = 'com.tessavo/package_files';
 export const hostAppChannel = 'com.tessavo/flutter_id_recognition';
@@ -120,15 +121,15 @@ export class HostPackageFiles implements PackageFiles {
   }
 }
 
-let files: Promise<PackageFiles | null> | null = null;
+const files = hostOrBrowserOnce<PackageFiles | null>(packageFilesChannel, (bridge) => new HostPackageFiles(bridge), () => null);
 
 /** The host's package folder, or null in a browser (asked once). */
 export function packageFiles(): Promise<PackageFiles | null> {
-  files ??= (async () => ((await hostBridge.hasChannel(packageFilesChannel)) ? new HostPackageFiles(hostBridge) : null))();
-  return files;
+  return files();
 }
 
-/** Replaces the package folder (tests). */
+/** Replaces the package folder (tests): a folder, `null` for a browser, `undefined` to ask again. */
 export function setPackageFiles(next: PackageFiles | null | undefined): void {
-  files = next === undefined ? null : Promise.resolve(next);
+  if (next === undefined) files.reset();
+  else files.set(next);
 }

@@ -1,4 +1,5 @@
 import { defineRecord, F } from '../../common/record';
+import { employeeRequestFields } from '../company_zone/employee_request_data';
 
 /**
  * An employee's data as a company user's add sends it: the fields of `EmployeeRequestData`, all
@@ -6,20 +7,8 @@ import { defineRecord, F } from '../../common/record';
  */
 export const CommonEmployeeRequestData = defineRecord(
   'CommonEmployeeRequestData',
-  {
-    id: F.text,
-    merchantId: F.text,
-    realName: F.text,
-    country: F.text,
-    /** Empty text unless `country` is "CHN". */
-    nation: F.text,
-    idCardType: F.text,
-    idCard: F.text.sensitive(),
-    sex: F.text,
-    mobile: F.text.sensitive(),
-    entryTime: F.text,
-    livePlace: F.text,
-  },
+  // The same keys in the same order; only the entry date is text here.
+  { ...employeeRequestFields, entryTime: F.text },
   { family: 'value' },
 );
 export type CommonEmployeeRequestData = InstanceType<typeof CommonEmployeeRequestData>;

@@ -1,13 +1,10 @@
 import { BranchInfoListItemData } from '../branch_info_list_item_data';
-import { defineRecord, F } from '../../common/record';
+import { defineRecord, pageFields } from '../../common/record';
 
 /** One page of outlets. */
 export const BranchListData = defineRecord(
   'BranchListData',
-  {
-    list: F.list(BranchInfoListItemData),
-    total: F.text,
-  },
+  pageFields(BranchInfoListItemData),
   { family: 'value' },
 );
 export type BranchListData = InstanceType<typeof BranchListData>;

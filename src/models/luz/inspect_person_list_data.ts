@@ -1,13 +1,10 @@
-import { defineRecord, F } from '../../common/record';
+import { defineRecord, pageFields } from '../../common/record';
 import { InspectPersonData } from './inspect_person_data';
 
 /** One page of an outlet's persons. */
 export const InspectPersonListData = defineRecord(
   'InspectPersonListData',
-  {
-    list: F.list(InspectPersonData),
-    total: F.text,
-  },
+  pageFields(InspectPersonData),
   { family: 'plain' },
 );
 export type InspectPersonListData = InstanceType<typeof InspectPersonListData>;

@@ -1,12 +1,11 @@
-import { defineRecord, F } from '../../common/record';
+import { defineRecord, F, pageFields } from '../../common/record';
 import { NewsItemData } from './news_item_data';
 
 /** One page of staff questions. */
 export const NewsListData = defineRecord(
   'NewsListData',
   {
-    list: F.list(NewsItemData),
-    total: F.text,
+    ...pageFields(NewsItemData),
     totalActual: F.int,
   },
   { family: 'value' },

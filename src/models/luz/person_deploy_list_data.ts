@@ -1,13 +1,10 @@
-import { defineRecord, F } from '../../common/record';
+import { defineRecord, pageFields } from '../../common/record';
 import { PersonDeployData } from './person_deploy_data';
 
 /** One page of deployed persons. */
 export const PersonDeployListData = defineRecord(
   'PersonDeployListData',
-  {
-    list: F.list(PersonDeployData),
-    total: F.text,
-  },
+  pageFields(PersonDeployData),
   { family: 'value' },
 );
 export type PersonDeployListData = InstanceType<typeof PersonDeployListData>;

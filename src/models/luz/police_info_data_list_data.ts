@@ -1,13 +1,10 @@
-import { defineRecord, F } from '../../common/record';
+import { defineRecord, pageFields } from '../../common/record';
 import { PoliceInfoData } from './police_info_data';
 
 /** One page of police officer accounts. */
 export const PoliceInfoDataListData = defineRecord(
   'PoliceInfoDataListData',
-  {
-    list: F.list(PoliceInfoData),
-    total: F.text,
-  },
+  pageFields(PoliceInfoData),
   { family: 'plain' },
 );
 export type PoliceInfoDataListData = InstanceType<typeof PoliceInfoDataListData>;

@@ -1,16 +1,6 @@
-import { defineRecord, F } from '../../common/record';
+import { defineRecord } from '../../common/record';
+import { filingSettingFields } from '../company_zone/filing_info_content_data';
 
-/** One security filing item of an outlet. */
-export const RecordInfoData = defineRecord(
-  'RecordInfoData',
-  {
-    settingName: F.text,
-    /** 1 has the setting, 2 has not. */
-    isOrNot: F.int,
-    settingCondition: F.text,
-    /** Photo paths joined by ",". */
-    settingImg: F.text,
-  },
-  { family: 'plain' },
-);
+/** One security filing item of an outlet, as the supervisors read it. */
+export const RecordInfoData = defineRecord('RecordInfoData', filingSettingFields, { family: 'plain' });
 export type RecordInfoData = InstanceType<typeof RecordInfoData>;

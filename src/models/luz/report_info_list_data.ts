@@ -1,12 +1,11 @@
-import { defineRecord, F } from '../../common/record';
+import { defineRecord, F, pageFields } from '../../common/record';
 import { ReportData } from './report_data';
 
 /** One page of reports. */
 export const ReportInfoListData = defineRecord(
   'ReportInfoListData',
   {
-    list: F.list(ReportData),
-    total: F.text,
+    ...pageFields(ReportData),
     totalActual: F.int,
   },
   { family: 'plain' },

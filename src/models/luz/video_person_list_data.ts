@@ -1,13 +1,10 @@
-import { defineRecord, F } from '../../common/record';
+import { defineRecord, pageFields } from '../../common/record';
 import { VideoPersonData } from './video_person_data';
 
 /** One page of a deployed person's matches. */
 export const VideoPersonListData = defineRecord(
   'VideoPersonListData',
-  {
-    list: F.list(VideoPersonData),
-    total: F.text,
-  },
+  pageFields(VideoPersonData),
   { family: 'value' },
 );
 export type VideoPersonListData = InstanceType<typeof VideoPersonListData>;

@@ -1,4 +1,4 @@
-import { defineRecord, F } from '../../common/record';
+import { defineRecord, F, pageFields } from '../../common/record';
 
 /** One outlet a registering user may pick. */
 export const BranchListItemData = defineRecord(
@@ -20,10 +20,7 @@ export type BranchListItemData = InstanceType<typeof BranchListItemData>;
 /** One page of the outlets of an express brand. A missing list is kept absent; callers count it as empty. */
 export const RegisterBranchListData = defineRecord(
   'RegisterBranchListData',
-  {
-    list: F.list(BranchListItemData),
-    total: F.text,
-  },
+  pageFields(BranchListItemData),
   { family: 'value' },
 );
 export type RegisterBranchListData = InstanceType<typeof RegisterBranchListData>;

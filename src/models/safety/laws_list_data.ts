@@ -1,12 +1,11 @@
-import { defineRecord, F } from '../../common/record';
+import { defineRecord, F, pageFields } from '../../common/record';
 import { LawsItemData } from './laws_item_data';
 
 /** One page of articles. */
 export const LawsListData = defineRecord(
   'LawsListData',
   {
-    list: F.list(LawsItemData),
-    total: F.text,
+    ...pageFields(LawsItemData),
     totalActual: F.int,
   },
   { family: 'mutable' },

@@ -1,12 +1,11 @@
-import { defineRecord, F } from '../../common/record';
+import { defineRecord, F, pageFields } from '../../common/record';
 import { OnlineConsultationData } from './online_consultation_data';
 
 /** One page of the user's questions. */
 export const OnlineConsultationListData = defineRecord(
   'OnlineConsultationListData',
   {
-    list: F.list(OnlineConsultationData),
-    total: F.text,
+    ...pageFields(OnlineConsultationData),
     totalActual: F.int,
   },
   { family: 'value' },

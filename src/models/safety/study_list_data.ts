@@ -1,12 +1,11 @@
-import { defineRecord, F } from '../../common/record';
+import { defineRecord, F, pageFields } from '../../common/record';
 import { StudyData } from './study_data';
 
 /** A list of study videos. */
 export const StudyListData = defineRecord(
   'StudyListData',
   {
-    list: F.list(StudyData),
-    total: F.text,
+    ...pageFields(StudyData),
     totalActual: F.int,
   },
   { family: 'value' },

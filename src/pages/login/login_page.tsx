@@ -7,7 +7,6 @@ import { useController } from '../../core/navigator_view';
 import { Assets } from '../../models/assets.gen';
 import { AppButton } from '../../widgets/key_value/app_button';
 import { AppTextField } from '../../widgets/text_field/app_text_field';
-import { TextFieldVariant } from '../../widgets/widget_enums';
 import { LoginBinding } from './login_binding';
 import { LoginController } from './login_controller';
 import styles from './login_page.module.css';
@@ -52,7 +51,7 @@ const CodeTab = observer(function CodeTab({ c }: { c: LoginController }) {
       <div className={styles.fieldBox}>
         <AppTextField
           controller={c.phoneController}
-          variant={TextFieldVariant.outline}
+          variant="outline"
           hintText="请输入11位手机号码"
           maxLines={1}
           maxLength={11}
@@ -74,7 +73,7 @@ const PasswordTab = observer(function PasswordTab({ c }: { c: LoginController })
       <div className={styles.fieldBox}>
         <AppTextField
           controller={c.accountController}
-          variant={TextFieldVariant.outline}
+          variant="outline"
           hintText="请输入您的用户名或手机号"
           maxLines={1}
           maxLength={30}
@@ -87,7 +86,7 @@ const PasswordTab = observer(function PasswordTab({ c }: { c: LoginController })
       <div className={styles.fieldBox}>
         <AppTextField
           controller={c.passwordController}
-          variant={TextFieldVariant.outline}
+          variant="outline"
           hintText="请输入4~20位密码"
           maxLines={1}
           maxLength={20}

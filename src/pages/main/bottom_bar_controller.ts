@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { afterNextFrame, Controller } from '../../core/controller';
 import { PermissionService } from '../../states/user_permission/permission_service';
 import { DeptPickerController } from '../../widgets/dept_picker/dept_picker_controller';
@@ -34,7 +34,6 @@ export class BottomBarController extends Controller {
   readonly permissions: TabPermissions;
   readonly watermark: WatermarkHolder;
   private readonly onGuestPermissionsRefreshed: () => void;
-  private disposeWatermarkReaction: IReactionDisposer | null = null;
 
   constructor(options: BottomBarOptions = {}) {
     super();
@@ -66,22 +65,22 @@ export class BottomBarController extends Controller {
 
   override onInit(): void {
     void this.permissions.loadPermissions();
-    this.disposeWatermarkReaction = reaction(
-      () => this.currentTab.key === MainTabKey.luz,
-      (onWorkbench) => {
-        if (onWorkbench) {
-          this.addGlobalWatermark();
-          DeptPickerController.clearCache();
-        } else {
-          void this.watermark.removeWatermark();
-        }
-      },
+    this.addDisposer(
+      reaction(
+        () => this.currentTab.key === MainTabKey.luz,
+        (onWorkbench) => {
+          if (onWorkbench) {
+            this.addGlobalWatermark();
+            DeptPickerController.clearCache();
+          } else {
+            void this.watermark.removeWatermark();
+          }
+        },
+      ),
     );
   }
 
   override onClose(): void {
-    this.disposeWatermarkReaction?.();
-    this.disposeWatermarkReaction = null;
     void this.watermark.removeWatermark();
   }
 

@@ -15,7 +15,6 @@ function logFailure(what: string) {
 /** The work that follows a login on the main page, and its back key. */
 export class MainController extends Controller {
   readonly repository: CommonRepository;
-  private cancelConnectivity: (() => void) | null = null;
 
   constructor(repository: CommonRepository) {
     super();
@@ -28,17 +27,14 @@ export class MainController extends Controller {
     this.repository.getAppConfigWithImageBaseUrl().catch(logFailure('读取图片地址前缀'));
     this.repository.getAppConfigWithVideoImageBaseUrl().catch(logFailure('读取视频地址前缀'));
     let last: string | null = null;
-    this.cancelConnectivity = connectivity().onChange((kinds: ConnectionKind[]) => {
-      const text = kinds.join(',');
-      if (text === last) return;
-      last = text;
-      talker.debug(`网络连接变化: ${text}`);
-    });
-  }
-
-  override onClose(): void {
-    this.cancelConnectivity?.();
-    this.cancelConnectivity = null;
+    this.addDisposer(
+      connectivity().onChange((kinds: ConnectionKind[]) => {
+        const text = kinds.join(',');
+        if (text === last) return;
+        last = text;
+        talker.debug(`网络连接变化: ${text}`);
+      }),
+    );
   }
 
   /**

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 import { startLoopback, type Reply } from '../../../tests/helpers/loopback';
 import { checkOperation, type TableRig } from '../../../tests/helpers/operation_table';
-import { asApiResult } from '../../common/network/http_service_ext';
+import { asApiResult, unreadableReply } from '../../common/network/http_service_ext';
 import { overlay } from '../../core/overlay';
 import { EmployeeCreateErrorData } from '../../models/common_employee/employee_create_error_data';
 import { EmployeeResignRequest } from '../../models/company_zone/employee_resign_request';
@@ -202,7 +202,8 @@ describe('video platform replies', () => {
 
   it.each<[string, unknown, number | null, string]>([
     ['a refusal, with the platform message', { code: 1, message: '设备不在线', errCode: 'E01' }, 1, '设备不在线'],
-    ['a reply without code', { data: [{ deviceId: 'd1' }] }, null, ''],
+    // Not an envelope at all: the result says so instead of failing without a word.
+    ['a reply without code', { data: [{ deviceId: 'd1' }] }, null, unreadableReply],
     ['code 0 without a payload', { code: 0, message: 'ok' }, 0, 'ok'],
   ])('ends %s as a failed result', async (_name, json, code, message) => {
     answer(json);

@@ -1,4 +1,3 @@
-import type { AxiosRequestConfig } from 'axios';
 import type { BaseData } from '../../common/network/base_data';
 import type { EmployeeListData } from '../../models/employee_list_data';
 import type { EmployeesListDetailsData } from '../../models/employees_list_details_data';
@@ -30,7 +29,7 @@ import type { DeviceInfo } from '../../models/luz/device_info';
 import type { StreamInfo } from '../../models/luz/stream_info';
 import { VideoSurBaseResp } from '../../models/luz/video_sur_base_resp';
 import type { XRayMachineRequestData } from '../../models/luz/x_ray_machine_request_data';
-import { ApiService, buildQuery, combineBaseUrls, operationOf, type CallArgs } from '../service_frame';
+import { ApiService, operationOf, type CallArgs, type CallRest } from '../service_frame';
 import { luzPersonnelOperations, type EmployeeListQuery } from './personnel_operations';
 import { luzStatisticsOperations, type MerCheckQuery } from './statistics_operations';
 import type { VideoDeclaration } from './video_declaration';
@@ -98,13 +97,8 @@ export abstract class LuzServiceBase extends ApiService {
   getPlayerUrl = (deviceId: string | null, channelCodeId: string | null): Promise<VideoSurBaseResp<StreamInfo>> =>
     this.callVideo(ops.getPlayerUrl, { deviceId, channelCodeId });
 
-  /** Sends a video-platform operation and reads its reply in the platform's envelope. */
-  async callVideo<T>(decl: VideoDeclaration<T>, args: CallArgs = {}): Promise<VideoSurBaseResp<T>> {
-    const op = operationOf(decl, args);
-    const base = combineBaseUrls(this.client.defaults.baseURL ?? '', this.baseUrl);
-    const config: AxiosRequestConfig = { method: op.method, url: `${base}${op.path}`, responseType: 'json' };
-    if (op.query && op.query.length > 0) config.params = buildQuery(op.query);
-    const response = await this.client.request<unknown>(config);
-    return VideoSurBaseResp.fromJson(response.data, op.reply);
+  /** Sends a video-platform operation on the one send path and reads the platform's envelope. */
+  callVideo<T, A, G extends A = A>(decl: VideoDeclaration<T, A>, ...rest: CallRest<A, G>): Promise<VideoSurBaseResp<T>> {
+    return this.sendWith(operationOf(decl, rest[0] as CallArgs | undefined), (json, reply) => VideoSurBaseResp.fromJson(json, reply));
   }
 }

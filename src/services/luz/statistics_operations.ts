@@ -56,7 +56,7 @@ export const luzStatisticsOperations = {
     reply: recordOf(ReportInfoListData),
   }),
   // Takes a report into handling although it is a GET; done only for "data" true.
-  reportAccept: declare({ method: 'GET', path: '/app-api/jg/report/report-accept', query: [arg('reportId')], reply: untyped }),
+  reportAccept: declare({ method: 'GET', path: '/app-api/jg/report/report-accept', query: [arg('reportId')], reply: untyped, changesData: true }),
   reportUpdate: declare({ method: 'POST', path: '/app-api/jg/report/report-update', body: record, reply: untyped }),
   getReportInfoDetails: declare({ method: 'GET', path: '/app-api/jd/report/get-v1', query: [arg('id')], reply: recordOf(ReportData) }),
 

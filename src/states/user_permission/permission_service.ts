@@ -5,7 +5,7 @@ import { registry } from '../../core/registry';
 import { AuthService } from '../../services/auth_service';
 import { onSessionReset, TokenService } from '../token_service';
 import { Role } from './role_enum';
-import { PermissionValue, RolePermissions } from './role_permissions';
+import { RolePermissions } from './role_permissions';
 import { UserPermission } from './user_permission_enum';
 
 function isLoggedIn(): boolean {
@@ -18,7 +18,8 @@ function isLoggedIn(): boolean {
  */
 export class PermissionService {
   readonly roles = observable.set<Role>([], { deep: false });
-  readonly permissions = observable.map<UserPermission, PermissionValue>([], { deep: false });
+  /** The granted permissions (each kept as true). */
+  readonly permissions = observable.map<UserPermission, true>([], { deep: false });
   /** The roles of the current login have been loaded. */
   loaded = false;
   /** Bumped by `clear`, so that a reply still under way for the previous login is dropped. */
@@ -116,9 +117,9 @@ export class PermissionService {
       const codes = serverRoles && serverRoles.length > 0 ? serverRoles : [Role.guest.code];
       runInAction(() => {
         this.setRoles(codes);
-        const granted = new Map<UserPermission, PermissionValue>();
+        const granted = new Map<UserPermission, true>();
         for (const code of codes) {
-          for (const permission of RolePermissions.roleMap.get(code) ?? []) granted.set(permission, new PermissionValue(true));
+          for (const permission of RolePermissions.roleMap.get(code) ?? []) granted.set(permission, true);
         }
         this.permissions.replace(granted);
         this.loaded = true;

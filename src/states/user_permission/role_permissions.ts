@@ -1,15 +1,6 @@
 import { Role } from './role_enum';
 import { UserPermission } from './user_permission_enum';
 
-/** The value kept for a granted permission. */
-export class PermissionValue {
-  readonly value: boolean;
-
-  constructor(value = true) {
-    this.value = value;
-  }
-}
-
 const none: ReadonlySet<UserPermission> = new Set();
 
 /** Which client permissions each server role grants; codes not listed grant nothing. */

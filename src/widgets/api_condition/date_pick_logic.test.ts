@@ -5,7 +5,6 @@ import {
   canPickMonth,
   canPickYear,
   dateBounds,
-  DatePickScale,
   daySelection,
   extendRange,
   monthSelection,
@@ -17,12 +16,12 @@ const d = (text: string) => dayjs(text);
 
 describe('texts of the date filter', () => {
   it.each([
-    ['a year', yearSelection(2024), DatePickScale.year, '2024'],
-    ['a month with a one-digit number', monthSelection(d('2024-03-17')), DatePickScale.month, '2024-03'],
-    ['December', monthSelection(d('1999-12-01')), DatePickScale.month, '1999-12'],
-    ['a range of days', daySelection({ start: d('2024-03-01'), end: d('2024-03-05') }), DatePickScale.day, '2024-03-01,2024-03-05'],
-    ['a start without an end', daySelection({ start: d('2024-03-01'), end: null }), DatePickScale.day, '2024-03-01,2024-03-01'],
-    ['a range over the new year', daySelection({ start: d('2023-12-30'), end: d('2024-01-02') }), DatePickScale.day, '2023-12-30,2024-01-02'],
+    ['a year', yearSelection(2024), 'year', '2024'],
+    ['a month with a one-digit number', monthSelection(d('2024-03-17')), 'month', '2024-03'],
+    ['December', monthSelection(d('1999-12-01')), 'month', '1999-12'],
+    ['a range of days', daySelection({ start: d('2024-03-01'), end: d('2024-03-05') }), 'day', '2024-03-01,2024-03-05'],
+    ['a start without an end', daySelection({ start: d('2024-03-01'), end: null }), 'day', '2024-03-01,2024-03-01'],
+    ['a range over the new year', daySelection({ start: d('2023-12-30'), end: d('2024-01-02') }), 'day', '2023-12-30,2024-01-02'],
   ])('%s', (_, selection, scale, text) => {
     expect(selection).toEqual({ scale, text });
   });

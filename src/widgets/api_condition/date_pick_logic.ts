@@ -2,12 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/zh-cn';
 
 /** What a date filter covers: a whole year, a whole month or a range of days. */
-export const DatePickScale = {
-  year: 'DatePickScale.year',
-  month: 'DatePickScale.month',
-  day: 'DatePickScale.day',
-} as const;
-export type DatePickScale = (typeof DatePickScale)[keyof typeof DatePickScale];
+export type DatePickScale = 'year' | 'month' | 'day';
 
 /** The dates that can be chosen: from January 1 fifty years back to the present moment. */
 export interface DateBounds {
@@ -31,19 +26,19 @@ export interface DateSelection {
   readonly text: string;
 }
 
-export const initialDateSelection: DateSelection = { scale: DatePickScale.month, text: '' };
+export const initialDateSelection: DateSelection = { scale: 'month', text: '' };
 
 export function yearSelection(year: number): DateSelection {
-  return { scale: DatePickScale.year, text: dayjs().year(year).format('YYYY') };
+  return { scale: 'year', text: dayjs().year(year).format('YYYY') };
 }
 
 export function monthSelection(month: Dayjs): DateSelection {
-  return { scale: DatePickScale.month, text: month.format('YYYY-MM') };
+  return { scale: 'month', text: month.format('YYYY-MM') };
 }
 
 export function daySelection(range: DayRange): DateSelection {
   const start = range.start.format('YYYY-MM-DD');
-  return { scale: DatePickScale.day, text: `${start},${(range.end ?? range.start).format('YYYY-MM-DD')}` };
+  return { scale: 'day', text: `${start},${(range.end ?? range.start).format('YYYY-MM-DD')}` };
 }
 
 /**

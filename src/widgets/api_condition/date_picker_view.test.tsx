@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { overlay } from '../../core/overlay';
 import { OverlayHost } from '../../core/overlay_host';
 import { ConditionBtn } from './condition_btn';
-import { DatePickScale } from './date_pick_logic';
 import { DatePickerView } from './date_picker_view';
 
 let results: Array<[string, string | null]>;
@@ -34,12 +33,12 @@ const open = () => fireEvent.click(chip());
 
 describe('DatePickerView', () => {
   it.each<[string, string[], string[], [string, string]]>([
-    ['nothing chosen', [], [], [DatePickScale.month, '']],
-    ['a year', ['按年'], ['2021'], [DatePickScale.year, '2021']],
-    ['a month', ['按月'], ['3月'], [DatePickScale.month, '2024-03']],
-    ['a range of days', ['按日'], ['1', '5'], [DatePickScale.day, '2024-03-01,2024-03-05']],
-    ['a range tapped backwards', ['按日'], ['9', '2'], [DatePickScale.day, '2024-03-02,2024-03-09']],
-    ['a single day', ['按日'], ['7'], [DatePickScale.day, '2024-03-07,2024-03-07']],
+    ['nothing chosen', [], [], ['month', '']],
+    ['a year', ['按年'], ['2021'], ['year', '2021']],
+    ['a month', ['按月'], ['3月'], ['month', '2024-03']],
+    ['a range of days', ['按日'], ['1', '5'], ['day', '2024-03-01,2024-03-05']],
+    ['a range tapped backwards', ['按日'], ['9', '2'], ['day', '2024-03-02,2024-03-09']],
+    ['a single day', ['按日'], ['7'], ['day', '2024-03-07,2024-03-07']],
   ])('"确定" with %s', (_, tabs, taps, expected) => {
     open();
     tabs.forEach(tab);
@@ -58,7 +57,7 @@ describe('DatePickerView', () => {
     tap('2月');
     tab('按年');
     tap('确定');
-    expect(results).toEqual([[DatePickScale.month, '2024-02']]);
+    expect(results).toEqual([['month', '2024-02']]);
   });
 
   it('"重置" reports the scale of the last choice and no text', () => {
@@ -66,7 +65,7 @@ describe('DatePickerView', () => {
     tab('按年');
     tap('2020');
     tap('重置');
-    expect(results).toEqual([[DatePickScale.year, null]]);
+    expect(results).toEqual([['year', null]]);
   });
 
   it('dates after the present moment cannot be chosen', () => {
@@ -91,6 +90,6 @@ describe('DatePickerView', () => {
     open();
     expect(within(panel()).getByRole('button', { name: '1月' })).toHaveAttribute('aria-pressed', 'false');
     tap('确定');
-    expect(results).toEqual([[DatePickScale.month, '']]);
+    expect(results).toEqual([['month', '']]);
   });
 });

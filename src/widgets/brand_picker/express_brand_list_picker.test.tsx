@@ -7,7 +7,6 @@ import { registry } from '../../core/registry';
 import { BaseData } from '../../common/network/base_data';
 import { BrandListData } from '../../models/brand_list_data';
 import { AuthService } from '../../services/auth_service';
-import { RequestState } from '../widget_enums';
 import { createListData, ExpressBrandListPickerViewController, indexLettersOf, kExpressBrandListPickerTag } from './express_brand_list_picker_controller';
 import { loadIndexLetterOf } from './pinyin_initial';
 import { showExpressBrandListPicker } from './express_brand_list_picker_view';
@@ -187,7 +186,7 @@ describe('ExpressBrandListPickerViewController', () => {
     await c.load();
     fake.replies.push(new BaseData<BrandListData[]>({ code: 500, msg: '系统繁忙', data: null }));
     await c.load();
-    expect(c.requestState).toBe(RequestState.onFailed);
+    expect(c.requestState).toBe('onFailed');
     expect(c.listData).toHaveLength(3);
   });
 

@@ -57,7 +57,7 @@ export class ExpressBrandListPickerViewController extends Controller {
   readonly brandText: number | null;
   listData: BrandListItemData[] = [];
   selectIndex: number | null = null;
-  requestState: RequestState = RequestState.onLoading;
+  requestState: RequestState = 'onLoading';
   /** Counts the loads; a reply of an older one is dropped. */
   private generation = 0;
 
@@ -108,12 +108,12 @@ export class ExpressBrandListPickerViewController extends Controller {
 
   private async fetch(send: () => ReturnType<AuthService['getBrandList']>): Promise<void> {
     const generation = ++this.generation;
-    if (this.listData.length === 0) this.apply(generation, { requestState: RequestState.onLoading });
+    if (this.listData.length === 0) this.apply(generation, { requestState: 'onLoading' });
     const [result, indexLetterOf] = await Promise.all([asApiResult(send()), this.indexLetters()]);
     if (result.isSuccess && result.data && indexLetterOf) {
-      this.apply(generation, { requestState: RequestState.onSuccess, listData: createListData(result.data, indexLetterOf) });
+      this.apply(generation, { requestState: 'onSuccess', listData: createListData(result.data, indexLetterOf) });
     } else {
-      this.apply(generation, { requestState: RequestState.onFailed });
+      this.apply(generation, { requestState: 'onFailed' });
     }
   }
 

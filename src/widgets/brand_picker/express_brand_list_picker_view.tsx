@@ -7,7 +7,6 @@ import { registry } from '../../core/registry';
 import type { BrandListData } from '../../models/brand_list_data';
 import { PickerTitleWidget } from '../dialog/picker_title_widget';
 import { EmptyWidget } from '../empty_widget';
-import { RequestState } from '../widget_enums';
 import { ExpressBrandListPickerViewController, kExpressBrandListPickerTag, type BrandListItemData } from './express_brand_list_picker_controller';
 import styles from './express_brand_list_picker_view.module.css';
 
@@ -120,13 +119,13 @@ function BrandIndexList({ controller, rows }: { controller: ExpressBrandListPick
 
 const Body = observer(function Body({ controller }: { controller: ExpressBrandListPickerViewController }) {
   switch (controller.requestState) {
-    case RequestState.onLoading:
+    case 'onLoading':
       return (
         <div className={styles.centre}>
           <SpinLoading color="primary" />
         </div>
       );
-    case RequestState.onFailed:
+    case 'onFailed':
       return <EmptyWidget image="assets/images/no_data.png" onReload={() => controller.load()} />;
     default:
       return <BrandIndexList controller={controller} rows={controller.listData} />;

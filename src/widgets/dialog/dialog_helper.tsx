@@ -9,7 +9,6 @@ import { PermissionService } from '../../states/user_permission/permission_servi
 import { launchPhone } from '../../utils/string_extensions';
 import type { TextEditingController } from '../text_input';
 import { AppTextField } from '../text_field/app_text_field';
-import { TextFieldVariant } from '../widget_enums';
 import { showAttached } from './attach_overlay';
 import { GuestDialogView, type GuestDialogViewProps } from './guest_dialog';
 import { GuestStatusHandler } from './guest_status_handler';
@@ -167,7 +166,7 @@ export const DialogHelper = {
       <div className={styles.reasonBox}>
         <AppTextField
           controller={reason}
-          variant={TextFieldVariant.none}
+          variant="none"
           hintText="请填写离职原因"
           maxLines={1}
           maxLength={50}

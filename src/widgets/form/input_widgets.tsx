@@ -303,18 +303,18 @@ function CheckItem({ label, checked, onChoose }: { label: string; checked: boole
 
 /** A yes/no row: choosing an option (ticked or not) ticks it and reports it. */
 export function FormCheckBox(props: FormCheckBoxProps) {
-  const [own, setOwn] = useState<YesNoOption>(YesNoOption.yes);
-  const current = props.value === undefined || props.value === null ? own : props.value ? YesNoOption.yes : YesNoOption.no;
+  const [own, setOwn] = useState<YesNoOption>('yes');
+  const current = props.value === undefined || props.value === null ? own : props.value ? 'yes' : 'no';
   const choose = (yes: boolean) => {
-    setOwn(yes ? YesNoOption.yes : YesNoOption.no);
+    setOwn(yes ? 'yes' : 'no');
     props.onChanged(yes);
   };
   return (
     <div className={styles.checkRow}>
       <span className={styles.checkTitle}>{props.title}</span>
       <div className={styles.checkItems}>
-        <CheckItem label={props.yesText} checked={current === YesNoOption.yes} onChoose={() => choose(true)} />
-        <CheckItem label={props.noText} checked={current === YesNoOption.no} onChoose={() => choose(false)} />
+        <CheckItem label={props.yesText} checked={current === 'yes'} onChoose={() => choose(true)} />
+        <CheckItem label={props.noText} checked={current === 'no'} onChoose={() => choose(false)} />
       </div>
     </div>
   );

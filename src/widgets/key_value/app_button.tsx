@@ -25,7 +25,7 @@ export interface AppButtonOptions {
   minWidth?: number;
   padding?: CSSProperties['padding'];
   radius?: number;
-  /** Default: `WidthMode.full`. */
+  /** Default: `'full'`. */
   widthMode?: WidthMode;
 }
 
@@ -39,9 +39,9 @@ const pressInterval = 1000;
 
 function sizeOf(mode: WidthMode, o: AppButtonOptions): CSSProperties {
   switch (mode) {
-    case WidthMode.auto:
+    case 'auto':
       return { minWidth: o.minWidth ?? 0, minHeight: 0 };
-    case WidthMode.fixed: {
+    case 'fixed': {
       const width = o.fixedWidth ?? o.minWidth;
       return width === undefined ? { width: '100%', minHeight: o.minHeight ?? 44 } : { width, minHeight: o.minHeight ?? 44 };
     }
@@ -63,11 +63,11 @@ function radiusOf(radius: number | undefined): number {
  * again.
  */
 export function AppPrimaryButton(props: AppPrimaryButtonProps) {
-  const { onPressed, text, enabled = true, widthMode = WidthMode.full, icon } = props;
+  const { onPressed, text, enabled = true, widthMode = 'full', icon } = props;
   const run = useThrottledAction(onPressed, pressInterval);
   const disabled = !enabled || !onPressed;
   const maskSize = icon?.fit === 'fill' ? '100% 100%' : (icon?.fit ?? 'contain');
-  const padding = props.padding ?? (widthMode === WidthMode.auto ? '14px 16px' : '0 16px');
+  const padding = props.padding ?? (widthMode === 'auto' ? '14px 16px' : '0 16px');
   const style: CSSProperties = {
     ...sizeOf(widthMode, props),
     padding,
@@ -78,7 +78,7 @@ export function AppPrimaryButton(props: AppPrimaryButtonProps) {
   return (
     <button
       type="button"
-      className={`${styles.button} ${widthMode === WidthMode.auto ? styles.auto : ''}`}
+      className={`${styles.button} ${widthMode === 'auto' ? styles.auto : ''}`}
       style={style}
       disabled={disabled}
       onClick={() => fireTap(run)}

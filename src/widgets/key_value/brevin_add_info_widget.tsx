@@ -7,15 +7,11 @@ import { talker } from '../../common/talker';
 import type { TextEditingController, TextInputFormatter } from '../text_input';
 import styles from './brevin_add_info_widget.module.css';
 
-export const BrevinAddInfoType = {
-  /** A tap row showing a chosen value. */
-  addInfoTypeSelect: 'BrevinAddInfoType.addInfoTypeSelect',
-  /** A one-line field. */
-  addInfoTypeSingleInput: 'BrevinAddInfoType.addInfoTypeSingleInput',
-  /** A multi-line box under the title. */
-  addInfoTypeMuiltyInput: 'BrevinAddInfoType.addInfoTypeMuiltyInput',
-} as const;
-export type BrevinAddInfoType = (typeof BrevinAddInfoType)[keyof typeof BrevinAddInfoType];
+/**
+ * The kind of row: `addInfoTypeSelect` a tap row showing a chosen value, `addInfoTypeSingleInput`
+ * a one-line field, `addInfoTypeMuiltyInput` a multi-line box under the title.
+ */
+export type BrevinAddInfoType = 'addInfoTypeSelect' | 'addInfoTypeSingleInput' | 'addInfoTypeMuiltyInput';
 
 export interface BrevinAddInfoWidgetProps {
   title: string;
@@ -106,7 +102,7 @@ const MultiInput = observer(function MultiInput(props: BrevinAddInfoWidgetProps 
 /** The labelled input row of the profile, identity, registration and employee-query forms. */
 export function BrevinAddInfoWidget(props: BrevinAddInfoWidgetProps) {
   const { type, isRequired, title } = props;
-  if (type === BrevinAddInfoType.addInfoTypeMuiltyInput) {
+  if (type === 'addInfoTypeMuiltyInput') {
     return (
       <div className={styles.outer}>
         <div className={styles.titleLine}>
@@ -120,7 +116,7 @@ export function BrevinAddInfoWidget(props: BrevinAddInfoWidgetProps) {
     );
   }
   let body: ReactNode;
-  if (type === BrevinAddInfoType.addInfoTypeSelect) {
+  if (type === 'addInfoTypeSelect') {
     const shown = props.value ? props.value : props.hintText;
     body = (
       <div className={styles.select} role="button" tabIndex={0} onClick={props.onTap}>

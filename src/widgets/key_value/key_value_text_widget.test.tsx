@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { KeyValueTextWidget } from './key_value_text_widget';
-import { LayoutDirection } from '../widget_enums';
 
 afterEach(cleanup);
 
 const row = (value: string, maskSensitive = true) =>
-  render(<KeyValueTextWidget keyText="联系电话" value={value} layoutDirection={LayoutDirection.leftToRight} maskSensitive={maskSensitive} expandValue />);
+  render(<KeyValueTextWidget keyText="联系电话" value={value} layoutDirection="leftToRight" maskSensitive={maskSensitive} expandValue />);
 
 describe('KeyValueTextWidget', () => {
   it('keeps a phone number out of the page until the eye is tapped, then hides it again', () => {
@@ -45,7 +44,7 @@ describe('KeyValueTextWidget', () => {
       return Math.ceil((this.textContent ?? '').length / 20) * 20;
     });
     const reason = (value: string) => (
-      <KeyValueTextWidget keyText="驳回原因" value={value} layoutDirection={LayoutDirection.leftToRight} expandValue expandable maxLines={3} />
+      <KeyValueTextWidget keyText="驳回原因" value={value} layoutDirection="leftToRight" expandValue expandable maxLines={3} />
     );
     const { rerender } = render(reason('材料不全'.repeat(20)));
     fireEvent.click(screen.getByRole('button', { name: '更多' }));

@@ -78,7 +78,7 @@ export function KeyValueTextWidget(props: KeyValueTextWidgetProps) {
 
   const shown = maskedValue(value, { maskSensitive, revealed });
   const showEye = maskSensitive && isPhoneOrIdCard(value);
-  const vertical = props.layoutDirection === LayoutDirection.topToBottom;
+  const vertical = props.layoutDirection === 'topToBottom';
   const folded = expandable && !expanded;
 
   // Whether the whole text needs more than `maxLines` lines at the value's width; measured again

@@ -118,27 +118,25 @@ async function launch(app: MapNavigationType, links: MapLinks | null): Promise<b
  * the records hold them. Each gives true when the link was taken, and false after a toast when no
  * app took it or the destination is not a position.
  */
-export class MapUtil {
-  private constructor() {}
-
+export const MapUtil = {
   /** The current position is optional: without it the Gaode app starts from where it finds the user. */
-  static openGDNav(longitude: string, latitude: string, currentLatitude: string | null, currentLongitude: string | null): Promise<boolean> {
+  openGDNav(longitude: string, latitude: string, currentLatitude: string | null, currentLongitude: string | null): Promise<boolean> {
     const to = positionOf(latitude, longitude);
     return launch('GAODE', to && gaodeLinks(to, positionOf(currentLatitude, currentLongitude)));
-  }
+  },
 
-  static openBDNav(longitude: string, latitude: string): Promise<boolean> {
+  openBDNav(longitude: string, latitude: string): Promise<boolean> {
     const to = positionOf(latitude, longitude);
     return launch('BAIDU', to && baiduLinks(to));
-  }
+  },
 
-  static openTXNav(longitude: string, latitude: string): Promise<boolean> {
+  openTXNav(longitude: string, latitude: string): Promise<boolean> {
     const to = positionOf(latitude, longitude);
     return launch('TENCENT', to && tencentLinks(to));
-  }
+  },
 
-  static openAppleNav(longitude: string, latitude: string): Promise<boolean> {
+  openAppleNav(longitude: string, latitude: string): Promise<boolean> {
     const to = positionOf(latitude, longitude);
     return launch('APPLE', to && appleLinks(to));
-  }
-}
+  },
+};

@@ -7,7 +7,6 @@ import { Assets } from '../../models/assets.gen';
 import { DictData } from '../../models/dict_data';
 import { PaginationListView } from '../paged_list/pagination_list_view';
 import { AppTextField } from '../text_field/app_text_field';
-import { TextFieldVariant } from '../widget_enums';
 import { NationalityBinging } from './nationality_binding';
 import { NationalityController } from './nationality_controller';
 import styles from './nationality_page.module.css';
@@ -38,7 +37,7 @@ const NationalityPage = observer(function NationalityPage() {
       <div className={styles.search}>
         <AppTextField
           controller={c.textEditingController}
-          variant={TextFieldVariant.none}
+          variant="none"
           hintText={c.searchHit}
           maxLines={1}
           maxLength={50}

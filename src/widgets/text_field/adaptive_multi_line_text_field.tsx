@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppTextField } from './app_text_field';
 import type { TextEditingController } from '../text_input';
-import { TextFieldVariant } from '../widget_enums';
 import { insetsToCss, symmetricInsets, type Insets } from './insets';
 import styles from './adaptive_multi_line_text_field.module.css';
 
@@ -60,7 +59,7 @@ export const AdaptiveMultiLineTextField = observer(function AdaptiveMultiLineTex
         controller={ownController}
         hintText={hintText}
         keyboardType="multiline"
-        variant={TextFieldVariant.none}
+        variant="none"
         onChanged={onChanged}
       />
     </div>

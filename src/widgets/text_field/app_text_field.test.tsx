@@ -4,14 +4,13 @@ import { UtilsRegExp } from '../../utils/reg_exp';
 import { AppTextField, type AppTextFieldProps } from './app_text_field';
 import { AdaptiveMultiLineTextField } from './adaptive_multi_line_text_field';
 import { FilteringTextInputFormatter, TextEditingController } from '../text_input';
-import { TextFieldVariant } from '../widget_enums';
 
 afterEach(cleanup);
 
 function field(props: Partial<AppTextFieldProps> = {}, text = '') {
   const controller = props.controller ?? new TextEditingController(text);
   const onChanged = vi.fn();
-  const { container } = render(<AppTextField variant={TextFieldVariant.outline} maxLines={1} onChanged={onChanged} {...props} controller={controller} />);
+  const { container } = render(<AppTextField variant="outline" maxLines={1} onChanged={onChanged} {...props} controller={controller} />);
   const input = container.querySelector('input')!;
   return { controller, input, onChanged };
 }
@@ -152,7 +151,7 @@ describe('AppTextField trailing buttons', () => {
     const onClear = vi.fn();
     const controller = new TextEditingController('secret1!');
     const { rerender } = render(
-      <AppTextField controller={controller} variant={TextFieldVariant.outline} maxLines={1} obscureText showPwdEye onPwdEyeTap={onPwdEyeTap} onClear={onClear} />,
+      <AppTextField controller={controller} variant="outline" maxLines={1} obscureText showPwdEye onPwdEyeTap={onPwdEyeTap} onClear={onClear} />,
     );
     const input = document.querySelector('input')!;
     expect(input.type).toBe('password');
@@ -161,7 +160,7 @@ describe('AppTextField trailing buttons', () => {
     expect(onClear).not.toHaveBeenCalled();
     expect(controller.text).toBe('secret1!');
 
-    rerender(<AppTextField controller={controller} variant={TextFieldVariant.outline} maxLines={1} obscureText={false} showPwdEye onPwdEyeTap={onPwdEyeTap} />);
+    rerender(<AppTextField controller={controller} variant="outline" maxLines={1} obscureText={false} showPwdEye onPwdEyeTap={onPwdEyeTap} />);
     expect(document.querySelector('input')!.type).toBe('text');
     expect(screen.getByRole('button', { name: '隐藏密码' })).toBeInTheDocument();
   });

@@ -71,21 +71,21 @@ type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 /** The content inset of each look. */
 function defaultPadding(variant: TextFieldVariant, maxLines: number | undefined): Insets {
   switch (variant) {
-    case TextFieldVariant.none:
+    case 'none':
       return symmetricInsets(2, 8);
-    case TextFieldVariant.underline:
+    case 'underline':
       return symmetricInsets(16, 8);
-    case TextFieldVariant.outline:
-    case TextFieldVariant.filled:
+    case 'outline':
+    case 'filled':
       return maxLines === 1 ? symmetricInsets(16, 14) : symmetricInsets(16, 12);
   }
 }
 
 const variantClass: Record<TextFieldVariant, string | undefined> = {
-  [TextFieldVariant.outline]: styles.outline,
-  [TextFieldVariant.filled]: styles.filled,
-  [TextFieldVariant.none]: styles.none,
-  [TextFieldVariant.underline]: styles.underline,
+  outline: styles.outline,
+  filled: styles.filled,
+  none: styles.none,
+  underline: styles.underline,
 };
 
 function setCaret(element: FieldElement, position: number): void {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Assets } from '../../models/assets.gen';
 import { AppTextField } from './app_text_field';
 import type { TextEditingController } from '../text_input';
-import { TextFieldVariant } from '../widget_enums';
 import { FocusNode } from './focus_node';
 import styles from './common_search_bar.module.css';
 
@@ -52,7 +51,7 @@ export function CommonSearchBar({
         maxLength={50}
         counterText=""
         icon={<img className={styles.searchIcon} src={`${assetBase}search_textField_icon.png`} alt="" />}
-        variant={TextFieldVariant.none}
+        variant="none"
         showSearch
         onSearch={handleSearch}
         onClear={handleClear}

@@ -7,7 +7,6 @@ import { Assets } from '../../../models/assets.gen';
 import { AppButton } from '../../../widgets/key_value/app_button';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import type { TextEditingController } from '../../../widgets/text_input';
-import { TextFieldVariant } from '../../../widgets/widget_enums';
 import { ChangePasswordBinding } from './change_password_binding';
 import { ChangePasswordController } from './change_password_controller';
 import { hideKeyboardOnOutsideTap } from './password_page_kit';
@@ -20,7 +19,7 @@ function PasswordField({ controller, hint, shown, onEye }: { controller: TextEdi
     <div className={styles.field}>
       <AppTextField
         controller={controller}
-        variant={TextFieldVariant.filled}
+        variant="filled"
         hintText={hint}
         maxLines={1}
         maxLength={20}

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { asApiResult } from '../../../common/network/http_service_ext';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
@@ -40,7 +40,6 @@ export class ForgetPasswordController extends Controller {
   /** Follows the mobile field; the code button checks and uses it. */
   phone = '';
   private submitting = false;
-  private followPhone: IReactionDisposer | null = null;
   private readonly routeArguments: unknown;
 
   constructor(routeArguments: unknown = navigator.arguments) {
@@ -62,17 +61,14 @@ export class ForgetPasswordController extends Controller {
     const mobile = typeof this.routeArguments === 'string' ? this.routeArguments : '';
     this.phoneController.setText(mobile);
     this.phone = mobile;
-    this.followPhone = reaction(
-      () => this.phoneController.text,
-      action((text: string) => {
-        this.phone = text;
-      }),
+    this.addDisposer(
+      reaction(
+        () => this.phoneController.text,
+        action((text: string) => {
+          this.phone = text;
+        }),
+      ),
     );
-  }
-
-  override onClose(): void {
-    this.followPhone?.();
-    this.followPhone = null;
   }
 
   handleObscureText1(): void {

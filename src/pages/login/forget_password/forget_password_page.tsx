@@ -10,7 +10,6 @@ import { AppButton } from '../../../widgets/key_value/app_button';
 import { AppTextField, type AppTextInputType } from '../../../widgets/text_field/app_text_field';
 import { VerifyCodeButton, type VerifyCodeButtonHandle } from '../../../widgets/text_field/verify_code_button';
 import { FilteringTextInputFormatter, type TextEditingController } from '../../../widgets/text_input';
-import { TextFieldVariant } from '../../../widgets/widget_enums';
 import { hideKeyboardOnOutsideTap } from '../change_password/password_page_kit';
 import { ForgetPasswordBinding } from './forget_password_binding';
 import { ForgetPasswordController, type FieldError } from './forget_password_controller';
@@ -40,7 +39,7 @@ const FormRow = observer(function FormRow(p: RowProps) {
         <span className={styles.input}>
           <AppTextField
             controller={p.controller}
-            variant={TextFieldVariant.none}
+            variant="none"
             hintText={p.hint}
             maxLines={1}
             maxLength={p.maxLength}

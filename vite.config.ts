@@ -1,8 +1,9 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
   base: './',
   build: {
     target: 'es2020',
@@ -11,4 +12,4 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
   },
   server: { host: '127.0.0.1' },
-});
+}));

@@ -25,7 +25,7 @@ async function openChat(page: Page): Promise<void> {
 test('a staff user asks the AI, watches the answer grow, stops a second one, and finds the history on reopening', async ({ page, platform }) => {
   const errors = watchErrors(page);
   await aiMode(platform.url, 'answer', 300);
-  const userId = await signIn(page, platform.url, 'yuangong');
+  const { userId } = await signIn(page, platform.url, 'yuangong');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/main$/);
   await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();

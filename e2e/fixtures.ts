@@ -24,15 +24,27 @@ export const test = base.extend<{ platform: Platform }>({
   ],
 });
 
-/** Logs in on the stand-in server and stores the session the way the app keeps it; gives the user id. */
-export async function signIn(page: Page, platformUrl: string, username: string): Promise<string> {
+export { expect };
+
+/** The session of a sign-in as the stand-in server hands it out. */
+export interface Session {
+  accessToken: string;
+  refreshToken: string;
+  userId: string;
+  expiresTime: number;
+}
+
+/** Logs in on the stand-in server and stores the session the way the app keeps it. */
+export async function signIn(page: Page, platformUrl: string, username: string): Promise<Session> {
   const reply = await fetch(`${platformUrl}/app-api/auth/emp-login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username, password: 'Lts@123456' }),
   });
-  const { data } = (await reply.json()) as { data: { accessToken: string; refreshToken: string; userId: string; expiresTime: number } };
+  const { data } = (await reply.json()) as { data: Session };
   await page.addInitScript((session) => {
+    // Init scripts run in every frame; the app's storage is the top frame's.
+    if (window.top !== window) return;
     const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
     put('isAgree', true);
     put('accessToken', session.accessToken);
@@ -40,10 +52,8 @@ export async function signIn(page: Page, platformUrl: string, username: string):
     put('userId', session.userId);
     put('expiresTime', session.expiresTime);
   }, data);
-  return data.userId;
+  return data;
 }
-
-export { expect };
 
 /** Collects the page's uncaught errors; a test ends by expecting none. */
 export function watchErrors(page: Page): string[] {
@@ -54,7 +64,10 @@ export function watchErrors(page: Page): string[] {
 
 /** Past the start-up consent, signed out: the app opens on the login screen. */
 export async function openLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('isAgree', JSON.stringify(true)));
+  // Init scripts run in every frame; the app's storage is the top frame's.
+  await page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('isAgree', JSON.stringify(true));
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
 }

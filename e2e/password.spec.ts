@@ -6,7 +6,10 @@ const newPassword = 'Lts@654321';
 
 /** Past the start-up consent, signed out: the app opens on the login screen. */
 async function openLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('isAgree', JSON.stringify(true)));
+  // Init scripts run in every frame; the app's storage is the top frame's.
+  await page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('isAgree', JSON.stringify(true));
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/#\/login$/);
 }

@@ -23,6 +23,8 @@ test('a stored valid session after consent opens "/main" and fetches the encrypt
     if (r.url().includes('/app-api/jd/auth/decrypt-data')) configRequests.push(r.url());
   });
   await page.addInitScript(() => {
+    // Init scripts run in every frame; the app's storage is the top frame's.
+    if (window.top !== window) return;
     const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
     put('isAgree', true);
     put('accessToken', 'stored-token');
@@ -37,6 +39,8 @@ test('a stored valid session after consent opens "/main" and fetches the encrypt
 
 test('an expired stored session after consent passes the splash to "/login", not "/main"', async ({ page }) => {
   await page.addInitScript(() => {
+    // Init scripts run in every frame; the app's storage is the top frame's.
+    if (window.top !== window) return;
     const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
     put('isAgree', true);
     put('accessToken', 'old');

@@ -30,6 +30,28 @@ async function initCrashReport(config: DecryptedConfig): Promise<void> {
   }
 }
 
+/** How long start-up waits for the crash reporter and for push before it goes on without them. */
+export const startupSdkWaitMs = 5000;
+
+/**
+ * Waits for an SDK's set-up at most `startupSdkWaitMs`. One that has not finished by then is
+ * logged and goes on in the background (it ends by the host bridge's own limit); start-up does not
+ * wait for it.
+ */
+async function awaitAtStartup(what: string, work: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), startupSdkWaitMs);
+  });
+  try {
+    if ((await Promise.race([work.then(() => 'done' as const), late])) === 'late') {
+      talker.warning(`${what}未在 ${startupSdkWaitMs} 毫秒内完成，启动继续`);
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** What the token interceptor needs of the session, the authentication service and the navigator. */
 export function tokenInterceptorDeps(): TokenInterceptorDeps {
   return {
@@ -57,16 +79,16 @@ export class AppLaunchService {
       const config = await ConfigService.getDecryptedConfig();
       if (config) {
         // Crashes of every launch after consent are reported, not only those of the consent launch.
-        await initCrashReport(config);
-        await UmengPushManager.init(config);
+        await awaitAtStartup('崩溃上报初始化', initCrashReport(config));
+        await awaitAtStartup('推送初始化', UmengPushManager.init(config));
       }
     }
   }
 
   /** The consent path: push and the crash reporter, once the configuration was decrypted. */
   static async initServices(config: DecryptedConfig): Promise<void> {
-    await startPush(config);
-    await initCrashReport(config);
+    await awaitAtStartup('推送初始化', startPush(config));
+    await awaitAtStartup('崩溃上报初始化', initCrashReport(config));
     talker.info(`崩溃上报: ${crashReporter().delivers ? '已启用' : '浏览器环境，不上报'}`);
   }
 }

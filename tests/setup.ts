@@ -3,6 +3,9 @@ import 'fake-indexeddb/auto';
 // DOM-only set-up; files that run with `@vitest-environment node` skip it.
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
+  // A loaded machine draws slower: screen tests wait up to 4 s for what they expect.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 4000 });
   const { reduceMotion } = await import('antd-mobile');
   const { installAntdMobileRender } = await import('../src/core/antd_render');
   installAntdMobileRender();

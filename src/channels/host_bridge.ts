@@ -11,6 +11,10 @@ import { talker } from '../common/talker';
  * - app → host answer: {"replyTo": 3, "result": ...}  or  {"replyTo": 3, "error": {"message": "..."}}
  *
  * `{"channel": "bridge", "method": "capabilities"}` answers the list of channels the host offers.
+ *
+ * Every call has a time limit: the bridge's default, or the caller's own where the work takes
+ * longer (package files, installs, a picker the user works in). A host that does not answer in
+ * time fails the call with code "TIMEOUT", so no caller waits on the host for ever.
  */
 export interface HostBridgeObject {
   postMessage(text: string): void;
@@ -33,6 +37,23 @@ interface PendingCall {
   timer: ReturnType<typeof setTimeout> | null;
 }
 
+/** How long a host call may take when its caller names no limit of its own. */
+export const defaultHostCallTimeoutMs = 15_000;
+
+/** How long the host may take to list its channels. */
+const capabilitiesTimeoutMs = 2000;
+
+/**
+ * The limit of a call whose answer waits for the user rather than for the host's work, such as a
+ * native screen that answers when it is closed: no limit, the user holds the way out.
+ */
+export const untilUserCloses = Number.POSITIVE_INFINITY;
+
+export interface HostBridgeOptions {
+  /** The limit of calls that name none; `defaultHostCallTimeoutMs` unless given. */
+  defaultTimeoutMs?: number;
+}
+
 declare global {
   interface Window {
     LantuHostBridge?: HostBridgeObject;
@@ -45,10 +66,12 @@ export class HostBridge {
   private readonly pending = new Map<number, PendingCall>();
   private readonly handlers = new Map<string, Handler>();
   private readonly target: HostBridgeObject | null;
-  private capabilities: Promise<Set<string>> | null = null;
+  private capabilities: Promise<Set<string> | null> | null = null;
+  private readonly defaultTimeoutMs: number;
 
-  constructor(target: HostBridgeObject | null) {
+  constructor(target: HostBridgeObject | null, options: HostBridgeOptions = {}) {
     this.target = target;
+    this.defaultTimeoutMs = options.defaultTimeoutMs ?? defaultHostCallTimeoutMs;
   }
 
   /** Whether the app runs inside the host. */
@@ -56,13 +79,18 @@ export class HostBridge {
     return this.target !== null;
   }
 
-  /** Calls a host method; rejects with `HostChannelError` when there is no host or it answers an error. */
-  invoke<T = unknown>(channel: string, method: string, args: unknown = null, timeoutMs = 0): Promise<T> {
+  /**
+   * Calls a host method; rejects with `HostChannelError` when there is no host, it answers an
+   * error, or it does not answer within `timeoutMs` (the bridge's default unless given; code
+   * "TIMEOUT"). A late answer after the limit is dropped.
+   */
+  invoke<T = unknown>(channel: string, method: string, args: unknown = null, timeoutMs: number = this.defaultTimeoutMs): Promise<T> {
     const target = this.target;
     if (!target) return Promise.reject(new HostChannelError('当前环境不支持此功能', 'UNAVAILABLE'));
     const id = this.nextId++;
+    const limit = Number.isNaN(timeoutMs) || timeoutMs <= 0 ? this.defaultTimeoutMs : timeoutMs;
     return new Promise<T>((resolve, reject) => {
-      const timer = timeoutMs > 0 ? setTimeout(() => this.fail(id, new HostChannelError('调用超时', 'TIMEOUT')), timeoutMs) : null;
+      const timer = Number.isFinite(limit) ? setTimeout(() => this.fail(id, new HostChannelError(`宿主未在 ${limit} 毫秒内应答: ${channel}.${method}`, 'TIMEOUT')), limit) : null;
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject, timer });
       try {
         target.postMessage(JSON.stringify({ id, channel, method, args }));
@@ -72,13 +100,24 @@ export class HostBridge {
     });
   }
 
-  /** Whether the host offers a channel (asked once). */
+  /**
+   * Whether the host offers a channel. The host's list is asked once and kept; a question that
+   * failed or timed out is not kept, so the next one asks again (this one answers false).
+   */
   async hasChannel(channel: string): Promise<boolean> {
     if (!this.target) return false;
-    this.capabilities ??= this.invoke<unknown>('bridge', 'capabilities', null, 2000)
+    const asked = (this.capabilities ??= this.invoke<unknown>('bridge', 'capabilities', null, capabilitiesTimeoutMs)
       .then((list) => new Set(Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : []))
-      .catch(() => new Set<string>());
-    return (await this.capabilities).has(channel);
+      .catch((e: unknown) => {
+        talker.warning(`HostBridge: 无法取得宿主提供的通道: ${e instanceof Error ? e.message : String(e)}`);
+        return null;
+      }));
+    const channels = await asked;
+    if (channels === null) {
+      if (this.capabilities === asked) this.capabilities = null;
+      return false;
+    }
+    return channels.has(channel);
   }
 
   /** Handles calls the host makes into the app on `channel`/`method`. */

@@ -16,6 +16,9 @@ import { talker } from '../common/talker';
 import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 
+/** The user picks in the host's own picker or camera screen: the answer may take this long. */
+const pickerTimeoutMs = 10 * 60_000;
+
 /** One picked picture: an entry of the device's album, or a file chosen in the browser. */
 export interface PickedImage {
   /** Identifier of the entry (the album's id; a generated one for a browser file). */
@@ -75,13 +78,13 @@ export class HostImagePicker implements ImagePickerChannel {
   }
 
   async pickFromAlbum(maxCount: number, selected: readonly PickedImage[]): Promise<PickedImage[] | null> {
-    const raw = await this.bridge.invoke<unknown>(channel, 'pickImages', { maxCount, selectedIds: selected.map((s) => s.id) });
+    const raw = await this.bridge.invoke<unknown>(channel, 'pickImages', { maxCount, selectedIds: selected.map((s) => s.id) }, pickerTimeoutMs);
     if (!Array.isArray(raw)) return null;
     return raw.map(entryOf).filter((e): e is PickedImage => e !== null);
   }
 
   async takePhoto(): Promise<PickedImage | null> {
-    return entryOf(await this.bridge.invoke<unknown>(channel, 'takePhoto', null));
+    return entryOf(await this.bridge.invoke<unknown>(channel, 'takePhoto', null, pickerTimeoutMs));
   }
 }
 

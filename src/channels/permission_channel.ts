@@ -21,6 +21,9 @@ import { talker } from '../common/talker';
 import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 
+/** A permission request waits for the user's answer in the system's dialog. */
+const requestTimeoutMs = 2 * 60_000;
+
 export type PermissionKind = 'location' | 'camera' | 'phone' | 'storage' | 'photos' | 'installPackages';
 
 /**
@@ -97,7 +100,7 @@ export class HostPermissionAdapter implements PermissionAdapter {
   }
 
   async request(permission: PermissionKind): Promise<PermissionState> {
-    return stateOf(await this.bridge.invoke(channel, 'request', { permission }));
+    return stateOf(await this.bridge.invoke(channel, 'request', { permission }, requestTimeoutMs));
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {

@@ -19,9 +19,11 @@
  *
  * - "progress" {"id": int, "progress": 0..100, "title": text | null} on every loading progress
  *   report of the web view, with the document's current title.
+ * - "console" {"id": int, "message": text} for every console message of the page in the web view
+ *   (the activity pages say they are done this way).
  */
 import { talker } from '../common/talker';
-import type { HostBridge } from './host_bridge';
+import { untilUserCloses, type HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 
 export const webViewChannel = 'webview';
@@ -42,6 +44,7 @@ export class HostWebViewChannel {
   private readonly bridge: HostBridge;
   private nextId = 1;
   private readonly listeners = new Map<number, (report: HostProgress) => void>();
+  private readonly consoleListeners = new Map<number, (message: string) => void>();
 
   constructor(bridge: HostBridge) {
     this.bridge = bridge;
@@ -53,19 +56,27 @@ export class HostWebViewChannel {
         title: typeof report.title === 'string' ? report.title : null,
       });
     });
+    bridge.on(webViewChannel, 'console', (args) => {
+      const line = (args ?? {}) as { id?: unknown; message?: unknown };
+      if (typeof line.id === 'number' && typeof line.message === 'string') this.consoleListeners.get(line.id)?.(line.message);
+    });
   }
 
   /**
    * Opens a web view; `onProgress` hears its loading reports. The promise resolves when the web
    * view has closed and rejects when the host could not open it.
    */
-  open(page: HostWebViewOpen, onProgress: (report: HostProgress) => void): { id: number; closed: Promise<void> } {
+  open(page: HostWebViewOpen, onProgress: (report: HostProgress) => void, onConsole?: (message: string) => void): { id: number; closed: Promise<void> } {
     const id = this.nextId++;
     this.listeners.set(id, onProgress);
+    if (onConsole) this.consoleListeners.set(id, onConsole);
     const closed = this.bridge
-      .invoke(webViewChannel, 'open', { id, ...page, appOrigin: window.location.origin })
+      .invoke(webViewChannel, 'open', { id, ...page, appOrigin: window.location.origin }, untilUserCloses)
       .then(() => undefined)
-      .finally(() => this.listeners.delete(id));
+      .finally(() => {
+        this.listeners.delete(id);
+        this.consoleListeners.delete(id);
+      });
     return { id, closed };
   }
 
@@ -75,6 +86,7 @@ export class HostWebViewChannel {
 
   async close(id: number): Promise<void> {
     this.listeners.delete(id);
+    this.consoleListeners.delete(id);
     await this.bridge.invoke(webViewChannel, 'close', { id }, 5000);
   }
 }

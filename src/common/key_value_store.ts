@@ -20,6 +20,7 @@ export const storageKeys = {
   municipalBureau: 'municipalBureau',
   totalApkLength: 'totalApkLength',
   maxChunk: 'maxChunk',
+  secureSessionDeletePending: 'secureSessionDeletePending',
 } as const;
 
 /** The keys under which the user's own departments are kept. */

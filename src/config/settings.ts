@@ -21,6 +21,12 @@ function flag(name: string, fallback: boolean): boolean {
   return value === 'true' || value === '1';
 }
 
+function hostList(name: string, fallback: readonly string[]): readonly string[] {
+  const value = env[name];
+  if (typeof value !== 'string' || value.trim() === '') return fallback;
+  return Object.freeze(value.split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== ''));
+}
+
 /** Three names separated by commas (full-width ones too); anything else gives the fallback. */
 function region(name: string, fallback: readonly [string, string, string]): readonly [string, string, string] {
   const parts = text(name, '').split(/[,，]/).map((p) => p.trim());
@@ -28,6 +34,14 @@ function region(name: string, fallback: readonly [string, string, string]): read
 }
 
 const devServer = 'http://127.0.0.1:4010';
+
+function hostOf(address: string): string[] {
+  try {
+    return [new URL(address).hostname.toLowerCase()];
+  } catch {
+    return [];
+  }
+}
 
 /** A page on the platform's web host: the host of the platform API. */
 function onPlatformWebHost(path: string): string {
@@ -40,7 +54,7 @@ function onPlatformWebHost(path: string): string {
 }
 
 export const settings = {
-  /** The platform API. */
+  /** The platform API. HTTPS unless on this machine: the client refuses any other address. */
   apiBaseUrl: text('VITE_API_BASE_URL', devServer),
   /** The update server for the installation package. */
   updateBaseUrl: text('VITE_UPDATE_BASE_URL', devServer),
@@ -93,6 +107,8 @@ export const settings = {
     'VITE_AI_CHAT_STREAM_TOKEN',
     'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJsYW50dS1hcHAiLCJpc3MiOiJxYm90LWRldiIsImlhdCI6MTY0MzgxNTAzMX0.jfHoGtLaKDLOB__YctOSuZgu5xUQFFyOveImhbMZjwo',
   ),
+  /** Hosts whose activity pages the home banners may open (comma-separated); the platform API's host by default. */
+  activityPageHosts: hostList('VITE_ACTIVITY_PAGE_HOSTS', hostOf(text('VITE_API_BASE_URL', devServer))),
   /** The outside AI chat site. */
   aiChatSiteUrl: text('VITE_AI_CHAT_SITE_URL', onPlatformWebHost('/ai-chat.html')),
 } as const;

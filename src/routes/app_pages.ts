@@ -1,4 +1,5 @@
 import type { PageModule, RouteDef } from '../core/navigator';
+import { provideTabBody } from '../pages/main/tab_bodies';
 import { AuthMiddleware } from './auth_middleware';
 
 const placeholderPage = (): Promise<PageModule> => import('../pages/base/placeholder_page');
@@ -27,15 +28,15 @@ export const pages: readonly RouteDef[] = [
   pending('/addClue', '新增线索'),
   pending('/qrcode', '扫一扫'),
   pending('/serviceRule', '服务协议'),
-  pending('/laws', '法律法规'),
-  pending('/lawsDetail', '详情内容'),
+  { name: '/laws', title: '法律法规', page: () => import('../pages/safety/laws/laws_page') },
+  { name: '/lawsDetail', title: '详情内容', page: () => import('../pages/safety/laws/laws_detail_page') },
   pending('/onlineConsultation', '我的咨询'),
   pending('/addQuestion', '在线提问'),
   pending('/questionDetail', '问题详情'),
-  pending('/caseAnalysis', '案例分析'),
-  pending('/caseAnalysisDetails', '案例详情'),
-  pending('/newsMoreList', '新闻资讯'),
-  pending('/newsMoreDetails', '资讯详情'),
+  { name: '/caseAnalysis', title: '案例分析', page: () => import('../pages/safety/case_analysis/case_analysis_page') },
+  { name: '/caseAnalysisDetails', title: '案例详情', page: () => import('../pages/safety/case_analysis/case_analysis_details_page') },
+  { name: '/newsMoreList', title: '新闻资讯', page: () => import('../pages/safety/news/news_more_page') },
+  { name: '/newsMoreDetails', title: '资讯详情', page: () => import('../pages/safety/news/news_more_details_page') },
   pending('/studyPage', '鹭洲智造'),
   { name: '/problemCollectPage', title: '问题上报', page: () => import('../pages/web_view/problem_collect_page') },
   { name: '/usageGuidePage', title: '使用指南', page: () => import('../pages/web_view/usage_guide_page') },
@@ -62,7 +63,7 @@ export const pages: readonly RouteDef[] = [
   pending('/branchDetailsPage', '网点详情'),
   pending('/branchListPage', '网点信息'),
   pending('/StudySpecialPage', '鹭洲智造'),
-  pending('/ActivityTasksPage', '寄递平安,有你有我'),
+  { name: '/ActivityTasksPage', title: '寄递平安,有你有我', page: () => import('../pages/safety/activity_tasks/activity_tasks_page') },
   pending('/branchesTdtMapPage', '网点地图'),
   pending('/checkRecordPage', '检查记录'),
   pending('/dataStatisticsPage', '数据统计'),
@@ -80,10 +81,10 @@ export const pages: readonly RouteDef[] = [
   { name: '/webLoaderPage', title: '正在加载...', page: () => import('../pages/web_loader/web_loader_page') },
   pending('/pointsRankingPage', '积分排行'),
   pending('/baseInfoEditPage', '基本信息编辑'),
-  pending('/moduleQimingPage', '启明行动'),
-  pending('/moduleQimingDetailsPage', '内容详情'),
-  pending('/chenXiPage', '“晨曦”工程'),
-  pending('/chenXiDetailsPage', '内容详情'),
+  { name: '/moduleQimingPage', title: '启明行动', page: () => import('../pages/safety/campaign/module_qiming_page') },
+  { name: '/moduleQimingDetailsPage', title: '内容详情', page: () => import('../pages/safety/campaign/module_qiming_details_page') },
+  { name: '/chenXiPage', title: '“晨曦”工程', page: () => import('../pages/safety/campaign/chen_xi_page') },
+  { name: '/chenXiDetailsPage', title: '内容详情', page: () => import('../pages/safety/campaign/chen_xi_details_page') },
   pending('/courierHomePage', '快递员之家'),
   pending('/courierHomeDetailsPage', '内容详情'),
   pending('/courierHomeVideDetailsPage', '内容详情'),
@@ -114,6 +115,9 @@ export const pages: readonly RouteDef[] = [
   pending('/person_deploy_add_page', '新增布控'),
   pending('/person_deploy_name_page', '布控名单'),
 ];
+
+// The bodies of the main page's tabs, from their own screen families.
+provideTabBody('safety', () => import('../pages/safety/home/safety_page'));
 
 /** The table under the name the app object reads. */
 export const appPages = pages;

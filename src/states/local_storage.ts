@@ -70,6 +70,16 @@ export const LocalStorage = {
     defaultContainer.write(storageKeys.accessToken, '');
   },
 
+  /** Whether a logout's delete of the host's stored session has not been confirmed yet. */
+  readSecureDeletePending(): boolean {
+    return defaultContainer.readBool(storageKeys.secureSessionDeletePending) ?? false;
+  },
+
+  writeSecureDeletePending(pending: boolean): void {
+    if (pending) defaultContainer.write(storageKeys.secureSessionDeletePending, true);
+    else defaultContainer.remove(storageKeys.secureSessionDeletePending);
+  },
+
   clearLoginToken(): void {
     for (const key of [
       storageKeys.accessToken,

@@ -37,6 +37,7 @@ export class TokenService {
       expiresTime: observable,
       saveLoginToken: action,
       logout: action,
+      clearAccessToken: action,
     });
   }
 
@@ -80,14 +81,18 @@ export class TokenService {
     talker.info('TokenService >>> 登录信息已更新到内存和 LocalStorage');
   }
 
-  /** Forgets the login, the user's stored data and the signed-in user's process state. */
-  logout(): void {
+  /**
+   * Forgets the login, the user's stored data and the signed-in user's process state. Memory and
+   * the key-value store are cleared at once; the promise settles when the stored session's removal
+   * is done or has failed (inside the host a failed removal is done again at the next start).
+   */
+  logout(): Promise<void> {
     const endedUserId = this.userId;
     this.accessToken = '';
     this.refreshToken = '';
     this.userId = '';
     this.expiresTime = 0;
-    this.store.clear();
+    const cleared = this.store.clear();
     for (const hook of sessionResetHooks) {
       try {
         hook(endedUserId);
@@ -96,11 +101,20 @@ export class TokenService {
       }
     }
     talker.info('TokenService >>> 已退出登录');
+    return cleared;
   }
 
-  /** Empties the stored access token; the running app keeps the one in memory. */
+  /**
+   * Holds the session until a forced password change: the stored access and refresh tokens are
+   * emptied, so a restart does not resume it, and the refresh token leaves memory too, so no token
+   * refresh can restore it. The running app keeps the access token in memory for the change itself.
+   * The stored login is written from memory in one step, never read back first, so a logout that
+   * comes meanwhile stays a logout.
+   */
   clearAccessToken(): void {
-    this.store.clearAccessToken();
+    if (this.accessToken === '' && this.refreshToken === '') return;
+    this.refreshToken = '';
+    this.store.write({ accessToken: '', refreshToken: '', userId: this.userId, expiresTime: this.expiresTime });
     talker.info('TokenService >>> accessToken 已清空');
   }
 }

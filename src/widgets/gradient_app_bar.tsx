@@ -16,6 +16,8 @@ export interface GradientAppBarProps {
   showBottomBorder?: boolean;
   borderColor?: string;
   borderWidth?: number;
+  /** What the back arrow does; closes the route by default. */
+  onBack?: () => void;
 }
 
 const barHeight = 56;
@@ -45,6 +47,7 @@ export function GradientAppBar({
   showBottomBorder = false,
   borderColor = '#E5E7EB',
   borderWidth = 0.5,
+  onBack,
 }: GradientAppBarProps) {
   return (
     <header
@@ -59,7 +62,7 @@ export function GradientAppBar({
         className={styles.nav}
         style={{ background: 'transparent' }}
         backArrow={<LeftOutline aria-label="返回" role="button" />}
-        onBack={() => navigator.back()}
+        onBack={onBack ?? (() => navigator.back())}
         right={actions && actions.length > 0 ? <div className={styles.actions}>{actions}</div> : undefined}
       >
         {title}

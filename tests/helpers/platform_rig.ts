@@ -61,7 +61,7 @@ export function captureLog(): string[] {
 }
 
 function memoryStore(): SessionStore {
-  return { kind: 'browser', read: async () => ({ accessToken: '', refreshToken: '', userId: '', expiresTime: 0 }), write() {}, clearAccessToken() {}, clear() {} };
+  return { kind: 'browser', read: async () => ({ accessToken: '', refreshToken: '', userId: '', expiresTime: 0 }), write() {}, clear: async () => {} };
 }
 
 /** Registers a TokenService whose session lives in memory only. */

@@ -12,6 +12,8 @@ export const devSmsCode = '1234';
 export const accessTokenLifetimeMs = 2 * 60 * 60 * 1000;
 export const refreshTokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
 export const smsCodeLifetimeMs = 5 * 60 * 1000;
+/** Tries one SMS code allows, the right one included. */
+export const smsCodeTries = 5;
 export const captchaPassLifetimeMs = 2 * 60 * 1000;
 
 /**
@@ -43,7 +45,7 @@ export function createAccountStore({ now = () => Date.now() } = {}) {
   const accounts = sampleAccounts.map((a) => ({ password: samplePassword, firstLogin: false, status: 'normal', avatar: '', ...a, roles: [...a.roles] }));
   const accessTokens = new Map(); // token → { accountId, expiresTime }
   const refreshTokens = new Map(); // token → { accountId, expiresTime, accessToken }
-  const smsCodes = new Map(); // mobile → { code, expiresAt }
+  const smsCodes = new Map(); // mobile → { code, expiresAt, triesLeft }
   const captchas = new Map(); // token → { gapX, passed, expiresAt }
   let nextId = 2001;
 
@@ -109,14 +111,22 @@ export function createAccountStore({ now = () => Date.now() } = {}) {
 
     /** Remembers a fresh code for the mobile and returns it. */
     sendSmsCode(mobile) {
-      smsCodes.set(mobile, { code: devSmsCode, expiresAt: now() + smsCodeLifetimeMs });
+      smsCodes.set(mobile, { code: devSmsCode, expiresAt: now() + smsCodeLifetimeMs, triesLeft: smsCodeTries });
       return devSmsCode;
     },
 
-    /** True when the code was sent to this mobile and has not expired; a matching code is used up. */
+    /**
+     * True when the code was sent to this mobile and has not expired; a matching code is used up.
+     * A code takes `smsCodeTries` tries: after that many wrong ones it is gone, and only a new one helps.
+     */
     useSmsCode(mobile, code) {
       const entry = typeof mobile === 'string' ? smsCodes.get(mobile) : undefined;
-      if (!entry || entry.expiresAt <= now() || entry.code !== code) return false;
+      if (!entry || entry.expiresAt <= now()) return false;
+      if (entry.code !== code) {
+        entry.triesLeft -= 1;
+        if (entry.triesLeft <= 0) smsCodes.delete(mobile);
+        return false;
+      }
       smsCodes.delete(mobile);
       return true;
     },
@@ -140,10 +150,9 @@ export function createAccountStore({ now = () => Date.now() } = {}) {
       return true;
     },
 
-    /** Uses up a passed puzzle named by a verification text ("token---point", plain). */
-    useCaptchaPass(verification) {
-      if (typeof verification !== 'string') return false;
-      const token = verification.split('---')[0] ?? '';
+    /** Uses up the passed puzzle `token`. */
+    useCaptchaPass(token) {
+      if (typeof token !== 'string') return false;
       const entry = captchas.get(token);
       if (!entry || !entry.passed || entry.expiresAt <= now()) return false;
       captchas.delete(token);

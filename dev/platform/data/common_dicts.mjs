@@ -44,7 +44,7 @@ export const commonDicts = Object.freeze({
   express_license_type: entries('express_license_type', numbered(['快递业务经营许可证', '快递分支机构名录', '快递末端网点备案'])),
   enterprise_type: entries('enterprise_type', numbered(['品牌直营', '品牌加盟', '代理'])),
   emp_exchange_deal_status: entries('emp_exchange_deal_status', [['待处理', '0'], ['已处理', '1'], ['已驳回', '2']]),
-  dept_legal_news_type: entries('dept_legal_news_type', numbered(['法治新闻', '普法宣传', '案例通报'])),
+  dept_legal_news_type: entries('dept_legal_news_type', numbered(['法治新闻', '普法宣传', '案例通报', '活动推送'])),
   check_type: entries('check_type', numbered(['日常检查', '专项检查'])),
   // Result of a work check: 1 not passed, 2 passed.
   check_status: entries('check_status', [['未通过', '1'], ['已通过', '2']]),

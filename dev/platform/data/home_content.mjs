@@ -75,8 +75,8 @@ export function createArticles(now) {
   }
   // One law still in draft: the laws tab asks for published ones only.
   list.push({ ...list[0], id: 'art900', tittle: '寄递安全管理规定（征求意见稿）', status: 1, isNotRead: 2 });
-  // A news push that opens an activity page; it is a banner, not a news tab.
-  const pushed = now - day;
+  // A news push that opens an activity page; it is a banner, not a news tab (older than the news the home tab lists).
+  const pushed = now - 40 * day;
   list.push({
     ...list.find((a) => a.type === 3),
     id: 'art901',
@@ -152,6 +152,8 @@ export function createHomeContentState({ now = () => Date.now() } = {}) {
     /** Bad AI answers and unregistered outlets that users reported. */
     aiReports: [],
     missingOutlets: [],
+    /** Who has read which article: article id → account ids. */
+    readBy: new Map(),
     seeded: false,
     nextNumber: 100,
   };

@@ -2,7 +2,7 @@
 // account registration with its look-ups, the encrypted SDK configuration and the user's roles.
 import { createCipheriv, createDecipheriv, randomInt } from 'node:crypto';
 import { brandJson, brands } from '../data/brands.mjs';
-import { captchaGapX, captchaTolerance, puzzlePictures } from '../data/captcha_images.mjs';
+import { captchaTolerance, puzzlePictures, randomGap } from '../data/captcha_images.mjs';
 import { certificationOf } from '../data/accounts.mjs';
 import { dicts } from '../data/dicts.mjs';
 import { outlets } from '../data/outlets.mjs';
@@ -70,12 +70,10 @@ export const isSupervisor = (account) => account.roles.some((r) => r.startsWith(
 
 const maskMobile = (m) => (m.length >= 7 ? `${m.slice(0, 3)}****${m.slice(-4)}` : '****');
 
-let pictures = null;
-const puzzle = () => (pictures ??= puzzlePictures(captchaGapX));
-
-// Each puzzle comes with its own AES key (16 characters, one byte each). The check's point is
-// AES-128-ECB/PKCS#7 under that key, in Base64; so is the verification text "token---point"
-// that the SMS request carries after a pass, which the server works out itself and remembers.
+// Each puzzle comes with its own gap, picture and AES key (16 characters, one byte each). The
+// check's point is AES-128-ECB/PKCS#7 under that key, in Base64; so is the verification text
+// "token---point" that the SMS request carries after a pass, which the server works out itself and
+// remembers. Only these enciphered forms pass: a plain point or verification is refused.
 const keyAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const captchaKeys = new WeakMap(); // account store → { keys: token → key, passes: cipher → token }
 
@@ -171,9 +169,11 @@ export function registerAuth(router) {
     const store = storeOf(ctx);
     // An enciphered verification names its puzzle through the text worked out at the pass.
     const { passes } = captchaKeysOf(ctx);
+    // Only the enciphered verification of a pass opens the request, once.
     const passedToken = typeof captchaVerification === 'string' ? passes.get(captchaVerification) : undefined;
-    if (passedToken !== undefined) passes.delete(captchaVerification);
-    if (!store.useCaptchaPass(passedToken !== undefined ? `${passedToken}---` : captchaVerification)) return authErrors.captchaNotPassed;
+    if (passedToken === undefined) return authErrors.captchaNotPassed;
+    passes.delete(captchaVerification);
+    if (!store.useCaptchaPass(passedToken)) return authErrors.captchaNotPassed;
     ctx.platform.log(`短信验证码 ${maskMobile(mobile)}: ${store.sendSmsCode(mobile)}`);
     return ok(true);
   });
@@ -206,24 +206,24 @@ export function registerAuth(router) {
 
   router.post('/app-api/system/captcha/get', (ctx) => {
     if (bodyOf(ctx).captchaType !== 'blockPuzzle') return authErrors.badRequest;
-    const token = storeOf(ctx).newCaptcha(captchaGapX);
+    const gap = randomGap();
+    const token = storeOf(ctx).newCaptcha(gap.x);
     const secretKey = newCaptchaKey();
     captchaKeysOf(ctx).keys.set(token, secretKey);
-    return ok({ ...puzzle(), token, secretKey });
+    return ok({ ...puzzlePictures(gap), token, secretKey });
   });
 
   router.post('/app-api/system/captcha/check', (ctx) => {
     const { pointJson, captchaType, token } = bodyOf(ctx);
     if (captchaType !== 'blockPuzzle') return authErrors.badRequest;
-    // The point is enciphered under the puzzle's key; a client that sends it plain is still read.
-    // An unreadable point fails the check like a wrong one. x is in the picture's own pixels.
+    // The point is enciphered under the puzzle's key. A plain or unreadable point fails the check
+    // like a wrong one, and spends the puzzle. x is in the picture's own pixels.
     const { keys, passes } = captchaKeysOf(ctx);
     const key = typeof token === 'string' ? keys.get(token) : undefined;
     const deciphered = key ? aesEcbDecode(text(pointJson), key) : null;
-    const plainPoint = deciphered !== null && pointX(deciphered) !== null ? deciphered : text(pointJson);
-    const result = storeOf(ctx).checkCaptcha(token, pointX(plainPoint), captchaTolerance);
+    const result = storeOf(ctx).checkCaptcha(token, deciphered === null ? null : pointX(deciphered), captchaTolerance);
     if (typeof token === 'string') keys.delete(token);
-    if (result && key && deciphered !== null) passes.set(aesEcbEncode(`${token}---${plainPoint}`, key), token);
+    if (result) passes.set(aesEcbEncode(`${token}---${deciphered}`, key), token);
     return ok({ result });
   });
 

@@ -1,11 +1,21 @@
 // @vitest-environment node
-import { createDecipheriv, pbkdf2Sync } from 'node:crypto';
+import { createCipheriv, createDecipheriv, pbkdf2Sync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain JavaScript module of the development server
 import { startPlatform } from '../server.mjs';
 import { useStandInPlatform } from '../../../tests/helpers/platform_rig';
 // @ts-expect-error plain JavaScript module of the development server
 import { sdkConfig } from './auth.mjs';
+// @ts-expect-error plain JavaScript module of the development server
+import { findGapX } from '../data/captcha_images.mjs';
+// @ts-expect-error plain JavaScript module of the development server
+import { smsCodeTries } from '../data/accounts.mjs';
+
+/** AES-128-ECB/PKCS#7 under a puzzle's key, in Base64: how the app enciphers its answers. */
+const encipher = (plain: string, key: string) => {
+  const cipher = createCipheriv('aes-128-ecb', Buffer.from(key, 'latin1'), null);
+  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+};
 
 interface Platform {
   url: string;
@@ -95,34 +105,55 @@ describe('authentication endpoints', () => {
     expect((await call('GET', '/app-api/auth/first', { token: fresh.data.accessToken })).json.data).toBe(true);
   });
 
-  it('logs in by SMS code only after a code was sent, once per code', async () => {
+  it('logs in by SMS code only after a code was sent, once per code, with a few tries per code', async () => {
     const sms = (code: string) => call('POST', '/app-api/auth/sms-emp-login', { body: { mobile: '13800000003', code } });
+    const send = () => call('POST', '/app-api/auth/send-sms-emp-code', { body: { mobile: '13800000003', scene: '21' } });
     expect((await sms('1234')).json.code).toBe(1002000010);
-    expect((await call('POST', '/app-api/auth/send-sms-emp-code', { body: { mobile: '13800000003', scene: '21' } })).json.data).toBe(true);
+    expect((await send()).json.data).toBe(true);
     expect((await call('POST', '/app-api/auth/send-sms-emp-code', { body: { mobile: '13900009999', scene: '21' } })).json.code).toBe(1002000007);
     expect((await sms('0000')).json.code).toBe(1002000010);
     expect((await sms('1234')).json.data.userId).toBe('1003');
+    expect((await sms('1234')).json.code).toBe(1002000010);
+
+    // Wrong tries use the code up: after the last one even the right code is refused.
+    await send();
+    for (let i = 0; i < smsCodeTries - 1; i++) expect((await sms('0000')).json.code).toBe(1002000010);
+    expect((await sms('1234')).json.data.userId).toBe('1003');
+    await send();
+    for (let i = 0; i < smsCodeTries; i++) expect((await sms('0000')).json.code).toBe(1002000010);
     expect((await sms('1234')).json.code).toBe(1002000010);
   });
 
   it('registers behind the captcha and lets the new account log in with its mobile as password', async () => {
     const get = () => call('POST', '/app-api/system/captcha/get', { body: { pointJson: null, captchaType: 'blockPuzzle', token: null } });
-    const check = (token: string, x: number) =>
-      call('POST', '/app-api/system/captcha/check', { body: { pointJson: `{"x":${x.toFixed(1)},"y":5.0}`, captchaType: 'blockPuzzle', token } });
+    const point = (x: number) => `{"x":${x.toFixed(1)},"y":5.0}`;
+    const check = (token: string, pointJson: string) => call('POST', '/app-api/system/captcha/check', { body: { pointJson, captchaType: 'blockPuzzle', token } });
+    const sendSms = (captchaVerification: string) =>
+      call('POST', '/app-api/auth/sms-code', { body: { mobile: '13700000001', scene: '21', captchaVerification } });
 
-    const missed = (await get()).json.data;
-    const picture = Buffer.from(missed.originalImageBase64, 'base64');
-    expect(picture.subarray(1, 4).toString()).toBe('PNG');
-    expect(picture.readUInt32BE(16)).toBe(310);
-    expect((await check(missed.token, 20)).json.data).toEqual({ result: false });
-    expect((await check(missed.token, 150)).json.data).toEqual({ result: false });
+    // Every puzzle has its own picture and gap.
+    const puzzles = await Promise.all(Array.from({ length: 6 }, () => get().then((r) => r.json.data)));
+    expect(new Set(puzzles.map((p) => p.originalImageBase64)).size).toBe(6);
+    expect(new Set(puzzles.map((p) => findGapX(p.originalImageBase64))).size).toBeGreaterThan(1);
+    const picture = Buffer.from(puzzles[0].originalImageBase64, 'base64');
+    expect([picture.subarray(1, 4).toString(), picture.readUInt32BE(16)]).toEqual(['PNG', 310]);
 
-    const puzzle = (await get()).json.data;
-    expect((await check(puzzle.token, 148.5)).json.data).toEqual({ result: true });
-    const verification = `${puzzle.token}---{"x":148.5,"y":5.0}`;
-    const smsBody = { mobile: '13700000001', scene: '21', captchaVerification: verification };
-    expect((await call('POST', '/app-api/auth/sms-code', { body: smsBody })).json.data).toBe(true);
-    expect((await call('POST', '/app-api/auth/sms-code', { body: smsBody })).json.code).toBe(1002000013);
+    // A wrong place fails and spends the puzzle; so does the right place sent plain, or under another key.
+    const [wrong, plain, otherKey] = puzzles;
+    const gapOf = (p: { originalImageBase64: string }) => findGapX(p.originalImageBase64) as number;
+    expect((await check(wrong.token, encipher(point(gapOf(wrong) > 150 ? 20 : 290), wrong.secretKey))).json.data).toEqual({ result: false });
+    expect((await check(wrong.token, encipher(point(gapOf(wrong)), wrong.secretKey))).json.data).toEqual({ result: false });
+    expect((await check(plain.token, point(gapOf(plain)))).json.data).toEqual({ result: false });
+    expect((await check(otherKey.token, encipher(point(gapOf(otherKey)), puzzles[3].secretKey))).json.data).toEqual({ result: false });
+
+    // The right place, enciphered, passes; the SMS request then needs the enciphered verification, once.
+    const puzzle = puzzles[4];
+    const answer = point(gapOf(puzzle) - 1.5);
+    expect((await check(puzzle.token, encipher(answer, puzzle.secretKey))).json.data).toEqual({ result: true });
+    expect((await sendSms(`${puzzle.token}---${answer}`)).json.code).toBe(1002000013);
+    const verification = encipher(`${puzzle.token}---${answer}`, puzzle.secretKey);
+    expect((await sendSms(verification)).json.data).toBe(true);
+    expect((await sendSms(verification)).json.code).toBe(1002000013);
 
     const registration = {
       industryType: '1', brandCode: 'LFKD', merchantId: '', parentName: '', merchantName: '',

@@ -8,6 +8,7 @@ import { dicts } from '../data/dicts.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { originOf, pageOf } from '../lib/params.mjs';
 import { signedIn } from './auth.mjs';
+import { markArticleRead } from './home.mjs';
 
 const allDicts = { ...dicts, ...commonDicts };
 
@@ -90,8 +91,15 @@ export function registerCommon(router) {
     }),
   );
 
-  // Reading marks: a notice read, a video watched.
-  const markRead = signedIn((ctx) => (ctx.query.get('id') ? ok(true) : fail(400, '编号不能为空')));
-  router.get('/app-api/jd/employee-notice-link/get', markRead);
-  router.get('/app-api/jd/dept-vedio/cumsum-vedio', markRead);
+  // Reading marks: a notice or article read (an article counts the read), a video watched.
+  const idOf = (ctx) => ctx.query.get('id');
+  router.get(
+    '/app-api/jd/employee-notice-link/get',
+    signedIn((ctx, account) => {
+      if (!idOf(ctx)) return fail(400, '编号不能为空');
+      markArticleRead(ctx, account, idOf(ctx));
+      return ok(true);
+    }),
+  );
+  router.get('/app-api/jd/dept-vedio/cumsum-vedio', signedIn((ctx) => (idOf(ctx) ? ok(true) : fail(400, '编号不能为空'))));
 }

@@ -1,9 +1,10 @@
 // The staff side's safety home: articles of every kind with the home banners and module marks,
 // points, the outlet-link questions, study courses and videos, the user's clue reports and
 // questions to the supervisors, reports of bad AI answers and of unregistered outlets.
-import { bannerIds, moduleMarks, seedClues, seedQuestions } from '../data/home_content.mjs';
+import { bannerIds, createArticles, moduleMarks, seedClues, seedQuestions } from '../data/home_content.mjs';
 import { flagged } from '../lib/envelope.mjs';
-import { bodyOf, present, queryPage, text } from '../lib/params.mjs';
+import { bodyOf, originOf, present, queryPage, text } from '../lib/params.mjs';
+import { encodePng } from '../lib/png.mjs';
 import { signedIn, signedInWith } from './auth.mjs';
 import { employeeOf, outletOfAccount, userCentreOf } from './user.mjs';
 
@@ -11,8 +12,105 @@ const { ok, fail, badRequest } = flagged;
 
 const intOf = (t) => (t !== null && /^-?\d+$/.test(t) ? Number(t) : null);
 
-/** An article as the platform sends it. */
-const articleJson = (a) => ({ ...a });
+/** The stand-in's own activity page, which the activity banner opens. */
+export const activityPagePath = '/activity/quiz.html';
+
+/** An article as the platform sends it to `account`: "isNotRead" is 1 once that user has read it. */
+function articleJson(ctx, account, state, a) {
+  const sent = { ...a, isNotRead: state.readBy.get(a.id)?.has(account.id) ? 1 : a.isNotRead };
+  if (a.id === 'art901') sent.resume = `${originOf(ctx)}${activityPagePath}`;
+  return sent;
+}
+
+/**
+ * Records that `account` read the article `id`: its read count rises by one on every read (the
+ * platform counts visits); false when there is no such article.
+ */
+export function markArticleRead(ctx, account, id) {
+  const state = homeOf(ctx);
+  const article = state.articles.find((a) => a.id === id);
+  if (!article) return false;
+  article.readCount = (article.readCount ?? 0) + 1;
+  const readers = state.readBy.get(id) ?? new Set();
+  readers.add(account.id);
+  state.readBy.set(id, readers);
+  return true;
+}
+
+/** A picture for a stored file path: a diagonal two-colour gradient with a lighter band, its colours taken from the path. */
+function picturePng(path, width, height) {
+  let h = 7;
+  for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  const hue = h % 360;
+  const rgb = (hh, s, l) => {
+    const k = (n) => (n + hh / 30) % 12;
+    const a = s * Math.min(l, 1 - l);
+    const f = (n) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+    return [f(0) * 255, f(8) * 255, f(4) * 255];
+  };
+  const from = rgb(hue, 0.55, 0.55);
+  const to = rgb((hue + 40) % 360, 0.6, 0.75);
+  const rgba = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2;
+      const band = y > height * 0.62 && y < height * 0.78 && x > width * 0.08 && x < width * 0.7 ? 0.35 : 0;
+      const i = (y * width + x) * 4;
+      for (let c = 0; c < 3; c++) rgba[i + c] = Math.round((from[c] * (1 - t) + to[c] * t) * (1 - band) + 255 * band);
+      rgba[i + 3] = 255;
+    }
+  }
+  return encodePng(width, height, rgba);
+}
+
+/** Serves a generated picture under /files for each of these stored paths. */
+function servePictures(router, paths, width, height) {
+  for (const path of new Set(paths)) {
+    let png = null;
+    router.get(`/files${path}`, (ctx) => {
+      png ??= picturePng(path, width, height);
+      ctx.res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'max-age=3600' });
+      ctx.res.end(png);
+    });
+  }
+}
+
+const activityPage = `<!DOCTYPE html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>寄递安全知识竞答</title>
+<style>
+  body { margin: 0; padding: 20px; font: 15px/1.7 -apple-system, "Noto Sans CJK SC", sans-serif; color: #333; background: #f6fffc; }
+  h1 { font-size: 20px; margin: 0 0 8px; }
+  .q { background: #fff; border-radius: 10px; padding: 12px 14px; margin: 12px 0; }
+  label { display: block; margin: 4px 0; }
+  button { width: 100%; margin-top: 16px; padding: 12px; border: 0; border-radius: 22px; background: #20cfb0; color: #fff; font: inherit; }
+  .who { color: #888; font-size: 13px; }
+</style>
+</head>
+<body>
+<h1>寄递安全知识竞答</h1>
+<p class="who" id="who"></p>
+<div class="q"><p>1. 收寄快件时必须落实哪三项制度？</p>
+<label><input type="radio" name="q1" checked> 收寄验视、实名收寄、过机安检</label>
+<label><input type="radio" name="q1"> 先收后验、随到随发、免检放行</label></div>
+<div class="q"><p>2. 发现可疑快件应当如何处置？</p>
+<label><input type="radio" name="q2" checked> 停止发运并立即报告</label>
+<label><input type="radio" name="q2"> 继续派送</label></div>
+<button id="done" type="button">提交答案</button>
+<script>
+  var id = new URLSearchParams(location.search).get('id');
+  document.getElementById('who').textContent = id ? '答题人编号：' + id : '未识别答题人';
+  document.getElementById('done').addEventListener('click', function () {
+    console.log('完成了');
+    if (window.parent !== window) window.parent.postMessage('完成了', '*');
+  });
+</script>
+</body>
+</html>
+`;
 
 /** A stored clue or question without the server's bookkeeping. */
 const strip = ({ accountId: _accountId, ...sent }) => sent;
@@ -50,7 +148,7 @@ const ownPage = (key) =>
 export function registerHome(router) {
   router.get(
     '/app-api/jd/dept-legal/page',
-    home((ctx, _account, state) => {
+    home((ctx, account, state) => {
       const type = intOf(ctx.query.get('type'));
       if (type === null) return badRequest('文章类型不能为空');
       const tittle = ctx.query.get('tittle') ?? '';
@@ -60,14 +158,32 @@ export function registerHome(router) {
         .filter((a) => a.type === type && a.tittle.includes(tittle) && (tittleType === null || a.tittleType === tittleType) && (status === null || a.status === status))
         .sort((a, b) => b.releaseTime - a.releaseTime);
       const page = queryPage(ctx, matches);
-      return ok({ list: page.list.map(articleJson), total: page.total, totalActual: matches.length });
+      return ok({ list: page.list.map((a) => articleJson(ctx, account, state, a)), total: page.total, totalActual: matches.length });
     }),
   );
 
   router.get(
     '/app-api/jd/overview/getAppBannerImg',
-    home((_ctx, _account, state) => ok(bannerIds.map((id) => state.articles.find((a) => a.id === id)).filter(Boolean).map(articleJson))),
+    home((ctx, account, state) =>
+      ok(
+        bannerIds
+          .map((id) => state.articles.find((a) => a.id === id))
+          .filter(Boolean)
+          .map((a) => articleJson(ctx, account, state, a)),
+      ),
+    ),
   );
+
+  // The pictures of the articles and banners under the image base URL (".../files").
+  const articles = createArticles(Date.now());
+  servePictures(router, articles.map((a) => a.bannerImg).filter(Boolean), 440, 150);
+  servePictures(router, ['/safety/article-figure.jpg'], 600, 340);
+
+  router.get(activityPagePath, (ctx) => {
+    const body = Buffer.from(activityPage, 'utf8');
+    ctx.res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': body.length });
+    ctx.res.end(body);
+  });
 
   router.get('/app-api/jd/overview/getAppModuleNew', home(() => ok({ list: moduleMarks.map((m) => ({ ...m })) })));
 

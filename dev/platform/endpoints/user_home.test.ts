@@ -42,6 +42,25 @@ describe('user, home and company endpoints', () => {
     expect(again.find((d: { dayDetail: string }) => d.dayDetail === '今天')).toMatchObject({ isSignIn: true, isSignInYes: false });
   });
 
+  it('counts every read of an article and marks it read for that user only; serves its pictures and the activity page', async () => {
+    const [courier, other] = [await login('yuangong'), await login('qiye')];
+    const art = async (token: string) =>
+      (await call(token, 'GET', '/app-api/jd/dept-legal/page?type=1&tittleType=1&status=2&pageNo=1')).data.list.find((a: { id: string }) => a.id === 'art001');
+    const before = await art(courier);
+    expect(before.isNotRead).toBe(2);
+    expect(await call(courier, 'GET', '/app-api/jd/employee-notice-link/get?id=art001')).toMatchObject({ code: 0, data: true });
+    await call(other, 'GET', '/app-api/jd/employee-notice-link/get?id=art001');
+    expect(await art(courier)).toMatchObject({ readCount: before.readCount + 2, isNotRead: 1 });
+    expect((await art(await login('jianguan'))).isNotRead).toBe(2);
+
+    const picture = await fetch(`${platform.url}/files${before.bannerImg}`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const banners = (await call(courier, 'GET', '/app-api/jd/overview/getAppBannerImg')).data;
+    const activity = banners.find((b: { tittleType: number }) => b.tittleType === 4);
+    expect(activity.resume).toBe(`${platform.url}/activity/quiz.html`);
+    expect(await (await fetch(activity.resume)).text()).toContain("console.log('完成了')");
+  });
+
   it('pages articles by kind with the total as text, and reads the user and the outlet', async () => {
     const token = await login('yuangong');
     const laws = (await call(token, 'GET', '/app-api/jd/dept-legal/page?type=1&tittleType=2&status=2&pageNo=1')).data;

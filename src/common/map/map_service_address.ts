@@ -1,3 +1,4 @@
+import { isLoopbackHost } from '../../config/secure_address';
 import { talker } from '../talker';
 
 /**
@@ -6,11 +7,6 @@ import { talker } from '../talker';
  * server in development). Any other base is refused, and the requests that would use it are not
  * sent.
  */
-
-function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
-}
 
 const refused = new Set<string>();
 

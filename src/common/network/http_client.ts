@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { settings } from '../../config/settings';
+import { isSecureAddress } from '../../config/secure_address';
 import { talker } from '../talker';
 import { connectivity } from '../../channels/connectivity';
 import type { HostBridge } from '../../channels/host_bridge';
@@ -38,6 +39,25 @@ function createClient(): AxiosInstance {
   });
 }
 
+export const insecureAddressMessage = '接口地址必须使用 HTTPS，请求未发送';
+
+/**
+ * Refuses, before anything is sent, a request whose address is neither HTTPS nor this machine's
+ * loopback: it would carry the session in the clear. Axios runs the request interceptor added last
+ * first, so this one is added after all others.
+ */
+function requireSecureAddress(client: AxiosInstance): AxiosInstance {
+  client.interceptors.request.use((config) => {
+    const url = client.getUri(config);
+    if (!isSecureAddress(url)) {
+      talker.error(`接口地址不安全，已拒绝: ${new URL(url, 'http://invalid').origin}`);
+      throw new BadRequestException(insecureAddressMessage, null);
+    }
+    return config;
+  });
+  return client;
+}
+
 interface ProbeCache {
   at: number;
   result: boolean;
@@ -62,11 +82,12 @@ export class HttpClient {
     if (HttpClient.initialized) return;
     HttpClient.initialized = true;
     install(HttpClient.dio);
+    requireSecureAddress(HttpClient.dio);
   }
 
-  /** A fresh client with the shared client's defaults and no interceptors. */
+  /** A fresh client with the shared client's defaults and only the secure-address check. */
   static createBareClient(): AxiosInstance {
-    return createClient();
+    return requireSecureAddress(createClient());
   }
 
   static async hasNetworkInterface(): Promise<boolean> {

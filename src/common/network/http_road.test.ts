@@ -37,10 +37,7 @@ class MemoryStore implements SessionStore {
   write(l: StoredLogin) {
     this.login = l;
   }
-  clearAccessToken() {
-    this.login = { ...this.login, accessToken: '' };
-  }
-  clear() {
+  async clear() {
     this.login = { accessToken: '', refreshToken: '', userId: '', expiresTime: 0 };
   }
 }
@@ -214,6 +211,17 @@ describe('expired session (body code 401)', () => {
     expect(a.tokens.refreshToken === '').toBe(loggedOut);
     expect(a.toLogin).toHaveBeenCalledTimes(toLogin);
     expect(a.installed.token.isLoggingOut).toBe(false);
+  });
+
+  it('during a forced password change no refresh restores the session, in memory or in storage', async () => {
+    handler = () => ({ json: { code: 401, msg: '账号未登录' } });
+    const a = rig({ route: '/changePwd' });
+    a.tokens.clearAccessToken();
+    const r = await asApiResult(a.service.sendOp(get('/a')), { errorHandler: false });
+    expect(r.error?.code).toBe(401);
+    expect(a.refreshCalls).toBe(0);
+    expect([a.tokens.accessToken, a.tokens.refreshToken]).toEqual(['old-token', '']);
+    expect(a.store.login).toMatchObject({ accessToken: '', refreshToken: '' });
   });
 
   it('without any stored session a 401 passes through quietly (consent path before login)', async () => {

@@ -19,7 +19,7 @@ const memoryStore = () =>
   });
 
 /** A package server: honours ranges unless told otherwise, and can drop the connection of one range. */
-async function startRangeServer(bytes: Buffer, { ignoreRanges = false, dropStart = -1, shortStart = -1 } = {}) {
+async function startRangeServer(bytes: Buffer, { ignoreRanges = false, dropStart = -1, shortStart = -1, stallStart = -1 } = {}) {
   const ranges: string[] = [];
   const server = http.createServer((req, res) => {
     const header = req.headers.range ?? '';
@@ -33,6 +33,12 @@ async function startRangeServer(bytes: Buffer, { ignoreRanges = false, dropStart
     const [start, end] = range;
     if (start === dropStart) {
       req.socket.destroy();
+      return;
+    }
+    if (start === stallStart) {
+      // Headers and a few bytes, then nothing more: the connection stays open.
+      res.writeHead(206, { 'Content-Range': `bytes ${start}-${end}/${bytes.length}`, 'Content-Length': end - start + 1 });
+      res.write(bytes.subarray(start, start + 10));
       return;
     }
     const body = bytes.subarray(start, start === shortStart ? end : end + 1);
@@ -133,6 +139,16 @@ describe('downloadWithChunks', () => {
     const server = await serve(blob(400), options);
     const savePath = `${files.dir}/broken.apk`;
     expect(await downloadWithChunks(server.url, savePath, { files, store: memoryStore() })).toEqual({ ok: false, reason: 'failed' });
+    expect(await files.length(savePath)).toBeNull();
+  });
+
+  it.each<[string, number]>([
+    ['the first range', 0],
+    ['a later range', 204],
+  ])('ends as stalled when %s stops bringing bytes, and merges nothing', async (_name, stallStart) => {
+    const server = await serve(blob(400), { stallStart });
+    const savePath = `${files.dir}/stalled${stallStart}.apk`;
+    expect(await downloadWithChunks(server.url, savePath, { files, store: memoryStore(), stallTimeoutMs: 150 })).toEqual({ ok: false, reason: 'stalled' });
     expect(await files.length(savePath)).toBeNull();
   });
 

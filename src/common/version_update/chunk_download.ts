@@ -16,7 +16,9 @@ export type DownloadFailure =
   /** The dialog was closed. */
   | 'cancelled'
   /** The merged package is not as long as the server said. */
-  | 'incomplete';
+  | 'incomplete'
+  /** A range brought no bytes for `stallTimeoutMs`. */
+  | 'stalled';
 
 export type DownloadOutcome = { readonly ok: true; readonly total: number } | { readonly ok: false; readonly reason: DownloadFailure };
 
@@ -27,6 +29,18 @@ export interface ChunkDownloadOptions {
   /** Bytes received so far of all ranges, and the total; called once the total is known. */
   onProgress?: (received: number, total: number) => void;
   signal?: AbortSignal;
+  /** How long a range may go without a byte before the download fails; `rangeStallTimeoutMs` unless given. */
+  stallTimeoutMs?: number;
+}
+
+/** A range that brings no byte for this long (no answer, or a stream that stopped) fails the download. */
+export const rangeStallTimeoutMs = 30_000;
+
+class RangeStalledError extends Error {
+  constructor(start: number, ms: number) {
+    super(`第 ${start} 字节起的范围 ${ms} 毫秒未收到数据`);
+    this.name = 'RangeStalledError';
+  }
 }
 
 /** The ranges after the first one, as [start, end] (inclusive), for a package of `total` bytes. */
@@ -52,17 +66,42 @@ interface Part {
   bytes: Uint8Array;
 }
 
-async function fetchRange(url: string, start: number, end: number, signal: AbortSignal, onBytes: (n: number) => void): Promise<Part> {
-  // A plain client: none of the platform client's interceptors, headers or time limits.
-  const response = await axios.create().get<ArrayBuffer>(url, {
-    headers: { range: `bytes=${start}-${end}` },
-    responseType: 'arraybuffer',
-    signal,
-    onDownloadProgress: (e) => onBytes(e.loaded),
-  });
-  const data = response.data as ArrayBuffer | Uint8Array;
-  const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-  return { status: response.status, headers: response.headers as Record<string, unknown>, bytes };
+async function fetchRange(url: string, start: number, end: number, signal: AbortSignal, stallMs: number, onBytes: (n: number) => void): Promise<Part> {
+  // Aborted by the whole download's signal, or when the range stalls: no byte for `stallMs`.
+  const own = new AbortController();
+  const stop = () => own.abort();
+  signal.addEventListener('abort', stop);
+  if (signal.aborted) stop();
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      own.abort();
+    }, stallMs);
+  };
+  watch();
+  try {
+    // A plain client: none of the platform client's interceptors or headers.
+    const response = await axios.create().get<ArrayBuffer>(url, {
+      headers: { range: `bytes=${start}-${end}` },
+      responseType: 'arraybuffer',
+      signal: own.signal,
+      onDownloadProgress: (e) => {
+        watch();
+        onBytes(e.loaded);
+      },
+    });
+    const data = response.data as ArrayBuffer | Uint8Array;
+    const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+    return { status: response.status, headers: response.headers as Record<string, unknown>, bytes };
+  } catch (e) {
+    throw stalled ? new RangeStalledError(start, stallMs) : e;
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', stop);
+  }
 }
 
 const header = (part: Part, name: string): string | null => {
@@ -77,6 +116,7 @@ const header = (part: Part, name: string): string | null => {
  */
 export async function downloadWithChunks(url: string, savePath: string, options: ChunkDownloadOptions): Promise<DownloadOutcome> {
   const { files, store, onProgress } = options;
+  const stallMs = options.stallTimeoutMs ?? rangeStallTimeoutMs;
   store.write(storageKeys.maxChunk, 3);
   // One part failing stops the others.
   const parts = new AbortController();
@@ -92,7 +132,7 @@ export async function downloadWithChunks(url: string, savePath: string, options:
 
   try {
     received[0] = 0;
-    const first = await fetchRange(url, 0, probeLength - 1, parts.signal, (b) => report(0, b));
+    const first = await fetchRange(url, 0, probeLength - 1, parts.signal, stallMs, (b) => report(0, b));
     if (first.status !== 206) {
       talker.warning(`安装包服务器未按范围回复，状态 ${first.status}`);
       return { ok: false, reason: 'noRanges' };
@@ -116,7 +156,7 @@ export async function downloadWithChunks(url: string, savePath: string, options:
       ranges.map(async ([start, end], i) => {
         const n = i + 1;
         received[n] = 0;
-        const part = await fetchRange(url, start, end, parts.signal, (b) => report(n, b));
+        const part = await fetchRange(url, start, end, parts.signal, stallMs, (b) => report(n, b));
         if (part.status !== 206 || part.bytes.length !== end - start + 1) {
           throw new RangeError(`第 ${n} 段回复不符: 状态 ${part.status}，${part.bytes.length} 字节`);
         }
@@ -140,6 +180,10 @@ export async function downloadWithChunks(url: string, savePath: string, options:
     return { ok: true, total };
   } catch (e) {
     stop();
+    if (e instanceof RangeStalledError && !options.signal?.aborted) {
+      talker.warning(`安装包下载停滞: ${e.message}`);
+      return { ok: false, reason: 'stalled' };
+    }
     if (options.signal?.aborted || axios.isCancel(e)) return { ok: false, reason: 'cancelled' };
     talker.warning(`安装包下载失败: ${e instanceof Error ? e.message : String(e)}`, e);
     return { ok: false, reason: 'failed' };

@@ -1,4 +1,4 @@
-import { useRef, type ComponentType } from 'react';
+import { Suspense, useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useSidewaysSwipe } from '../../common/ui/sideways_swipe';
 import { useController } from '../../core/navigator_view';
@@ -6,11 +6,25 @@ import { KeepAliveWrapper } from '../../widgets/keep_alive_wrapper';
 import { BottomBarController } from './bottom_bar_controller';
 import { MainTabKey, type MainTab } from './main_tabs';
 import { TabPlaceholder } from './tab_placeholder';
+import { providedTabBody } from './tab_bodies';
 import styles from './bottom_bar_view.module.css';
+
+/** The body handed over by the route table for `key`, else the placeholder under `title`. */
+function providedOr(key: MainTabKey, title: string): ComponentType {
+  return function TabBody() {
+    const Body = providedTabBody(key);
+    if (!Body) return <TabPlaceholder title={title} />;
+    return (
+      <Suspense fallback={null}>
+        <Body />
+      </Suspense>
+    );
+  };
+}
 
 /** The body of each tab. */
 const tabBodies: Record<MainTabKey, ComponentType> = {
-  [MainTabKey.safety]: () => <TabPlaceholder title="首页" />,
+  [MainTabKey.safety]: providedOr(MainTabKey.safety, '首页'),
   [MainTabKey.luz]: () => <TabPlaceholder title="鹭洲专区" />,
   [MainTabKey.companyZone]: () => <TabPlaceholder title="企业专区" />,
   [MainTabKey.mine]: () => <TabPlaceholder title="个人中心" />,

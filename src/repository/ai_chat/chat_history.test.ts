@@ -66,7 +66,7 @@ describe('ChatHistory', () => {
     clearChatHistoryAtLogout();
     await (await ChatHistory.open('u1')).addData(createQuestionAnswer('', '一', 'u1'));
     await (await ChatHistory.open('u2')).addData(createQuestionAnswer('', '二', 'u2'));
-    const tokens = new TokenService({ kind: 'browser', read: async () => ({ accessToken: '', refreshToken: '', userId: '', expiresTime: 0 }), write: () => {}, clear: () => {}, clearAccessToken: () => {} });
+    const tokens = new TokenService({ kind: 'browser', read: async () => ({ accessToken: '', refreshToken: '', userId: '', expiresTime: 0 }), write: () => {}, clear: async () => {} });
     tokens.saveLoginToken({ accessToken: 'a', refreshToken: 'r', userId: 'u1', expiresTime: Date.now() + 60_000 });
     tokens.logout();
     await expect.poll(async () => (await Dexie.getDatabaseNames()).includes(chatDatabaseName('u1'))).toBe(false);

@@ -4,22 +4,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { HostBridge } from '../../channels/host_bridge';
 import { HostWebViewChannel } from '../../channels/web_view_channel';
 import { sanitizePage } from './sanitize_page';
-import { documentSandbox, frameSandbox, invalidAddressMessage, WebViewController, type WebViewEnvironment } from './web_view_controller';
+import { documentSandbox, frameSandbox, hostWebViewFailedMessage, invalidAddressMessage, WebViewController, type WebViewEnvironment } from './web_view_controller';
 import { WebViewWidget } from './web_view_widget';
-
-// happy-dom answers Node.prototype.nodeName with '' for every node, where browsers dispatch on the
-// node; DOMPurify reads it from there and would drop every element. Browsers' behaviour, for this file.
-const ownNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!;
-Object.defineProperty(Node.prototype, 'nodeName', {
-  configurable: true,
-  get(this: Node) {
-    for (let proto = Object.getPrototypeOf(this) as object | null; proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto) as object | null) {
-      const getter = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get;
-      if (getter) return getter.call(this) as string;
-    }
-    return ownNodeName.get!.call(this) as string;
-  },
-});
+import '../../../tests/helpers/happy_dom_node_name';
 
 const appOrigin = 'https://app.example.cn';
 
@@ -65,9 +52,9 @@ describe('sanitizePage', () => {
   });
 });
 
-function environment(host: HostWebViewChannel | null = null) {
+function environment(host: HostWebViewChannel | null = null, insideHost = false) {
   const fetchPage = vi.fn(async (url: string) => (url.endsWith('/missing.html') ? Promise.reject(new Error('HTTP 404')) : hostile));
-  const env: WebViewEnvironment = { appOrigin: () => appOrigin, fetchPage, hostWebView: async () => host };
+  const env: WebViewEnvironment = { appOrigin: () => appOrigin, fetchPage, hostWebView: async () => host, insideHost: () => insideHost };
   return { env, fetchPage };
 }
 
@@ -87,7 +74,12 @@ function fakeHost() {
     bridge.receive(JSON.stringify({ id: open.id, result: null }));
   };
   const progress = (args: unknown) => bridge.receive(JSON.stringify({ callId: 1, channel: 'webview', method: 'progress', args }));
-  return { channel, sent, answerOpen, progress };
+  return { channel, sent, answerOpen, progress, bridge };
+}
+
+/** A call of the host into the app on the web view channel. */
+function bridgeCall(host: ReturnType<typeof fakeHost>, method: string, args: unknown): void {
+  host.bridge.receive(JSON.stringify({ callId: 2, channel: 'webview', method, args }));
 }
 
 // happy-dom loads no frame pages and reports each one on the console it was created with.
@@ -134,7 +126,9 @@ describe('WebViewController', () => {
     expect(copy!.getAttribute('src')).toBeNull();
     expect(copy!.getAttribute('sandbox')).toBe(documentSandbox);
     expect(documentSandbox).not.toMatch(/allow-scripts|allow-same-origin/);
-    expect(frameSandbox).not.toMatch(/allow-top-navigation/);
+    // Scripts, but never with an origin an address decides: a frame sent to the app's origin stays apart.
+    expect(frameSandbox).toMatch(/allow-scripts/);
+    expect(frameSandbox).not.toMatch(/allow-same-origin|allow-top-navigation/);
     expect(parse(copy!.getAttribute('srcdoc')!).querySelectorAll('script')).toHaveLength(0);
     expect(screen.getAllByRole('link', { name: '在浏览器中打开' }).map((a) => [a.getAttribute('href'), a.getAttribute('target')])).toEqual([
       ['https://docs.example.com/guide', '_blank'],
@@ -201,6 +195,50 @@ describe('WebViewController', () => {
       ['clear', { id, cache: false, storage: true }],
       ['close', { id }],
     ]);
+  });
+
+  it('hears the page: console lines of the host\'s web view, and texts posted by its own frame only', async () => {
+    const host = fakeHost();
+    const inHost = new WebViewController({ hostTitle: '', followDocumentTitle: false }, environment(host.channel).env);
+    const heard: string[] = [];
+    inHost.setOnPageMessage((m) => heard.push(`host:${m}`));
+    await inHost.loadRequest('https://act.example.cn/quiz');
+    const id = host.sent[0]!.args.id;
+    const consoleLine = (args: unknown) => bridgeCall(host, 'console', args);
+    consoleLine({ id, message: '完成了' });
+    consoleLine({ id: Number(id) + 1, message: '别的窗口' });
+
+    const framed = new WebViewController({ hostTitle: '', followDocumentTitle: false }, environment().env);
+    framed.setOnPageMessage((m) => heard.push(`frame:${m}`));
+    await framed.loadRequest('https://act.example.cn/quiz');
+    render(<WebViewWidget controller={framed} />);
+    const frame = screen.getByTitle('网页内容') as HTMLIFrameElement;
+    const post = (data: unknown, origin: string, source: unknown) =>
+      window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as MessageEventSource }));
+    post('完成了', 'https://act.example.cn', frame.contentWindow);
+    post('冒充', 'https://evil.example', frame.contentWindow);
+    post('冒充', 'https://act.example.cn', window);
+    expect(heard).toEqual(['host:完成了', 'frame:完成了']);
+  });
+
+  it.each([
+    ['offers no web view', false],
+    ['cannot open its web view', true],
+  ])('inside a host that %s, shows another origin\'s page in no frame, only with the way to the browser', async (_case, offered) => {
+    const bridge: HostBridge = new HostBridge({
+      postMessage(text) {
+        const m = JSON.parse(text) as { id: number };
+        queueMicrotask(() => bridge.receive(JSON.stringify({ id: m.id, error: { message: 'no web view' } })));
+      },
+    });
+    const { env } = environment(offered ? new HostWebViewChannel(bridge) : null, true);
+    const web = new WebViewController({ hostTitle: '', followDocumentTitle: false }, env);
+    await web.loadRequest('https://docs.example.com/guide');
+    await vi.waitFor(() => expect(web.content.kind).toBe('failed'));
+    render(<WebViewWidget controller={web} />);
+    expect(screen.getByRole('alert').textContent).toBe(hostWebViewFailedMessage);
+    expect(screen.queryByTitle('网页内容')).toBeNull();
+    expect(screen.getByRole('link', { name: '在浏览器中打开' }).getAttribute('href')).toBe('https://docs.example.com/guide');
   });
 
   it('keeps an own-origin page away from the host\'s web view', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { hostBridge } from '../../channels/host_bridge';
 import { hostWebView, type HostWebViewChannel } from '../../channels/web_view_channel';
 import { talker } from '../../common/talker';
 import { settings } from '../../config/settings';
@@ -17,16 +18,20 @@ export type WebViewContent =
   | { kind: 'failed'; url: string | null; message: string };
 
 /**
- * The frame of another origin's page: its scripts, forms and pop-ups work in its own origin, which
- * cannot reach the app; without "allow-top-navigation" it cannot navigate the app away.
+ * The frame of another origin's page: its scripts, forms and pop-ups work, always in an origin of
+ * their own that no address can change. Without "allow-same-origin" a page that navigates its
+ * frame to the app's own origin still cannot reach the app's storage or lift the sandbox; without
+ * "allow-top-navigation" it cannot navigate the app away. Pages that need their own origin's
+ * storage or cookies are opened in the browser through the link beside the frame.
  */
-export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+export const frameSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 
 /** The frame of a sanitised copy: no scripts, an origin of its own, links open outside the app. */
 export const documentSandbox = 'allow-popups allow-popups-to-escape-sandbox';
 
 export const invalidAddressMessage = '页面地址无效，无法打开';
 export const loadFailedMessage = '页面加载失败，请稍后重试';
+export const hostWebViewFailedMessage = '页面无法在应用内打开，请在浏览器中打开';
 
 export interface WebViewOptions {
   /** The host web view's bar title; with `followDocumentTitle`, shown until the document has a title. */
@@ -39,6 +44,12 @@ export interface WebViewEnvironment {
   /** The page's HTML; rejects on a network error or an unsuccessful status. */
   fetchPage(url: string, signal: AbortSignal): Promise<string>;
   hostWebView(): Promise<HostWebViewChannel | null>;
+  /**
+   * Whether the app runs inside the host. There a page of another origin opens only in the host's
+   * web view, never in a frame of the app's web view (whose frames the host's bridge may reach).
+   * Absent: a plain browser.
+   */
+  insideHost?(): boolean;
   /**
    * Whether the server of this origin lets the app read its pages (it answers the app's origin),
    * so that a framed page's title can be read from a fetched copy of the document.
@@ -64,6 +75,7 @@ export const browserEnvironment: WebViewEnvironment = {
   appOrigin: () => window.location.origin,
   fetchPage,
   hostWebView,
+  insideHost: () => hostBridge.available,
   // The platform's web host (that of the API) serves the agreements, the guide and the forms,
   // and answers the app's origin.
   readsTitleFrom: (origin) => origin === originOf(settings.apiBaseUrl),
@@ -91,6 +103,7 @@ export class WebViewController {
   private readonly env: WebViewEnvironment;
   private onProgress: ((progress: number) => void) | null = null;
   private onHostClosed: (() => void) | null = null;
+  private onPageMessage: ((message: string) => void) | null = null;
   private host: HostWebViewChannel | null = null;
   private hostId: number | null = null;
   private abort: AbortController | null = null;
@@ -111,6 +124,19 @@ export class WebViewController {
   /** Runs when the user closed the host's web view. */
   setOnHostClosed(listener: (() => void) | null): void {
     this.onHostClosed = listener;
+  }
+
+  /**
+   * Hears the page's messages: its console lines in the host's web view, and in a browser frame
+   * the texts the page posts to its parent (a frame of another origin cannot have its console read).
+   */
+  setOnPageMessage(listener: ((message: string) => void) | null): void {
+    this.onPageMessage = listener;
+  }
+
+  /** A message of the page in the frame (from the view), which checked it came from that frame. */
+  pageMessage(message: string): void {
+    if (!this.disposed) this.onPageMessage?.(message);
   }
 
   /** The current document's title, when known. */
@@ -149,6 +175,10 @@ export class WebViewController {
       this.openInHost(host, href);
       return;
     }
+    if (this.env.insideHost?.() === true) {
+      this.fail(href, hostWebViewFailedMessage, '宿主未提供网页视图');
+      return;
+    }
     this.showFrame(href);
   }
 
@@ -178,6 +208,7 @@ export class WebViewController {
     this.abort?.abort();
     this.onProgress = null;
     this.onHostClosed = null;
+    this.onPageMessage = null;
     const { host, hostId } = this;
     if (host && hostId !== null) {
       host.close(hostId).catch((e: unknown) => talker.warning(`关闭网页视图失败: ${errorText(e)}`));
@@ -237,6 +268,7 @@ export class WebViewController {
         this.title = report.title;
         this.report(report.progress);
       },
+      (message) => this.pageMessage(message),
     );
     this.host = host;
     this.hostId = id;
@@ -246,10 +278,14 @@ export class WebViewController {
         if (!this.disposed) this.onHostClosed?.();
       },
       (e: unknown) => {
-        // The host could not show it: the page's own frame takes over.
-        talker.warning(`宿主网页视图打开失败: ${errorText(e)}`);
         this.hostId = null;
         if (this.disposed) return;
+        // The host could not show it; inside the host no frame takes over (see `insideHost`).
+        if (this.env.insideHost?.() === true) {
+          this.fail(url, hostWebViewFailedMessage, `宿主网页视图打开失败: ${errorText(e)}`);
+          return;
+        }
+        talker.warning(`宿主网页视图打开失败: ${errorText(e)}`);
         this.showFrame(url);
       },
     );

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { documentSandbox, frameSandbox, type WebViewController } from './web_view_controller';
 import styles from './web_view_widget.module.css';
@@ -17,6 +18,30 @@ function OpenInBrowser({ url }: { url: string }) {
   );
 }
 
+/** The frame of another origin's page; texts it posts to the app reach the controller. */
+function PageFrame({ controller, url }: { controller: WebViewController; url: string }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    let origin: string;
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      return;
+    }
+    const onMessage = (e: MessageEvent) => {
+      // The sandbox gives the frame an opaque origin, which messages report as "null".
+      const fromPage = e.origin === origin || e.origin === 'null';
+      if (e.source !== frame.current?.contentWindow || !fromPage || typeof e.data !== 'string') return;
+      controller.pageMessage(e.data);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [controller, url]);
+  return (
+    <iframe ref={frame} className={styles.frame} title="网页内容" src={url} sandbox={frameSandbox} onLoad={() => controller.frameLoaded()} />
+  );
+}
+
 /** The web view of a page: fills its parent on a white background. */
 export const WebViewWidget = observer(function WebViewWidget({ controller }: { controller: WebViewController }) {
   const content = controller.content;
@@ -27,14 +52,7 @@ export const WebViewWidget = observer(function WebViewWidget({ controller }: { c
       return (
         <div className={styles.view}>
           <OpenInBrowser url={content.url} />
-          <iframe
-            key={content.url}
-            className={styles.frame}
-            title="网页内容"
-            src={content.url}
-            sandbox={frameSandbox}
-            onLoad={() => controller.frameLoaded()}
-          />
+          <PageFrame key={content.url} controller={controller} url={content.url} />
         </div>
       );
     case 'document':

@@ -17,6 +17,8 @@ vi.mock('../../../channels/host_bridge', async (original) => ({
 
 const bytes = Buffer.from(Array.from({ length: 350 }, (_, i) => i & 0xff));
 let honourRanges = false;
+/** The server sends the headers of a range and then nothing (a stalled network). */
+let stall = false;
 let server: http.Server;
 let url = '';
 let files: Awaited<ReturnType<typeof nodePackageFiles>>;
@@ -31,6 +33,11 @@ beforeAll(async () => {
     }
     const start = Number(m[1]);
     const end = Math.min(Number(m[2]), bytes.length - 1);
+    if (stall && start > 0) {
+      res.writeHead(206, { 'Content-Range': `bytes ${start}-${end}/${bytes.length}`, 'Content-Length': end - start + 1 });
+      res.flushHeaders();
+      return;
+    }
     res.writeHead(206, { 'Content-Range': `bytes ${start}-${end}/${bytes.length}` });
     res.end(bytes.subarray(start, end + 1));
   });
@@ -96,6 +103,21 @@ describe('VersionUpdateDialogState (forced update)', () => {
     await files.write(`${files.dir}/c.apk`, new Uint8Array(10));
     await state.install();
     expect([state.failure, state.retry, state.ready]).toEqual(['安装包不完整，请重新下载', 'download', false]);
+  });
+
+  it('ends a stalled download of a forced update as a failure with its retry, which downloads again', async () => {
+    honourRanges = true;
+    stall = true;
+    // Long enough for a loaded machine to bring the bytes of the retry in time.
+    const state = new VersionUpdateDialogState(forcedPackage('e.apk'), false, files, undefined, { stallTimeoutMs: 1000 });
+    state.startUpdate();
+    await vi.waitFor(() => expect(state.failure).toBe('下载超时，请检查网络后重试'), { timeout: 10_000 });
+    expect([state.retry, state.ready, state.canDismiss]).toEqual(['download', false, false]);
+
+    stall = false;
+    state.retryLast();
+    await vi.waitFor(() => expect(hostBridge.invoke).toHaveBeenCalled(), { timeout: 10_000 });
+    expect([state.ready, state.failure]).toEqual([true, null]);
   });
 
   it('stops the ranges when the dialog closes, without a failure', async () => {

@@ -11,6 +11,7 @@ const downloadFailureText: Record<Exclude<DownloadFailure, 'cancelled'>, string>
   noRanges: '下载失败：服务器不支持分段下载',
   failed: '下载失败，请检查网络后重试',
   incomplete: '下载的安装包不完整，请重新下载',
+  stalled: '下载超时，请检查网络后重试',
 };
 
 /** State of the update dialog: the offer, the download with its progress, the install. */
@@ -34,15 +35,23 @@ export class VersionUpdateDialogState {
   readonly files: PackageFiles | null;
   private readonly store: KeyValueContainer;
   private abort: AbortController | null = null;
+  private readonly stallTimeoutMs: number | undefined;
 
-  constructor(packageData: ApkPackageData, canDismiss: boolean, files: PackageFiles | null, store: KeyValueContainer = openKeyValueContainer()) {
+  constructor(
+    packageData: ApkPackageData,
+    canDismiss: boolean,
+    files: PackageFiles | null,
+    store: KeyValueContainer = openKeyValueContainer(),
+    { stallTimeoutMs }: { stallTimeoutMs?: number } = {},
+  ) {
     this.packageData = packageData;
     this.canDismiss = canDismiss;
     this.files = files;
     this.store = store;
-    makeAutoObservable<VersionUpdateDialogState, 'store' | 'abort'>(
+    this.stallTimeoutMs = stallTimeoutMs;
+    makeAutoObservable<VersionUpdateDialogState, 'store' | 'abort' | 'stallTimeoutMs'>(
       this,
-      { packageData: false, canDismiss: false, files: false, store: false, abort: false },
+      { packageData: false, canDismiss: false, files: false, store: false, abort: false, stallTimeoutMs: false },
       { autoBind: true },
     );
   }
@@ -82,7 +91,13 @@ export class VersionUpdateDialogState {
       this.fail('download', downloadFailureText.failed);
       return;
     }
-    const outcome = await downloadWithChunks(url, savePath, { files, store: this.store, signal: abort.signal, onProgress: this.onReceiveProgress });
+    const outcome = await downloadWithChunks(url, savePath, {
+      files,
+      store: this.store,
+      signal: abort.signal,
+      onProgress: this.onReceiveProgress,
+      stallTimeoutMs: this.stallTimeoutMs,
+    });
     if (abort.signal.aborted) return;
     if (!outcome.ok) {
       if (outcome.reason !== 'cancelled') this.fail('download', downloadFailureText[outcome.reason]);

@@ -97,8 +97,8 @@ describe('SeeSituationPage', () => {
     expect(screen.queryByText('拨打电话')).toBeNull();
 
     await act(async () => void fireEvent.click(call));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('拨打电话')).toBeInTheDocument();
+    const title = await screen.findByText('拨打电话');
+    const dialog = title.closest('[role="dialog"]') as HTMLElement;
     expect(within(dialog).getByText(settings.customerServicePhone)).toBeInTheDocument();
   });
 });

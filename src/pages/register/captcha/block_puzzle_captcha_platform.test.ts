@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import axios from 'axios';
 // @ts-expect-error plain JavaScript module of the development server
 import { startPlatform } from '../../../../dev/platform/server.mjs';
+// @ts-expect-error plain JavaScript module of the development server
+import { findGapX } from '../../../../dev/platform/data/captcha_images.mjs';
 import { registry } from '../../../core/registry';
 import { AuthService } from '../../../services/auth_service';
 import { RegisterSmsCodeRequestData } from '../../../models/register/register_sms_code_request_data';
@@ -61,8 +63,9 @@ describe('the captcha against the stand-in platform', () => {
     expect(c.secretKey).toMatch(/^.{16}$/);
     c.setRenderedBackgroundWidth(155);
 
-    // 75 rendered pixels are the gap's 150 picture pixels.
-    drag(c, 75);
+    // On a half-size picture, half the gap's place in picture pixels.
+    const gap = findGapX(c.originalImageBase64) as number;
+    drag(c, gap / 2);
     await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledOnce(), { timeout: 3000 });
     expect(close).toHaveBeenCalledWith(true);
     expect(checkBodies[0]).toMatchObject({ captchaType: 'blockPuzzle', token: c.token });
@@ -80,7 +83,8 @@ describe('the captcha against the stand-in platform', () => {
     const { c, onFail, onSuccess } = openCaptcha();
     await vi.waitFor(() => expect(c.backgroundSize.width).toBe(310));
     const first = c.token;
-    drag(c, 100);
+    const gap = findGapX(c.originalImageBase64) as number;
+    drag(c, gap > 150 ? gap - 60 : gap + 60);
     await vi.waitFor(() => expect(onFail).toHaveBeenCalledOnce(), { timeout: 3000 });
     await vi.waitFor(() => expect(c.token).not.toBe(first));
     expect(c.sliderOffset).toBe(0);

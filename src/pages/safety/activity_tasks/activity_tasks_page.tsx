@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import { binding } from '../../../core/binding';
+import { useController } from '../../../core/navigator_view';
+import { registry } from '../../../core/registry';
+import { WebPageScaffold } from '../../../widgets/web_view/web_page_scaffold';
+import { ActivityTasksController, activityTasksTitle } from './activity_tasks_controller';
+
+/** An activity of the home banners in a web view. */
+const ActivityTasksPage = observer(function ActivityTasksPage() {
+  const c = useController(ActivityTasksController);
+  return <WebPageScaffold title={activityTasksTitle} controller={c.webViewController} />;
+});
+
+export default ActivityTasksPage;
+
+export const bindings = [binding(() => registry.lazyPut(ActivityTasksController, () => new ActivityTasksController()))];

@@ -1,0 +1,85 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { NetworkException } from '../../../common/network/http_exception';
+import { asApiResult } from '../../../common/network/http_service_ext';
+import type { BaseData } from '../../../common/network/base_data';
+import type { DictData } from '../../../models/dict_data';
+import type { DictListData } from '../../../models/dict_list_data';
+import { CommonService } from '../../../services/common_service';
+
+/** Where the type dictionary stands: 0 loading (or loaded without entries), 1 loaded, -1 failed, -2 failed for lack of network. */
+export type TypeTabsState = 0 | 1 | -1 | -2;
+
+export type DictFetcher = (dictType: string) => Promise<BaseData<DictListData>>;
+
+const defaultFetcher: DictFetcher = (dictType) => CommonService.instance.getDictData(dictType, { pageNo: 1, pageSize: 20 });
+
+/** An entry's value as the article sub-type it stands for; null when it is not a decimal integer. */
+export function typeCodeOf(entry: DictData): number | null {
+  const text = entry.value?.trim() ?? '';
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
+
+/**
+ * Numeric codes in numeric order ("2" before "10"); entries whose value is not a number after
+ * them, by text. One sorted list feeds both the tab titles and the tab lists.
+ */
+export function sortTypeEntries(entries: readonly DictData[]): DictData[] {
+  return [...entries].sort((a, b) => {
+    const x = typeCodeOf(a);
+    const y = typeCodeOf(b);
+    if (x !== null && y !== null) return x - y;
+    if (x !== null) return -1;
+    if (y !== null) return 1;
+    const s = a.value ?? '';
+    const t = b.value ?? '';
+    return s < t ? -1 : s > t ? 1 : 0;
+  });
+}
+
+/** The type tabs of the laws and news pages, from a server dictionary. */
+export class ArticleTypeTabs {
+  entries: DictData[] = [];
+  state: TypeTabsState = 0;
+  selected = 0;
+  private readonly dictType: string;
+  private readonly exclude: (entry: DictData) => boolean;
+  private readonly fetcher: DictFetcher;
+  private generation = 0;
+
+  constructor(dictType: string, options: { exclude?: (entry: DictData) => boolean; fetcher?: DictFetcher } = {}) {
+    this.dictType = dictType;
+    this.exclude = options.exclude ?? (() => false);
+    this.fetcher = options.fetcher ?? defaultFetcher;
+    makeObservable<ArticleTypeTabs, 'settle'>(this, { entries: observableShallow, state: observable, selected: observable, select: action, settle: action });
+  }
+
+  select(index: number): void {
+    if (index !== this.selected && index >= 0 && index < this.entries.length) this.selected = index;
+  }
+
+  /** Loads the dictionary under the loading overlay "正在加载..."; a reply for an older load is dropped. */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    this.settle(null, 0);
+    const result = await asApiResult(this.fetcher(this.dictType), { loading: true, loadingMsg: '正在加载...' });
+    if (generation !== this.generation) return;
+    if (!result.isSuccess) {
+      this.settle(null, result.error instanceof NetworkException ? -2 : -1);
+      return;
+    }
+    const entries = sortTypeEntries((result.data?.list ?? []).filter((e) => !this.exclude(e)));
+    this.settle(entries, entries.length > 0 ? 1 : 0);
+  }
+
+  dispose(): void {
+    this.generation++;
+  }
+
+  private settle(entries: DictData[] | null, state: TypeTabsState): void {
+    if (entries) {
+      this.entries = entries;
+      this.selected = 0;
+    }
+    this.state = state;
+  }
+}

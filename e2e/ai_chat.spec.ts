@@ -29,8 +29,6 @@ test('a staff user asks the AI, watches the answer grow, stops a second one, and
   await page.goto('/');
   await expect(page).toHaveURL(/#\/main$/);
   await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible();
-  await page.waitForTimeout(500);
-  test.skip((await aiButton(page).count()) === 0, 'the home tab has no AI button yet: "/chatScreen" cannot be reached as a user');
   await openChat(page);
   await expect(page.getByRole('button', { name: '清空咨询' })).toBeDisabled();
 

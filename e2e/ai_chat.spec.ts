@@ -87,6 +87,10 @@ test('a staff user asks the AI, watches the answer grow, stops a second one, and
   await expect(answers(page)).toHaveCount(2);
   await expect(answers(page).nth(0)).toContainText('发现禁寄物品应拒绝收寄并及时报告');
   await expect(answers(page).nth(1)).toHaveText(partial);
+  // …scrolled to the last turn.
+  const list = page.getByLabel('对话列表');
+  await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(2);
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/shots/ai-chat-reopened.png' });
 
   // Clear the history.

@@ -3,7 +3,7 @@ import { asApiResult } from '../../../common/network/http_service_ext';
 import type { HttpResult } from '../../../common/network/http_result';
 import { talker } from '../../../common/talker';
 import { settings } from '../../../config/settings';
-import { afterNextFrame, Controller } from '../../../core/controller';
+import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { createQuestionAnswer, type QuestionAnswerData } from '../../../models/ai_chat/question_answer_data';
@@ -122,6 +122,8 @@ export class TencentChatController extends Controller {
   isStreaming = false;
   /** The history could not be opened: the answers show but are not kept. */
   historyUnavailable = false;
+  /** Restored turns wait to be drawn before the list jumps to the last one. */
+  jumpToEndPending = false;
   readonly chatHelper: ChatScrollHelper;
   readonly botAppKey: string;
   /** The end-of-list threshold of the page's scroll listener, in pixels. */
@@ -148,6 +150,8 @@ export class TencentChatController extends Controller {
       showScrollToBottom: observable,
       isStreaming: observable,
       historyUnavailable: observable,
+      jumpToEndPending: observable,
+      jumpToEnd: action,
       startNewAnswer: action,
       handleStopStream: action,
       clearChatHistory: action,
@@ -230,8 +234,14 @@ export class TencentChatController extends Controller {
     talker.info(`已读取聊天记录 ${stored.length} 条`);
     runInAction(() => {
       this.questionAnswerList = [...stored.map((r) => new QuestionAnswerState(r)), ...this.questionAnswerList];
+      this.jumpToEndPending = true;
     });
-    afterNextFrame(() => this.chatHelper.jumpToBottom(this.endIndex));
+  }
+
+  /** The page calls this once the restored turns are drawn: the list shows the last one. */
+  jumpToEnd(): void {
+    this.jumpToEndPending = false;
+    this.chatHelper.jumpToBottom(this.endIndex);
   }
 
   // Sending -------------------------------------------------------------------------------------

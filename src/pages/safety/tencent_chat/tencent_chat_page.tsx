@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavBar } from 'antd-mobile';
 import { showCustomDialog } from '../../../common/permission/custom_dialog';
@@ -53,6 +53,11 @@ const TurnList = observer(function TurnList({ c, onReport }: { c: TencentChatCon
     },
     [list],
   );
+
+  const jumpPending = c.jumpToEndPending;
+  useLayoutEffect(() => {
+    if (jumpPending) c.jumpToEnd();
+  }, [c, jumpPending]);
 
   useEffect(() => {
     const box = boxRef.current;

@@ -22,7 +22,7 @@ async function openChat(page: Page): Promise<void> {
   await expect(page.getByText('常见问题')).toBeVisible();
 }
 
-test('a staff user asks the AI, watches the answer grow, stops a second one, and finds the history on reopening', async ({ page, platform }) => {
+test('a staff user asks the AI, watches the answer grow, stops a second one, and finds the history on reopening and after a restart', async ({ page, platform }) => {
   const errors = watchErrors(page);
   await aiMode(platform.url, 'answer', 300);
   const { userId } = await signIn(page, platform.url, 'yuangong');
@@ -92,6 +92,13 @@ test('a staff user asks the AI, watches the answer grow, stops a second one, and
   await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(2);
   expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/shots/ai-chat-reopened.png' });
+
+  // A restart of the app keeps it too.
+  await page.reload();
+  await expect(page).toHaveURL(/#\/main$/);
+  await openChat(page);
+  await expect(answers(page)).toHaveCount(2);
+  await expect(answers(page).nth(1)).toHaveText(partial);
 
   // Clear the history.
   await page.getByRole('button', { name: '清空咨询' }).tap();

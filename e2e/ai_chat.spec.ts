@@ -56,6 +56,7 @@ test('a staff user asks the AI, watches the answer grow, stops a second one, and
   expect((await aiRequests(platform.url)).length).toBe(sentBefore);
 
   // A second, typed question, stopped after its first words.
+  await aiMode(platform.url, 'answer', 700);
   await input.fill('可以邮寄香烟吗？');
   await page.getByRole('button', { name: '发送' }).tap();
   await expect(input).toHaveValue('');

@@ -3,9 +3,15 @@ import { badRequest, fail } from './lib/envelope.mjs';
 
 export function createRouter() {
   const routes = new Map();
+  /** Handlers of every path below a prefix, asked when no exact path matches. */
+  const fallbacks = [];
 
   function add(method, path, handler) {
     routes.set(`${method} ${path}`, handler);
+  }
+
+  function fallback(method, prefix, handler) {
+    fallbacks.push({ method, prefix, handler });
   }
 
   async function readBody(req) {
@@ -16,7 +22,8 @@ export function createRouter() {
 
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const handler = routes.get(`${req.method} ${url.pathname}`);
+    const handler =
+      routes.get(`${req.method} ${url.pathname}`) ?? fallbacks.find((f) => f.method === req.method && url.pathname.startsWith(f.prefix))?.handler;
     if (!handler) {
       send(res, 404, fail(404, '请求地址不存在'));
       return;
@@ -48,7 +55,7 @@ export function createRouter() {
     send(res, 200, result);
   }
 
-  return { add, handle, get: (p, h) => add('GET', p, h), post: (p, h) => add('POST', p, h), put: (p, h) => add('PUT', p, h), delete: (p, h) => add('DELETE', p, h) };
+  return { add, fallback, handle, get: (p, h) => add('GET', p, h), post: (p, h) => add('POST', p, h), put: (p, h) => add('PUT', p, h), delete: (p, h) => add('DELETE', p, h) };
 }
 
 export function send(res, status, value) {

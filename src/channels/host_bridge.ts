@@ -30,6 +30,8 @@ export class HostChannelError extends Error {
 }
 
 type Handler = (args: unknown) => unknown;
+/** A whole channel's handler: the method name and its arguments. */
+export type ChannelHandler = (method: string, args: unknown) => unknown;
 
 interface PendingCall {
   resolve: (value: unknown) => void;
@@ -65,6 +67,7 @@ export class HostBridge {
   private nextId = 1;
   private readonly pending = new Map<number, PendingCall>();
   private readonly handlers = new Map<string, Handler>();
+  private readonly channelHandlers = new Map<string, ChannelHandler>();
   private readonly target: HostBridgeObject | null;
   private capabilities: Promise<Set<string> | null> | null = null;
   private readonly defaultTimeoutMs: number;
@@ -129,6 +132,17 @@ export class HostBridge {
     };
   }
 
+  /**
+   * Handles the host's calls on `channel` whose method has no handler of its own (`on`): one
+   * dispatch for the whole channel, which answers unknown methods itself.
+   */
+  onChannel(channel: string, handler: ChannelHandler): () => void {
+    this.channelHandlers.set(channel, handler);
+    return () => {
+      if (this.channelHandlers.get(channel) === handler) this.channelHandlers.delete(channel);
+    };
+  }
+
   /** Entry point of the host's messages. */
   receive(text: string): void {
     let message: Record<string, unknown>;
@@ -156,10 +170,12 @@ export class HostBridge {
   }
 
   private async dispatch(channel: string, method: string, args: unknown, callId: unknown): Promise<void> {
-    const handler = this.handlers.get(`${channel}#${method}`);
+    const own = this.handlers.get(`${channel}#${method}`);
+    const whole = this.channelHandlers.get(channel);
     const answer = (body: Record<string, unknown>) => {
       if (typeof callId === 'number') this.target?.postMessage(JSON.stringify({ replyTo: callId, ...body }));
     };
+    const handler: Handler | null = own ?? (whole ? (a: unknown) => whole(method, a) : null);
     if (!handler) {
       answer({ error: { message: `未实现: ${channel}.${method}` } });
       return;
@@ -167,7 +183,9 @@ export class HostBridge {
     try {
       answer({ result: (await handler(args)) ?? null });
     } catch (e) {
-      answer({ error: { message: e instanceof Error ? e.message : String(e) } });
+      const code = e instanceof HostChannelError ? e.code : null;
+      const message = e instanceof Error ? e.message : String(e);
+      answer({ error: code === null ? { message } : { code, message } });
     }
   }
 

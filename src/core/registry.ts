@@ -9,6 +9,8 @@ interface Entry {
   /** Route instance that registered it, or null for process-wide entries. */
   scope: number | null;
   permanent: boolean;
+  /** Set for one of several instances of a key told apart by a text (the lists of a screen's tabs). */
+  tag: string | null;
 }
 
 function start(instance: unknown): void {
@@ -40,9 +42,25 @@ class Registry {
   }
 
   put<T>(key: Key<T>, instance: T, options: { permanent?: boolean } = {}): T {
-    this.add(key, { instance, scope: this.currentScope, permanent: options.permanent ?? false });
+    this.add(key, { instance, scope: this.currentScope, permanent: options.permanent ?? false, tag: null });
     start(instance);
     return instance;
+  }
+
+  /**
+   * Registers `instance` under `key` and `tag`, attributed to the route instance `scope` (removed
+   * with it) or process-wide with null. Another instance under the same key, tag and scope is closed.
+   */
+  putTagged<T>(key: Key<T>, tag: string, instance: T, scope: number | null): T {
+    this.add(key, { instance, scope, permanent: false, tag });
+    start(instance);
+    return instance;
+  }
+
+  /** The newest instance registered under `key` and `tag`, or undefined. */
+  findTagged<T>(key: Key<T>, tag: string): T | undefined {
+    const list = this.entries.get(key);
+    return list ? (findLast(list, (e) => e.tag === tag)?.instance as T | undefined) : undefined;
   }
 
   lazyPut<T>(key: Key<T>, factory: () => T, options: { permanent?: boolean } = {}): void {
@@ -50,14 +68,14 @@ class Registry {
     const scope = this.currentScope;
     // A second lazy registration in the same scope keeps the first, as a re-run binding must not
     // throw away a live controller.
-    if (list?.some((e) => e.scope === scope)) return;
-    this.add(key, { instance: undefined, factory, scope, permanent: options.permanent ?? false });
+    if (list?.some((e) => e.scope === scope && e.tag === null)) return;
+    this.add(key, { instance: undefined, factory, scope, permanent: options.permanent ?? false, tag: null });
   }
 
   async putAsync<T>(key: Key<T>, factory: () => Promise<T>, options: { permanent?: boolean } = {}): Promise<T> {
     const scope = this.currentScope;
     const instance = await factory();
-    this.add(key, { instance, scope, permanent: options.permanent ?? false });
+    this.add(key, { instance, scope, permanent: options.permanent ?? false, tag: null });
     start(instance);
     return instance;
   }
@@ -83,7 +101,7 @@ class Registry {
   delete<T>(key: Key<T>, options: { scope?: number | null; force?: boolean } = {}): boolean {
     const list = this.entries.get(key);
     if (!list) return false;
-    const index = findLastIndex(list, (e) => options.scope === undefined || e.scope === options.scope);
+    const index = findLastIndex(list, (e) => e.tag === null && (options.scope === undefined || e.scope === options.scope));
     if (index < 0) return false;
     const entry = list[index]!;
     if (entry.permanent && !options.force) return false;
@@ -115,7 +133,7 @@ class Registry {
 
   private add(key: Key<unknown>, entry: Entry): void {
     const list = this.entries.get(key) ?? [];
-    const same = list.findIndex((e) => e.scope === entry.scope);
+    const same = list.findIndex((e) => e.scope === entry.scope && e.tag === entry.tag);
     if (same >= 0) {
       const old = list[same]!;
       list.splice(same, 1);
@@ -126,7 +144,7 @@ class Registry {
   }
 
   private pick(key: Key<unknown>, scope?: number | null): Entry | undefined {
-    const list = this.entries.get(key);
+    const list = this.entries.get(key)?.filter((e) => e.tag === null);
     if (!list || list.length === 0) return undefined;
     if (scope !== undefined && scope !== null) {
       const own = list.find((e) => e.scope === scope);

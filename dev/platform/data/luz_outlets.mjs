@@ -94,7 +94,7 @@ function outletOf(i, now) {
     brandAuthCode: `${brand.code}${String(3301000 + n)}`,
     brandCode: brand.code,
     brandName: brand.name,
-    businessImg: `/files/merchant/${n}/business.jpg`,
+    businessImg: `merchant/${n}/business.jpg`,
     businessType,
     createTime: now - (400 - n * 7) * day,
     creditCode: `91330102MA2${String(n).padStart(3, '0')}X${n % 10}K`,
@@ -128,7 +128,7 @@ function outletOf(i, now) {
     isEmpScope: null,
     expressLicenseType: licenceType,
     expressLicenseTypeName: licenceTypeName,
-    expressLicenseImg: `/files/merchant/${n}/licence.jpg`,
+    expressLicenseImg: `merchant/${n}/licence.jpg`,
     expressLicenseNumber: `邮政许可${String(33010000 + n)}`,
     expressLicenseExpire: n % 5 === 0 ? '0' : String(now + (200 + n * 10) * day),
     policeNumber: `0310${String(10 + (n % 12)).padStart(2, '0')}`,
@@ -161,7 +161,7 @@ function filingsOf(outlet, n) {
       settingName,
       isOrNot: has ? 1 : 2,
       settingCondition: has ? condition : '',
-      settingImg: has ? `/files/merchant/${n}/setting-${k + 1}-a.jpg,/files/merchant/${n}/setting-${k + 1}-b.jpg` : '',
+      settingImg: has ? `merchant/${n}/setting-${k + 1}-a.jpg,merchant/${n}/setting-${k + 1}-b.jpg` : '',
     };
   });
 }

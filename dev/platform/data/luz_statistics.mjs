@@ -130,7 +130,7 @@ function questionsOf(outlets, now) {
       empBrandName: brand?.name ?? null,
       empId: `e-${outlet.id}-2`,
       empName: reporterNames[(i + 3) % reporterNames.length],
-      empImg: n % 2 === 0 ? `https://img.example.invalid/avatar/emp-${n}.png` : '',
+      empImg: n % 2 === 0 ? `avatar/emp-${n}.png` : '',
       empTypeName: '快递员',
       id: `q${String(n).padStart(4, '0')}`,
       merchantId: outlet.id,

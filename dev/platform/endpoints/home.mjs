@@ -115,7 +115,8 @@ const activityPage = `<!DOCTYPE html>
 /** A stored clue or question without the server's bookkeeping. */
 const strip = ({ accountId: _accountId, ...sent }) => sent;
 
-function homeOf(ctx) {
+/** The home content of this server: articles, study, and every staff user's clues and questions. */
+export function homeOf(ctx) {
   const home = ctx.platform?.homeContent;
   if (!home) throw new Error('handler registered outside registerAll: ctx.platform.homeContent is missing');
   if (!home.seeded) {

@@ -17,6 +17,7 @@ import { registerLuzPersonnel } from './luz_personnel.mjs';
 import { registerLuzStatistics } from './luz_statistics.mjs';
 import { registerMap } from './map.mjs';
 import { registerPages } from './pages.mjs';
+import { registerSamplePictures } from './sample_pictures.mjs';
 import { registerUpdate } from './update.mjs';
 import { registerUser } from './user.mjs';
 
@@ -39,6 +40,7 @@ export function registerAll(router, { quiet = false } = {}) {
   registerMap(scoped);
   registerPages(scoped);
   registerAiChat(scoped);
+  registerSamplePictures(scoped);
 }
 
 /** The router, with every handler given ctx.platform. */

@@ -14,6 +14,7 @@ import {
   isDept,
 } from '../data/luz_outlets.mjs';
 import { badRequest, fail, ok } from '../lib/envelope.mjs';
+import { encodePng } from '../lib/png.mjs';
 import { bodyOf, intText, numberOf, pageOf, present, queryInt, queryPage, text } from '../lib/params.mjs';
 import { isSupervisor, signedInWith } from './auth.mjs';
 
@@ -140,7 +141,42 @@ function registrationDraft(body) {
   };
 }
 
+/** A small sample photo: a pale square with a darker band, tinted by `seed`. */
+function samplePhoto(seed) {
+  const side = 96;
+  const rgba = Buffer.alloc(side * side * 4);
+  const hue = [(seed * 53) % 200, 150 + ((seed * 31) % 80), 170 + ((seed * 17) % 70)];
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const i = (y * side + x) * 4;
+      const band = y > side * 0.55 && y < side * 0.75;
+      rgba[i] = band ? hue[0] : 225;
+      rgba[i + 1] = band ? hue[1] : 238;
+      rgba[i + 2] = band ? hue[2] : 244;
+      rgba[i + 3] = 255;
+    }
+  }
+  return encodePng(side, side, rgba);
+}
+
+/** Serves the sample outlets' licence, business and filing photos under the file domain ("/files/" + stored path). */
+function registerSamplePhotos(router) {
+  const sample = createOutletState();
+  const paths = new Set();
+  for (const o of sample.outlets) for (const p of [o.expressLicenseImg, o.businessImg]) if (p) paths.add(p);
+  for (const list of sample.filings.values()) for (const f of list) for (const p of (f.settingImg ?? '').split(',')) if (p) paths.add(p);
+  let seed = 0;
+  for (const path of paths) {
+    const bytes = samplePhoto(seed++);
+    router.get(`/files/${path}`, (ctx) => {
+      ctx.res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': bytes.length, 'Cache-Control': 'no-cache' });
+      ctx.res.end(bytes);
+    });
+  }
+}
+
 export function registerLuzOutlets(router) {
+  registerSamplePhotos(router);
   /** A handler that runs only with a valid session and receives its account and the outlet state. */
   const signedIn = signedInWith(outletStateOf);
 

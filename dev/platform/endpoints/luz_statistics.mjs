@@ -3,13 +3,14 @@
 // with assignment and replies, the points ranking, X-ray machines, the AI face comparison and the
 // video platform's devices, channels and play addresses (the last in the platform's own envelope).
 import { brands } from '../data/brands.mjs';
-import { depts } from '../data/depts.mjs';
+import { deptLevel, depts } from '../data/depts.mjs';
 import { deptAndBelow } from '../data/luz_outlets.mjs';
 import { employeeStatus } from '../data/luz_personnel.mjs';
 import { checkOf, createStatisticsState, dateText, dateTimeText, exchangeMembers, pointsRanking, seedOf } from '../data/luz_statistics.mjs';
 import { badRequest, fail, ok } from '../lib/envelope.mjs';
 import { bodyOf, intText, present, queryInt, queryPage, text } from '../lib/params.mjs';
 import { isSupervisor, signedInWith } from './auth.mjs';
+import { homeOf } from './home.mjs';
 import { outletStateOf } from './luz_outlets.mjs';
 import { personnelStateOf } from './luz_personnel.mjs';
 
@@ -65,6 +66,20 @@ function inspectRow(ctx, dept, start, end) {
   };
 }
 
+/** Check figures of the outlets a department supervises itself (none of its sub-departments'). */
+function ownLevelRow(ctx, dept, start, end) {
+  const outlets = outletStateOf(ctx).outlets.filter((o) => o.status !== 5 && o.deptId === dept.id);
+  const yes = outlets.filter((o) => checkOf(o, start, end).checked).length;
+  return {
+    deptId: dept.id,
+    deptName: `${dept.name}本级`,
+    checkPercentum: percent(yes, outlets.length),
+    merCount: String(outlets.length),
+    checkYesPer: String(yes),
+    checkNoPer: String(outlets.length - yes),
+  };
+}
+
 /** Added and cancelled outlets and staff and the checks of a department over a period, as texts. */
 function countsRow(ctx, dept, start, end) {
   const scope = deptAndBelow(dept.id);
@@ -93,7 +108,16 @@ function pageByCode(ctx, list, key) {
   return ok({ ...queryPage(ctx, matches), totalActual: matches.length });
 }
 
-const questionDetails = ({ number: _number, ...rest }) => rest;
+const questionDetails = ({ number: _number, accountId: _accountId, ...rest }) => rest;
+const questionRow = ({ accountId: _accountId, ...rest }) => rest;
+
+/**
+ * Every question of the exchange, newest first: those the staff users asked through the app and
+ * the sample ones. The desk and the askers see the same records, so an answer reaches the asker.
+ */
+function exchangeQuestions(ctx, state) {
+  return [...homeOf(ctx).questions, ...state.questions].sort((a, b) => (b.questTime ?? 0) - (a.questTime ?? 0));
+}
 
 let requestCounter = 0;
 /** A reply in the video platform's envelope. */
@@ -145,7 +169,10 @@ export function registerLuzStatistics(router) {
     signedIn((ctx, account) => {
       const dept = deptOf(ctx, account);
       const { start, end } = periodOf(ctx);
-      return ok({ list: [dept, ...childrenOf(dept)].map((d) => inspectRow(ctx, d, start, end)) });
+      const rows = [dept, ...childrenOf(dept)].map((d) => inspectRow(ctx, d, start, end));
+      // A city bureau also answers for the outlets it supervises itself, as the row "<name>本级".
+      if (deptLevel(dept.id) === 1) rows.splice(1, 0, ownLevelRow(ctx, dept, start, end));
+      return ok({ list: rows });
     }),
   );
 
@@ -256,13 +283,16 @@ export function registerLuzStatistics(router) {
 
   router.get(
     '/app-api/jg/employee-exchange/page',
-    signedIn((ctx, _account, state) => pageByCode(ctx, state.questions, 'dealStatus')),
+    signedIn((ctx, _account, state) => {
+      const page = pageByCode(ctx, exchangeQuestions(ctx, state), 'dealStatus');
+      return ok({ ...page.data, list: page.data.list.map(questionRow) });
+    }),
   );
 
   router.get(
     '/app-api/jg/employee-exchange/get',
     signedIn((ctx, _account, state) => {
-      const question = state.questions.find((q) => q.id === ctx.query.get('id'));
+      const question = exchangeQuestions(ctx, state).find((q) => q.id === ctx.query.get('id'));
       return question ? ok(questionDetails(question)) : fail(404, '问题不存在');
     }),
   );
@@ -276,7 +306,7 @@ export function registerLuzStatistics(router) {
     '/app-api/jg/employee-exchange/update',
     signedIn((ctx, account, state) => {
       const { id, dealStatus, answerContent } = bodyOf(ctx);
-      const question = state.questions.find((q) => q.id === id);
+      const question = exchangeQuestions(ctx, state).find((q) => q.id === id);
       if (!question) return fail(404, '问题不存在');
       if (question.dealStatus !== 0) return badRequest('该问题已处理');
       if (dealStatus !== '1' && dealStatus !== '2') return badRequest();
@@ -296,7 +326,7 @@ export function registerLuzStatistics(router) {
   router.post(
     '/app-api/jg/employee-exchange/updateMember',
     signedIn((ctx, _account, state) => {
-      const question = state.questions.find((q) => q.id === ctx.query.get('id'));
+      const question = exchangeQuestions(ctx, state).find((q) => q.id === ctx.query.get('id'));
       if (!question) return fail(404, '问题不存在');
       if (question.dealStatus !== 0) return badRequest('该问题已处理');
       const member = exchangeMembers.find((m) => m.id === ctx.query.get('answerUserId'));

@@ -23,7 +23,7 @@ import type { HostBridge } from '../../channels/host_bridge';
 import { hostOrBrowserOnce } from '../../channels/host_or_browser';
 
 export const packageFilesChannel = 'com.tessavo/package_files';
-export const hostAppChannel = 'com.tessavo/flutter_id_recognition';
+export { idRecognitionChannel as hostAppChannel } from '../../channels/host_call_dispatch';
 
 /** File operations in the package folder. */
 export interface PackageFiles {

@@ -69,10 +69,10 @@ describe('outlet audit records', () => {
 });
 
 describe('outlet and check records of the workbench', () => {
-  it('outlet pages compare by value and refuse a numeric total', () => {
+  it('outlet pages compare by value and read a numeric total as text', () => {
     const json = { list: [{ id: 'm1', name: '甲' }], total: '1' };
     expect(BranchListData.fromJson(json).equals(BranchListData.fromJson(json))).toBe(true);
-    expect(() => BranchListData.fromJson({ ...json, total: 1 })).toThrow(TypeError);
+    expect(BranchListData.fromJson({ ...json, total: 1 }).equals(BranchListData.fromJson(json))).toBe(true);
   });
 
   it('the outlet update writes its nine keys in order', () => {

@@ -25,7 +25,7 @@ function providedOr(key: MainTabKey, title: string): ComponentType {
 /** The body of each tab. */
 const tabBodies: Record<MainTabKey, ComponentType> = {
   [MainTabKey.safety]: providedOr(MainTabKey.safety, '首页'),
-  [MainTabKey.luz]: () => <TabPlaceholder title="鹭洲专区" />,
+  [MainTabKey.luz]: providedOr(MainTabKey.luz, '鹭洲专区'),
   [MainTabKey.companyZone]: () => <TabPlaceholder title="企业专区" />,
   [MainTabKey.mine]: () => <TabPlaceholder title="个人中心" />,
 };

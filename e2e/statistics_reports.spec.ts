@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+/** Logs in on the stand-in server and stores the session the way the app keeps it. */
+async function signIn(page: Page, platformUrl: string, username: string): Promise<void> {
+  const reply = await fetch(`${platformUrl}/app-api/auth/emp-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: 'Lts@123456' }),
+  });
+  const { data } = (await reply.json()) as { data: { accessToken: string; refreshToken: string; userId: string; expiresTime: number } };
+  await page.addInitScript((session) => {
+    const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
+    put('isAgree', true);
+    put('accessToken', session.accessToken);
+    put('refreshToken', session.refreshToken);
+    put('userId', session.userId);
+    put('expiresTime', session.expiresTime);
+  }, data);
+}
+
+async function openWorkbenchTile(page: Page, tile: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
+  await page.getByRole('tabpanel', { name: '鹭洲专区' }).getByText(tile, { exact: true }).tap();
+}
+
+const route = (page: Page, name: string) => page.locator(`section.route-layer[data-route="${name}"]`);
+
+test('a supervisor accepts a new report, records its handling, and finds it handled', async ({ page, platform }) => {
+  await signIn(page, platform.url, 'jianguan');
+  await openWorkbenchTile(page, '举报信息');
+  const list = route(page, '/reportPage');
+  const fresh = list.getByRole('tabpanel', { name: '待处理' });
+  const card = fresh.getByRole('button').filter({ hasText: '线索编号：r0001' });
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/reports-new.png' });
+  await card.getByRole('button', { name: '接收' }).tap();
+  await expect(page.getByText('接收成功')).toBeVisible();
+  await expect(fresh.getByText('线索编号：r0001')).toHaveCount(0);
+
+  await list.getByRole('tab', { name: '未处理' }).tap();
+  await list.getByRole('tabpanel', { name: '未处理' }).getByText('线索编号：r0001').tap();
+  const details = route(page, '/reportDetailsPage');
+  await expect(details.getByText('处理线索')).toBeVisible();
+  await details.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('请输入处理意见')).toBeVisible();
+  await expect(page.getByText('请输入处理意见')).toBeHidden();
+  await details.getByPlaceholder('请输入您的处理意见').fill('已联系寄件人核实，包裹已移交处理');
+  await page.screenshot({ path: 'test-results/shots/report-handling.png' });
+  await details.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('处理成功')).toBeVisible();
+  await expect(route(page, '/reportDetailsPage')).toHaveCount(0);
+  await expect(list.getByRole('tabpanel', { name: '未处理' }).getByText('线索编号：r0001')).toHaveCount(0);
+
+  await list.getByRole('tab', { name: '已处理' }).tap();
+  await list.getByRole('tabpanel', { name: '已处理' }).getByText('线索编号：r0001').tap();
+  await expect(route(page, '/reportDetailsPage').getByText('已联系寄件人核实，包裹已移交处理')).toBeVisible();
+  await expect(route(page, '/reportDetailsPage').getByText('已处理', { exact: true })).toBeVisible();
+});
+
+test('a supervisor switches the statistics period, then opens a station’s outlets by check state', async ({ page, platform }) => {
+  await signIn(page, platform.url, 'jianguan');
+  const cardQueries: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/app-api/jg/admin-overview/mer-check-emp') cardQueries.push(url.searchParams);
+  });
+  await openWorkbenchTile(page, '数据统计');
+  const stats = route(page, '/dataStatisticsPage');
+  await expect(stats.getByText('城东派出所')).toBeVisible();
+  await expect(stats.getByText('总网点数')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/statistics-week.png' });
+
+  await stats.getByRole('button', { name: '开始日期' }).tap();
+  const panel = page.getByTestId('date-picker-view');
+  await panel.getByText('按年').tap();
+  const lastYear = String(new Date().getFullYear() - 1);
+  await panel.getByRole('button', { name: lastYear }).tap();
+  await panel.getByRole('button', { name: '确定' }).tap();
+  await expect(stats.getByText(`${lastYear}-01-01`)).toBeVisible();
+  await expect.poll(() => cardQueries.at(-1)?.get('startTime')).toBe(`${lastYear}-01-01 00:00:00`);
+  expect(cardQueries.at(-1)?.get('endTime')).toBe(`${lastYear}-12-31 23:59:59`);
+  await page.screenshot({ path: 'test-results/shots/statistics-year.png' });
+
+  await stats.getByRole('button', { name: '查看检查统计' }).tap();
+  const check = route(page, '/checkStatisticsPage');
+  await expect(check.getByText('检查率').first()).toBeVisible();
+  await check.getByRole('button', { name: '城东派出所', exact: true }).tap();
+  const outlets = route(page, '/checkStatisticsDetailsPage');
+  await expect(outlets.getByRole('tab', { name: '全部' })).toBeVisible();
+  await expect(outlets.getByRole('tabpanel', { name: '全部' }).getByText('负责人').first()).toBeVisible();
+  await outlets.getByRole('tab', { name: '未检查' }).tap();
+  await expect(outlets.getByRole('tabpanel', { name: '未检查' }).getByAltText('未检查').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/check-statistics-outlets.png' });
+});

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Controller } from './controller';
+import { registry } from './registry';
+
+class TabList extends Controller {
+  closed = false;
+  readonly name: string;
+  constructor(name: string) {
+    super();
+    this.name = name;
+  }
+  override onClose(): void {
+    this.closed = true;
+  }
+}
+
+afterEach(() => registry.reset());
+
+describe('tagged registrations', () => {
+  it('keeps one instance per tag, apart from the untagged one, and removes them with their route', () => {
+    const a = registry.putTagged(TabList, 'List0', new TabList('a'), 7);
+    const b = registry.putTagged(TabList, 'List2', new TabList('b'), 7);
+    expect(registry.isRegistered(TabList)).toBe(false);
+    expect([registry.findTagged(TabList, 'List0'), registry.findTagged(TabList, 'List2'), registry.findTagged(TabList, 'List1')]).toEqual([a, b, undefined]);
+
+    const again = registry.putTagged(TabList, 'List0', new TabList('a2'), 7);
+    expect([a.closed, registry.findTagged(TabList, 'List0')]).toEqual([true, again]);
+
+    registry.put(TabList, new TabList('plain'));
+    expect(registry.find(TabList).name).toBe('plain');
+    registry.deleteScope(7);
+    expect([again.closed, b.closed, registry.findTagged(TabList, 'List2'), registry.find(TabList).name]).toEqual([true, true, undefined, 'plain']);
+  });
+});

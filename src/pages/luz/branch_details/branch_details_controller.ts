@@ -1,0 +1,372 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { TMapUtils } from '../../../common/map/t_map_utils';
+import { asApiResult } from '../../../common/network/http_service_ext';
+import { talker } from '../../../common/talker';
+import { ConfigService, type DecryptedConfig } from '../../../config_service';
+import { Controller } from '../../../core/controller';
+import { navigator } from '../../../core/navigator';
+import { overlay } from '../../../core/overlay';
+import { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
+import { BranchLogoutRequestData } from '../../../models/luz/branch_logout_request_data';
+import type { RecordInfoData } from '../../../models/luz/record_info_data';
+import { LuzService } from '../../../services/luz_service';
+import { PermissionService } from '../../../states/user_permission/permission_service';
+
+/** The four tabs of the details page, in tab order. */
+export const TabPage = {
+  baseInfo: 'TabPage.baseInfo',
+  filingInfo: 'TabPage.filingInfo',
+  branchWorkCheck: 'TabPage.branchWorkCheck',
+  employees: 'TabPage.employees',
+} as const;
+export type TabPage = (typeof TabPage)[keyof typeof TabPage];
+export const tabPages: readonly TabPage[] = [TabPage.baseInfo, TabPage.filingInfo, TabPage.branchWorkCheck, TabPage.employees];
+
+/** The outlet status of a cancelled outlet. */
+export const cancelledStatus = 5;
+/** The audit status of an application awaiting a decision. */
+export const pendingAudit = 3;
+
+export const cancellationDialogTag = 'kCancellationDialog';
+export const agreeToCancelDialogTag = 'kAgreeToCancelDialog';
+
+/**
+ * The label of the app-bar action: "去注销" on a pending audit the user may decide, "新增" on the
+ * work-check and employee tabs and "申请注销" on the other two outside an audit; empty (no action)
+ * for an outlet not loaded or cancelled, and for an audit that is decided or not the user's.
+ */
+export function actionLabel(status: number | null, checkStatus: number | null, userCheck: boolean, tab: TabPage): string {
+  if (status === null || status === cancelledStatus) return '';
+  if (checkStatus === pendingAudit && userCheck) return '去注销';
+  if (checkStatus === null) return tab === TabPage.branchWorkCheck || tab === TabPage.employees ? '新增' : '申请注销';
+  return '';
+}
+
+/** The route's arguments as read: the outlet id and the audit id are kept apart. */
+export interface BranchDetailsArguments {
+  merchantId: string;
+  merchantName: string | null;
+  checkStatus: number | null;
+  userCheck: boolean;
+  cancellation: string;
+  /** The audit a decision is about; the callers that pass no "auditId" hand the audit's id as "merchantId". */
+  auditId: string;
+}
+
+export function readBranchDetailsArguments(args: unknown): BranchDetailsArguments {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const text = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+  const merchantId = text(map.merchantId) ?? '';
+  const checkStatus = typeof map.checkStatus === 'number' ? Math.trunc(map.checkStatus) : typeof map.checkStatus === 'string' && /^\d+$/.test(map.checkStatus) ? Number(map.checkStatus) : null;
+  return {
+    merchantId,
+    merchantName: text(map.merchantName),
+    checkStatus,
+    userCheck: map.userCheck === true,
+    cancellation: text(map.cancellation) ?? '',
+    auditId: text(map.auditId) ?? merchantId,
+  };
+}
+
+/** A device position as the page keeps it. */
+export interface Position {
+  longitude: string;
+  latitude: string;
+}
+
+export interface BranchDetailsDependencies {
+  service: Pick<LuzService, 'getBranchDetails' | 'getRecordInfo' | 'getWorkMerchantIsCheck' | 'branchLogout' | 'goBranchLogout' | 'getBranchAuditListData'>;
+  isLuzVisible: () => boolean;
+  getDecryptedConfig: () => Promise<DecryptedConfig | null>;
+  getLocation: () => Promise<Position | null>;
+  requestLocationPermission: () => Promise<boolean>;
+  toNamed: (route: string, args?: unknown) => Promise<unknown>;
+  back: (result?: unknown) => void;
+  /** Reloads the work-check tab's first page, when that tab's list exists. */
+  reloadWorkChecks: () => void;
+}
+
+function appDependencies(): BranchDetailsDependencies {
+  return {
+    service: LuzService.instance,
+    isLuzVisible: () => PermissionService.instance.isLuzVisible,
+    getDecryptedConfig: () => ConfigService.getDecryptedConfig(),
+    getLocation: async () => {
+      const p = await TMapUtils.instance.getUserLocation();
+      return p ? { longitude: String(p.longitude), latitude: String(p.latitude) } : null;
+    },
+    requestLocationPermission: () => PermissionUtils.requestLocationPermission(),
+    toNamed: (route, args) => navigator.toNamed(route, { arguments: args }),
+    back: (result) => void navigator.back(result),
+    reloadWorkChecks: () => undefined,
+  };
+}
+
+/** The message of a refused position check that carries none. */
+export const outOfRangeToast = '当前位置不在该网点的检查范围内，无法新增检查';
+
+/**
+ * The outlet details: the outlet, its filings, the device position, and the action of the app
+ * bar (cancellation application, audit decision, new work check, new employee).
+ */
+export class BranchDetailsController extends Controller {
+  currentTab: TabPage = TabPage.baseInfo;
+  actionText = '';
+  branchInfo = new BranchInfoListItemData();
+  recordInfoList: RecordInfoData[] = [];
+  longitude = '0.0';
+  latitude = '0.0';
+  /** A position was found when the page became ready. */
+  hasPosition = false;
+  isLoading = true;
+  isEdited = false;
+  /** An action's request is under way; the action button is locked meanwhile. */
+  actionBusy = false;
+  merchantId = '';
+  merchantName: string | null = null;
+  checkStatus: number | null = null;
+  userCheck = false;
+  cancellation = '';
+  auditId = '';
+  tMapKey = '';
+  readonly deps: BranchDetailsDependencies;
+  private readonly args: unknown;
+  private submitting = false;
+
+  constructor(args: unknown, deps: Partial<BranchDetailsDependencies> = {}) {
+    super();
+    this.args = args;
+    this.deps = { ...appDependencies(), ...deps };
+    makeObservable(this, {
+      currentTab: observable,
+      actionText: observable,
+      branchInfo: observableRef,
+      recordInfoList: observableShallow,
+      longitude: observable,
+      latitude: observable,
+      hasPosition: observable,
+      isLoading: observable,
+      isEdited: observable,
+      actionBusy: observable,
+      checkStatus: observable,
+      userCheck: observable,
+      onTabChanged: action,
+      updateActionText: action,
+    });
+  }
+
+  override onInit(): void {
+    const a = readBranchDetailsArguments(this.args);
+    const raw = typeof this.args === 'object' && this.args !== null ? (this.args as Record<string, unknown>) : {};
+    runInAction(() => {
+      this.merchantId = a.merchantId;
+      this.merchantName = a.merchantName;
+      this.checkStatus = a.checkStatus;
+      this.userCheck = a.userCheck;
+      this.cancellation = a.cancellation;
+      this.auditId = a.auditId;
+    });
+    talker.debug(`用户权限 cancellation：${String(raw.cancellation)}`);
+    talker.debug(`用户权限 checkStatus：${String(raw.checkStatus)}`);
+    talker.debug(`用户权限 userCheck：${String(raw.userCheck)}`);
+    void this.merchantGet();
+    if (this.deps.isLuzVisible()) void this.recordInfo();
+  }
+
+  override onReady(): void {
+    void (async () => {
+      const config = await this.deps.getDecryptedConfig().catch(() => null);
+      if (config) {
+        const key = config['tMapKey'];
+        this.tMapKey = typeof key === 'string' ? key : '';
+      }
+      if (!this.isClosed) await this.getLocation();
+    })();
+  }
+
+  private async getLocation(): Promise<void> {
+    const position = await this.deps.getLocation().catch(() => null);
+    if (!position || this.isClosed) return;
+    runInAction(() => {
+      this.longitude = position.longitude;
+      this.latitude = position.latitude;
+      this.hasPosition = true;
+    });
+  }
+
+  /** Loads the outlet; a failure keeps the record it had. */
+  async merchantGet(): Promise<void> {
+    const result = await asApiResult(this.deps.service.getBranchDetails(this.merchantId));
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.isLoading = false;
+      if (result.isSuccess && result.data) this.branchInfo = result.data;
+    });
+    if (result.isSuccess && result.data) this.updateActionText();
+  }
+
+  /** Loads the filing records; also the reload of the empty filing tab. */
+  async recordInfo(): Promise<void> {
+    const result = await asApiResult(this.deps.service.getRecordInfo(this.merchantId));
+    if (this.isClosed || !result.isSuccess || !result.data) return;
+    const list = result.data;
+    runInAction(() => (this.recordInfoList = list));
+  }
+
+  /** A settled tab change. */
+  onTabChanged(index: number): void {
+    this.currentTab = tabPages[index] ?? TabPage.baseInfo;
+    this.updateActionText();
+  }
+
+  updateActionText(): void {
+    this.actionText = actionLabel(this.branchInfo.status, this.checkStatus, this.userCheck, this.currentTab);
+  }
+
+  /** The app-bar action; a tap while its request runs, or without a label, does nothing. */
+  async handleActionTap(): Promise<void> {
+    const label = this.actionText;
+    if (label === '' || this.actionBusy) return;
+    if (label === '去注销') return this.handleToAgreeToCancel();
+    if (label === '申请注销') return this.handleToCancellation();
+    if (label === '新增') {
+      if (this.currentTab === TabPage.branchWorkCheck) return this.once(() => this.addWorkCheck());
+      if (this.currentTab === TabPage.employees) return this.addNewEmployees();
+    }
+  }
+
+  /** Shows the cancellation dialog; the page's `showCancellationDialog` draws it. */
+  handleToCancellation(): Promise<void> {
+    return this.showDialog(cancellationDialogTag);
+  }
+
+  handleToAgreeToCancel(): Promise<void> {
+    return this.showDialog(agreeToCancelDialogTag);
+  }
+
+  /** Set by the page: shows the dialog of `tag` and resolves when it has closed. */
+  dialogPresenter: ((tag: string, c: BranchDetailsController) => Promise<unknown>) | null = null;
+
+  private async showDialog(tag: string): Promise<void> {
+    await this.dialogPresenter?.(tag, this);
+  }
+
+  /**
+   * The reason from the cancellation dialog. Sent once at a time; on success the dialog closes and
+   * the outlet and its audit state are reloaded, so the application cannot go out twice.
+   */
+  async onConfirmCancellation(reason: string): Promise<void> {
+    if (reason.length === 0) {
+      overlay.toast('请填写注销原因！');
+      return;
+    }
+    await this.once(async () => {
+      const body = new BranchLogoutRequestData({ id: this.merchantId, logOffRemark: reason, checkType: '2' });
+      const result = await asApiResult(this.deps.service.branchLogout(body), { successMsg: '申请成功，请耐心等待审核！', errorHandler: false });
+      if (!result.isSuccess) {
+        overlay.toast(result.message || '申请失败，请稍后重试');
+        return;
+      }
+      overlay.dismiss(cancellationDialogTag);
+      await Promise.all([this.merchantGet(), this.loadPendingCancellation()]);
+    });
+  }
+
+  /** Finds this outlet's cancellation application awaiting a decision and takes its audit state. */
+  async loadPendingCancellation(): Promise<void> {
+    const result = await asApiResult(this.deps.service.getBranchAuditListData(2, String(pendingAudit), this.merchantName ?? '', 1), { errorHandler: false });
+    if (this.isClosed || !result.isSuccess) return;
+    const audit = (result.data?.list ?? []).find((a) => a.id === this.merchantId && a.checkType === 2 && a.checkStatus === pendingAudit);
+    if (!audit) return;
+    runInAction(() => {
+      this.checkStatus = pendingAudit;
+      this.userCheck = audit.userCheck === true;
+      this.auditId = audit.id ?? this.merchantId;
+    });
+    this.updateActionText();
+  }
+
+  /** The decision of the audit dialog: "1" pass, "2" reject (a reason is required), "" nothing chosen. */
+  async confirmToAgreeToCancel(remark: string, checkStatus: string): Promise<void> {
+    if (checkStatus === '') {
+      overlay.toast('请选择是否通过');
+      return;
+    }
+    if (checkStatus === '2' && remark === '') {
+      overlay.toast('请填写不通过原因');
+      return;
+    }
+    await this.once(async () => {
+      const result = await asApiResult(this.deps.service.goBranchLogout(this.auditId, checkStatus, checkStatus === '1' ? '' : remark), {
+        successMsg: checkStatus === '1' ? '已注销' : '已驳回',
+        errorHandler: false,
+      });
+      if (!result.isSuccess) {
+        overlay.toast(result.message || '操作失败，请稍后重试');
+        return;
+      }
+      if (result.data !== true) return;
+      overlay.dismiss(agreeToCancelDialogTag);
+      this.deps.back(true);
+    });
+  }
+
+  /** "新增" on the work-check tab: only from a position within the outlet's check range. */
+  async addWorkCheck(): Promise<void> {
+    if (!this.hasPosition) {
+      overlay.toast('请开启手机定位');
+      return;
+    }
+    const result = await asApiResult(this.deps.service.getWorkMerchantIsCheck(this.merchantId, this.longitude, this.latitude), {
+      loading: true,
+      loadingMsg: '请稍等...',
+      errorHandler: false,
+    });
+    if (!result.isSuccess) {
+      overlay.toast(result.message || '请求失败，请稍后重试');
+      return;
+    }
+    if (result.data !== true) {
+      overlay.toast(outOfRangeToast);
+      return;
+    }
+    await this.handleToCreateWork();
+  }
+
+  private async handleToCreateWork(): Promise<void> {
+    if (!(await this.deps.requestLocationPermission())) return;
+    const done = await this.deps.toNamed('/addWorkCheckPage', { id: this.merchantId, merchantName: this.merchantName, tMapKey: this.tMapKey });
+    if (done === true) this.deps.reloadWorkChecks();
+  }
+
+  addNewEmployees(): void {
+    void this.deps.toNamed('/employeesAddPage', this.merchantId);
+  }
+
+  /** The base view saved an edit: the outlet reloads and leaving reports the change. */
+  async markEdited(): Promise<void> {
+    runInAction(() => (this.isEdited = true));
+    await this.merchantGet();
+  }
+
+  /** A back request that honours the pop guard: after an edit, leave with the refresh marker. */
+  handleBackRequest(): boolean {
+    if (!this.isEdited) return false;
+    this.deps.back({ isRefreshData: true, item: this.branchInfo });
+    return true;
+  }
+
+  /** Runs one request of the page's actions at a time; the action button is locked meanwhile. */
+  private async once(run: () => Promise<void>): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    runInAction(() => (this.actionBusy = true));
+    try {
+      await run();
+    } finally {
+      this.submitting = false;
+      runInAction(() => (this.actionBusy = false));
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { asApiResult } from '../../../common/network/http_service_ext';
+import { TMapUtils } from '../../../common/map/t_map_utils';
+import { talker } from '../../../common/talker';
+import { Controller } from '../../../core/controller';
+import { navigator } from '../../../core/navigator';
+import type { BranchesMapListData } from '../../../models/branches_map_list_data';
+import { LuzService } from '../../../services/luz_service';
+import { LocationMarkerPosition } from '../../../widgets/map_info/location_marker_position';
+
+/** A check with a point on the map; entries whose coordinates are not numbers get no pin. */
+export interface CheckPin {
+  readonly entry: BranchesMapListData;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export function pinsOf(entries: readonly BranchesMapListData[]): CheckPin[] {
+  return entries.flatMap((entry) => {
+    const latitude = Number.parseFloat(entry.addrLat ?? '');
+    const longitude = Number.parseFloat(entry.addrLng ?? '');
+    return Number.isFinite(latitude) && Number.isFinite(longitude) ? [{ entry, latitude, longitude }] : [];
+  });
+}
+
+/** The work checks around a place, as pins, queried again whenever the map comes to rest. */
+export class CheckRecordController extends Controller {
+  readonly tMapKey: string;
+  entries: readonly BranchesMapListData[] = [];
+  pins: readonly CheckPin[] = [];
+  lastQuery = { longitude: 0, latitude: 0 };
+  ownPosition = new LocationMarkerPosition({ latitude: 51.5, longitude: -0.09, accuracy: 1 });
+  selectedId = '';
+  /** Counts queries: only the newest one's reply is drawn. */
+  private query = 0;
+
+  constructor(routeArguments: unknown = navigator.arguments) {
+    super();
+    const key = (routeArguments as { tMapKey?: unknown } | null)?.tMapKey;
+    this.tMapKey = typeof key === 'string' ? key : '';
+    makeObservable(this, { pins: observableRef, ownPosition: observableRef, selectedId: observable, select: action });
+  }
+
+  /** Finds the user, queries there; resolves the point the camera should move to. */
+  async handleOnMapReady(): Promise<{ latitude: number; longitude: number }> {
+    const position = await TMapUtils.instance.getUserLocation();
+    const point = { latitude: position?.latitude ?? 0, longitude: position?.longitude ?? 0 };
+    void this.getBranchDataSetMaker(point.longitude, point.latitude);
+    runInAction(() => (this.ownPosition = new LocationMarkerPosition({ ...point, accuracy: 1 })));
+    return point;
+  }
+
+  async getBranchDataSetMaker(longitude: number, latitude: number): Promise<void> {
+    const request = ++this.query;
+    this.lastQuery = { longitude, latitude };
+    const result = await asApiResult(LuzService.instance.getAppCheckMap(longitude, latitude));
+    // The reply of an older position never replaces the pins of the newer one.
+    if (request !== this.query || this.isClosed) return;
+    const list = result.isSuccess ? result.data?.list : null;
+    if (!list) return;
+    runInAction(() => {
+      this.entries = list;
+      this.pins = pinsOf(list);
+    });
+    talker.info(`检查记录: ${list.length} 条, 标记 ${this.pins.length} 个`);
+  }
+
+  /** Selects a pin's check, or clears the selection when it is selected already. */
+  select(id: string): void {
+    this.selectedId = this.selectedId === id ? '' : id;
+  }
+
+  /** "查看记录": the creator's checks; a check created there queries the last position again. */
+  async openCreatorChecks(entry: BranchesMapListData): Promise<void> {
+    const created = await navigator.toNamed('/workCheckListPage', { arguments: entry.creator ?? '' });
+    if (created === true) void this.getBranchDataSetMaker(this.lastQuery.longitude, this.lastQuery.latitude);
+  }
+}

@@ -1,0 +1,12 @@
+import { binding } from '../../../core/binding';
+import { useController } from '../../../core/navigator_view';
+import { registry } from '../../../core/registry';
+import { CheckUnitSearchView } from './check_unit_pages';
+import { CheckUnitSearchController } from './check_unit_search_controller';
+
+/** "/checkUnitSearchPage": picks an outlet by name. An optional boolean argument changes nothing. */
+export default function CheckUnitSearchPage() {
+  return <CheckUnitSearchView c={useController(CheckUnitSearchController)} />;
+}
+
+export const bindings = [binding(() => registry.lazyPut(CheckUnitSearchController, () => new CheckUnitSearchController()))];

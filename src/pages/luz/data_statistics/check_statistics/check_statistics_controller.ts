@@ -1,0 +1,182 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { asApiResult } from '../../../../common/network/http_service_ext';
+import { Controller } from '../../../../core/controller';
+import { navigator } from '../../../../core/navigator';
+import { registry } from '../../../../core/registry';
+import { DataInspectListItemData } from '../../../../models/luz/data_inspect_list_item_data';
+import { LuzService } from '../../../../services/luz_service';
+import type { DatePickScale } from '../../../../widgets/api_condition/date_pick_logic';
+import { DeptPickData } from '../../../../widgets/dept_picker/dept_pick_data';
+import { DeptPickerHelper } from '../../../../widgets/dept_picker/dept_picker_helper';
+import { loadCheckTabs, type CheckTab } from '../check_tabs';
+import { deptNameOf, periodFromPanel, weekPeriod, type StatisticsPeriod } from '../statistics_period';
+import type { CheckStatisticsDetailsArguments } from './details/check_statistics_details_controller';
+import {
+  CheckStatisticsDetailsListItemController,
+  checkStatisticsDetailsListItemControllerTag,
+  type CheckFilter,
+} from './details/check_statistics_details_list_item_controller';
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** How a row shows below the summary, by the signed-in user's own level. */
+export type CheckStatisticsBody = 'rowsWithChildren' | 'rows' | 'policeStation';
+
+export function bodyForLevel(userLevel: string): CheckStatisticsBody {
+  if (userLevel === '1') return 'rowsWithChildren';
+  if (userLevel === '3') return 'policeStation';
+  return 'rows';
+}
+
+/**
+ * The check figures of one department for a period: a summary, a row per sub-department (with
+ * their own sub-departments on demand) or, for a police station, its outlets by check state.
+ */
+export class CheckStatisticsController extends Controller {
+  deptName: string;
+  deptId: string;
+  currentDept: DeptPickData;
+  userLevel: string;
+  period: StatisticsPeriod = weekPeriod();
+  summaryData = new DataInspectListItemData();
+  inspectList: readonly DataInspectListItemData[] = [];
+  /** Counts in-place changes of the rows (expanded, children arrived). */
+  rowsVersion = 0;
+  tabs: readonly CheckTab[] = [];
+  readonly isCheck = '0';
+  private countRequest = 0;
+
+  constructor(routeArguments: unknown = navigator.arguments) {
+    super();
+    const args = (typeof routeArguments === 'object' && routeArguments !== null ? routeArguments : {}) as Record<string, unknown>;
+    this.deptId = textOf(args.deptId);
+    this.deptName = textOf(args.deptName);
+    this.currentDept = args.currentDept instanceof DeptPickData ? args.currentDept : new DeptPickData();
+    this.userLevel = textOf(args.userLevel);
+    makeObservable(this, {
+      deptName: observable,
+      userLevel: observable,
+      period: observableRef,
+      summaryData: observableRef,
+      inspectList: observableRef,
+      rowsVersion: observable,
+      tabs: observableRef,
+      handleDateSelect: action,
+    });
+  }
+
+  get startTime(): string {
+    return this.period.startTime;
+  }
+
+  get endTime(): string {
+    return this.period.endTime;
+  }
+
+  get body(): CheckStatisticsBody {
+    return bodyForLevel(this.userLevel);
+  }
+
+  override onInit(): void {
+    this.period = weekPeriod();
+    // The requests start after the page's first render: their loading overlay must not be drawn during it.
+    queueMicrotask(() => {
+      void this.getAppMerCheckCount();
+      void this.getData();
+    });
+  }
+
+  async getAppMerCheckCount(): Promise<void> {
+    const request = ++this.countRequest;
+    const { startTimeRequest, endTimeRequest } = this.period;
+    const result = await asApiResult(LuzService.instance.getAppMerCheckCount(startTimeRequest, endTimeRequest, this.deptId), { loading: true });
+    // Only the newest period's or department's reply is shown.
+    if (request !== this.countRequest || this.isClosed) return;
+    const list = result.isSuccess ? result.data?.list : null;
+    if (!list || list.length === 0) return;
+    const [summary, ...rows] = list;
+    for (const row of rows) {
+      row.supSubTitle = '下级';
+      row.isShowSubTitle = false;
+    }
+    runInAction(() => {
+      this.summaryData = summary!;
+      this.inspectList = rows;
+    });
+  }
+
+  /**
+   * Whether a row offers its sub-departments: only at the city-bureau level, and never on the
+   * row of the bureau's own level (the summary's department itself, or named after it with "本级").
+   */
+  hasChildrenToggle(row: DataInspectListItemData): boolean {
+    if (this.body !== 'rowsWithChildren') return false;
+    const own = this.summaryData;
+    if (own.deptId !== null && row.deptId === own.deptId) return false;
+    return !(own.deptName !== null && row.deptName === `${own.deptName}本级`);
+  }
+
+  /** Expands or collapses a row's sub-departments; each expansion asks again. */
+  async toggleChildren(row: DataInspectListItemData): Promise<void> {
+    const wasShown = row.isShowSubTitle ?? false;
+    row.isShowSubTitle = !wasShown;
+    row.supSubTitle = wasShown ? '下级' : '收起';
+    if (!wasShown) await this.getSupSubData(row);
+    runInAction(() => this.rowsVersion++);
+  }
+
+  /** The sub-departments of a row: every element of the reply but the first (the row itself). */
+  async getSupSubData(row: DataInspectListItemData): Promise<readonly DataInspectListItemData[]> {
+    const { startTimeRequest, endTimeRequest } = this.period;
+    const result = await asApiResult(LuzService.instance.getAppMerCheckCount(startTimeRequest, endTimeRequest, row.deptId), { loading: true });
+    const list = result.isSuccess ? result.data?.list : null;
+    if (list) row.supSubListItemData = list.slice(1);
+    runInAction(() => this.rowsVersion++);
+    return list ? list.slice(1) : [];
+  }
+
+  async getData(): Promise<void> {
+    const tabs = await loadCheckTabs();
+    if (tabs && !this.isClosed) runInAction(() => (this.tabs = tabs));
+  }
+
+  handleDateSelect(scale: DatePickScale, text: string | null): void {
+    const period = periodFromPanel(scale, text);
+    if (period === null) return;
+    this.period = period;
+    void this.getAppMerCheckCount();
+    this.refreshAllTabList();
+  }
+
+  async handlePoliceStationInfo(): Promise<string | null> {
+    if (this.currentDept.province === null) this.currentDept = DeptPickerHelper.getDefaultDeptData();
+    const result = await DeptPickerHelper.showJurisdictionPick(this.currentDept);
+    if (!result || this.isClosed) return null;
+    runInAction(() => {
+      this.deptId = result.selectedId ?? '';
+      this.deptName = deptNameOf(result);
+      this.currentDept = new DeptPickData({ province: result.province, city: result.city, area: result.area });
+    });
+    void this.getAppMerCheckCount();
+    this.refreshAllTabList();
+    return result.selectedId;
+  }
+
+  get filterParam(): CheckFilter {
+    return { deptId: this.deptId, deptName: this.deptName, isCheck: this.isCheck, startTime: this.period.startTimeRequest, endTime: this.period.endTimeRequest };
+  }
+
+  /** Gives every outlet list already built the current filter with its own status, and reloads it. */
+  refreshAllTabList(): void {
+    for (const tab of this.tabs) {
+      const list = registry.findTagged(CheckStatisticsDetailsListItemController, checkStatisticsDetailsListItemControllerTag(tab.status));
+      if (list) void list.refilter({ ...this.filterParam, isCheck: tab.status });
+    }
+  }
+
+  /** Opens the outlet lists of a row or child row with the shown dates. */
+  openDetails(row: DataInspectListItemData): void {
+    const args: CheckStatisticsDetailsArguments = { deptId: row.deptId, deptName: row.deptName, startTime: this.startTime, endTime: this.endTime };
+    void navigator.toNamed('/checkStatisticsDetailsPage', { arguments: args });
+  }
+}

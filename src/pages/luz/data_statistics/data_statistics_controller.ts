@@ -1,0 +1,120 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { asApiResult } from '../../../common/network/http_service_ext';
+import { Controller } from '../../../core/controller';
+import { navigator } from '../../../core/navigator';
+import { OverviewData } from '../../../models/luz/overview_data';
+import type { DataStatisticsListItemData } from '../../../models/luz/data_statistics_list_item_data';
+import { LuzService } from '../../../services/luz_service';
+import { LocalStorage } from '../../../states/local_storage';
+import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
+import { DeptPickData } from '../../../widgets/dept_picker/dept_pick_data';
+import { DeptPickerHelper } from '../../../widgets/dept_picker/dept_picker_helper';
+import { deptNameOf, periodFromPanel, weekPeriod, type StatisticsPeriod } from './statistics_period';
+
+/** What the check statistics page is opened with. */
+export interface CheckStatisticsArguments {
+  deptId: string;
+  deptName: string;
+  currentDept: DeptPickData;
+  userLevel: string;
+}
+
+/**
+ * The statistics overview: the jurisdiction's totals, and one card per department for the chosen
+ * department and period. Every figure is shown as the server sends it.
+ */
+export class DataStatisticsController extends Controller {
+  overviewData = new OverviewData();
+  deptName = '';
+  deptId = '';
+  currentDept = new DeptPickData();
+  userLevel = '1';
+  period: StatisticsPeriod = weekPeriod();
+  statisticsList: readonly DataStatisticsListItemData[] = [];
+  /** Counts card requests: only the newest one's reply is shown. */
+  private cardRequest = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      overviewData: observableRef,
+      deptName: observable,
+      userLevel: observable,
+      period: observableRef,
+      statisticsList: observableRef,
+      handleDateSelect: action,
+    });
+  }
+
+  get startTime(): string {
+    return this.period.startTime;
+  }
+
+  get endTime(): string {
+    return this.period.endTime;
+  }
+
+  override onInit(): void {
+    this.overviewData = new OverviewData();
+    this.period = weekPeriod();
+    this.userLevel = LocalStorage.readUserSystemLevel() ?? '1';
+    // The requests start after the page's first render: their loading overlay must not be drawn during it.
+    queueMicrotask(() => {
+      void this.getOverview();
+      void this.getMerCheckEmpData();
+    });
+  }
+
+  async getOverview(): Promise<void> {
+    const result = await asApiResult(LuzService.instance.getOverview(), { loading: true });
+    if (!result.isSuccess || result.data === null || this.isClosed) return;
+    const overview = result.data;
+    runInAction(() => {
+      this.overviewData = overview;
+      this.deptName = overview.deptName ?? '';
+      this.deptId = LocalStorage.readUserData().get().dept?.id ?? '';
+    });
+  }
+
+  async getMerCheckEmpData(): Promise<void> {
+    const request = ++this.cardRequest;
+    const { startTimeRequest, endTimeRequest } = this.period;
+    const result = await asApiResult(LuzService.instance.getMerCheckEmp(startTimeRequest, endTimeRequest, this.deptId), { loading: true });
+    // A reply for an older period or department never replaces the newer one's cards.
+    if (request !== this.cardRequest || this.isClosed) return;
+    const list = result.isSuccess ? result.data?.list : null;
+    if (list) runInAction(() => (this.statisticsList = list));
+  }
+
+  handleDateSelect(scale: DatePickScale, text: string | null): void {
+    const period = periodFromPanel(scale, text);
+    if (period === null) return;
+    this.period = period;
+    void this.getMerCheckEmpData();
+  }
+
+  /** Opens the jurisdiction picker; resolves the chosen department's id, or null when dismissed. */
+  async handlePoliceStationInfo(): Promise<string | null> {
+    if (this.currentDept.province === null) this.currentDept = DeptPickerHelper.getDefaultDeptData();
+    const result = await DeptPickerHelper.showJurisdictionPick(this.currentDept);
+    if (!result || this.isClosed) return null;
+    runInAction(() => {
+      this.deptId = result.selectedId ?? '';
+      this.deptName = deptNameOf(result);
+      this.currentDept = new DeptPickData({ province: result.province, city: result.city, area: result.area });
+    });
+    await this.onRefresh();
+    return result.selectedId;
+  }
+
+  /** Pull-to-refresh: the cards again (the totals stay); the indicator closes at once. */
+  onRefresh(): Promise<void> {
+    void this.getMerCheckEmpData();
+    return Promise.resolve();
+  }
+
+  openCheckStatistics(): void {
+    const args: CheckStatisticsArguments = { deptId: this.deptId, deptName: this.deptName, currentDept: this.currentDept, userLevel: this.userLevel };
+    void navigator.toNamed('/checkStatisticsPage', { arguments: args });
+  }
+}

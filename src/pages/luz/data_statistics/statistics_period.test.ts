@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
+import { noPeriod, periodFromPanel, weekPeriod } from './statistics_period';
+
+describe('statistics periods', () => {
+  it('opens on the last seven days, today included', () => {
+    expect(weekPeriod(new Date(2024, 2, 3, 15, 30))).toEqual({
+      startTime: '2024-02-26',
+      endTime: '2024-03-03',
+      startTimeRequest: '2024-02-26 00:00:00',
+      endTimeRequest: '2024-03-03 23:59:59',
+    });
+  });
+
+  it.each<[DatePickScale, string, string, string]>([
+    ['month', '2024-02', '2024-02-01', '2024-02-29'],
+    ['month', '2023-02', '2023-02-01', '2023-02-28'],
+    ['month', '2024-12', '2024-12-01', '2024-12-31'],
+    ['month', '2024-4', '2024-04-01', '2024-04-30'],
+    ['year', '2024', '2024-01-01', '2024-12-31'],
+    ['day', '2024-03-05,2024-03-05', '2024-03-05', '2024-03-05'],
+    ['day', '2024-03-05,2024-03-09', '2024-03-05', '2024-03-09'],
+  ])('%s %s sends %s 00:00:00 to %s 23:59:59', (scale, text, start, end) => {
+    expect(periodFromPanel(scale, text)).toEqual({ startTime: start, endTime: end, startTimeRequest: `${start} 00:00:00`, endTimeRequest: `${end} 23:59:59` });
+  });
+
+  it('a reset sends no period; a confirmation without a choice or a malformed text changes nothing', () => {
+    expect(periodFromPanel('month', null)).toBe(noPeriod);
+    expect(noPeriod.startTimeRequest).toBe('');
+    for (const [scale, text] of [
+      ['month', ''],
+      ['month', '2024-13'],
+      ['year', ''],
+      ['day', ''],
+      ['day', '2024-03-05,'],
+    ] as const) {
+      expect(periodFromPanel(scale, text)).toBeNull();
+    }
+  });
+});

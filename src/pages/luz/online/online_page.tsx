@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../core/navigator_view';
+import { CustomTabBar } from '../../../widgets/custom_tab_bar';
+import { EmptyWidget } from '../../../widgets/empty_widget';
+import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { failedPicture } from '../widgets/load_state';
+import { OnLineBinding } from './online_binding';
+import { OnlineController } from './online_controller';
+import { OnlineTabPage } from './online_tab_page';
+import styles from './online.module.css';
+
+const Body = observer(function Body({ c }: { c: OnlineController }) {
+  if (c.loadState < 0) return <EmptyWidget image={failedPicture(c.loadState)} onReload={() => c.getOnlineTypeDatas()} />;
+  if (c.loadState === 0) return null;
+  const index = c.currentTabIndex;
+  return (
+    <>
+      {c.tabs.map((tab, i) =>
+        c.visitedTabs.has(i) ? (
+          <div key={tab.status} className={i === index ? styles.tabPage : styles.hidden} role="tabpanel" aria-label={tab.title}>
+            <OnlineTabPage status={tab.status} desk={c} />
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+});
+
+/** The supervisors' inbox of staff questions, by deal status. */
+const OnLinePage = observer(function OnLinePage() {
+  const c = useController(OnlineController);
+  return (
+    <div className={styles.page}>
+      <GradientAppBar title="在线咨询" gradientColors={['#ffffff']} bottom={<CustomTabBar tabs={c.tabs} index={c.currentTabIndex} onChange={(i) => c.selectTab(i)} />} />
+      <Body c={c} />
+    </div>
+  );
+});
+
+export default OnLinePage;
+
+export const bindings = [new OnLineBinding()];

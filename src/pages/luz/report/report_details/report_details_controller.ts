@@ -1,0 +1,84 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { asApiResult } from '../../../../common/network/http_service_ext';
+import { Controller } from '../../../../core/controller';
+import { navigator } from '../../../../core/navigator';
+import { overlay } from '../../../../core/overlay';
+import { ReportData } from '../../../../models/luz/report_data';
+import { ReportHandleRequestData } from '../../../../models/luz/report_handle_request_data';
+import { LuzService } from '../../../../services/luz_service';
+import { ReportTypeData } from '../../../../widgets/report_type/report_type_data';
+import { TextEditingController } from '../../../../widgets/text_input';
+import { refreshReportList, reportStatus } from '../report_list_controller';
+
+/** The status name of a report in its details. */
+export function statusNameOf(status: number | null): string {
+  if (status === reportStatus.fresh) return '待处理';
+  if (status === reportStatus.handled) return '已处理';
+  return '处理中';
+}
+
+/** One report and, for an accepted one, the form that records its handling. */
+export class ReportDetailsController extends Controller {
+  readonly reportId: string;
+  readonly opinionController = new TextEditingController();
+  report = new ReportData();
+  typeTag: ReportTypeData = ReportTypeData.empty;
+  isLoading = true;
+  private submitting = false;
+
+  constructor(routeArguments: unknown = navigator.arguments) {
+    super();
+    this.reportId = typeof routeArguments === 'string' ? routeArguments : '';
+    makeObservable(this, { report: observableRef, typeTag: observableRef, isLoading: observable });
+  }
+
+  override onInit(): void {
+    void this.onRefresh();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.getReportDetailsRequest(this.reportId);
+  }
+
+  async getReportDetailsRequest(id: string): Promise<void> {
+    const result = await asApiResult(LuzService.instance.getReportInfoDetails(id));
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.isLoading = false;
+      if (result.isSuccess && result.data !== null) {
+        this.report = result.data;
+        this.typeTag = ReportTypeData.fromReportData(result.data);
+      }
+    });
+  }
+
+  get statusName(): string {
+    return statusNameOf(this.report.status);
+  }
+
+  /**
+   * Sends the opinion as typed. Only a confirmed handling ("data" true) says "处理成功" and goes
+   * back with true; otherwise the page says why and keeps the text. A second tap while it is on
+   * its way sends nothing.
+   */
+  async handleSubmit(): Promise<boolean> {
+    const opinion = this.opinionController.text;
+    if (opinion === '') {
+      overlay.toast('请输入处理意见');
+      return false;
+    }
+    if (this.submitting) return false;
+    this.submitting = true;
+    try {
+      const body = new ReportHandleRequestData({ dealResult: opinion, id: this.reportId });
+      const result = await asApiResult(LuzService.instance.reportUpdate(body), { loading: true, loadingMsg: '处理中...', successMsg: '处理成功', errorHandler: false });
+      if (!result.isSuccess) overlay.toast(result.error?.message || '处理未成功，请稍后重试');
+      if (result.data !== true) return false;
+      refreshReportList(reportStatus.handled);
+      navigator.back(true);
+      return true;
+    } finally {
+      this.submitting = false;
+    }
+  }
+}

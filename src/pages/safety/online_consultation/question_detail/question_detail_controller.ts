@@ -1,0 +1,45 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { asApiResult } from '../../../../common/network/http_service_ext';
+import { NetworkException } from '../../../../common/network/http_exception';
+import { Controller } from '../../../../core/controller';
+import { navigator } from '../../../../core/navigator';
+import { OnlineConsultationData } from '../../../../models/safety/online_consultation_data';
+import { HomeService } from '../../../../services/home_service';
+
+/** One of the staff user's own questions with the supervisor's answer or rejection. */
+export class QuestionDetailController extends Controller {
+  private readonly argument: unknown;
+  dataId = '';
+  data = new OnlineConsultationData();
+  /** 0 loading, 1 loaded, -1 failed or no question named, -2 failed for lack of network. */
+  dataStatus: 0 | 1 | -1 | -2 = 0;
+
+  constructor(routeArguments: unknown = navigator.arguments) {
+    super();
+    this.argument = routeArguments;
+    makeObservable(this, { data: observableRef, dataStatus: observable });
+  }
+
+  override onReady(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    if (typeof this.argument !== 'string' || this.argument === '') {
+      runInAction(() => (this.dataStatus = -1));
+      return;
+    }
+    this.dataId = this.argument;
+    runInAction(() => (this.dataStatus = 0));
+    const result = await asApiResult(HomeService.instance.onlineConsultationDetail(this.dataId));
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (result.isSuccess && result.data !== null) {
+        this.data = result.data;
+        this.dataStatus = 1;
+      } else {
+        this.dataStatus = result.error instanceof NetworkException ? -2 : -1;
+      }
+    });
+  }
+}

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { openRoutes } from '../../../../tests/helpers/route_screen';
 import { navigator } from '../../../core/navigator';
-import { NavigatorView } from '../../../core/navigator_view';
 import { overlay } from '../../../core/overlay';
-import { OverlayHost } from '../../../core/overlay_host';
 import { registry } from '../../../core/registry';
 import { deleteChatHistoryOf } from '../../../repository/ai_chat/chat_history';
-import { pages } from '../../../routes/app_pages';
 import { sseClient, type SseListener, type SseRequest } from '../../../utils/sse_client/sse_client';
 
 let listener: SseListener | null = null;
@@ -22,16 +20,7 @@ function push(event: { id: string; data: string }): void {
 }
 
 async function openChat(): Promise<void> {
-  navigator.setRoutes(pages);
-  render(
-    <>
-      <NavigatorView nav={navigator} />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {
-    void navigator.toNamed('/chatScreen', { arguments: 'bot-key' });
-  });
+  await openRoutes({ name: '/chatScreen', arguments: 'bot-key' });
   await screen.findByText('常见问题');
 }
 

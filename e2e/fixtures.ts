@@ -74,3 +74,12 @@ export async function openLogin(page: Page): Promise<void> {
 
 /** The screen of a route on the stack. */
 export const visibleRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** The main page's bottom navigation bar. */
+export const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
+
+/** From "/main", opens a tile of the supervisors' workbench tab. */
+export async function openWorkbenchTile(page: Page, tile: string): Promise<void> {
+  await tabBar(page).getByRole('tab', { name: '鹭洲专区' }).tap();
+  await page.getByRole('tabpanel', { name: '鹭洲专区' }).getByText(tile, { exact: true }).tap();
+}

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn } from './fixtures';
-
-const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });
+import { test, expect, signIn, tabBar } from './fixtures';
 
 /** A one-finger sideways swipe across the middle of the screen. */
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {

@@ -1,28 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-
-/** Logs in on the stand-in server and stores the session the way the app keeps it. */
-async function signIn(page: Page, platformUrl: string, username: string): Promise<void> {
-  const reply = await fetch(`${platformUrl}/app-api/auth/emp-login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username, password: 'Lts@123456' }),
-  });
-  const { data } = (await reply.json()) as { data: { accessToken: string; refreshToken: string; userId: string; expiresTime: number } };
-  await page.addInitScript((session) => {
-    const put = (k: string, v: unknown) => window.localStorage.setItem(k, JSON.stringify(v));
-    put('isAgree', true);
-    put('accessToken', session.accessToken);
-    put('refreshToken', session.refreshToken);
-    put('userId', session.userId);
-    put('expiresTime', session.expiresTime);
-  }, data);
-}
+import { expect, openWorkbenchTile as openTile, signIn, test } from './fixtures';
 
 async function openWorkbenchTile(page: Page, tile: string): Promise<void> {
   await page.goto('/');
-  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
-  await page.getByRole('tabpanel', { name: '鹭洲专区' }).getByText(tile, { exact: true }).tap();
+  await openTile(page, tile);
 }
 
 const route = (page: Page, name: string) => page.locator(`section.route-layer[data-route="${name}"]`);

@@ -37,6 +37,20 @@ export async function startPush(config: DecryptedConfig): Promise<void> {
   }
 }
 
+/** The alias type under which a login registers the user id with push. */
+export const pushAliasType = 'userId';
+
+/** Takes the device's push alias of the user away; a failure is logged, never thrown. */
+export async function removePushAlias(userId: string): Promise<void> {
+  if (userId === '') return;
+  try {
+    const sdk = await pushSdk();
+    if (sdk.available && !(await sdk.deleteAlias(userId, pushAliasType))) talker.warning('推送别名移除未成功');
+  } catch (e) {
+    talker.warning(`推送别名移除失败: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
 /** Push for a returning user: at most once per process. */
 export class UmengPushManager {
   private static initialized = false;

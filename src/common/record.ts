@@ -1,3 +1,4 @@
+import { talker } from './talker';
 import { intOrStringFromJson } from '../utils/int_or_string_converter';
 
 /**
@@ -306,16 +307,25 @@ const intOrStringKind: Kind<string> = {
   show: (v) => v,
 };
 
-function listKind<E>(element: Kind<E>, label: string): Kind<E[]> {
+function listKind<E>(element: Kind<E>, label: string, tolerant = false): Kind<E[]> {
+  const readItem = (item: unknown, at: string): E => {
+    if (item === null || item === undefined) throw wrongKind(at, element.label, item);
+    return element.read(item, at);
+  };
   return {
     label,
     sample: (depth) => (depth > 3 ? [] : [element.sample?.(depth + 1) ?? null]),
     read(value, path) {
       if (!Array.isArray(value)) throw wrongKind(path, label, value);
-      return value.map((item: unknown, i) => {
-        const at = `${path}[${i}]`;
-        if (item === null || item === undefined) throw wrongKind(at, element.label, item);
-        return element.read(item, at);
+      if (!tolerant) return value.map((item: unknown, i) => readItem(item, `${path}[${i}]`));
+      // One malformed element is left out with a warning; the others stay readable.
+      return value.flatMap((item: unknown, i) => {
+        try {
+          return [readItem(item, `${path}[${i}]`)];
+        } catch (e) {
+          talker.warning(`列表项无法解析，已跳过: ${e instanceof Error ? e.message : String(e)}`);
+          return [];
+        }
       });
     },
     write: (v) => v.map((item) => element.write(item)),
@@ -397,6 +407,9 @@ export const F = {
   record: <I>(type: RecordType<I>): FieldDef<I> => field(recordKind(type)),
   list: <I>(type: RecordType<I>): FieldDef<I[], readonly I[]> =>
     field<I[], readonly I[]>(listKind(recordKind(type), `array of ${type.typeName}`)),
+  /** A list of records whose malformed elements are left out (with a warning) instead of failing the record. */
+  tolerantList: <I>(type: RecordType<I>): FieldDef<I[], readonly I[]> =>
+    field<I[], readonly I[]>(listKind(recordKind(type), `array of ${type.typeName}`, true)),
   /** A list of records of the kind being declared (a tree's children). */
   selfList: field<SelfRecord[], readonly SelfRecord[]>(selfListKind),
 } as const;

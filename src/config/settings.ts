@@ -43,9 +43,9 @@ function hostOf(address: string): string[] {
   }
 }
 
-/** A page on the platform's web host: the host of the platform API. */
-function onPlatformWebHost(path: string): string {
-  const base = text('VITE_API_BASE_URL', devServer);
+/** A page on the platform's web host (the host of the platform API), or on the host of another base address. */
+function onPlatformWebHost(path: string, baseVariable = 'VITE_API_BASE_URL'): string {
+  const base = text(baseVariable, devServer);
   try {
     return new URL(path, base).href;
   } catch {
@@ -107,6 +107,19 @@ export const settings = {
     'VITE_AI_CHAT_STREAM_TOKEN',
     'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJsYW50dS1hcHAiLCJpc3MiOiJxYm90LWRldiIsImlhdCI6MTY0MzgxNTAzMX0.jfHoGtLaKDLOB__YctOSuZgu5xUQFFyOveImhbMZjwo',
   ),
+  /**
+   * What the registration success page says about the new account's first password; empty (the
+   * default) says nothing, and the page leads to the forgotten-password road instead.
+   */
+  registerPasswordHint: text('VITE_REGISTER_PASSWORD_HINT', ''),
+  /** The app's download page on the update server, shown as a QR code and shared. */
+  appDownloadUrl: text('VITE_APP_DOWNLOAD_URL', onPlatformWebHost('/download.html', 'VITE_UPDATE_BASE_URL')),
+  /** The application id under which the host's sharing app (WeChat) knows this app. */
+  wechatAppId: text('VITE_WECHAT_APP_ID', 'wx7b39f0a2d5c4e81f'),
+  /** The web-page host root: the agreement pages' host and the sharing app's universal link. */
+  webPageHost: text('VITE_WEB_PAGE_HOST', onPlatformWebHost('/')),
+  /** The maker's postal address on the about page. */
+  companyAddress: text('VITE_COMPANY_ADDRESS', '岱南省澄川市示例区示例路1号'),
   /** Hosts whose activity pages the home banners may open (comma-separated); the platform API's host by default. */
   activityPageHosts: hostList('VITE_ACTIVITY_PAGE_HOSTS', hostOf(text('VITE_API_BASE_URL', devServer))),
   /** The outside AI chat site. */

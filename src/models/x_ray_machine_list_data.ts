@@ -1,10 +1,10 @@
-import { defineRecord, pageFields } from '../common/record';
+import { defineRecord, F } from '../common/record';
 import { XRayMachineData } from './x_ray_machine_data';
 
-/** One page of X-ray machines. */
+/** One page of X-ray machines; a malformed machine is left out, the others stay listed. */
 export const XRayMachineListData = defineRecord(
   'XRayMachineListData',
-  pageFields(XRayMachineData),
+  { list: F.tolerantList(XRayMachineData), total: F.text },
   { family: 'plain' },
 );
 export type XRayMachineListData = InstanceType<typeof XRayMachineListData>;

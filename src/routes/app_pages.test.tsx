@@ -41,7 +41,8 @@ describe('route table', () => {
       const component = typeof page === 'object' && page !== null && 'type' in page ? page.type : page;
       expect(typeof component, def.name).toBe('function');
     }
-  });
+    // Every page module of the app is compiled for this one test.
+  }, 60_000);
 
   it('guards "/main" only', () => {
     const guarded = pages.filter((p) => p.middlewares?.some((m) => m instanceof AuthMiddleware)).map((p) => p.name);

@@ -16,7 +16,7 @@ import { RegisterBranchListData } from '../models/register/register_branch_list_
 import type { RegisterRequestData } from '../models/register/register_request_data';
 import type { RegisterSmsCodeRequestData } from '../models/register/register_sms_code_request_data';
 import { UserMerEmpData } from '../models/safety/user_mer_emp_data';
-import { ApiService, arg, bool, declare, fixed, listOf, recordOf, untyped } from './service_frame';
+import { ApiService, arg, bool, declare, fixed, listOf, operationOf, recordOf, untyped } from './service_frame';
 import { serviceInstance } from './service_instance';
 
 const record = { kind: 'record' } as const;
@@ -69,7 +69,12 @@ export class AuthService extends ApiService {
   login = (body: LoginPwdRequestData): Promise<BaseData<LoginResponseData>> => this.call(ops.login, { body });
   smsLogin = (body: LoginRequestData): Promise<BaseData<LoginResponseData>> => this.call(ops.smsLogin, { body });
   firstLogin = (): Promise<BaseData<boolean>> => this.call(ops.firstLogin);
-  loginOut = (): Promise<BaseData<boolean>> => this.call(ops.loginOut);
+  /** `authorization`: the bearer header of the session being ended, taken before it is cleared. */
+  loginOut = (authorization?: string | null): Promise<BaseData<boolean>> => {
+    if (authorization === undefined) return this.call(ops.loginOut);
+    const op = operationOf(ops.loginOut);
+    return this.send({ ...op, config: { ...op.config, sessionAuthorization: authorization } });
+  };
   refreshToken = (body: RefreshTokenData): Promise<BaseData<LoginResponseData>> => this.call(ops.refreshToken, { body });
   resetPwd = (body: ForgetPwdRequestData): Promise<BaseData<boolean>> => this.call(ops.resetPwd, { body });
   updatePwd = (body: ChangePwdRequestData): Promise<BaseData<boolean>> => this.call(ops.updatePwd, { body });

@@ -60,14 +60,14 @@ describe('CompanyZoneService', () => {
     expect([update.method, update.path, update.body.id, update.body.entryTime]).toEqual(['PUT', '/app-api/jd/employee/update', 'e-1', 1709568000000]);
   });
 
-  it('reads the counters as text under their own keys; a number fails the reply', async () => {
+  it('reads the counters as text under their own keys; a counter sent as a number reads as its digits', async () => {
     reply = { code: 0, data: { secStatistics: '62.5%', isMerchant: '已登记', EmpCount: '5', empCount: '99' } };
     const counts = (await zone.getAppStatistics()).data!;
     expect([counts.secStatistics, counts.isMerchant, counts.empCount]).toEqual(['62.5%', '已登记', '5']);
     expect(counts.toJson()).toEqual({ secStatistics: '62.5%', isMerchant: '已登记', EmpCount: '5' });
-    reply = { code: 0, data: { EmpCount: 5 } };
-    const failed = await asApiResult(zone.getAppStatistics());
-    expect(failed.isSuccess).toBe(false);
+    reply = { code: 0, data: { secStatistics: 62.5, EmpCount: 5 } };
+    const numbers = (await asApiResult(zone.getAppStatistics())).data!;
+    expect([numbers.secStatistics, numbers.empCount]).toEqual(['62.5', '5']);
   });
 
   it('reads filing items leniently as a list and strictly inside', async () => {

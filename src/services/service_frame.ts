@@ -26,7 +26,7 @@ export interface Operation<T> {
   readonly body?: Body;
   readonly reply: PayloadReader<T>;
   /** Transport flags of the operation (e.g. the refresh call). */
-  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh' | 'changesData'>;
+  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh' | 'changesData' | 'sessionAuthorization'>;
 }
 
 export function recordBody(value: { toJson(): unknown }): Body {

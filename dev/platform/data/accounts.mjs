@@ -34,6 +34,8 @@ export const sampleAccounts = Object.freeze([
   { id: '1008', username: 'jiumima', mobile: '13800000008', nickname: '吴旧码', roles: ['employe'], dept: { id: '2002', name: '城东派出所' }, certification: 2, password: weakSamplePassword },
   // The platform cannot tell whether this account still has its first password: the query fails.
   { id: '1009', username: 'chaxun', mobile: '13800000009', nickname: '郑查询', roles: ['employe'], dept: { id: '2002', name: '城东派出所' }, certification: 2, firstLoginQuery: 'fails' },
+  // A company administrator whose outlet has not filed its security settings yet.
+  { id: '1010', username: 'xinqiye', mobile: '13800000010', nickname: '钱新企', roles: ['company'], dept: { id: '2001', name: '示例市公安局城东分局' }, certification: 2 },
 ]);
 
 /** Certification states of a guest's outlet link: 1 under review, 2 approved, 3 rejected, else none. */

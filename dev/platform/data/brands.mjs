@@ -19,3 +19,6 @@ export function brandJson(brand) {
   const { code, name, appid, appsecret, id, createTime } = brand;
   return { code, name, appid, appsecret, id, createTime };
 }
+
+/** The name of the brand with this code, or null. */
+export const brandNameOf = (code) => brands.find((b) => b.code === code)?.name ?? null;

@@ -31,6 +31,11 @@ export function filingDegree(items) {
   return `${Math.round((has / filingSettings.length) * 1000) / 10}%`;
 }
 
+/** Where a sample filing photo is stored, relative to the file host ("file_domain"). */
+export function seedFilingPhotoPath(merchantNumber, remarkKey) {
+  return `merchant/${merchantNumber}/sec-${remarkKey}-1.png`;
+}
+
 /** The sample company's outlet starts with five of the eight settings filed. */
 export function seedCompanyFiling(merchantNumber) {
   const remarks = {
@@ -45,7 +50,7 @@ export function seedCompanyFiling(merchantNumber) {
     const filed = remark in remarks;
     body[flag] = filed ? 1 : 2;
     body[remark] = filed ? remarks[remark] : '';
-    body[photos] = filed ? `/files/merchant/${merchantNumber}/sec-${remark}-1.jpg` : '';
+    body[photos] = filed ? seedFilingPhotoPath(merchantNumber, remark) : '';
   }
   return filingItemsOf(body);
 }

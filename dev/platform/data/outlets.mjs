@@ -24,3 +24,9 @@ export const outlets = Object.freeze([
   ...outletsOf('QNSY', '青鸟速运', 3),
   ...outletsOf('YCKD', '云驰快递', 2),
 ]);
+
+/** A registration outlet as an outlet record of the workbench (the fields a staff link reads), or null. */
+export function registrationOutlet(id, brandNameOf) {
+  const o = outlets.find((x) => x.id === id);
+  return o ? { id: o.id, name: o.name, brandCode: o.brandCode, brandName: brandNameOf(o.brandCode), deptId: o.deptId, addr: o.addr, status: 1 } : null;
+}

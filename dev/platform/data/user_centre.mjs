@@ -34,12 +34,17 @@ const seedProfiles = {
   1004: { email: null, sex: 1, registerType: 2, realName: '陈小递', idCard: '330102199507080051', partyMember: 1 },
   1005: { email: null, sex: 2, registerType: 2, realName: null, idCard: null, partyMember: 2 },
   1006: { email: null, sex: 2, registerType: 2, realName: '周新人', idCard: '330102200011110026', partyMember: 2 },
+  1010: { email: null, sex: 2, registerType: 2, realName: '钱新企', idCard: '330102198802140046', partyMember: 2 },
 };
 
-/** Sample accounts employed at an outlet of the workbench's sample data: type 1 manager, 2 courier. */
+/**
+ * Sample accounts employed at an outlet of the workbench's sample data: type 1 manager, 2 courier.
+ * A manager's outlet starts with the company's filing, or with none when `filed` is false.
+ */
 export const seedEmployments = Object.freeze({
   1003: { merchantId: 'm004', type: 1 },
   1004: { merchantId: 'm001', type: 2 },
+  1010: { merchantId: 'm008', type: 1, filed: false },
 });
 
 const seedScores = { 1003: 1260, 1004: 486, 1006: 20 };

@@ -1,10 +1,11 @@
 // The company tab: its counters, the security filing of the company's outlet (the same filing the
 // supervisors read under /app-api/jg/) and the employees that a company user adds or changes.
 import { commonDicts } from '../data/common_dicts.mjs';
-import { filingDegree, filingItemsOf, seedCompanyFiling } from '../data/company_zone.mjs';
+import { filingDegree, filingItemsOf, filingSettings, seedCompanyFiling, seedFilingPhotoPath } from '../data/company_zone.mjs';
 import { employeeStatus } from '../data/luz_personnel.mjs';
 import { seedEmployments } from '../data/user_centre.mjs';
 import { flagged } from '../lib/envelope.mjs';
+import { encodePng } from '../lib/png.mjs';
 import { bodyOf, present, text } from '../lib/params.mjs';
 import { isSupervisor, signedInWith } from './auth.mjs';
 import { outletStateOf } from './luz_outlets.mjs';
@@ -24,7 +25,7 @@ function stateOf(ctx) {
     zone.seeded = true;
     for (const seed of Object.values(seedEmployments)) {
       const outlet = state.outlets.find((o) => o.id === seed.merchantId);
-      if (seed.type === 1 && outlet) fileOutlet(state, outlet, seedCompanyFiling(outlet.id.slice(1)));
+      if (seed.type === 1 && outlet) fileOutlet(state, outlet, seed.filed === false ? [] : seedCompanyFiling(outlet.id.slice(1)));
     }
   }
   return state;
@@ -33,7 +34,7 @@ function stateOf(ctx) {
 function fileOutlet(state, outlet, items) {
   state.filings.set(outlet.id, items);
   outlet.filingsDegree = filingDegree(items);
-  outlet.isRecord = items.every((i) => i.isOrNot === 1) ? '1' : '2';
+  outlet.isRecord = items.length > 0 && items.every((i) => i.isOrNot === 1) ? '1' : '2';
 }
 
 const company = signedInWith(stateOf);
@@ -74,7 +75,27 @@ function personFields(body) {
 
 export const duplicatePersonCode = 1_003_002_001;
 
+/** A plain picture standing in for a photo of a filed setting. */
+function samplePhoto(shade) {
+  const size = 96;
+  const rgba = new Uint8Array(size * size * 4);
+  for (let i = 0; i < rgba.length; i += 4) rgba.set([60 + shade * 20, 140, 200 - shade * 10, 255], i);
+  return encodePng(size, size, rgba);
+}
+
 export function registerCompanyZone(router) {
+  // The photos of the sample filings.
+  for (const seed of Object.values(seedEmployments)) {
+    if (seed.type !== 1 || seed.filed === false) continue;
+    filingSettings.forEach(([, remark], shade) => {
+      const bytes = samplePhoto(shade);
+      router.get(`/files/${seedFilingPhotoPath(seed.merchantId.slice(1), remark)}`, ({ res }) => {
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': bytes.length });
+        res.end(bytes);
+      });
+    });
+  }
+
   router.get(
     '/app-api/jd/overview/appStatistics',
     company((ctx, account, state) => {
@@ -100,10 +121,12 @@ export function registerCompanyZone(router) {
   router.post(
     '/app-api/jd/merchant-sec-setting/create',
     company((ctx, account, state) => {
+      const body = bodyOf(ctx);
       const outlet = outletOfAccount(ctx, account);
       if (!outlet) return fail(1003001002, '当前用户未关联网点');
+      if (present(body.merchantId) && body.merchantId !== outlet.id) return badRequest('只能登记本网点的备案信息');
       if ((state.filings.get(outlet.id) ?? []).length > 0) return fail(1003001003, '该网点已备案，请勿重复登记');
-      fileOutlet(state, outlet, filingItemsOf(bodyOf(ctx)));
+      fileOutlet(state, outlet, filingItemsOf(body));
       return ok(true);
     }),
   );

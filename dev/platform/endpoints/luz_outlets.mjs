@@ -1,8 +1,9 @@
 // The workbench's outlets: outlet details and pages, the base-information update, security
 // filings, the inspection range, the person in charge, staff binding, registration and
 // cancellation applications with their audits, and the outlet map.
-import { brands } from '../data/brands.mjs';
+import { brandNameOf, brands } from '../data/brands.mjs';
 import { createCheckState } from '../data/luz_checks.mjs';
+import { registrationOutlet } from '../data/outlets.mjs';
 import {
   auditOf,
   createOutletState,
@@ -279,7 +280,8 @@ export function registerLuzOutlets(router) {
     '/app-api/jd/merchant/userLinkMerEmp',
     signedIn((ctx, account, state) => {
       const body = bodyOf(ctx);
-      const outlet = state.outlets.find((o) => o.id === body.merchantId && o.status !== 5);
+      // The outlet choice lists the registration outlets too: a staff member may link to one of them.
+      const outlet = state.outlets.find((o) => o.id === body.merchantId && o.status !== 5) ?? registrationOutlet(body.merchantId, brandNameOf);
       if (!outlet) return badRequest('请选择所属网点');
       if (outlet.brandCode !== body.brandCode) return badRequest('所选网点不属于该品牌');
       if (!present(body.nickName) || !present(body.userIdCard)) return badRequest('请填写姓名和身份证号');

@@ -1,7 +1,9 @@
 // The signed-in user: the user record and its update, departments of the jurisdiction tree, the
 // user's own employee record and outlet, identity completion, the personal-centre counters, the
 // daily sign-in with its history, and the cancellation of the account.
+import { brandNameOf } from '../data/brands.mjs';
 import { deptLevel, depts } from '../data/depts.mjs';
+import { registrationOutlet } from '../data/outlets.mjs';
 import { employeeStatus } from '../data/luz_personnel.mjs';
 import { seedEmployments, weekOf } from '../data/user_centre.mjs';
 import { flagged } from '../lib/envelope.mjs';
@@ -166,7 +168,9 @@ export function registerUser(router) {
       const outlets = outletStateOf(ctx);
       // The outlet the user works at, else the one a pending link asks for.
       const link = outlets.links.findLast((l) => l.accountId === account.id);
-      const outlet = outletOfAccount(ctx, account) ?? (link ? outlets.outlets.find((o) => o.id === link.merchantId) : null);
+      const outlet =
+        outletOfAccount(ctx, account) ??
+        (link ? (outlets.outlets.find((o) => o.id === link.merchantId) ?? registrationOutlet(link.merchantId, brandNameOf)) : null);
       return ok({
         brandCode: outlet?.brandCode ?? null,
         brandName: outlet?.brandName ?? null,

@@ -110,6 +110,16 @@ describe('user, home and company endpoints', () => {
     expect(seen.find((i: { settingName: string }) => i.settingName === '出入口控制系统')).toMatchObject({ isOrNot: 1, settingCondition: '门禁刷卡' });
   });
 
+  it('has no filing for the new company’s outlet until it files one, and files only its own outlet', async () => {
+    const token = await login('xinqiye');
+    expect((await call(token, 'GET', '/app-api/jd/overview/appStatistics')).data).toMatchObject({ secStatistics: '0%', isMerchant: '已登记' });
+    expect((await call(token, 'GET', '/app-api/jd/merchant-sec-setting/get?id=m008')).data).toEqual([]);
+    expect((await call(token, 'POST', '/app-api/jd/merchant-sec-setting/create', { merchantId: 'm004', isEmFire: 1 })).code).toBe(400);
+    expect(await call(token, 'POST', '/app-api/jd/merchant-sec-setting/create', { merchantId: 'm008', isEmFire: 1, emFire: '灭火器' })).toMatchObject({ code: 0, data: true });
+    expect((await call(token, 'GET', '/app-api/jd/overview/appStatistics')).data.secStatistics).toBe('12.5%');
+    expect((await call(token, 'POST', '/app-api/jd/merchant-sec-setting/create', { merchantId: 'm008' })).code).not.toBe(0);
+  });
+
   it('adds and updates the company’s employees', async () => {
     const token = await login('qiye');
     const before = Number((await call(token, 'GET', '/app-api/jd/overview/appStatistics')).data.EmpCount);

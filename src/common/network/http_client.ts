@@ -28,6 +28,11 @@ declare module 'axios' {
     isResend?: boolean;
     /** The request changes data on the server (also a GET that does): never re-sent in the background. */
     changesData?: boolean;
+    /**
+     * The bearer header of the session the request belongs to, taken when it was made: sent as it
+     * is, even when that session has ended before the request leaves (the logout call).
+     */
+    sessionAuthorization?: string | null;
   }
 }
 

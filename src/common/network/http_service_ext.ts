@@ -16,7 +16,7 @@ export interface ApiResultOptions {
 /** The failure text of a reply that is not the platform's envelope (no code, no message). */
 export const unreadableReply = '服务器回复格式有误，请稍后重试';
 
-const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
+const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s.trim() !== '';
 
 /**
  * Turns a pending reply envelope into an `HttpResult`; never throws. Runs the loading overlay and
@@ -44,7 +44,7 @@ export async function asApiResult<T>(pending: Promise<BaseData<T>>, options: Api
     return HttpResult.failure(null, unreadableReply);
   }
   if (envelope.code !== 0) {
-    if (errorHandler && present(options.errorMsg)) overlay.showError(envelope.msg ?? options.errorMsg);
+    if (errorHandler && present(options.errorMsg)) overlay.showError(present(envelope.msg) ? envelope.msg : options.errorMsg);
     return HttpResult.failure(envelope.code, envelope.msg ?? '');
   }
   if (envelope.data === null) return HttpResult.failure(envelope.code, present(envelope.msg) ? envelope.msg : '数据异常');

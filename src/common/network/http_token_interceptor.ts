@@ -55,7 +55,7 @@ export class HttpTokenInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const header = this.deps.tokens().getAuthHeader();
+    const header = config.sessionAuthorization !== undefined ? config.sessionAuthorization : this.deps.tokens().getAuthHeader();
     if (header) config.headers.set('Authorization', header);
     else config.headers.delete('Authorization');
     return config;

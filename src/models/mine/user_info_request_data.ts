@@ -12,3 +12,12 @@ export const UserInfoRequestData = defineRecord(
   { family: 'value' },
 );
 export type UserInfoRequestData = InstanceType<typeof UserInfoRequestData>;
+
+/**
+ * The same body written with only the fields that were given: a change of one field leaves the
+ * platform's other fields alone instead of sending them as null.
+ */
+export function withGivenFieldsOnly(body: UserInfoRequestData): UserInfoRequestData {
+  const json = Object.fromEntries(Object.entries(body.toJson()).filter(([, v]) => v !== null && v !== undefined));
+  return Object.create(body, { toJson: { value: () => json }, toJSON: { value: () => json } }) as UserInfoRequestData;
+}

@@ -26,8 +26,8 @@ function providedOr(key: MainTabKey, title: string): ComponentType {
 const tabBodies: Record<MainTabKey, ComponentType> = {
   [MainTabKey.safety]: providedOr(MainTabKey.safety, '首页'),
   [MainTabKey.luz]: providedOr(MainTabKey.luz, '鹭洲专区'),
-  [MainTabKey.companyZone]: () => <TabPlaceholder title="企业专区" />,
-  [MainTabKey.mine]: () => <TabPlaceholder title="个人中心" />,
+  [MainTabKey.companyZone]: providedOr(MainTabKey.companyZone, '企业专区'),
+  [MainTabKey.mine]: providedOr(MainTabKey.mine, '个人中心'),
 };
 
 /**

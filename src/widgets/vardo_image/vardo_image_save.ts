@@ -59,16 +59,17 @@ export async function saveNetworkImageToPhoto(path: string): Promise<SaveImageOu
       talker.warning(`save image: the download is not a picture (${body.type || 'unknown type'})`);
       return 'failed';
     }
-    const name = `${Date.now()}.${kind.extension}`;
-    const album = await photoAlbumChannel();
-    if (album) {
-      const bytes = new Uint8Array(await body.arrayBuffer());
-      return (await album.saveImage(name, kind.contentType, bytes)) ? 'saved' : 'failed';
-    }
-    startDownload(new Blob([body], { type: kind.contentType }), name);
-    return 'downloaded';
+    return await saveImageBytes(new Uint8Array(await body.arrayBuffer()), `${Date.now()}.${kind.extension}`, kind.contentType);
   } catch (error) {
     talker.warning(`save image failed: ${errorText(error)}`);
     return 'failed';
   }
+}
+
+/** Saves picture bytes under `name`: into the host's photo album, or as a browser download. */
+export async function saveImageBytes(bytes: Uint8Array, name: string, contentType: string): Promise<SaveImageOutcome> {
+  const album = await photoAlbumChannel();
+  if (album) return (await album.saveImage(name, contentType, bytes)) ? 'saved' : 'failed';
+  startDownload(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }), name);
+  return 'downloaded';
 }

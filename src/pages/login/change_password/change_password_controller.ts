@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { pushSdk } from '../../../channels/push_sdk';
 import { asApiResult } from '../../../common/network/http_service_ext';
 import { talker } from '../../../common/talker';
 import { Controller } from '../../../core/controller';
@@ -7,6 +6,7 @@ import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { AuthService } from '../../../services/auth_service';
 import { TokenService } from '../../../states/token_service';
+import { removePushAlias } from '../../../umeng_push_manager';
 import { UtilsRegExp } from '../../../utils/reg_exp';
 import { TextEditingController } from '../../../widgets/text_input';
 import { ChangePwdRequestData } from '../../../models/login/change_pwd_request_data';
@@ -14,18 +14,6 @@ import { takePendingPasswordChange, type PendingPasswordChange } from './change_
 import { showPasswordFailDialog } from './password_page_kit';
 
 export const passwordRuleMessage = '请输入8~20位密码,包含字母、数字及特殊符号组合';
-const pushAliasType = 'userId';
-
-/** Takes the device's push alias of the user away; a failure is logged, never thrown. */
-async function removePushAlias(userId: string): Promise<void> {
-  if (userId === '') return;
-  try {
-    const sdk = await pushSdk();
-    if (sdk.available && !(await sdk.deleteAlias(userId, pushAliasType))) talker.warning('推送别名移除未成功');
-  } catch (e) {
-    talker.warning(`推送别名移除失败: ${e instanceof Error ? e.message : String(e)}`);
-  }
-}
 
 /**
  * The password change of the signed-in account. Opened by the login road with the password just

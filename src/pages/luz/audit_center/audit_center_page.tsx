@@ -1,0 +1,58 @@
+import { useState, type ReactNode } from 'react';
+import { useController } from '../../../core/navigator_view';
+import { CustomTabBar } from '../../../widgets/custom_tab_bar';
+import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
+import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { AddPersonAuditPage } from './add_person_audit/add_person_audit_page';
+import { AddPersonAuditBinding, AuditCenterBinding, BranchAuditBinding, CancellationAuditBinding } from './audit_center_bindings';
+import { AuditCenterController } from './audit_center_controllers';
+import { BranchAuditPage } from './branch_audit/branch_audit_page';
+import { CancellationAuditPage } from './cancellation_audit/cancellation_audit_page';
+import styles from './audit_center.module.css';
+
+const tabs: readonly { title: string; page: () => ReactNode }[] = [
+  { title: '网点登记审核', page: () => <BranchAuditPage /> },
+  { title: '网点注销审核', page: () => <CancellationAuditPage /> },
+  { title: '从业人员审核', page: () => <AddPersonAuditPage /> },
+];
+
+function showContact(c: AuditCenterController): void {
+  const content = (
+    <div className={styles.contact}>
+      <div>姓名：{c.username}</div>
+      <div>管辖机构：{c.deptName}</div>
+      <div>电话：{c.userMobile}</div>
+    </div>
+  );
+  void DialogHelper.showCallMobileDialog(c.userMobile, { content });
+}
+
+/** The three audit queues and the user's audit contact. */
+export default function AuditCenterPage() {
+  const c = useController(AuditCenterController);
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (i: number) => {
+    setIndex(i);
+    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
+  };
+  const contact = (
+    <button key="contact" type="button" className={styles.contactAction} onClick={() => showContact(c)}>
+      联系审核人
+    </button>
+  );
+  return (
+    <div className={styles.page}>
+      <GradientAppBar title="审核中心" gradientColors={['#ffffff']} actions={[contact]} bottom={<CustomTabBar tabs={tabs} index={index} onChange={select} />} />
+      {tabs.map((tab, i) =>
+        shown.has(i) ? (
+          <div key={tab.title} className={i === index ? styles.tabPage : styles.hidden} role="tabpanel" aria-label={tab.title}>
+            {tab.page()}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+export const bindings = [new AuditCenterBinding(), new BranchAuditBinding(), new CancellationAuditBinding(), new AddPersonAuditBinding()];

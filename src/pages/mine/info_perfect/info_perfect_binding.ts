@@ -1,0 +1,16 @@
+import type { Binding } from '../../../core/binding';
+import { registry } from '../../../core/registry';
+import { BranchInfoPerfectController } from './branch_info_perfect_controller';
+import { InfoPerfectController } from './info_perfect_controller';
+
+export class InfoPerfectBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(InfoPerfectController, () => new InfoPerfectController());
+  }
+}
+
+export class BranchInfoPerfectBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(BranchInfoPerfectController, () => new BranchInfoPerfectController());
+  }
+}

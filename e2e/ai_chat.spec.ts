@@ -22,7 +22,9 @@ async function openChat(page: Page): Promise<void> {
   await expect(page.getByText('常见问题')).toBeVisible();
 }
 
-test('a staff user asks the AI, watches the answer grow, stops a second one, and finds the history on reopening and after a restart', async ({ page, platform }) => {
+test('a staff user asks the AI, watches the answer grow, stops a second one, and finds the history on reopening and after a restart, until logging out', async ({ page, platform }) => {
+  // A long walk with answers streamed slowly on purpose.
+  test.setTimeout(90_000);
   const errors = watchErrors(page);
   await aiMode(platform.url, 'answer', 300);
   const { userId } = await signIn(page, platform.url, 'yuangong');
@@ -111,5 +113,19 @@ test('a staff user asks the AI, watches the answer grow, stops a second one, and
   await openChat(page);
   await page.waitForTimeout(500);
   await expect(answers(page)).toHaveCount(0);
+
+  // Logging out removes this user's history from the device.
+  await aiMode(platform.url, 'answer', 20);
+  await page.getByRole('button', { name: '客户辱骂我怎么办？' }).tap();
+  await expect(page.getByText(notice)).toBeVisible();
+  const historyName = `QuestionAnswerDataSchema${userId}`;
+  const databases = () => page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+  expect(await databases()).toContain(historyName);
+  await page.goBack();
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '个人中心' }).tap();
+  await page.getByRole('tabpanel', { name: '个人中心' }).getByRole('button', { name: '退出登录' }).tap();
+  await page.getByTestId('bottom-sheet-select').getByRole('button', { name: '退出登录' }).tap();
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect.poll(databases).not.toContain(historyName);
   expect(errors).toEqual([]);
 });

@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
-import { encodePng } from '../dev/platform/lib/png.mjs';
-import { test, expect, signIn, tabBar, watchErrors } from './fixtures';
+import { test, expect, photo, signIn, tabBar, watchErrors } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
-
-/** A small photo of one colour, as the file chooser hands it over. */
-function photo(name: string): { name: string; mimeType: string; buffer: Buffer } {
-  const size = 64;
-  const rgba = new Uint8Array(size * size * 4);
-  for (let i = 0; i < rgba.length; i += 4) rgba.set([40, 120, 220, 255], i);
-  return { name, mimeType: 'image/png', buffer: Buffer.from(encodePng(size, size, rgba)) };
-}
 
 /** The filing saves the app sends, with their bodies. */
 function watchSaves(page: Page): Array<{ method: string; body: Record<string, unknown> }> {

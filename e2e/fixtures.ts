@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { encodePng } from '../dev/platform/lib/png.mjs';
 import { startPlatform } from '../dev/platform/server.mjs';
 
 /** The API base the e2e build was made with; requests to it go to this test's own stand-in server. */
@@ -82,4 +83,21 @@ export const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部�
 export async function openWorkbenchTile(page: Page, tile: string): Promise<void> {
   await tabBar(page).getByRole('tab', { name: '鹭洲专区' }).tap();
   await page.getByRole('tabpanel', { name: '鹭洲专区' }).getByText(tile, { exact: true }).tap();
+}
+
+/** A small photo of one colour, as the file chooser hands it over. */
+export function photo(name: string, rgb: readonly [number, number, number] = [40, 120, 220]): { name: string; mimeType: string; buffer: Buffer } {
+  const size = 64;
+  const rgba = new Uint8Array(size * size * 4);
+  for (let i = 0; i < rgba.length; i += 4) rgba.set([...rgb, 255], i);
+  return { name, mimeType: 'image/png', buffer: Buffer.from(encodePng(size, size, rgba)) };
+}
+
+/** Adds one photo through a picture grid's "点击上传", the album choice and the crop screen. */
+export async function addPhoto(page: Page, grid: Locator, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await grid.getByRole('button', { name: '点击上传' }).tap();
+  await page.getByRole('button', { name: '从相册选择' }).tap();
+  await (await chooser).setFiles(photo(name));
+  await page.getByRole('button', { name: '确定' }).tap();
 }

@@ -78,7 +78,10 @@ describe('records read from generated JSON', () => {
     expect(recordTypes.size).toBeGreaterThan(100);
   });
 
-  it.each([...recordTypes.entries()])('%s: the record with every present value kept, or a TypeError naming the key', (_name, type) => {
+  /** Lists that leave a malformed element out (with a warning) so that the others still show. */
+  const tolerantLists = new Set(['XRayMachineListData.list']);
+
+  it.each([...recordTypes.entries()])('%s: the record with every present value kept, or a TypeError naming the key', (name, type) => {
     fc.assert(
       fc.property(near(sampleJson(type)), (json) => {
         let record: ReturnType<AnyRecordClass['fromJson']>;
@@ -95,8 +98,12 @@ describe('records read from generated JSON', () => {
         for (const [key, value] of Object.entries(written)) {
           const sent = isObject(json) ? json[key] : undefined;
           if (sent !== null && sent !== undefined) expect(value, key).not.toBeNull();
-          // A list keeps every element: a bad one fails the read instead of going missing.
-          if (Array.isArray(sent) && Array.isArray(value)) expect(value, key).toHaveLength(sent.length);
+          // A list keeps every element: a bad one fails the read instead of going missing, except
+          // in the lists that leave it out on purpose.
+          if (Array.isArray(sent) && Array.isArray(value)) {
+            if (tolerantLists.has(`${name}.${key}`)) expect(value.length, key).toBeLessThanOrEqual(sent.length);
+            else expect(value, key).toHaveLength(sent.length);
+          }
         }
         expect(type.fromJson(written).toJson()).toEqual(written);
       }),

@@ -44,6 +44,9 @@ test('a supervisor approves one registration, rejects another with a reason, and
   await centre.getByRole('tab', { name: '从业人员审核' }).tap();
   const employees = centre.getByRole('tabpanel', { name: '从业人员审核' });
   await employees.getByRole('button', { name: '待审核', exact: true }).tap();
+  // The filtered page has arrived once no decided audit is listed.
+  await expect(employees.getByAltText('未通过')).toHaveCount(0);
+  await expect(employees.getByAltText('已通过')).toHaveCount(0);
   const waiting = employees.getByRole('button').filter({ has: page.getByAltText('待审核') }).first();
   const name = (await waiting.locator('div').first().textContent()) ?? '';
   await waiting.tap();

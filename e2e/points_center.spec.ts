@@ -15,7 +15,6 @@ test('a courier opens the points centre from the personal centre and signs in fo
   await expect(page).toHaveURL(/#\/main$/);
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '个人中心' }).tap();
   const entry = page.getByRole('tabpanel', { name: '个人中心' }).getByText('查看详情');
-  test.skip((await entry.count()) === 0, 'the personal centre (its "查看详情" entry) is not on this branch yet');
   await entry.tap();
 
   const centre = visibleRoute(page, '/pointsCenterPage');

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 const KiB = 1024;
-const budgets = { entry: 130 * KiB, firstScreen: 180 * KiB };
+const budgets = { entry: 100 * KiB, firstScreen: 180 * KiB };
 /** Modules loaded before the first screen shows: the start-up chunk and the first route's page. */
 const startModules = ['src/launch.ts'];
 const firstScreenPages = ['src/pages/splash/splash_page.tsx', 'src/pages/start/start_page.tsx'];

@@ -4,17 +4,27 @@ import { talker } from './common/talker';
 import { scheduleAppRebuild } from './common/theme/theme_mode';
 import { navigator } from './core/navigator';
 import { hostBridge } from './channels/host_bridge';
+import { crashReporter } from './channels/crash_report';
 import { registry } from './core/registry';
 import { pages } from './routes/app_pages';
+import { nextRoutes } from './routes/next_routes';
+import { documentStorage, likelyFirstRoutes } from './routes/first_route_hint';
 import { TokenService } from './states/token_service';
+// The splash ships with the start-up code: every launch without a session shows it first.
+import * as splashPage from './pages/splash/splash_page';
 
 /**
  * Everything after the first paint: the services in their order, then the route table and the
- * first route ("/main" for a valid session, the splash otherwise).
+ * first route ("/main" for a valid session, the splash otherwise). The page modules of the first
+ * route are fetched at once, while the services start.
  */
 export async function launch(): Promise<string> {
-  await AppLaunchService.setLaunchService();
   navigator.setRoutes(pages);
+  navigator.setNextRoutes(nextRoutes);
+  navigator.providePage('/', splashPage);
+  navigator.pageError = (e, route) => crashReporter().report(e, `page ${route}`);
+  navigator.prefetch(likelyFirstRoutes(documentStorage(), hostBridge.available));
+  await AppLaunchService.setLaunchService();
   const initial = registry.find(TokenService).isLoggedIn ? '/main' : '/';
   if (navigator.stack.length === 0) void navigator.toNamed(initial);
   followSystemBrightness();

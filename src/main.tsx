@@ -1,14 +1,16 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installAntdMobileRender } from './core/antd_render';
 import { crashReporter, installErrorZone } from './channels/crash_report';
 import { App } from './app';
-import { overlay } from './core/overlay';
+import { navigator } from './core/navigator';
+import { overlay, preloadToast } from './core/overlay';
 import './styles/global.css';
 import './common/theme/theme.css';
 
 installErrorZone();
-installAntdMobileRender();
+
+// The services and the route table come in their own chunk, fetched together with this one.
+const started = import('./launch');
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
@@ -16,8 +18,7 @@ createRoot(document.getElementById('root')!).render(
   </StrictMode>,
 );
 
-// The services and the route table load right after the shell, in their own chunk.
-import('./launch')
+started
   .then((m) => m.launch())
   .catch((e: unknown) => {
     crashReporter().report(e, 'launch');
@@ -35,3 +36,6 @@ import('./launch')
       ),
     });
   });
+
+// antd-mobile's render hook and toast are not needed for the first screen: they load when idle.
+navigator.whenQuiet(preloadToast);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { Controller } from './controller';
 import { registry } from './registry';
@@ -43,6 +43,7 @@ function routes(extra: Partial<Record<string, Partial<RouteDef>>> = {}): RouteDe
 }
 
 afterEach(() => {
+  cleanup();
   events.length = 0;
   registry.reset();
 });
@@ -186,5 +187,149 @@ describe('overlay', () => {
     expect(screen.getByRole('status')).toHaveTextContent('加载中...');
     act(() => service.dismissLoading());
     expect(screen.queryByText('加载中...')).toBeNull();
+  });
+});
+
+/** A page module whose loading the test finishes or fails by hand. */
+function deferredPage(text: string) {
+  let finish!: () => void;
+  let fail!: (e: unknown) => void;
+  const loads = vi.fn(
+    () =>
+      new Promise<{ default: () => React.JSX.Element }>((resolve, reject) => {
+        finish = () => resolve({ default: () => <p>{text}</p> });
+        fail = reject;
+      }),
+  );
+  return { loads, finish: () => finish(), fail: (e: unknown) => fail(e) };
+}
+
+const visibleLayer = () => document.querySelector<HTMLElement>('.route-layer[aria-hidden="false"]');
+
+describe('screen changes', () => {
+  it.each([
+    ['toNamed', (nav: Navigator) => void nav.toNamed('/next')],
+    ['offAllNamed', (nav: Navigator) => void nav.offAllNamed('/next')],
+    ['offNamed', (nav: Navigator) => void nav.offNamed('/next')],
+  ])('%s keeps the shown page, also a removed one, until the next page has loaded, then draws it directly', async (_name, go) => {
+    const next = deferredPage('下一页');
+    const nav = new Navigator();
+    nav.setRoutes([{ name: '/', page: async () => ({ default: () => <p>首页</p> }) }, { name: '/next', page: next.loads }]);
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.toNamed('/'));
+    expect(visibleLayer()).toHaveTextContent('首页');
+
+    act(() => go(nav));
+    expect(nav.currentRoute).toBe('/next');
+    await act(async () => {});
+    expect(visibleLayer()).toHaveTextContent('首页');
+    expect(screen.queryByText('下一页')).toBeNull();
+
+    await act(async () => next.finish());
+    expect(visibleLayer()).toHaveTextContent('下一页');
+    expect(document.querySelectorAll('.route-layer')).toHaveLength(nav.stack.length);
+  });
+
+  it('opens a route whose module is already loaded in the same frame, without a load', async () => {
+    const page = vi.fn(async () => ({ default: () => <p>详情</p> }));
+    const nav = new Navigator();
+    nav.setRoutes([{ name: '/', page: async () => ({ default: () => <p>首页</p> }) }, { name: '/d', page }]);
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.toNamed('/'));
+    nav.prefetch(['/d', '/unknown']);
+    await act(async () => {});
+    act(() => void nav.toNamed('/d'));
+    expect(visibleLayer()).toHaveTextContent('详情');
+    act(() => void nav.back());
+    act(() => void nav.toNamed('/d'));
+    expect(visibleLayer()).toHaveTextContent('详情');
+    expect(page).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "重新加载" when a page module fails to load, and loads it again from there', async () => {
+    const next = deferredPage('下一页');
+    const nav = new Navigator();
+    nav.setRoutes([{ name: '/', page: async () => ({ default: () => <p>首页</p> }) }, { name: '/next', page: next.loads }]);
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.toNamed('/'));
+    act(() => void nav.toNamed('/next'));
+    await act(async () => next.fail(new TypeError('Failed to fetch dynamically imported module')));
+    expect(visibleLayer()).toHaveTextContent('页面加载失败，请检查网络后重新加载');
+
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(next.loads).toHaveBeenCalledTimes(2);
+    await act(async () => next.finish());
+    expect(visibleLayer()).toHaveTextContent('下一页');
+    // The back key still returns to the page below.
+    act(() => void nav.back());
+    expect(visibleLayer()).toHaveTextContent('首页');
+  });
+
+  it('shows "重新加载" when a page throws while it draws, reports it, and builds the page again', async () => {
+    let broken = true;
+    const Flaky = () => {
+      if (broken) throw new Error('坏数据');
+      return <p>恢复了</p>;
+    };
+    const nav = new Navigator();
+    const reported: string[] = [];
+    nav.pageError = (e, route) => reported.push(`${route}: ${(e as Error).message}`);
+    nav.setRoutes([{ name: '/', page: async () => ({ default: Flaky }) }]);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.toNamed('/'));
+    expect(visibleLayer()).toHaveTextContent('页面出错了，请重新加载');
+    expect(reported).toEqual(['/: 坏数据']);
+    broken = false;
+    act(() => screen.getByRole('button', { name: '重新加载' }).click());
+    expect(visibleLayer()).toHaveTextContent('恢复了');
+  });
+
+  it('prefetches what the shown screen can open next, once it has drawn and nothing else loads', async () => {
+    const settings = vi.fn(async () => ({ default: () => <p>设置</p> }));
+    const slow = deferredPage('首页');
+    const nav = new Navigator();
+    nav.setRoutes([{ name: '/', page: slow.loads }, { name: '/settings', page: settings }]);
+    nav.setNextRoutes({ '/': ['/settings'] });
+    const quiet = vi.fn();
+    nav.whenQuiet(quiet);
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.toNamed('/'));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(settings).not.toHaveBeenCalled();
+    expect(quiet).not.toHaveBeenCalled();
+    await act(async () => slow.finish());
+    await vi.waitFor(() => expect(settings).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(quiet).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the address bar', () => {
+  function typeAddress(hash: string) {
+    // An address typed into the bar is a new history entry that is not the app's.
+    window.history.pushState(null, '', hash);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }
+
+  it('opens a known route typed into it and leaves the stack as it is for an unknown one; Back still closes one route', () => {
+    const nav = new Navigator();
+    nav.setRoutes(routes());
+    void nav.toNamed('/');
+    const detach = attachBrowserHistory(nav, window);
+
+    for (const unknown of ['#/nowhere', '#%E0%A4%A']) {
+      typeAddress(unknown);
+      expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+      expect(window.location.hash).toBe('#/');
+    }
+
+    typeAddress('#/login');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/login']);
+    expect(window.location.hash).toBe('#/login');
+
+    window.history.replaceState({ lantuTrap: true }, '', '#/login');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    detach();
   });
 });

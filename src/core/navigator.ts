@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow, runInAction, type IObservableValue } from 'mobx';
 import type { Binding } from './binding';
 import { registry } from './registry';
 
@@ -44,6 +44,21 @@ export interface NavigateOptions {
 
 export type BackInterceptor = () => boolean;
 
+/** Where a route instance's page stands: its module loading, ready to draw, or failed to load. */
+export type PageState = { kind: 'loading' } | { kind: 'ready'; page: ComponentType } | { kind: 'failed'; error: unknown };
+
+/** Runs `task` after the document's load event (at once when it has passed). */
+export function afterLoad(task: () => void): void {
+  if (typeof document === 'undefined' || document.readyState === 'complete') task();
+  else window.addEventListener('load', () => task(), { once: true });
+}
+
+/** Runs `task` when the device is idle (soon after, where idle callbacks are missing). */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 3000 });
+  else setTimeout(task, 200);
+}
+
 const maxRedirects = 8;
 
 /**
@@ -51,6 +66,10 @@ const maxRedirects = 8;
  * then its bindings (in the route instance's registry scope), then the page is shown. Pages below
  * the top stay mounted. `toNamed` resolves with what `back(result)` hands over when the route
  * leaves the stack (undefined when it is removed otherwise).
+ *
+ * The stack changes at once; the page module of a route loads as it opens (at once when it was
+ * loaded or prefetched before), and the view keeps showing the previous screen until the new one
+ * can draw, so a screen change never shows an empty or half-built frame.
  */
 export class Navigator {
   stack: RouteEntry[] = [];
@@ -59,7 +78,16 @@ export class Navigator {
   private nextId = 1;
   private interceptors: BackInterceptor[] = [];
   private listeners = new Set<(stack: readonly RouteEntry[]) => void>();
+  private modules = new Map<RouteDef, Promise<PageModule>>();
+  private loadedModules = new Map<RouteDef, PageModule>();
+  private pageStates = new WeakMap<RouteEntry, IObservableValue<PageState>>();
+  private nextRoutes: Readonly<Record<string, readonly string[]>> = {};
+  private loading = 0;
+  private shown = false;
+  private whenSettled: (() => void)[] = [];
   unknownRoute: ((name: string) => void) | null = null;
+  /** Told of what a page threw while it drew (the route shows "重新加载"). */
+  pageError: ((error: unknown, route: string) => void) | null = null;
 
   constructor() {
     makeObservable<Navigator, 'open' | 'remove'>(this, {
@@ -71,6 +99,92 @@ export class Navigator {
 
   setRoutes(defs: readonly RouteDef[]): void {
     this.routes = new Map(defs.map((d) => [d.name, d]));
+  }
+
+  /** For each route, the routes its screen can open next; their modules are prefetched when idle. */
+  setNextRoutes(table: Readonly<Record<string, readonly string[]>>): void {
+    this.nextRoutes = table;
+  }
+
+  /** Hands over the page module of a route that came with the start-up code. */
+  providePage(name: string, module: PageModule): void {
+    const def = this.routes.get(name);
+    if (!def) return;
+    this.loadedModules.set(def, module);
+    this.modules.set(def, Promise.resolve(module));
+  }
+
+  /** Loads the page module of a route (once; a failed load is tried again by the next call). */
+  loadPage(def: RouteDef): Promise<PageModule> {
+    let module = this.modules.get(def);
+    if (!module) {
+      this.loading++;
+      module = def.page().finally(() => this.settled()).then(
+        (m) => {
+          this.loadedModules.set(def, m);
+          return m;
+        },
+        (e: unknown) => {
+          this.modules.delete(def);
+          throw e;
+        },
+      );
+      this.modules.set(def, module);
+    }
+    return module;
+  }
+
+  /** Starts loading the page modules of these routes, ignoring failures (an open tries again). */
+  prefetch(names: readonly string[]): void {
+    for (const name of names) {
+      const def = this.routes.get(name);
+      if (def) this.loadPage(def).catch(() => {});
+    }
+  }
+
+  /** Prefetches, when nothing more urgent is under way, what the screen of `name` can open next. */
+  prefetchNext(name: string): void {
+    const next = this.nextRoutes[name];
+    if (next && next.length > 0) this.whenQuiet(() => this.prefetch(next));
+  }
+
+  /**
+   * Runs `task` once the document has loaded, a first screen has drawn, no page module is loading
+   * and the device is idle: for work that must not slow down a screen on its way.
+   */
+  whenQuiet(task: () => void): void {
+    afterLoad(() => {
+      const quiet = () => this.shown && this.loading === 0;
+      const run = () => whenIdle(() => (quiet() ? task() : this.whenSettled.push(run)));
+      if (quiet()) run();
+      else this.whenSettled.push(run);
+    });
+  }
+
+  /** Told by the view that a route's page has drawn. */
+  pageShown(entry: RouteEntry): void {
+    this.shown = true;
+    this.prefetchNext(entry.name);
+    this.settled(0);
+  }
+
+  private settled(finished = 1): void {
+    this.loading -= finished;
+    if (this.loading > 0 || !this.shown) return;
+    const waiting = this.whenSettled;
+    this.whenSettled = [];
+    for (const run of waiting) run();
+  }
+
+  /** The page state of a route instance (observable). */
+  pageState(entry: RouteEntry): PageState {
+    return this.pageStates.get(entry)?.get() ?? { kind: 'loading' };
+  }
+
+  /** Loads a route instance's page again after its module failed to load. */
+  reloadPage(entry: RouteEntry): void {
+    if (this.pageState(entry).kind !== 'failed') return;
+    this.attachPage(entry);
   }
 
   hasRoute(name: string): boolean {
@@ -200,8 +314,43 @@ export class Navigator {
       this.pending.set(entry.id, { resolve: resolve as (v: unknown) => void });
     });
     this.stack.push(entry);
+    this.attachPage(entry);
     this.notify();
     return result;
+  }
+
+  /**
+   * Gives a route instance its page: at once when the module is loaded, else when it arrives. The
+   * module's bindings run in the instance's scope before its page is built, and only while the
+   * instance is still on the stack.
+   */
+  private attachPage(entry: RouteEntry): void {
+    let state = this.pageStates.get(entry);
+    if (!state) {
+      state = observable.box<PageState>({ kind: 'loading' }, { deep: false });
+      this.pageStates.set(entry, state);
+    }
+    const box = state;
+    const ready = (module: PageModule) => {
+      registry.withScope(entry.id, () => {
+        for (const b of module.bindings ?? []) b.dependencies();
+      });
+      runInAction(() => box.set({ kind: 'ready', page: module.default }));
+    };
+    const loaded = this.loadedModules.get(entry.def);
+    if (loaded) {
+      ready(loaded);
+      return;
+    }
+    runInAction(() => box.set({ kind: 'loading' }));
+    this.loadPage(entry.def).then(
+      (module) => {
+        if (this.stack.includes(entry)) ready(module);
+      },
+      (error: unknown) => {
+        if (this.stack.includes(entry)) runInAction(() => box.set({ kind: 'failed', error }));
+      },
+    );
   }
 
   private runMiddlewares(def: RouteDef): RouteTarget | null {
@@ -230,10 +379,21 @@ export class Navigator {
 
 export const navigator = new Navigator();
 
+/** The route name an address's hash names, or null when it names none (a malformed escape). */
+function routeOfHash(hash: string): string | null {
+  try {
+    return decodeURIComponent(hash.replace(/^#/, ''));
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Keeps the browser's history in step with the stack: the hash shows the top route, and one extra
  * history entry catches the browser's back button, which then goes through `handleBack`.
- * Route arguments stay in memory.
+ * Route arguments stay in memory. An address typed into the address bar (a history entry that is
+ * not the app's) is no Back: a known route opens, through its guards, and an address the app does
+ * not know leaves the stack as it is.
  */
 export function attachBrowserHistory(nav: Navigator, win: Window = window): () => void {
   let trapped = false;
@@ -248,7 +408,19 @@ export function attachBrowserHistory(nav: Navigator, win: Window = window): () =
       win.history.replaceState(win.history.state, '', hashOf(top));
     }
   };
+  const onAddress = () => {
+    // The new entry takes the place of the trap the back button lands on.
+    win.history.replaceState({ lantuTrap: true }, '', win.location.hash);
+    trapped = true;
+    const name = routeOfHash(win.location.hash);
+    if (name !== null && name !== nav.currentRoute && nav.hasRoute(name)) void nav.toNamed(name);
+    sync();
+  };
   const onPop = () => {
+    if (win.history.state === null) {
+      onAddress();
+      return;
+    }
     trapped = false;
     if (nav.handleBack()) {
       sync();

@@ -1,31 +1,10 @@
-import { createContext, lazy, Suspense, useContext, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { Component, createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from './navigator';
 import { registry, type Key } from './registry';
+import styles from './navigator_view.module.css';
 
 const RouteContext = createContext<RouteEntry | null>(null);
-
-const lazyPages = new WeakMap<RouteEntry, LazyExoticComponent<ComponentType>>();
-
-/**
- * The page of one route instance. The module's own bindings run in the instance's registry scope
- * once the module has loaded and before the page is built.
- */
-function pageOf(entry: RouteEntry): LazyExoticComponent<ComponentType> {
-  let page = lazyPages.get(entry);
-  if (!page) {
-    page = lazy(async () => {
-      const module = await entry.def.page();
-      registry.withScope(entry.id, () => {
-        for (const b of module.bindings ?? []) b.dependencies();
-      });
-      return module;
-    });
-    lazyPages.set(entry, page);
-  }
-  return page;
-}
 
 /** The route entry the calling component belongs to. */
 export function useRoute(): RouteEntry | null {
@@ -42,16 +21,60 @@ export function useController<T>(key: Key<T>): T {
   return controller;
 }
 
-function RouteFallback() {
+/** What a route shows instead of a page that failed: a message and "重新加载". */
+function RouteError({ message, onReload }: { message: string; onReload: () => void }) {
   return (
-    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color="primary" />
+    <div className={styles.error} role="alert">
+      <p className={styles.message}>{message}</p>
+      <button type="button" className={styles.reload} onClick={onReload}>
+        重新加载
+      </button>
     </div>
   );
 }
 
-const RouteLayer = observer(function RouteLayer({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
-  const Page = pageOf(entry);
+interface BoundaryProps {
+  children: ReactNode;
+  onError: (error: unknown) => void;
+}
+
+/** Catches what a page throws while it draws; "重新加载" builds the page anew. */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError(error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return <RouteError message="页面出错了，请重新加载" onReload={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))} />;
+    }
+    return <RouteAttempt key={this.state.attempt}>{this.props.children}</RouteAttempt>;
+  }
+}
+
+function RouteAttempt({ children }: { children: ReactNode }) {
+  return children;
+}
+
+const RouteLayer = observer(function RouteLayer({ entry, visible, nav }: { entry: RouteEntry; visible: boolean; nav: Navigator }) {
+  const state = nav.pageState(entry);
+  let body: ReactNode = null;
+  if (state.kind === 'ready') {
+    const Page = state.page;
+    body = (
+      <RouteErrorBoundary onError={(e) => nav.pageError?.(e, entry.name)}>
+        <Page />
+      </RouteErrorBoundary>
+    );
+  } else if (state.kind === 'failed') {
+    body = <RouteError message="页面加载失败，请检查网络后重新加载" onReload={() => nav.reloadPage(entry)} />;
+  }
   return (
     <section
       className="route-layer"
@@ -59,22 +82,31 @@ const RouteLayer = observer(function RouteLayer({ entry, visible }: { entry: Rou
       aria-hidden={!visible}
       style={{ display: visible ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <RouteContext.Provider value={entry}>
-        <Suspense fallback={<RouteFallback />}>
-          <Page />
-        </Suspense>
-      </RouteContext.Provider>
+      <RouteContext.Provider value={entry}>{body}</RouteContext.Provider>
     </section>
   );
 });
 
-/** Renders every route of the stack; only the top one is visible. */
+/**
+ * Renders every route of the stack; only the top one is visible. While the new top route's page
+ * is still loading, the screen that was shown stays as it was (also when the routes under it were
+ * removed), and the new page draws directly once it can.
+ */
 export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
   const stack = nav.stack;
+  const top = stack[stack.length - 1];
+  const shown = useRef<readonly RouteEntry[]>([]);
+  if (top === undefined || nav.pageState(top).kind !== 'loading') shown.current = [...stack];
+  const layers = shown.current;
+  const visibleTop = layers[layers.length - 1];
+  const drawn = visibleTop !== undefined && nav.pageState(visibleTop).kind === 'ready';
+  useEffect(() => {
+    if (visibleTop && drawn) nav.pageShown(visibleTop);
+  }, [nav, visibleTop, drawn]);
   return (
     <div className="navigator" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {stack.map((entry, i) => (
-        <RouteLayer key={entry.id} entry={entry} visible={i === stack.length - 1} />
+      {layers.map((entry, i) => (
+        <RouteLayer key={entry.id} entry={entry} nav={nav} visible={i === layers.length - 1} />
       ))}
     </div>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
-import { Toast } from 'antd-mobile';
+import type { ToastShowProps } from 'antd-mobile';
 import { navigator as appNavigator, type Navigator } from './navigator';
 
 export interface DialogOptions {
@@ -35,11 +35,14 @@ export interface LoadingState {
 
 /**
  * Toasts, notices, the loading overlay and dialogs. Dialogs and the loading overlay are drawn by
- * `OverlayHost`; toasts by antd-mobile.
+ * `OverlayHost`; toasts by antd-mobile, whose code loads with the first toast.
  */
 export class OverlayService {
   dialogs: DialogItem[] = [];
   loading: LoadingState | null = null;
+  /** A toast drawn without antd-mobile (its code could not be loaded). */
+  plainToast: string | null = null;
+  private plainTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
   private removeBack: (() => void) | null = null;
 
@@ -50,6 +53,8 @@ export class OverlayService {
     makeObservable<OverlayService, 'remove'>(this, {
       dialogs: observableShallow,
       loading: observableRef,
+      plainToast: observableRef,
+      showPlainToast: action,
       showLoading: action,
       dismissLoading: action,
       showDialog: action,
@@ -59,17 +64,28 @@ export class OverlayService {
 
   toast(msg: string, durationMs = 2000): void {
     if (!msg) return;
-    Toast.show({ content: msg, duration: durationMs });
+    showToast(this, { content: msg, duration: durationMs });
   }
 
   showSuccess(msg: string): void {
     if (!msg) return;
-    Toast.show({ icon: 'success', content: msg });
+    showToast(this, { icon: 'success', content: msg });
   }
 
   showError(msg: string): void {
     if (!msg) return;
-    Toast.show({ icon: 'fail', content: msg });
+    showToast(this, { icon: 'fail', content: msg });
+  }
+
+  showPlainToast(msg: string, durationMs: number): void {
+    this.plainToast = msg;
+    clearTimeout(this.plainTimer);
+    this.plainTimer = setTimeout(
+      action(() => {
+        this.plainToast = null;
+      }),
+      durationMs,
+    );
   }
 
   showLoading(options: { msg?: string; clickMaskDismiss?: boolean } = {}): void {
@@ -146,6 +162,32 @@ export class OverlayService {
     }
     return false;
   }
+}
+
+let toastModule: Promise<typeof import('./antd_toast')> | null = null;
+
+/**
+ * Shows a toast once antd-mobile's toast has loaded. When its code cannot be had (offline before
+ * it was preloaded) the message still shows, plainly, in the overlay host; the next toast tries
+ * the code again.
+ */
+function showToast(service: OverlayService, props: ToastShowProps & { content: string }): void {
+  toastModule ??= import('./antd_toast');
+  toastModule.then(
+    ({ Toast }) => void Toast.show(props),
+    () => {
+      toastModule = null;
+      service.showPlainToast(props.content, props.duration ?? 2000);
+    },
+  );
+}
+
+/** Loads the toast's code ahead of its first use (when the device is idle). */
+export function preloadToast(): void {
+  toastModule ??= import('./antd_toast');
+  toastModule.catch(() => {
+    toastModule = null;
+  });
 }
 
 export const overlay = new OverlayService();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Mask, SpinLoading } from 'antd-mobile';
+import { Mask, Spinner } from './spinner';
 import { overlay as appOverlay, type OverlayService } from './overlay';
 
 const layer = {
@@ -18,12 +18,18 @@ export const OverlayHost = observer(function OverlayHost({ service = appOverlay 
   const loading = service.loading;
   return (
     <>
+      {service.plainToast !== null && (
+        <div style={{ ...layer, zIndex: 3000, alignItems: 'center' }}>
+          <div role="alert" style={{ background: 'rgba(0,0,0,0.75)', color: '#fff', borderRadius: 8, padding: '10px 14px', maxWidth: 280, fontSize: 15 }}>
+            {service.plainToast}
+          </div>
+        </div>
+      )}
       {service.dialogs.map((d, i) => (
         <div key={d.id}>
           <Mask
-            visible
-            style={{ zIndex: 1000 + 2 * i }}
-            onMaskClick={() => {
+            zIndex={1000 + 2 * i}
+            onClick={() => {
               if (d.options.clickMaskDismiss ?? true) service.close(d.id, undefined);
             }}
           />
@@ -37,10 +43,9 @@ export const OverlayHost = observer(function OverlayHost({ service = appOverlay 
       {loading && (
         <>
           <Mask
-            visible
-            color="transparent"
-            style={{ zIndex: 2000 }}
-            onMaskClick={() => {
+            clear
+            zIndex={2000}
+            onClick={() => {
               if (loading.clickMaskDismiss) service.dismissLoading();
             }}
           />
@@ -59,7 +64,7 @@ export const OverlayHost = observer(function OverlayHost({ service = appOverlay 
                 fontSize: 14,
               }}
             >
-              <SpinLoading color="white" style={{ '--size': '28px' }} />
+              <Spinner color="#fff" size={28} />
               <span>{loading.msg}</span>
             </div>
           </div>

@@ -51,7 +51,12 @@ const surnames = ['张', '王', '李', '赵', '陈', '刘', '杨', '黄', '周',
 const givenNames = ['伟', '芳', '娜', '敏', '静', '磊', '强', '军', '洋', '勇', '艳', '杰', '涛', '明', '超', '霞'];
 const personName = (n) => `${surnames[n % surnames.length]}${givenNames[(n * 7 + 3) % givenNames.length]}${n % 3 === 0 ? givenNames[(n * 5) % givenNames.length] : ''}`;
 const mobileOf = (n) => `139${String(10_000_000 + n * 7919).slice(-8)}`;
-const idCardOf = (n) => `330102${1970 + (n % 30)}${String((n % 12) + 1).padStart(2, '0')}${String((n % 27) + 1).padStart(2, '0')}${String(100 + (n % 900)).padStart(3, '0')}${n % 10}`;
+/** The check character of a resident identity number's first 17 digits. */
+const idCheckChar = (first17) => '10X98765432'[[...first17].reduce((sum, d, i) => sum + Number(d) * [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2][i], 0) % 11];
+const idCardOf = (n) => {
+  const first17 = `330102${1970 + (n % 30)}${String((n % 12) + 1).padStart(2, '0')}${String((n % 27) + 1).padStart(2, '0')}${String(100 + (n % 900)).padStart(3, '0')}`;
+  return `${first17}${idCheckChar(first17)}`;
+};
 const day = 86_400_000;
 
 const businessTypes = [

@@ -155,9 +155,9 @@ export function registerCompanyZone(router) {
       const entryTime = entryTimeOf(body.entryTime);
       if (entryTime === null) return badRequest('请选择入职时间');
       const fields = personFields(body);
-      if (state.persons.some((p) => p.merchantId === outlet.id && p.status === employeeStatus.employed && (p.idCard === fields.idCard || p.mobile === fields.mobile))) {
-        return fail(duplicatePersonCode, '该人员已在本网点登记');
-      }
+      // A person employed anywhere (this outlet or another) cannot be added again.
+      const clash = state.persons.find((p) => p.status === employeeStatus.employed && (p.idCard === fields.idCard || p.mobile === fields.mobile));
+      if (clash) return fail(duplicatePersonCode, clash.merchantId === outlet.id ? '该人员已在本网点登记' : '该人员已在其他网点登记');
       state.persons.push({
         merchantId: outlet.id,
         merchantName: outlet.name,

@@ -128,6 +128,12 @@ describe('user, home and company endpoints', () => {
     expect((await call(token, 'POST', '/app-api/jd/employee/appCreate', person)).code).not.toBe(0);
     expect((await call(token, 'POST', '/app-api/jd/employee/appCreate', { ...person, merchantId: 'm001', mobile: '13900002222' })).code).toBe(400);
     expect(Number((await call(token, 'GET', '/app-api/jd/overview/appStatistics')).data.EmpCount)).toBe(before + 1);
+    // A person employed at another outlet clashes too, and the clash lookup names that employee.
+    const elsewhere = (await call(token, 'GET', '/app-api/jg/employee/get?id=e-m002-2')).data;
+    const clash = await call(token, 'POST', '/app-api/jd/employee/appCreate', { ...person, idCard: elsewhere.idCard, mobile: '13900003333' });
+    expect(clash).toMatchObject({ msg: '该人员已在其他网点登记' });
+    const clashes = (await call(token, 'POST', '/app-api/jd/employee-audit/getEmpCreaeError', { errorCode: clash.code, mobile: '13900003333', idCard: elsewhere.idCard })).data;
+    expect(clashes.map((r: { id: string; isEmpStatus: boolean }) => [r.id, r.isEmpStatus])).toEqual([['e-m002-2', false]]);
 
     const own = (await call(token, 'GET', '/app-api/jd/employee/get')).data;
     const changed = { ...person, id: own.id, realName: '赵企业', mobile: own.mobile, idCard: own.idCard, entryTime: 0 };

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
 import { settings } from '../../config/settings';
 import { navigator } from '../../core/navigator';
+import { Spinner } from '../../core/spinner';
 import { overlay } from '../../core/overlay';
 import { AppButton } from '../key_value/app_button';
 import styles from './privacy_dialog.module.css';
@@ -81,7 +81,7 @@ export const PrivacyDialogCard = observer(function PrivacyDialogCard(p: PrivacyD
       </div>
       <div className={styles.buttons}>
         {p.busy ? (
-          <SpinLoading color="primary" style={{ '--size': '24px' }} aria-label="处理中" />
+          <Spinner size={24} label="处理中" />
         ) : (
           <>
             <div className={styles.primary}>{AppButton.primary(p.onPrimary, p.primaryText)}</div>

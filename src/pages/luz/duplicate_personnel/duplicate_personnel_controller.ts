@@ -1,0 +1,72 @@
+import { makeObservable, observableShallow, runInAction } from 'mobx';
+import { asApiResult } from '../../../common/network/http_service_ext';
+import { Controller } from '../../../core/controller';
+import { navigator, type RouteEntry } from '../../../core/navigator';
+import { overlay } from '../../../core/overlay';
+import { EmployeeCreateErrorData } from '../../../models/common_employee/employee_create_error_data';
+import type { AddPersonAuditData } from '../../../models/luz/add_person_audit_data';
+import { LuzService } from '../../../services/luz_service';
+
+const decisionFailed = '审核失败，请稍后重试';
+
+/**
+ * The persons a refused employee addition clashes with: employees on record (opened read-only)
+ * and additions waiting for audit (decided here by a user who may audit them).
+ */
+export class DuplicatePersonnelController extends Controller {
+  errorCode = -1;
+  mobile = '';
+  idCard = '';
+  duplicateDataItems: AddPersonAuditData[] = [];
+  private route: RouteEntry | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { duplicateDataItems: observableShallow });
+  }
+
+  override onInit(): void {
+    this.route = navigator.current;
+    const args = this.route?.arguments;
+    const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+    this.errorCode = typeof map['errorCode'] === 'number' ? map['errorCode'] : -1;
+    this.mobile = typeof map['mobile'] === 'string' ? map['mobile'] : '';
+    this.idCard = typeof map['idCard'] === 'string' ? map['idCard'] : '';
+    void this.getDuplicateDataList();
+  }
+
+  /** Reloads the clashes; none left closes the screen, a failed load keeps the rows. */
+  async getDuplicateDataList(): Promise<void> {
+    const body = new EmployeeCreateErrorData({ errorCode: this.errorCode, mobile: this.mobile, idCard: this.idCard });
+    const result = await asApiResult(LuzService.instance.getEmpCreateErrorList(body), { loading: true, loadingMsg: '正在加载...' });
+    if (!result.isSuccess || !result.data || this.isClosed) return;
+    const rows = result.data;
+    if (rows.length === 0) {
+      // Only this screen closes, and only while it is the one on top.
+      if (navigator.current === this.route) navigator.back();
+      return;
+    }
+    runInAction(() => (this.duplicateDataItems = rows));
+  }
+
+  /**
+   * The decision of a pending row: "1" pass, "2" reject with a reason. Returns true when the server
+   * took it (the list then reloads); the dialog closes only then.
+   */
+  async decide(row: AddPersonAuditData, remark: string, checkStatus: string): Promise<boolean> {
+    if (checkStatus === '') {
+      overlay.toast('请选是否通过');
+      return false;
+    }
+    if (checkStatus === '2' && remark === '') {
+      overlay.toast('请填写不通过原因');
+      return false;
+    }
+    // A refusal shows the server's reason; a reply other than true is no decision either.
+    const result = await asApiResult(LuzService.instance.addEmpAudit(row.id, checkStatus, remark), { errorMsg: decisionFailed });
+    if (result.isSuccess && result.data !== true) overlay.toast(decisionFailed);
+    if (result.data !== true) return false;
+    void this.getDuplicateDataList();
+    return true;
+  }
+}

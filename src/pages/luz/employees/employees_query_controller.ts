@@ -1,0 +1,62 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { asApiResult } from '../../../common/network/http_service_ext';
+import { Controller } from '../../../core/controller';
+import { navigator } from '../../../core/navigator';
+import type { DictData } from '../../../models/dict_data';
+import { CommonService } from '../../../services/common_service';
+import { TextEditingController } from '../../../widgets/text_input';
+
+/** The employee query: five search fields whose values open the employee list. */
+export class EmployeesQueryController extends Controller {
+  readonly nameEditController = new TextEditingController();
+  readonly phoneEditController = new TextEditingController();
+  readonly idEditController = new TextEditingController();
+  readonly placeEditController = new TextEditingController();
+  readonly personStatusEditController = new TextEditingController();
+  dictData: DictData[] = [];
+  personStatusValue = '';
+  personStatusLabel = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      dictData: observableShallow,
+      personStatusValue: observable,
+      personStatusLabel: observable,
+      selectPersonStatus: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.getEmployeesStatus();
+  }
+
+  async getEmployeesStatus(): Promise<void> {
+    const result = await asApiResult(CommonService.instance.getDictData('jdw_employe_status'), { loading: true, loadingMsg: '正在加载...' });
+    if (!result.isSuccess || !result.data) return;
+    const entries = [...(result.data.list ?? [])];
+    action(() => {
+      this.dictData = entries;
+      const first = entries[0];
+      if (first) this.selectPersonStatus(first);
+    })();
+  }
+
+  selectPersonStatus(entry: DictData): void {
+    this.personStatusValue = entry.value ?? '';
+    this.personStatusLabel = entry.label ?? '';
+  }
+
+  /** The list of the employees matching the fields, as typed; the query stays open beneath it. */
+  goListPage(): Promise<unknown> {
+    return navigator.toNamed('/employeesListPage', {
+      arguments: {
+        user_name: this.nameEditController.text,
+        user_phone: this.phoneEditController.text,
+        user_id: this.idEditController.text,
+        user_place_name: this.placeEditController.text,
+        state_value: this.personStatusValue,
+      },
+    });
+  }
+}

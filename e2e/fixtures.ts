@@ -56,6 +56,27 @@ export async function signIn(page: Page, platformUrl: string, username: string):
   return data;
 }
 
+/**
+ * Plays the host application: offers `channels`, answers every call of the app with null and
+ * records what the app sent in `window.__sent`. Host calls into the app go through
+ * `window.__lantuHost.receive`.
+ */
+export async function injectHost(page: Page, channels: readonly string[]): Promise<void> {
+  await page.addInitScript((offered) => {
+    if (window.top !== window) return;
+    const w = window as unknown as { __sent: unknown[]; LantuHostBridge: { postMessage(t: string): void }; __lantuHost?: { receive(t: string): void } };
+    w.__sent = [];
+    w.LantuHostBridge = {
+      postMessage(text: string) {
+        const m = JSON.parse(text) as { id?: number; channel?: string };
+        w.__sent.push(m);
+        if (m.channel === 'bridge') setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result: offered })), 0);
+        else if (typeof m.id === 'number') setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result: null })), 0);
+      },
+    };
+  }, channels);
+}
+
 /** Collects the page's uncaught errors; a test ends by expecting none. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -75,6 +96,20 @@ export async function openLogin(page: Page): Promise<void> {
 
 /** The screen of a route on the stack. */
 export const visibleRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Signs in, stores the user record as the app keeps it, and opens the workbench tab; gives the access token. */
+export async function openWorkbench(page: Page, platformUrl: string, username: string): Promise<string> {
+  const token = (await signIn(page, platformUrl, username)).accessToken;
+  const reply = await fetch(`${platformUrl}/app-api/system/oauth2/user/get`, { headers: { authorization: `Bearer ${token}` } });
+  const { data: user } = (await reply.json()) as { data: unknown };
+  await page.addInitScript((u) => {
+    if (window.top === window) window.localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
+  }, user);
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/main$/);
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
+  return token;
+}
 
 /** The main page's bottom navigation bar. */
 export const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' });

@@ -1,23 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, injectHost, openWorkbench, test } from './fixtures';
 
 const shots = 'test-results/shots';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
-
-/** Signs in, stores the user record as the app keeps it, and opens the workbench tab. */
-async function openWorkbench(page: Page, platformUrl: string, username: string): Promise<string> {
-  const token = (await signIn(page, platformUrl, username)).accessToken;
-  const reply = await fetch(`${platformUrl}/app-api/system/oauth2/user/get`, { headers: { authorization: `Bearer ${token}` } });
-  const { data: user } = (await reply.json()) as { data: unknown };
-  await page.addInitScript((u) => {
-    if (window.top === window) window.localStorage.setItem('userData', JSON.stringify(JSON.stringify(u)));
-  }, user);
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/main$/);
-  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
-  return token;
-}
 
 test('the workbench grid of a supervisor and of the law team with its statistics card', async ({ page, platform }) => {
   const errors: string[] = [];
@@ -48,18 +33,7 @@ test('the law team sees the statistics card and the video tile, which in a brows
 });
 
 test('inside the host, "视频联网" hands over the user data and the host\'s calls open screens or are refused', async ({ page, platform }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __sent: unknown[]; LantuHostBridge: { postMessage(t: string): void }; __lantuHost?: { receive(t: string): void } };
-    w.__sent = [];
-    w.LantuHostBridge = {
-      postMessage(text: string) {
-        const m = JSON.parse(text) as { id?: number; channel?: string };
-        w.__sent.push(m);
-        if (m.channel === 'bridge') setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result: ['com.tessavo/flutter_id_recognition'] })), 0);
-        else if (typeof m.id === 'number') setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result: null })), 0);
-      },
-    };
-  });
+  await injectHost(page, ['com.tessavo/flutter_id_recognition']);
   await openWorkbench(page, platform.url, 'fazhi');
   const grid = page.getByRole('navigation', { name: '功能模块' });
   await grid.getByRole('button', { name: '视频联网' }).tap();

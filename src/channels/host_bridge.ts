@@ -108,6 +108,11 @@ export class HostBridge {
    * failed or timed out is not kept, so the next one asks again (this one answers false).
    */
   async hasChannel(channel: string): Promise<boolean> {
+    return (await this.offers(channel)) === true;
+  }
+
+  /** Whether the host offers a channel; null when the host's list could not be had this time. */
+  async offers(channel: string): Promise<boolean | null> {
     if (!this.target) return false;
     const asked = (this.capabilities ??= this.invoke<unknown>('bridge', 'capabilities', null, capabilitiesTimeoutMs)
       .then((list) => new Set(Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : []))
@@ -118,7 +123,7 @@ export class HostBridge {
     const channels = await asked;
     if (channels === null) {
       if (this.capabilities === asked) this.capabilities = null;
-      return false;
+      return null;
     }
     return channels.has(channel);
   }

@@ -44,4 +44,21 @@ describe('hostOrBrowserOnce', () => {
     choice.reset();
     expect(await choice()).toBe('browser 2');
   });
+
+  it('does not keep a browser choice made while the host could not say what it offers', async () => {
+    let answer: 'error' | string[] = 'error';
+    const bridge: HostBridge = new HostBridge({
+      postMessage(text) {
+        const call = JSON.parse(text) as { id: number };
+        const reply = answer === 'error' ? { id: call.id, error: { message: '超时' } } : { id: call.id, result: answer };
+        queueMicrotask(() => bridge.receive(JSON.stringify(reply)));
+      },
+    });
+    const choice = hostOrBrowserOnce('intent', () => 'host', () => 'browser', bridge);
+    expect(await choice()).toBe('browser');
+    answer = ['intent'];
+    expect(await choice()).toBe('host');
+    answer = [];
+    expect(await choice()).toBe('host');
+  });
 });

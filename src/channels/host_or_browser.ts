@@ -22,10 +22,29 @@ export interface KeptChoice<T> {
   reset(): void;
 }
 
-/** `hostOrBrowser`, asked once: every later use gets the same form. */
-export function hostOrBrowserOnce<T>(channel: string, host: (bridge: HostBridge) => T | Promise<T>, browser: () => T | Promise<T>): KeptChoice<T> {
+/**
+ * `hostOrBrowser`, asked once: every later use gets the same form. While the host's list of
+ * channels cannot be had (its question failed or timed out), the browser form serves that use and
+ * the next use asks again.
+ */
+export function hostOrBrowserOnce<T>(
+  channel: string,
+  host: (bridge: HostBridge) => T | Promise<T>,
+  browser: () => T | Promise<T>,
+  bridge: HostBridge = hostBridge,
+): KeptChoice<T> {
   let chosen: Promise<T> | null = null;
-  const get = (() => (chosen ??= hostOrBrowser(channel, host, browser))) as KeptChoice<T>;
+  const choose = (): Promise<T> => {
+    const attempt = { pending: null as Promise<T> | null };
+    attempt.pending = (async () => {
+      const offered = await bridge.offers(channel);
+      // An unknown answer serves this use only.
+      if (offered === null && chosen === attempt.pending) chosen = null;
+      return offered === true ? host(bridge) : browser();
+    })();
+    return attempt.pending;
+  };
+  const get = (() => (chosen ??= choose())) as KeptChoice<T>;
   get.set = (next) => {
     chosen = Promise.resolve(next);
   };

@@ -67,6 +67,12 @@ export class OverlayService {
     showToast(this, { content: msg, duration: durationMs });
   }
 
+  /** A toast at a place of its own (inside a full-screen view that would cover the page's toasts). */
+  toastIn(msg: string, placement: Pick<ToastShowProps, 'position' | 'getContainer'>): void {
+    if (!msg) return;
+    showToast(this, { content: msg, ...placement });
+  }
+
   showSuccess(msg: string): void {
     if (!msg) return;
     showToast(this, { icon: 'success', content: msg });

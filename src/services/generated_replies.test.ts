@@ -79,7 +79,7 @@ describe('records read from generated JSON', () => {
   });
 
   /** Lists that leave a malformed element out (with a warning) so that the others still show. */
-  const tolerantLists = new Set(['XRayMachineListData.list']);
+  const tolerantLists = new Set(['XRayMachineListData.list', 'PersonDeployListData.list', 'VideoPersonListData.list', 'PersonEnterOutListData.list']);
 
   it.each([...recordTypes.entries()])('%s: the record with every present value kept, or a TypeError naming the key', (name, type) => {
     fc.assert(

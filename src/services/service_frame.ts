@@ -1,3 +1,4 @@
+import { talker } from '../common/talker';
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { BaseData, type PayloadReader } from '../common/network/base_data';
 import { sampleJson, type RecordType } from '../common/record';
@@ -269,6 +270,26 @@ export function listOf<I>(type: RecordType<I>): PayloadReader<I[]> {
       return data.map((e, i) => {
         if (!isObject(e)) throw new TypeError(`${type.typeName}[${i}]: 需要对象`);
         return type.fromJson(e);
+      });
+    },
+  };
+}
+
+/** A list payload whose malformed elements are left out with a warning, so that the others show. */
+export function tolerantListOf<I>(type: RecordType<I>): PayloadReader<I[]> {
+  return {
+    typeName: `List<${type.typeName}>`,
+    sample: () => [sampleJson(type)],
+    read(data) {
+      if (!Array.isArray(data)) return [];
+      return data.flatMap((e, i) => {
+        try {
+          if (!isObject(e)) throw new TypeError(`${type.typeName}[${i}]: 需要对象`);
+          return [type.fromJson(e)];
+        } catch (error) {
+          talker.warning(`列表项无法解析，已跳过: ${error instanceof Error ? error.message : String(error)}`);
+          return [];
+        }
       });
     },
   };

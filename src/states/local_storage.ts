@@ -144,6 +144,11 @@ export const LocalStorage = {
     return observable.box(user, { deep: false });
   },
 
+  /** The stored user, or null when no user text is stored (or it cannot be read). */
+  readStoredUser(): UserInfoResponseData | null {
+    return decodeRecord(storageKeys.userData, UserInfoResponseData.fromJson);
+  },
+
   /** Takes the JSON text of a `UserInfoResponseData`, or null. */
   writeUserData(json: string | null): void {
     defaultContainer.write(storageKeys.userData, json);

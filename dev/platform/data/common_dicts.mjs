@@ -35,7 +35,8 @@ export const commonDicts = Object.freeze({
   // Filing state of an outlet (the "isRecord" filter of the outlet list).
   mer_exp_type: entries('mer_exp_type', [['已备案', '1'], ['未备案', '2']]),
   legal_tittle_type: entries('legal_tittle_type', numbered(['法律', '行政法规', '部门规章', '地方性法规', '规范性文件'])),
-  jdw_suspicious_type: entries('jdw_suspicious_type', numbered(['可疑人员', '可疑物品', '可疑车辆', '其他'])),
+  // The suspicious-goods types; the value is the label, which the report lists show as the type tag.
+  jdw_suspicious_type: entries('jdw_suspicious_type', ['涉枪', '涉爆', '涉毒', '非法出版物', '管制刀具', '危险化学品', '涉假冒伪劣', '涉濒危野生动植物', '涉反宣品', '其他'].map((l) => [l, l])),
   // Outlet states; the labels are the outlets' "statusName".
   jdw_company_status: entries('jdw_company_status', [['正常', '1'], ['注销', '5']]),
   jdw_check_type: entries('jdw_check_type', numbered(['日常检查', '专项检查', '复查'])),
@@ -46,6 +47,8 @@ export const commonDicts = Object.freeze({
   emp_exchange_deal_status: entries('emp_exchange_deal_status', [['待处理', '0'], ['已处理', '1'], ['已驳回', '2']]),
   dept_legal_news_type: entries('dept_legal_news_type', numbered(['法治新闻', '普法宣传', '案例通报', '活动推送'])),
   check_type: entries('check_type', numbered(['日常检查', '专项检查'])),
+  // The name lists of the AI face comparison's deployments.
+  ai_person_list: entries('ai_person_list', numbered(['重点人员名单', '在逃人员名单', '涉毒人员名单', '走失人员名单', '网点黑名单'])),
   // Result of a work check: 1 not passed, 2 passed.
   check_status: entries('check_status', [['未通过', '1'], ['已通过', '2']]),
   business_type: entries('business_type', numbered(['快递', '物流', '邮政寄递'])),

@@ -66,8 +66,9 @@ export function createArticles(now) {
         status: 2,
         tittle: title,
         tittleContent: paragraphs(title, ['一、总体要求：坚持安全第一、预防为主。', '二、主要内容：落实收寄验视、实名收寄、过机安检三项制度。', '三、工作要求：各网点对照检查，发现问题及时整改。']),
-        vedioUrl: video ? `/safety/video/courier-${n}.mp4` : null,
-        tittleType,
+        vedioUrl: video ? `/safety/video/courier-${n}.webm` : null,
+        // Courier-home entries: 7 a text article, 8 a video.
+        tittleType: type === 5 ? (video ? 8 : 7) : tittleType,
         type,
         isNotRead: k < 2 ? 2 : 1,
       });
@@ -114,7 +115,7 @@ const otherVideoTitles = [
 
 export function createStudy(now) {
   const courses = courseTitles.map((tittle, i) => ({ tittle, bannerImg: `/study/course-${i + 1}.jpg`, id: `c${i + 1}` }));
-  const video = (id, tittle, k) => ({ id, vedioImg: `/study/${id}.jpg`, releaseTime: now - (k + 1) * 2 * day, tittle, vedioUrl: `/study/${id}.mp4` });
+  const video = (id, tittle, k) => ({ id, vedioImg: `/study/${id}.jpg`, releaseTime: now - (k + 1) * 2 * day, tittle, vedioUrl: `/study/${id}.webm` });
   const courseVideos = new Map(courses.map((c, i) => [c.id, videoTitles[i].map((t, k) => video(`${c.id}v${k + 1}`, t, k))]));
   const otherVideos = otherVideoTitles.map((t, k) => video(`ov${k + 1}`, t, k));
   return { courses, courseVideos, otherVideos };
@@ -124,9 +125,9 @@ export function createStudy(now) {
 export function seedClues(now, reporter) {
   const base = { billId: null, dealAccount: null, dealIp: null, empImg: '', merchantId: reporter.merchantId, reportAddr: null, reportAreaId: null, reporterMobile: reporter.mobile, reporterName: reporter.name, repotyAddrLat: null, repotyAddrLng: null };
   return [
-    { ...base, id: 'r003', billNo: 'SF1402238899771', createTime: now - 2 * hour, updateTimeStr: null, dealMobile: null, dealName: null, dealResult: null, reportDescribe: '包裹外观可疑，寄件人拒绝开箱验视', reportImg: '', reportType: '2', status: 0, suspiciousType: '2', number: 3 },
-    { ...base, id: 'r002', billNo: '', createTime: now - 3 * day, updateTimeStr: dateTime(now - 2 * day), dealMobile: '13800000001', dealName: '王建国', dealResult: null, reportDescribe: '同一寄件人多次寄递大量手机卡', reportImg: '/clue/r002-1.jpg', reportType: '2', status: 2, suspiciousType: '1', number: 2 },
-    { ...base, id: 'r001', billNo: 'YT7788120045', createTime: now - 10 * day, updateTimeStr: dateTime(now - 8 * day), dealMobile: '13800000001', dealName: '王建国', dealResult: '经核查为正常商品，已告知网点放行', reportDescribe: '快件疑似夹带刀具', reportImg: '/clue/r001-1.jpg,/clue/r001-2.jpg', reportType: '2', status: 1, suspiciousType: '2', number: 1 },
+    { ...base, id: 'r003', billNo: 'SF1402238899771', createTime: now - 2 * hour, updateTimeStr: null, dealMobile: null, dealName: null, dealResult: null, reportDescribe: '包裹外观可疑，寄件人拒绝开箱验视', reportImg: '', reportType: '2', status: 0, suspiciousType: '管制刀具', number: 3 },
+    { ...base, id: 'r002', billNo: '', createTime: now - 3 * day, updateTimeStr: dateTime(now - 2 * day), dealMobile: '13800000001', dealName: '王建国', dealResult: null, reportDescribe: '同一寄件人多次寄递大量手机卡', reportImg: '/clue/r002-1.jpg', reportType: '2', status: 2, suspiciousType: '其他', number: 2 },
+    { ...base, id: 'r001', billNo: 'YT7788120045', createTime: now - 10 * day, updateTimeStr: dateTime(now - 8 * day), dealMobile: '13800000001', dealName: '王建国', dealResult: '经核查为正常商品，已告知网点放行', reportDescribe: '快件疑似夹带刀具', reportImg: '/clue/r001-1.jpg,/clue/r001-2.jpg', reportType: '2', status: 1, suspiciousType: '管制刀具', number: 1 },
   ];
 }
 
@@ -154,6 +155,8 @@ export function createHomeContentState({ now = () => Date.now() } = {}) {
     missingOutlets: [],
     /** Who has read which article: article id → account ids. */
     readBy: new Map(),
+    /** Study videos watched: video id → account id → how many times the app counted a watch. */
+    watchedBy: new Map(),
     seeded: false,
     nextNumber: 100,
   };

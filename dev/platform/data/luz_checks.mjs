@@ -34,7 +34,7 @@ export const officers = Object.freeze(
   officerNames.map((nickname, i) => {
     const dept = stations[i % stations.length];
     return Object.freeze({
-      avatar: `https://img.example.invalid/avatar/officer-${i + 1}.png`,
+      avatar: `avatar/officer-${i + 1}.png`,
       createTime: Date.UTC(2023, 5, 1) + i * day,
       dept: { id: dept.id, name: dept.name },
       deptId: dept.id,

@@ -202,7 +202,7 @@ const deployNames = ['马某某', '丁某', '蒋某某', '谢某', '宋某某', 
 function deployedOf(now) {
   return deployNames.map((name, i) => ({
     id: `p${String(i + 1).padStart(3, '0')}`,
-    sourceFaceImage: i % 3 === 2 ? `https://img.example.invalid/face/deploy-${i + 1}.jpg` : `/files/face/deploy-${i + 1}.jpg`,
+    sourceFaceImage: `face/deploy-${i + 1}.jpg`,
     name,
     checkTypeName: deployTypes[i % deployTypes.length],
     checkValTimeSt: i === 5 ? '' : dateText(now + (30 + i * 15) * day),

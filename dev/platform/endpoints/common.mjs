@@ -8,7 +8,7 @@ import { dicts } from '../data/dicts.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { originOf, pageOf } from '../lib/params.mjs';
 import { signedIn } from './auth.mjs';
-import { markArticleRead } from './home.mjs';
+import { markArticleRead, markVideoWatched } from './home.mjs';
 
 const allDicts = { ...dicts, ...commonDicts };
 
@@ -101,5 +101,11 @@ export function registerCommon(router) {
       return ok(true);
     }),
   );
-  router.get('/app-api/jd/dept-vedio/cumsum-vedio', signedIn((ctx) => (idOf(ctx) ? ok(true) : fail(400, '编号不能为空'))));
+  router.get(
+    '/app-api/jd/dept-vedio/cumsum-vedio',
+    signedIn((ctx, account) => {
+      if (!idOf(ctx)) return fail(400, '编号不能为空');
+      return markVideoWatched(ctx, account, idOf(ctx)) ? ok(true) : fail(404, '视频不存在');
+    }),
+  );
 }

@@ -86,7 +86,8 @@ describe('common endpoints', () => {
     expect((await get('/app-api/infra/config/get-value-by-key?key=file_domain')).data).toBe(`${platform.url}/files`);
     expect((await get('/app-api/infra/config/get-value-by-key?key=file_vedio')).data).toBe(`${platform.url}/files`);
     expect((await get('/app-api/jd/employee-notice-link/get?id=9')).data).toBe(true);
-    expect((await get('/app-api/jd/dept-vedio/cumsum-vedio?id=9')).data).toBe(true);
+    expect((await get('/app-api/jd/dept-vedio/cumsum-vedio?id=ov1')).data).toBe(true);
+    expect((await get('/app-api/jd/dept-vedio/cumsum-vedio?id=9')).code).toBe(404);
   });
 
   it('stores a batch upload in order and serves each file back under /files/', async () => {

@@ -1,7 +1,8 @@
 // The staff side's safety home: articles of every kind with the home banners and module marks,
 // points, the outlet-link questions, study courses and videos, the user's clue reports and
 // questions to the supervisors, reports of bad AI answers and of unregistered outlets.
-import { bannerIds, createArticles, moduleMarks, seedClues, seedQuestions } from '../data/home_content.mjs';
+import { bannerIds, createArticles, createStudy, moduleMarks, seedClues, seedQuestions } from '../data/home_content.mjs';
+import { studySampleVideo as sampleVideo } from '../data/study_sample_video.mjs';
 import { flagged } from '../lib/envelope.mjs';
 import { bodyOf, originOf, present, queryPage, text } from '../lib/params.mjs';
 import { encodePng } from '../lib/png.mjs';
@@ -29,12 +30,52 @@ function articleJson(ctx, account, state, a) {
 export function markArticleRead(ctx, account, id) {
   const state = homeOf(ctx);
   const article = state.articles.find((a) => a.id === id);
-  if (!article) return false;
-  article.readCount = (article.readCount ?? 0) + 1;
+  if (article) article.readCount = (article.readCount ?? 0) + 1;
+  else if (!studyVideoOf(state, id)) return false;
   const readers = state.readBy.get(id) ?? new Set();
   readers.add(account.id);
   state.readBy.set(id, readers);
   return true;
+}
+
+/** The study video `id`, from the topics or the other videos; undefined when there is none. */
+function studyVideoOf(state, id) {
+  return [...state.study.otherVideos, ...[...state.study.courseVideos.values()].flat()].find((v) => v.id === id);
+}
+
+/** Counts a watch of the study video `id` by `account`; false when there is no such video. */
+export function markVideoWatched(ctx, account, id) {
+  const state = homeOf(ctx);
+  if (!studyVideoOf(state, id)) return false;
+  const watchers = state.watchedBy.get(id) ?? new Map();
+  watchers.set(account.id, (watchers.get(account.id) ?? 0) + 1);
+  state.watchedBy.set(id, watchers);
+  return true;
+}
+
+/** Serves the sample clip under /files for each of these stored paths, with byte ranges for seeking. */
+function serveVideos(router, paths) {
+  for (const path of new Set(paths)) {
+    router.get(`/files${path}`, (ctx) => {
+      const size = sampleVideo.length;
+      const range = /^bytes=(\d*)-(\d*)$/.exec(ctx.req.headers.range ?? '');
+      const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes', 'Cache-Control': 'max-age=3600' };
+      if (!range || (range[1] === '' && range[2] === '')) {
+        ctx.res.writeHead(200, { ...headers, 'Content-Length': size });
+        ctx.res.end(sampleVideo);
+        return;
+      }
+      const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+      const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
+      if (start > end || start >= size) {
+        ctx.res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+        ctx.res.end();
+        return;
+      }
+      ctx.res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+      ctx.res.end(sampleVideo.subarray(start, end + 1));
+    });
+  }
 }
 
 /** A picture for a stored file path: a diagonal two-colour gradient with a lighter band, its colours taken from the path. */
@@ -179,6 +220,11 @@ export function registerHome(router) {
   const articles = createArticles(Date.now());
   servePictures(router, articles.map((a) => a.bannerImg).filter(Boolean), 440, 150);
   servePictures(router, ['/safety/article-figure.jpg'], 600, 340);
+  // Study posters, topic banners and every video (study and courier home) under the video base URL.
+  const study = createStudy(Date.now());
+  const studyVideos = [...study.otherVideos, ...[...study.courseVideos.values()].flat()];
+  servePictures(router, [...studyVideos.map((v) => v.vedioImg), ...study.courses.map((c) => c.bannerImg)], 480, 270);
+  serveVideos(router, [...studyVideos.map((v) => v.vedioUrl), ...articles.map((a) => a.vedioUrl).filter(Boolean)]);
 
   router.get(activityPagePath, (ctx) => {
     const body = Buffer.from(activityPage, 'utf8');

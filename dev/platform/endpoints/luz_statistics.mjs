@@ -119,6 +119,16 @@ function exchangeQuestions(ctx, state) {
   return [...homeOf(ctx).questions, ...state.questions].sort((a, b) => (b.questTime ?? 0) - (a.questTime ?? 0));
 }
 
+/**
+ * Every report, newest first: the clues the staff users filed through the app and the sample ones.
+ * The supervisors handle the same records the reporters list, so a handled clue shows so to them.
+ */
+function allReports(ctx, state) {
+  return [...homeOf(ctx).clues, ...state.reports].sort((a, b) => (b.createTime ?? 0) - (a.createTime ?? 0));
+}
+
+const reportJson = ({ accountId: _accountId, ...rest }) => rest;
+
 let requestCounter = 0;
 /** A reply in the video platform's envelope. */
 const videoReply = (code, data, { message = code === 0 ? 'success' : '', errCode = null, total = Array.isArray(data) ? data.length : null } = {}) => ({
@@ -233,7 +243,12 @@ export function registerLuzStatistics(router) {
 
   router.get(
     '/app-api/jg/report/admin-pageV1',
-    signedIn((ctx, _account, state) => pageByCode(ctx, state.reports, 'status')),
+    signedIn((ctx, _account, state) => {
+      const code = queryInt(ctx, 'status');
+      const matches = allReports(ctx, state).filter((r) => code === null || r.status === code);
+      const page = queryPage(ctx, matches);
+      return ok({ ...page, list: page.list.map(reportJson), totalActual: matches.length });
+    }),
   );
 
   // A GET that takes a report into handling.
@@ -241,7 +256,7 @@ export function registerLuzStatistics(router) {
     '/app-api/jg/report/report-accept',
     signedIn((ctx, account, state) => {
       if (!isSupervisor(account)) return fail(403, '没有该操作权限');
-      const report = state.reports.find((r) => r.id === ctx.query.get('reportId'));
+      const report = allReports(ctx, state).find((r) => r.id === ctx.query.get('reportId'));
       if (!report) return fail(404, '线索不存在');
       if (report.status !== 0) return badRequest('该线索已受理');
       Object.assign(report, { status: 2, updateTimeStr: dateTimeText(Date.now()), dealName: account.nickname, dealMobile: account.mobile, dealAccount: account.username });
@@ -254,7 +269,7 @@ export function registerLuzStatistics(router) {
     signedIn((ctx, account, state) => {
       if (!isSupervisor(account)) return fail(403, '没有该操作权限');
       const { id, dealResult } = bodyOf(ctx);
-      const report = state.reports.find((r) => r.id === id);
+      const report = allReports(ctx, state).find((r) => r.id === id);
       if (!report) return fail(404, '线索不存在');
       if (report.status !== 2) return badRequest(report.status === 1 ? '该线索已处理' : '请先受理该线索');
       if (!present(dealResult)) return badRequest('请输入处理意见');
@@ -274,8 +289,8 @@ export function registerLuzStatistics(router) {
   router.get(
     '/app-api/jd/report/get-v1',
     signedIn((ctx, _account, state) => {
-      const report = state.reports.find((r) => r.id === ctx.query.get('id'));
-      return report ? ok(report) : fail(404, '线索不存在');
+      const report = allReports(ctx, state).find((r) => r.id === ctx.query.get('id'));
+      return report ? ok(reportJson(report)) : fail(404, '线索不存在');
     }),
   );
 

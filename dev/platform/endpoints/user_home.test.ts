@@ -82,7 +82,7 @@ describe('user, home and company endpoints', () => {
     const token = await login('yuangong');
     const count = async () => (await call(token, 'GET', '/app-api/jd/overview/getAppUserCenter')).data;
     const before = await count();
-    expect(await call(token, 'POST', '/app-api/jd/report/create-v1', { billNo: '', reportDescribe: '可疑包裹', reportImg: '', reportType: '2', suspiciousType: '2' })).toMatchObject({ code: 0 });
+    expect(await call(token, 'POST', '/app-api/jd/report/create-v1', { billNo: '', reportDescribe: '可疑包裹', reportImg: '', reportType: '2', suspiciousType: '管制刀具' })).toMatchObject({ code: 0 });
     expect(await call(token, 'POST', '/app-api/jd/employee-exchange/create', { questContent: '能寄茶叶吗？', questType: 1, questImg: '' })).toMatchObject({ code: 0 });
     const clues = (await call(token, 'GET', '/app-api/jd/report/page?pageNo=1&pageSize=10')).data;
     expect([clues.list[0].reportDescribe, clues.list[0].status, clues.total]).toEqual(['可疑包裹', 0, String(Number(before.reportCount) + 1)]);
@@ -92,6 +92,31 @@ describe('user, home and company endpoints', () => {
     expect((await call(token, 'GET', `/app-api/jd/employee-exchange/get?id=${questions.list[0].id}`)).data.questContent).toBe('能寄茶叶吗？');
     expect((await count()).exchangeCount).toBe(String(Number(before.exchangeCount) + 1));
     expect((await call(token, 'POST', '/app-api/jd/merchant-lack/create', { merchantName: '', addr: '人民路1号' })).code).toBe(400);
+  });
+
+  it('shows a clue a courier files in the supervisors’ report list, and their handling in the courier’s list', async () => {
+    const [courier, supervisor] = [await login('yuangong'), await login('jianguan')];
+    const sent = { billNo: 'YT100200300', reportDescribe: '寄件人拒绝验视', reportImg: 'upload/a.jpg', reportType: '2', suspiciousType: '涉毒' };
+    expect(await call(courier, 'POST', '/app-api/jd/report/create-v1', sent)).toMatchObject({ code: 0, data: true });
+    const mine = (await call(courier, 'GET', '/app-api/jd/report/page?pageNo=1&pageSize=10')).data.list[0];
+    const desk = (await call(supervisor, 'GET', '/app-api/jg/report/admin-pageV1?pageNo=1&pageSize=10&status=0')).data.list;
+    expect(desk[0]).toMatchObject({ id: mine.id, ...sent, status: 0 });
+    expect(desk[0].accountId).toBeUndefined();
+    expect((await call(supervisor, 'GET', `/app-api/jg/report/report-accept?reportId=${mine.id}`)).data).toBe(true);
+    expect((await call(courier, 'GET', '/app-api/jd/report/page?pageNo=1&pageSize=10')).data.list[0]).toMatchObject({ id: mine.id, status: 2 });
+  });
+
+  it('serves the study videos with byte ranges and counts a watch only of a known video', async () => {
+    const token = await login('yuangong');
+    const video = (await call(token, 'GET', '/app-api/jd/dept-vedio/list-other?pageNo=1&pageSize=5')).data.list[0];
+    const whole = await fetch(`${platform.url}/files${video.vedioUrl}`);
+    expect([whole.status, whole.headers.get('content-type')]).toEqual([200, 'video/webm']);
+    const size = (await whole.arrayBuffer()).byteLength;
+    const part = await fetch(`${platform.url}/files${video.vedioUrl}`, { headers: { Range: 'bytes=10-19' } });
+    expect([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength]).toEqual([206, `bytes 10-19/${size}`, 10]);
+    expect((await call(token, 'GET', `/app-api/jd/dept-vedio/cumsum-vedio?id=${video.id}`)).data).toBe(true);
+    expect((await call(token, 'GET', `/app-api/jd/employee-notice-link/get?id=${video.id}`)).data).toBe(true);
+    expect((await call(token, 'GET', '/app-api/jd/dept-vedio/cumsum-vedio?id=nope')).code).toBe(404);
   });
 
   it('files the company’s outlet: the update shows in the company’s and the supervisors’ views', async () => {

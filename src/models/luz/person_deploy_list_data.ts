@@ -1,10 +1,11 @@
-import { defineRecord, pageFields } from '../../common/record';
+import { defineRecord, F } from '../../common/record';
 import { PersonDeployData } from './person_deploy_data';
 
 /** One page of deployed persons. */
 export const PersonDeployListData = defineRecord(
   'PersonDeployListData',
-  pageFields(PersonDeployData),
+  // A mistyped row is left out (with a warning) rather than failing the whole page.
+  { list: F.tolerantList(PersonDeployData), total: F.text },
   { family: 'value' },
 );
 export type PersonDeployListData = InstanceType<typeof PersonDeployListData>;

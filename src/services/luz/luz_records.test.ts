@@ -16,6 +16,10 @@ import { DeviceInfo } from '../../models/luz/device_info';
 import { VideoSurBaseResp } from '../../models/luz/video_sur_base_resp';
 import { listOf, recordOf } from '../service_frame';
 import { StreamInfo } from '../../models/luz/stream_info';
+import { ChartData } from '../../models/luz/chart_data';
+import { PersonDeployListData } from '../../models/luz/person_deploy_list_data';
+import { VideoPersonListData } from '../../models/luz/video_person_list_data';
+import { PersonEnterOutListData } from '../../models/luz/person_enter_out_list_data';
 
 const idCard = '330102199001011234';
 const mobile = '13900001111';
@@ -121,5 +125,33 @@ describe('video platform envelope', () => {
     const stream = VideoSurBaseResp.fromJson({ code: 0, message: '成功', data: { flv: 'x.flv' } }, recordOf(StreamInfo)).toBaseData();
     expect([stream.code, stream.msg, stream.ok, stream.data?.flv]).toEqual([0, '成功', true, 'x.flv']);
     expect(VideoSurBaseResp.fromJson({ data: [] }, devices).toBaseData().ok).toBe(false);
+  });
+});
+
+describe('comparison and video records with values of the wrong kind', () => {
+  it.each<[string, (json: unknown) => { list: readonly unknown[] | null }]>([
+    ['deployed persons', (j) => PersonDeployListData.fromJson(j)],
+    ['matches', (j) => VideoPersonListData.fromJson(j)],
+    ['enter/out records', (j) => PersonEnterOutListData.fromJson(j)],
+  ])('a page of %s leaves out a mistyped row and keeps the others', (_name, read) => {
+    const page = read({ list: [{ id: 7 }, { id: 'a1' }, 'row', { id: 'a2', collectTime: 1700000000000.7 }], total: '4' });
+    expect(page.list).toHaveLength(2);
+  });
+
+  it('reads numeric coordinates of a device as text', () => {
+    const device = DeviceInfo.fromJson({ deviceId: 'd1', latitude: 24.4798, longitude: '118.0894' });
+    expect([device.latitude, device.longitude]).toEqual(['24.4798', '118.0894']);
+    expect(() => DeviceInfo.fromJson({ deviceId: 5 })).toThrow(TypeError);
+  });
+
+  it.each<[string, unknown, Partial<Record<keyof ChartData, unknown>>]>([
+    ['totals as text, one not a number', { faceCount: '12', faceCheckCount: 'abc', sevenDays: [], sevenDaysCount: [], sevenDaysCheckCount: [] }, { faceCount: 12, faceCheckCount: 0 }],
+    ['totals as numbers', { faceCount: 12, faceCheckCount: 3.9, sevenDays: [], sevenDaysCount: [], sevenDaysCheckCount: [] }, { faceCount: 12, faceCheckCount: 3 }],
+    ['nested under "data"', { data: { faceCount: '5', faceCheckCount: '1', sevenDays: ['12-01', null], sevenDaysCount: [4, 'x', '2'], sevenDaysCheckCount: 'none' } }, { faceCount: 5, sevenDays: ['12-01', ''], sevenDaysCount: [4, 0, 2], sevenDaysCheckCount: [] }],
+    ['a total missing', { faceCount: '5', sevenDays: [], sevenDaysCount: [], sevenDaysCheckCount: [], data: null }, { faceCount: 0, faceCheckCount: 0, sevenDays: [] }],
+    ['neither the keys nor "data"', { other: 1 }, { faceCount: 0, sevenDaysCount: [] }],
+    ['not a map', [1, 2], { faceCount: 0 }],
+  ])('reads the seven-day statistics: %s', (_name, reply, expected) => {
+    expect(ChartData.fromStatistics(reply)).toMatchObject(expected);
   });
 });

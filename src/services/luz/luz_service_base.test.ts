@@ -223,7 +223,6 @@ describe('video platform replies', () => {
     ['an HTTP failure', { status: 500, json: { code: 500 } }],
     ['a body that is not an object', { raw: '[1]' }],
     ['a wrong kind in the envelope', { json: { code: 0, errCode: 17, data: [] } }],
-    ['a wrong kind in a record', { json: { code: 0, data: [{ deviceId: 5 }] } }],
     ['a dropped connection', { destroy: true }],
   ])('turns %s into a failed result instead of a thrown error', async (_name, failing) => {
     reply = failing;
@@ -231,6 +230,12 @@ describe('video platform replies', () => {
     const result = await asVideoApiResult(luz.getVideoDeviceList());
     expect(result.isSuccess).toBe(false);
     expect(result.error).not.toBeNull();
+  });
+
+  it('leaves a mistyped device out and keeps the others', async () => {
+    answer({ code: 0, data: [{ deviceId: 5 }, { deviceId: 'd2' }] });
+    const result = await asVideoApiResult(luz.getVideoDeviceList());
+    expect([result.isSuccess, result.data?.map((d) => d.deviceId)]).toEqual([true, ['d2']]);
   });
 
   it('keeps device records mutable and compared by identity', async () => {

@@ -16,7 +16,7 @@ import { PersonEnterOutListData } from '../../models/luz/person_enter_out_list_d
 import { ChannelInfo } from '../../models/luz/channel_info';
 import { DeviceInfo } from '../../models/luz/device_info';
 import { StreamInfo } from '../../models/luz/stream_info';
-import { arg, declare, fixed, listOf, recordOf, untyped } from '../service_frame';
+import { arg, declare, fixed, recordOf, tolerantListOf, untyped } from '../service_frame';
 import { declareVideo } from './video_declaration';
 
 const record = { kind: 'record' } as const;
@@ -105,8 +105,8 @@ export const luzStatisticsOperations = {
   }),
 
   // --- the video platform
-  getVideoDeviceList: declareVideo({ method: 'GET', path: '/app-api/vsuap-platform-api/v1/device/queryList', reply: listOf(DeviceInfo) }),
-  getChannel: declareVideo({ method: 'GET', path: '/app-api/vsuap-platform-api/v1/device/queryChannel', query: [arg('deviceId')], reply: listOf(ChannelInfo) }),
+  getVideoDeviceList: declareVideo({ method: 'GET', path: '/app-api/vsuap-platform-api/v1/device/queryList', reply: tolerantListOf(DeviceInfo) }),
+  getChannel: declareVideo({ method: 'GET', path: '/app-api/vsuap-platform-api/v1/device/queryChannel', query: [arg('deviceId')], reply: tolerantListOf(ChannelInfo) }),
   getPlayerUrl: declareVideo({
     method: 'GET',
     path: '/app-api/vsuap-platform-api/v1/device/playOn',

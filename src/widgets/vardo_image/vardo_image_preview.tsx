@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent, type RefObject } from 'react';
-import { ImageViewer, Toast } from 'antd-mobile';
+import { ImageViewer } from 'antd-mobile';
 import { overlay } from '../../core/overlay';
 import type { VardoImageData } from './vardo_image_data';
 import { VardoImageHelper } from './vardo_image_helper';
@@ -179,7 +179,7 @@ export function VardoImagePreviewSave({ images, index }: VardoImagePreviewSavePr
     if (live.current) setSaving(false);
     // Shown inside the preview, at the top: a toast of the page below would lie under it.
     const container = bar.current?.parentElement ?? document.body;
-    Toast.show({ content: saveOutcomeMessages[outcome], position: 'top', getContainer: () => container });
+    overlay.toastIn(saveOutcomeMessages[outcome], { position: 'top', getContainer: () => container });
   };
   return (
     <div ref={bar} className={styles.bar} data-testid="vardo-image-save-bar">

@@ -85,6 +85,8 @@ export interface BranchDetailsDependencies {
   back: (result?: unknown) => void;
   /** Reloads the work-check tab's first page, when that tab's list exists. */
   reloadWorkChecks: () => void;
+  /** Reloads the employee tab's first page, when that tab's list exists. */
+  reloadEmployees: () => void;
 }
 
 function appDependencies(): BranchDetailsDependencies {
@@ -100,6 +102,7 @@ function appDependencies(): BranchDetailsDependencies {
     toNamed: (route, args) => navigator.toNamed(route, { arguments: args }),
     back: (result) => void navigator.back(result),
     reloadWorkChecks: () => undefined,
+    reloadEmployees: () => undefined,
   };
 }
 
@@ -340,8 +343,9 @@ export class BranchDetailsController extends Controller {
     if (done === true) this.deps.reloadWorkChecks();
   }
 
-  addNewEmployees(): void {
-    void this.deps.toNamed('/employeesAddPage', this.merchantId);
+  async addNewEmployees(): Promise<void> {
+    const added = await this.deps.toNamed('/employeesAddPage', this.merchantId);
+    if (added === true) this.deps.reloadEmployees();
   }
 
   /** The base view saved an edit: the outlet reloads and leaving reports the change. */

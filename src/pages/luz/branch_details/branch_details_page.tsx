@@ -17,7 +17,8 @@ import { BranchWorkCheckController } from './branch_work_check_controller';
 import { BranchWorkCheckPage } from './branch_work_check_page';
 import { CancellationDialog } from './cancellation_dialog';
 import { FilingInfoPage } from './filing_info_page';
-import { OutletEmployeesController, OutletEmployeesPage } from './outlet_employees_page';
+import { EmployeesListController } from '../../../widgets/employee/employees_list_controller';
+import { EmployeesListPage } from '../../../widgets/employee/employees_list_view';
 import tabViews from '../widgets/tab_views.module.css';
 import styles from './branch_details_page.module.css';
 
@@ -52,13 +53,16 @@ const TabLayout = observer(function TabLayout({ c }: { c: BranchDetailsControlle
   const scope = route?.id ?? null;
   const [index, setIndex] = useState(0);
   const [work] = useState(() => findOrPutInScope(BranchWorkCheckController, scope, () => new BranchWorkCheckController(c.merchantId)));
-  const [employees, setEmployees] = useState<OutletEmployeesController | null>(null);
+  const [employeesShown, setEmployeesShown] = useState(false);
   useEffect(() => {
     c.deps.reloadWorkChecks = () => void work.onRefresh();
-  }, [c, work]);
+    c.deps.reloadEmployees = () => {
+      if (registry.isRegistered(EmployeesListController, scope)) void registry.find(EmployeesListController, scope).onRefresh();
+    };
+  }, [c, work, scope]);
   const change = (i: number) => {
     setIndex(i);
-    if (i === 3 && employees === null) setEmployees(findOrPutInScope(OutletEmployeesController, scope, () => new OutletEmployeesController(c.merchantId)));
+    if (i === 3) setEmployeesShown(true);
     c.onTabChanged(i);
   };
   return (
@@ -77,7 +81,7 @@ const TabLayout = observer(function TabLayout({ c }: { c: BranchDetailsControlle
           <BranchWorkCheckPage c={work} />
         </div>
         <div className={tabViews.view} hidden={index !== 3} role="tabpanel" aria-label="从业人员">
-          {employees && <OutletEmployeesPage c={employees} />}
+          {employeesShown && <EmployeesListPage merchantId={c.merchantId} />}
         </div>
       </div>
     </>

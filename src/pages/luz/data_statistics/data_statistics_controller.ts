@@ -8,8 +8,8 @@ import { LuzService } from '../../../services/luz_service';
 import { LocalStorage } from '../../../states/local_storage';
 import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 import { DeptPickData } from '../../../widgets/dept_picker/dept_pick_data';
-import { DeptPickerHelper } from '../../../widgets/dept_picker/dept_picker_helper';
-import { deptNameOf, periodFromPanel, weekPeriod, type StatisticsPeriod } from './statistics_period';
+import { chooseJurisdiction } from '../widgets/jurisdiction_choice';
+import { periodFromPanel, weekPeriod, type StatisticsPeriod } from './statistics_period';
 
 /** What the check statistics page is opened with. */
 export interface CheckStatisticsArguments {
@@ -95,16 +95,15 @@ export class DataStatisticsController extends Controller {
 
   /** Opens the jurisdiction picker; resolves the chosen department's id, or null when dismissed. */
   async handlePoliceStationInfo(): Promise<string | null> {
-    if (this.currentDept.province === null) this.currentDept = DeptPickerHelper.getDefaultDeptData();
-    const result = await DeptPickerHelper.showJurisdictionPick(this.currentDept);
-    if (!result || this.isClosed) return null;
+    const choice = await chooseJurisdiction(this.currentDept);
+    if (!choice || this.isClosed) return null;
     runInAction(() => {
-      this.deptId = result.selectedId ?? '';
-      this.deptName = deptNameOf(result);
-      this.currentDept = new DeptPickData({ province: result.province, city: result.city, area: result.area });
+      this.deptId = choice.deptId;
+      this.deptName = choice.deptName;
+      this.currentDept = choice.selection;
     });
     await this.onRefresh();
-    return result.selectedId;
+    return choice.selectedId;
   }
 
   /** Pull-to-refresh: the cards again (the totals stay); the indicator closes at once. */

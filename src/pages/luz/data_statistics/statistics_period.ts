@@ -78,10 +78,3 @@ export function periodFromPanel(scale: DatePickScale, text: string | null): Stat
   return null;
 }
 
-/** The department name of a picker result: the deepest chosen level that has a name. */
-export function deptNameOf(result: { province: { name: string | null } | null; city: { name: string | null } | null; area: { name: string | null } | null }): string {
-  const named = (u: { name: string | null } | null) => (u?.name ?? '') !== '';
-  if (named(result.area)) return result.area!.name!;
-  if (named(result.city)) return result.city!.name!;
-  return result.province?.name ?? '';
-}

@@ -1,29 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { DatePicker, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { useController } from '../../../core/navigator_view';
 import { InputShapeOnVertical, InputTapWidget } from '../../../widgets/form/input_widgets';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import { VardoImagePicker } from '../../../widgets/vardo_image/vardo_image_picker';
+import { CheckConclusionFields } from '../widgets/check_conclusion_fields';
+import { endOfDay, pickMoment } from '../widgets/date_prompt';
 import { dayText, minuteText } from '../work_check/check_dates';
 import { RepeatCheckBinding } from './repeat_check_binding';
 import { RepeatCheckController, type RepeatCheckContentData } from './repeat_check_controller';
 import styles from './repeat_check.module.css';
-
-/** Asks for a moment to the minute; null when the picker was closed. */
-async function pickMinute(initial: number, max?: Date): Promise<number | null> {
-  const value = await DatePicker.prompt({ precision: 'minute', defaultValue: new Date(initial), max, min: new Date(2000, 0, 1) });
-  if (!value) return null;
-  const d = new Date(value);
-  d.setSeconds(0, 0);
-  return d.getTime();
-}
-
-function endOfToday(): Date {
-  const d = new Date();
-  d.setHours(23, 59, 59, 0);
-  return d;
-}
 
 const Base = observer(function Base({ c }: { c: RepeatCheckController }) {
   const k = c.workCheckData;
@@ -64,26 +51,22 @@ const Item = observer(function Item({ c, item, index }: { c: RepeatCheckControll
 
 const Bottom = observer(function Bottom({ c }: { c: RepeatCheckController }) {
   const pickCheckTime = async () => {
-    const t = await pickMinute(c.reviewCheckTime, endOfToday());
+    const t = await pickMoment(c.reviewCheckTime, { max: endOfDay() });
     if (t !== null) c.handleCheckTime(t);
   };
   const pickDeadline = async () => {
-    const t = await pickMinute(c.expirationTime === 0 ? c.reviewCheckTime : c.expirationTime);
+    const t = await pickMoment(c.expirationTime === 0 ? c.reviewCheckTime : c.expirationTime);
     if (t !== null) c.handleExpirationTime(t);
   };
   return (
     <div>
-      <InputShapeOnVertical
-        title="检查结论"
-        hideRedStar={false}
+      <CheckConclusionFields
         controller={c.checkResultController}
-        rightText={c.isAllPass ? '通过' : '未通过'}
-        rightTextColor={c.isAllPass ? '#4582FF' : '#25282C'}
+        isAllPass={c.isAllPass}
+        passColor="#4582FF"
+        deadline={c.expirationTime === 0 ? null : c.expirationTime}
+        onPickDeadline={pickDeadline}
       />
-      <div className={styles.note}>注：可添加补充意见</div>
-      {!c.isAllPass && (
-        <InputTapWidget isRequired title="整改截止日期" keyWidth={110} value={c.expirationTime === 0 ? '' : minuteText(c.expirationTime)} placeholder="请选择整改截止日期" onTap={pickDeadline} />
-      )}
       <InputTapWidget isRequired title="复查日期" keyWidth={110} value={minuteText(c.reviewCheckTime)} onTap={pickCheckTime} />
       <div className={styles.submit}>
         <AppPrimaryButton text="提交" radius={6} onPressed={() => c.submitData()} />

@@ -8,12 +8,11 @@ import { LuzService } from '../../../services/luz_service';
 import { LocalStorage } from '../../../states/local_storage';
 import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 import { DeptPickData } from '../../../widgets/dept_picker/dept_pick_data';
-import { DeptPickerHelper } from '../../../widgets/dept_picker/dept_picker_helper';
+import { chooseJurisdiction } from '../widgets/jurisdiction_choice';
 import { MapLocationHelper } from '../../../widgets/map_info/map_location_helper';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
 import { TextEditingController } from '../../../widgets/text_input';
-import { deptNameOf } from '../data_statistics/statistics_period';
 import { checkDateFilter, noDateFilter, type CheckDateFilter } from './check_dates';
 
 /** The tabs of the list: all checks, the failed ones, the passed ones. */
@@ -85,13 +84,12 @@ export class WorkCheckController extends Controller {
   }
 
   async handlePoliceStationInfo(): Promise<void> {
-    if (this.selection.province === null) this.selection = DeptPickerHelper.getDefaultDeptData();
-    const result = await DeptPickerHelper.showJurisdictionPick(this.selection);
-    if (!result || this.isClosed) return;
+    const choice = await chooseJurisdiction(this.selection);
+    if (!choice || this.isClosed) return;
     runInAction(() => {
-      this.deptId = result.selectedId ?? '';
-      this.deptName = deptNameOf(result);
-      this.selection = new DeptPickData({ province: result.province, city: result.city, area: result.area });
+      this.deptId = choice.deptId;
+      this.deptName = choice.deptName;
+      this.selection = choice.selection;
     });
     this.refreshAllTabList();
   }

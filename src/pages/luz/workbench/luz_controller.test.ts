@@ -9,6 +9,7 @@ import { LuzController, videoOnlyInAppToast, type LuzDependencies } from './luz_
 const titles11 = ['在线咨询', '举报信息', '从业人员', '网点信息', '工作检查', '网点地图', '检查记录', '数据统计', '安检机信息', '审核中心', '积分排行'];
 
 function setUp(options: { video?: boolean; counts?: () => Promise<BaseData<OperationalData>> } = {}) {
+  const session = { signedIn: true };
   const permissions = { isAdminLty: options.video ?? false, isAdminLaw: true };
   const closers: (() => void)[] = [];
   const toNamed = vi.fn((_route: string, _args?: unknown) => new Promise<unknown>((resolve) => closers.push(() => resolve(undefined))));
@@ -23,11 +24,13 @@ function setUp(options: { video?: boolean; counts?: () => Promise<BaseData<Opera
     sendUserData: vi.fn(async () => false),
     accessToken: () => 'access-1',
     storedUser: () => ({ nickname: null, mobile: null }),
+    signedIn: () => session.signedIn,
+    notifyDeploymentAdded: vi.fn(),
     removeWatermark: vi.fn(async () => {}),
   };
   const c = new LuzController(deps);
   c.onInit();
-  return { c, deps, permissions, toNamed, closers };
+  return { c, deps, permissions, toNamed, closers, session };
 }
 
 afterEach(() => overlay.dismissAll());
@@ -88,6 +91,18 @@ describe('LuzController', () => {
     expect(await reply).toBeNull();
     expect(await deps.bridge.dispatch('popView', null)).toBeNull();
     await expect(deps.bridge.dispatch('other', null)).rejects.toMatchObject({ code: 'not_implemented', message: '方法 other 未实现' });
+  });
+
+  it('answers the host only while someone is signed in; "onAddSuccess" tells an open deployment list', async () => {
+    const { deps, toNamed, session } = setUp();
+    expect(await deps.bridge.dispatch('onAddSuccess', null)).toBeNull();
+    expect(deps.notifyDeploymentAdded).toHaveBeenCalledTimes(1);
+    session.signedIn = false;
+    for (const method of ['personEnterOut', 'persondeplopDetalis', 'personDeployList', 'popView', 'onAddSuccess']) {
+      await expect(deps.bridge.dispatch(method, {})).rejects.toMatchObject({ code: 'not_implemented', message: `方法 ${method} 未实现` });
+    }
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(deps.notifyDeploymentAdded).toHaveBeenCalledTimes(1);
   });
 
   it('answers "uploadPhotos" with a failure, since nothing is uploaded', async () => {

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { HostChannelError } from '../../../channels/host_bridge';
-import { idRecognitionDispatch, sendUserData, uploadPhotosDispatch, type HostCallDispatch } from '../../../channels/host_call_dispatch';
+import { idRecognitionDispatch, notImplemented, sendUserData, uploadPhotosDispatch, type HostCallDispatch, type HostCallHandler } from '../../../channels/host_call_dispatch';
 import { asApiResult } from '../../../common/network/http_service_ext';
 import { talker } from '../../../common/talker';
 import { ConfigService, type DecryptedConfig } from '../../../config_service';
@@ -16,6 +16,7 @@ import { PermissionService } from '../../../states/user_permission/permission_se
 import { MapLocationHelper } from '../../../widgets/map_info/map_location_helper';
 import type { SafetyItemModel } from '../../../widgets/safety_item_model';
 import { GlobalWaterMarkUtil } from '../../../widgets/watermark/global_water_mark_util';
+import { deploymentAdded } from '../video_person_deploy/domain/deployment_added';
 import { LuzRepository } from './luz_repository';
 
 /** What the workbench needs from the rest of the app; tests hand in their own. */
@@ -30,6 +31,10 @@ export interface LuzDependencies {
   sendUserData: (data: Readonly<Record<string, unknown>>) => Promise<boolean>;
   accessToken: () => string;
   storedUser: () => { nickname: string | null; mobile: string | null };
+  /** Whether someone is signed in who may use the workbench's screens. */
+  signedIn: () => boolean;
+  /** Tells an open deployment list that the host added a deployment. */
+  notifyDeploymentAdded: () => void;
   removeWatermark: () => Promise<void>;
 }
 
@@ -45,6 +50,8 @@ function appDependencies(): LuzDependencies {
     sendUserData: (data) => sendUserData(data),
     accessToken: () => (registry.isRegistered(TokenService) ? registry.find(TokenService).accessToken : ''),
     storedUser: () => LocalStorage.readUserData().get(),
+    signedIn: () => registry.isRegistered(TokenService) && registry.find(TokenService).isLoggedIn,
+    notifyDeploymentAdded: () => deploymentAdded.notify(),
     removeWatermark: () => GlobalWaterMarkUtil.instance.removeWatermark(),
   };
 }
@@ -91,12 +98,21 @@ export class LuzController extends Controller {
   override onInit(): void {
     runInAction(() => (this.itemModelList = this.repository.getItemModelListData()));
     this.addDisposer(this.deps.photos.register({ uploadPhotos: () => this.handleUploadPhotos() }));
+    const gated = (method: string, handler: HostCallHandler): HostCallHandler => (args) => {
+      // A session that ended (logout, expiry) gets the answer of a host call nothing handles.
+      if (!this.deps.signedIn()) throw notImplemented(method);
+      return handler(args);
+    };
     this.addDisposer(
       this.deps.bridge.register({
-        personEnterOut: (args) => this.openFromHost('/person_enter_out_page', args),
-        persondeplopDetalis: (args) => this.openFromHost('/video_person_details', args),
-        personDeployList: (args) => this.openFromHost('/person_deploy_list_page', args),
-        popView: () => null,
+        personEnterOut: gated('personEnterOut', (args) => this.openFromHost('/person_enter_out_page', args)),
+        persondeplopDetalis: gated('persondeplopDetalis', (args) => this.openFromHost('/video_person_details', args)),
+        personDeployList: gated('personDeployList', (args) => this.openFromHost('/person_deploy_list_page', args)),
+        popView: gated('popView', () => null),
+        onAddSuccess: gated('onAddSuccess', () => {
+          this.deps.notifyDeploymentAdded();
+          return null;
+        }),
       }),
     );
   }

@@ -34,7 +34,7 @@ export interface ArticleDetailViewProps extends Pick<ArticleBodyProps, 'placehol
 }
 
 /** The title block: title, publisher and publication time over a divider. */
-function TitleBlock({ controller }: { controller: ArticleDetailController }) {
+export function TitleBlock({ controller }: { controller: ArticleDetailController }) {
   const a = controller.data;
   return (
     <div className={styles.titleBlock}>

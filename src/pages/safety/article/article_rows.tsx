@@ -44,11 +44,24 @@ export function ReadCount({ article, gap = 3 }: { article: LawsItemData; gap?: n
 }
 
 /**
- * A stored picture (its address from the image-address helper) in a clipped box, with the
- * placeholder shown while it loads, when it fails and when it has no address.
+ * A stored picture (its address from the image-address helper, below `base`: the stored image
+ * base URL unless given) in a clipped box, with the placeholder shown while it loads, when it
+ * fails and when it has no address.
  */
-export function StoredPicture({ path, className, style, placeholder }: { path: string | null; className: string | undefined; style?: CSSProperties; placeholder: ReactNode }) {
-  const address = toImageUrl(path, LocalStorage.readImageBaseUrl());
+export function StoredPicture({
+  path,
+  className,
+  style,
+  placeholder,
+  base,
+}: {
+  path: string | null;
+  className: string | undefined;
+  style?: CSSProperties;
+  placeholder: ReactNode;
+  base?: string | null;
+}) {
+  const address = toImageUrl(path, base === undefined ? LocalStorage.readImageBaseUrl() : base);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <span className={className} style={style}>

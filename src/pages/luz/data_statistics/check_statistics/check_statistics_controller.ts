@@ -7,9 +7,9 @@ import { DataInspectListItemData } from '../../../../models/luz/data_inspect_lis
 import { LuzService } from '../../../../services/luz_service';
 import type { DatePickScale } from '../../../../widgets/api_condition/date_pick_logic';
 import { DeptPickData } from '../../../../widgets/dept_picker/dept_pick_data';
-import { DeptPickerHelper } from '../../../../widgets/dept_picker/dept_picker_helper';
+import { chooseJurisdiction } from '../../widgets/jurisdiction_choice';
 import { loadCheckTabs, type CheckTab } from '../check_tabs';
-import { deptNameOf, periodFromPanel, weekPeriod, type StatisticsPeriod } from '../statistics_period';
+import { periodFromPanel, weekPeriod, type StatisticsPeriod } from '../statistics_period';
 import type { CheckStatisticsDetailsArguments } from './details/check_statistics_details_controller';
 import {
   CheckStatisticsDetailsListItemController,
@@ -149,17 +149,16 @@ export class CheckStatisticsController extends Controller {
   }
 
   async handlePoliceStationInfo(): Promise<string | null> {
-    if (this.currentDept.province === null) this.currentDept = DeptPickerHelper.getDefaultDeptData();
-    const result = await DeptPickerHelper.showJurisdictionPick(this.currentDept);
-    if (!result || this.isClosed) return null;
+    const choice = await chooseJurisdiction(this.currentDept);
+    if (!choice || this.isClosed) return null;
     runInAction(() => {
-      this.deptId = result.selectedId ?? '';
-      this.deptName = deptNameOf(result);
-      this.currentDept = new DeptPickData({ province: result.province, city: result.city, area: result.area });
+      this.deptId = choice.deptId;
+      this.deptName = choice.deptName;
+      this.currentDept = choice.selection;
     });
     void this.getAppMerCheckCount();
     this.refreshAllTabList();
-    return result.selectedId;
+    return choice.selectedId;
   }
 
   get filterParam(): CheckFilter {

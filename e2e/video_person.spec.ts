@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, injectHost, openWorkbench, test, visibleRoute, watchErrors } from './fixtures';
+
+const channel = 'com.tessavo/flutter_id_recognition';
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
+
+type Sent = { id?: number; channel?: string; method?: string; args?: Record<string, unknown>; replyTo?: number; result?: unknown; error?: unknown };
+
+const sent = (page: Page) => page.evaluate(() => (window as unknown as { __sent: Sent[] }).__sent);
+const hostCall = (page: Page, callId: number, method: string, args: unknown = null) =>
+  page.evaluate(([id, m, a, ch]) => (window as unknown as { __lantuHost?: { receive(t: string): void } }).__lantuHost?.receive(JSON.stringify({ callId: id, channel: ch, method: m, args: a })), [callId, method, args, channel] as const);
+const replyTo = async (page: Page, callId: number) => (await sent(page)).find((m) => m.replyTo === callId);
+
+/** Inside the host, signed in as the supervisor on the workbench tab. */
+async function openAsSupervisor(page: Page, platformUrl: string): Promise<string> {
+  await injectHost(page, [channel]);
+  const token = await openWorkbench(page, platformUrl, 'jianguan');
+  await expect(page.getByRole('navigation', { name: '功能模块' })).toBeVisible();
+  return token;
+}
+
+test('the host opens the deployment list, asks for a new deployment and plays a match; the list answers when it closes', async ({ page, platform }) => {
+  const errors = watchErrors(page);
+  const token = await openAsSupervisor(page, platform.url);
+  await hostCall(page, 1, 'personDeployList');
+  const list = visibleRoute(page, '/person_deploy_list_page');
+  await expect(list.locator('[data-person]').first()).toBeVisible();
+  await expect(list.getByText('布控类型：').first()).toBeVisible();
+  await shot(page, 'video-person-deploy-list');
+
+  await list.getByRole('button', { name: '新增布控' }).tap();
+  await expect.poll(async () => (await sent(page)).find((m) => m.method === 'personDeployAdd')).toMatchObject({
+    channel,
+    args: { userToken: token, userName: expect.any(String), userMobile: expect.any(String) },
+  });
+  await hostCall(page, 2, 'onAddSuccess');
+  await expect.poll(() => replyTo(page, 2)).toEqual({ replyTo: 2, result: null });
+  // The list is on top: a second "personDeployList" opens nothing and is answered at once.
+  await hostCall(page, 3, 'personDeployList');
+  await expect.poll(() => replyTo(page, 3)).toEqual({ replyTo: 3, result: null });
+  expect(await replyTo(page, 1)).toBeUndefined();
+
+  await list.locator('[data-person]').first().tap();
+  const details = visibleRoute(page, '/video_person_details');
+  await expect(details.getByText('共查询到')).toBeVisible();
+  const match = details.locator('[data-match]').first();
+  await expect(match).toBeVisible();
+  await shot(page, 'video-person-details');
+  const matchId = await match.getAttribute('data-match');
+  await match.tap();
+  await expect.poll(async () => (await sent(page)).find((m) => m.method === 'playback')).toMatchObject({
+    channel,
+    args: { userToken: token, play_id: matchId, deviceId: expect.any(String), methodId: expect.any(String), channelCodeId: expect.any(String) },
+  });
+
+  await page.goBack();
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => replyTo(page, 1)).toEqual({ replyTo: 1, result: null });
+  expect(errors).toEqual([]);
+});
+
+test('the host opens the enter/out records with the seven-day chart; a record is played back with its picture address', async ({ page, platform }) => {
+  const errors = watchErrors(page);
+  await openAsSupervisor(page, platform.url);
+  await hostCall(page, 1, 'personEnterOut', {});
+  const screen = visibleRoute(page, '/person_enter_out_page');
+  await expect(screen.getByText('近七日网点出入人员统计')).toBeVisible();
+  await expect(screen.getByRole('img', { name: '近七日人脸次数统计图' }).locator('canvas')).toBeVisible();
+  const record = screen.locator('[data-record]').first();
+  await expect(record).toBeVisible();
+  await expect(screen.getByText('张', { exact: true })).toBeVisible();
+  // The lines draw in over 150 ms.
+  await page.waitForTimeout(400);
+  await shot(page, 'video-person-enter-out');
+  await record.tap();
+  await expect.poll(async () => (await sent(page)).find((m) => m.method === 'playback')).toMatchObject({
+    channel,
+    args: { play_id: await record.getAttribute('data-record'), url: expect.any(String), deviceId: expect.any(String) },
+  });
+  await screen.getByRole('list', { name: '轨迹回放' }).scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await shot(page, 'video-person-enter-out-records');
+  await page.goBack();
+  await expect.poll(() => replyTo(page, 1)).toEqual({ replyTo: 1, result: null });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,615 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { GeocoderResult } from '../../../common/map/geocoder_position_data';
+import { TMapUtils, type MapPoint } from '../../../common/map/t_map_utils';
+import { asApiResult } from '../../../common/network/http_service_ext';
+import { talker } from '../../../common/talker';
+import { ConfigService, type DecryptedConfig } from '../../../config_service';
+import { Controller } from '../../../core/controller';
+import { navigator } from '../../../core/navigator';
+import { overlay } from '../../../core/overlay';
+import { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
+import { DetailData } from '../../../models/detail_data';
+import { DictData } from '../../../models/dict_data';
+import { InspectPersonData } from '../../../models/luz/inspect_person_data';
+import { PoliceInfoData } from '../../../models/luz/police_info_data';
+import { UpdateCompanyInfoData } from '../../../models/luz/update_company_info_data';
+import { WorkCheckData } from '../../../models/work_check_data';
+import { CommonRepository, type UploadResult } from '../../../repository/common_repository';
+import { CommonService } from '../../../services/common_service';
+import { LuzService } from '../../../services/luz_service';
+import { AddressUtils } from '../../../utils/address_utils';
+import { showReaperBottomDialog } from '../../../widgets/dialog/reaper_bottom_dialog';
+import type { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
+import { TextEditingController } from '../../../widgets/text_input';
+import { photoCells } from '../widgets/photo_cells';
+import { conclusionOf, countsOf } from '../work_check/check_conclusion';
+import { AddWorkCheckRepository } from './add_work_check_repository';
+import {
+  AddWorkBranchInfoData,
+  isSignatureItem,
+  shopFrontItemId,
+  type AttendPoliceData,
+  type CheckContentItemData,
+  type ScenePersonData,
+} from './domain/check_content_item_data';
+
+export const stepTitles = ['基本信息', '检查内容', '信息核对', '检查结果'] as const;
+
+/** What the wizard needs of the signature pad drawn on screen. */
+export interface SignaturePad {
+  isEmpty(): boolean;
+  /** The drawing as PNG bytes; null when it cannot be exported. */
+  toPng(): Promise<Uint8Array | null>;
+}
+
+export interface AddWorkCheckDeps {
+  repository?: AddWorkCheckRepository;
+  commonRepository?: CommonRepository;
+  map?: Pick<TMapUtils, 'getUserLocation' | 'geocodeLocation'>;
+  config?: () => Promise<DecryptedConfig | null>;
+  chooseLicenseType?: (list: readonly DictData[], current: DictData) => Promise<DictData | undefined>;
+}
+
+const textArg = (args: Record<string, unknown>, key: string): string => (typeof args[key] === 'string' ? (args[key] as string) : '');
+const rowsOf = (count: number): number => Math.ceil(count / 3);
+const decimal = (n: number | null | undefined): string => (typeof n === 'number' && Number.isFinite(n) ? String(n) : '');
+
+/** The rows of three that a grid of `count` names needs. */
+export const gridRows = rowsOf;
+
+/** Epoch milliseconds of the local midnight of a year-month-day text (a time of day is dropped); 0 when unreadable. */
+export function dateToTimestamp(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
+  if (!m) return 0;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  talker.info(`=====++++${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`);
+  return d.getTime();
+}
+
+/** A licence expiry as the server sends it: epoch milliseconds as digits, or a date with "-". */
+export function licenseExpiryOf(text: string | null | undefined): number {
+  if (!text) return 0;
+  if (!text.includes('-')) {
+    const n = Number(text);
+    return Number.isFinite(n) ? Math.trunc(n) : 0;
+  }
+  if (text.length === 9) {
+    const i = text.indexOf('-') + 1;
+    return dateToTimestamp(`${text.slice(0, i)}0${text.slice(i)}`);
+  }
+  return dateToTimestamp(text);
+}
+
+/** The four-step on-site inspection of an outlet. */
+export class AddWorkCheckController extends Controller {
+  readonly id: string;
+  merchantId: string;
+  merchantName: string;
+  tMapKey: string;
+  selectedBranch = new BranchInfoListItemData();
+  checkTypeList: DictData[] = [];
+  selectedCheckType = new DictData();
+  oldPoliceList: PoliceInfoData[] = [];
+  readonly entourageController = new TextEditingController();
+  checkTime = Date.now();
+  oldInspectPersonList: InspectPersonData[] = [];
+  checkCityAddress = '';
+  readonly checkAddressController = new TextEditingController();
+  longitudeData = '0.0';
+  latitudeData = '0.0';
+  checkContentList: CheckContentItemData[] = [];
+  /** The pad on screen while the signature dialog is open. */
+  private signaturePad: SignaturePad | null = null;
+  /** The strokes of the pad, kept between openings of the dialog. */
+  private strokes: unknown[] = [];
+  signatureBytes: Uint8Array = new Uint8Array();
+  isAllPass = true;
+  branchInfo = new AddWorkBranchInfoData();
+  readonly branchNameController = new TextEditingController();
+  branchCityAddress = '';
+  readonly branchAddressController = new TextEditingController();
+  branchLongitude = '0.0';
+  branchLatitude = '0.0';
+  readonly licenseCodeController = new TextEditingController();
+  licenseType = new DictData();
+  licenseExpiryDate = Date.now();
+  imageStr: string | null = null;
+  readonly checkResultController = new TextEditingController();
+  expirationTime = '';
+  currentStep = 0;
+  /** The outlet of step 3 is being loaded. */
+  branchLoading = false;
+  private submitting = false;
+  private readonly repository: AddWorkCheckRepository;
+  private readonly commonRepository: CommonRepository;
+  private readonly map: Pick<TMapUtils, 'getUserLocation' | 'geocodeLocation'>;
+  private readonly config: () => Promise<DecryptedConfig | null>;
+  private readonly chooseLicenseType: (list: readonly DictData[], current: DictData) => Promise<DictData | undefined>;
+
+  constructor(routeArguments: unknown = navigator.arguments, deps: AddWorkCheckDeps = {}) {
+    super();
+    const args = (typeof routeArguments === 'object' && routeArguments !== null ? routeArguments : {}) as Record<string, unknown>;
+    this.id = textArg(args, 'id');
+    this.merchantId = this.id;
+    this.merchantName = textArg(args, 'merchantName');
+    this.tMapKey = textArg(args, 'tMapKey');
+    this.repository = deps.repository ?? new AddWorkCheckRepository(LuzService.instance);
+    this.commonRepository = deps.commonRepository ?? new CommonRepository(CommonService.instance);
+    this.map = deps.map ?? TMapUtils.instance;
+    this.config = deps.config ?? (() => ConfigService.getDecryptedConfig());
+    this.chooseLicenseType = deps.chooseLicenseType ?? ((list, current) => showReaperBottomDialog(list, current, '证照类型'));
+    makeObservable<AddWorkCheckController, 'submitting'>(this, {
+      merchantId: observable,
+      merchantName: observable,
+      tMapKey: observable,
+      selectedBranch: observableRef,
+      checkTypeList: observableRef,
+      selectedCheckType: observableRef,
+      oldPoliceList: observableRef,
+      checkTime: observable,
+      oldInspectPersonList: observableRef,
+      checkCityAddress: observable,
+      checkContentList: observableRef,
+      signatureBytes: observableRef,
+      isAllPass: observable,
+      branchInfo: observableRef,
+      branchCityAddress: observable,
+      licenseType: observableRef,
+      licenseExpiryDate: observable,
+      expirationTime: observable,
+      currentStep: observable,
+      branchLoading: observable,
+      submitting: observable,
+      policeRowCount: computed,
+      personRowCount: computed,
+      handleBack: action,
+      handleCheckTime: action,
+      handleCheckCityAddress: action,
+      handleContentSwitch: action,
+      handleSelectPhoto: action,
+      handleBranchCityAddress: action,
+      handleSelectLicensePic: action,
+      handleExpirationTime: action,
+      handleDeletePolice: action,
+      handleDeleteInspectPerson: action,
+      setLicenseExpiryDate: action,
+      selectCheckType: action,
+    });
+  }
+
+  get policeRowCount(): number {
+    return rowsOf(this.oldPoliceList.length);
+  }
+
+  get personRowCount(): number {
+    return rowsOf(this.oldInspectPersonList.length);
+  }
+
+  /** The check is on its way to the server. */
+  get isSubmitting(): boolean {
+    return this.submitting;
+  }
+
+  override onInit(): void {
+    talker.info(`merchantId: ${this.merchantId} merchantName: ${this.merchantName}`);
+    void this.loadCheckContent();
+    void this.loadCheckTypes();
+  }
+
+  override onReady(): void {
+    void (async () => {
+      if (this.tMapKey === '') {
+        const config = await this.config();
+        const key = config?.tMapKey;
+        if (!this.isClosed) runInAction(() => (this.tMapKey = typeof key === 'string' ? key : ''));
+      }
+      await this.locate();
+    })();
+  }
+
+  async loadCheckContent(): Promise<void> {
+    const list = await this.repository.getCheckContentDataList();
+    if (list && !this.isClosed) runInAction(() => (this.checkContentList = list));
+  }
+
+  /** Pull-down on an empty item list. */
+  onRefresh(): Promise<void> {
+    return this.loadCheckContent();
+  }
+
+  private async loadCheckTypes(): Promise<void> {
+    const result = await asApiResult(CommonService.instance.getDictData('jdw_check_type'));
+    if (!result.isSuccess || this.isClosed) return;
+    // "3" is the re-check, which has its own screen.
+    const list = (result.data?.list ?? []).filter((d) => d.value !== '3');
+    runInAction(() => {
+      this.checkTypeList = list;
+      if (list[0]) this.selectedCheckType = list[0];
+    });
+  }
+
+  selectCheckType(entry: DictData): void {
+    this.selectedCheckType = entry;
+  }
+
+  /** The device position, with the check place written from it; null without a position. */
+  async locate(): Promise<MapPoint | null> {
+    const position = await this.map.getUserLocation();
+    if (!position) {
+      talker.warning('未获取到定位信息');
+      return null;
+    }
+    this.longitudeData = String(position.longitude);
+    this.latitudeData = String(position.latitude);
+    const place = await this.map.geocodeLocation(position, this.tMapKey);
+    if (place && !this.isClosed) {
+      runInAction(() => {
+        this.checkAddressController.setText(AddressUtils.getDetailInfoAdvanced(place.formattedAddress ?? ''));
+        this.checkCityAddress = regionOf(place);
+      });
+    }
+    return position;
+  }
+
+  /** Picks the unit to inspect among the outlets near the device. */
+  async handleCheckCompanySelect(): Promise<void> {
+    const position = await this.locate();
+    talker.debug(`longitude -> ${this.longitudeData} , latitude -> ${this.latitudeData}`);
+    if (!position) {
+      overlay.toast('无法获取当前位置，请开启定位后重试');
+      return;
+    }
+    const result = await navigator.toNamed('/checkUnitSearchScopePage', { arguments: { longitudeData: this.longitudeData, latitudeData: this.latitudeData } });
+    if (!(result instanceof BranchInfoListItemData) || this.isClosed) return;
+    runInAction(() => {
+      this.selectedBranch = result;
+      this.merchantName = result.name ?? '';
+      this.merchantId = result.id ?? '';
+    });
+  }
+
+  async handlePoliceForceSelect(): Promise<void> {
+    const result = await navigator.toNamed('/policeForcePage', { arguments: { oldPoliceList: [...this.oldPoliceList] } });
+    if (!Array.isArray(result) || !result.every((p) => p instanceof PoliceInfoData) || this.isClosed) return;
+    runInAction(() => (this.oldPoliceList = [...(result as PoliceInfoData[])]));
+  }
+
+  handleDeletePolice(index: number): void {
+    this.oldPoliceList = this.oldPoliceList.filter((_, i) => i !== index);
+  }
+
+  async handleScenePersonSelect(): Promise<void> {
+    if (this.merchantId === '') {
+      overlay.toast('请选择受检单位');
+      return;
+    }
+    const result = await navigator.toNamed('/scenePersonPage', {
+      arguments: { oldInspectPersonList: [...this.oldInspectPersonList], merchantId: this.merchantId },
+    });
+    if (!Array.isArray(result) || !result.every((p) => p instanceof InspectPersonData) || this.isClosed) return;
+    runInAction(() => (this.oldInspectPersonList = [...(result as InspectPersonData[])]));
+  }
+
+  handleDeleteInspectPerson(index: number): void {
+    this.oldInspectPersonList = this.oldInspectPersonList.filter((_, i) => i !== index);
+  }
+
+  handleCheckTime(ms: number): void {
+    this.checkTime = ms;
+  }
+
+  handleCheckCityAddress(text: string): void {
+    this.checkCityAddress = text;
+  }
+
+  handleContentSwitch(value: boolean, item: CheckContentItemData): void {
+    item.isPass = value;
+    item.content.status = value ? 2 : 1;
+    talker.info(`item.status===${item.content.status}`);
+  }
+
+  handleSelectPhoto(photos: VardoImageData[], index: number): void {
+    const item = this.checkContentList[index];
+    if (item) item.photos = photos;
+  }
+
+  get signatureStrokes(): readonly unknown[] {
+    return this.strokes;
+  }
+
+  keepSignatureStrokes(strokes: unknown[]): void {
+    this.strokes = strokes;
+  }
+
+  attachSignaturePad(pad: SignaturePad | null): void {
+    this.signaturePad = pad;
+  }
+
+  /**
+   * Stores the drawn signature; an empty pad clears it. True when the dialog may close (false
+   * only when a drawing could not be exported).
+   */
+  async handleSignExport(): Promise<boolean> {
+    const pad = this.signaturePad;
+    if (!pad || pad.isEmpty()) {
+      runInAction(() => (this.signatureBytes = new Uint8Array()));
+      return true;
+    }
+    const bytes = await pad.toPng();
+    if (!bytes || bytes.length === 0) return false;
+    runInAction(() => (this.signatureBytes = bytes));
+    return true;
+  }
+
+  handleBranchCityAddress(text: string): void {
+    this.branchCityAddress = text;
+  }
+
+  /** Picks the outlet's place on the map. */
+  async handleSelectAddress(): Promise<void> {
+    const result = (await navigator.toNamed('/tdtPoiMapPage', { arguments: this.tMapKey })) as GeocoderResult | null | undefined;
+    if (!result || typeof result !== 'object' || !('addressComponent' in result) || this.isClosed) return;
+    runInAction(() => {
+      this.branchAddressController.setText(AddressUtils.getDetailInfoAdvanced(result.formattedAddress ?? ''));
+      this.branchLongitude = decimal(result.location?.lon);
+      this.branchLatitude = decimal(result.location?.lat);
+      this.branchCityAddress = regionOf(result);
+    });
+  }
+
+  async selectLicenseType(): Promise<void> {
+    const list = await this.commonRepository.getExpressLicenseTypeData();
+    const chosen = await this.chooseLicenseType(list, this.licenseType);
+    if (!chosen || this.isClosed) return;
+    runInAction(() => (this.licenseType = chosen));
+    talker.info(`selectLicenseType: ${chosen.value ?? ''}`);
+  }
+
+  setLicenseExpiryDate(ms: number): void {
+    this.licenseExpiryDate = ms;
+  }
+
+  handleSelectLicensePic(photos: VardoImageData[]): void {
+    this.branchInfo.licensePhotos = photos;
+  }
+
+  handleExpirationTime(ms: number): void {
+    this.expirationTime = String(ms);
+  }
+
+  handleBack(): void {
+    if (this.currentStep > 0) this.currentStep--;
+  }
+
+  /** The button of step `step` (1 to 4): checks that step, then moves on or submits. */
+  async handleNext(step: number): Promise<void> {
+    switch (step) {
+      case 1:
+        if (this.checkBasicInfo()) runInAction(() => this.currentStep++);
+        return;
+      case 2:
+        if (this.checkContent()) {
+          this.checkResultController.setText(this.getCountResult());
+          void this.loadBranch();
+          runInAction(() => this.currentStep++);
+        }
+        return;
+      case 3:
+        if (await this.saveBranch()) runInAction(() => this.currentStep++);
+        return;
+      case 4:
+        if (this.checkResult()) await this.submitWorkCheck();
+        return;
+    }
+  }
+
+  /** The first failed rule of step 1 as its toast; null when the step holds. */
+  basicInfoProblem(): string | null {
+    if (this.merchantName === '') return '请选择受检单位';
+    if (!this.selectedCheckType.value) return '请选择检查分类';
+    if (this.oldPoliceList.length === 0) return '请选择出动警力';
+    if (this.checkTime === 0) return '请选择检查时间';
+    if (this.oldInspectPersonList.length === 0) return '请选择现场人员';
+    if (this.checkAddressController.text === '') return '请输入详细地址';
+    return null;
+  }
+
+  private checkBasicInfo(): boolean {
+    return toastUnless(this.basicInfoProblem());
+  }
+
+  /** The first failed rule of step 2; copies every remark into its item on the way. */
+  contentProblem(): string | null {
+    if (this.checkContentList.length === 0) return '暂无检查内容，请下拉刷新后重试';
+    for (const item of this.checkContentList) {
+      const remark = item.remarkController.text;
+      item.content.remark = remark;
+      const name = item.content.name ?? '';
+      if (!item.isPass) {
+        if (remark === '') return `请输入${name}的备注`;
+        continue;
+      }
+      const signature = isSignatureItem(item.content);
+      const shopFront = item.content.id === shopFrontItemId;
+      if (!signature && !shopFront) continue;
+      if (remark === '') return `请输入${name}的备注`;
+      if (signature && this.signatureBytes.length === 0) return '请添加手写签名';
+      if (shopFront && item.photos.length === 0) return '请添加门头照片';
+    }
+    return null;
+  }
+
+  private checkContent(): boolean {
+    return toastUnless(this.contentProblem());
+  }
+
+  /** The conclusion of the items' results; sets `isAllPass`. */
+  getCountResult(): string {
+    const statuses = this.checkContentList.map((i) => (i.isPass ? 2 : 1));
+    runInAction(() => (this.isAllPass = countsOf(statuses).failed === 0));
+    return conclusionOf(statuses);
+  }
+
+  /** Loads the outlet and fills step 3 from it. */
+  async loadBranch(): Promise<void> {
+    runInAction(() => (this.branchLoading = true));
+    const info = await this.repository.merchantGet(this.merchantId);
+    if (this.isClosed) return;
+    const d = info.data;
+    runInAction(() => {
+      this.branchLoading = false;
+      this.branchInfo = info;
+      if (!d) return;
+      const addr = d.addr ?? '';
+      this.branchNameController.setText(d.name ?? '');
+      this.branchCityAddress = AddressUtils.parseProvinceCityCountyStr(addr);
+      this.branchAddressController.setText(AddressUtils.getDetailInfoAdvanced(addr));
+      this.branchLongitude = d.addrLng ?? '';
+      this.branchLatitude = d.addrLat ?? '';
+      this.licenseCodeController.setText(d.expressLicenseNumber ?? '');
+      this.licenseExpiryDate = licenseExpiryOf(d.expressLicenseExpire);
+      this.imageStr = d.expressLicenseImg ?? '';
+      info.licensePhotos = photoCells(this.imageStr);
+      this.licenseType = new DictData({ label: d.expressLicenseTypeName ?? '', value: d.expressLicenseType === null ? null : String(d.expressLicenseType) });
+    });
+  }
+
+  /** Checks step 3 and saves the outlet's corrected data; true when the server took them. */
+  private async saveBranch(): Promise<boolean> {
+    if (!this.branchInfo.data) {
+      // Without the outlet's own record the fields are blank: saving them would wipe its data.
+      overlay.toast(this.branchLoading ? '网点信息加载中，请稍候' : '网点信息加载失败，正在重新加载');
+      if (!this.branchLoading) void this.loadBranch();
+      return false;
+    }
+    if (!toastUnless(this.branchNameController.text === '' ? '请输入网点名称' : this.branchAddressController.text === '' ? '请输入详细地址' : null)) return false;
+    const photos = this.branchInfo.licensePhotos;
+    if (photos.length > 0) {
+      overlay.showLoading({ msg: '正在上传快递证件照片...' });
+      let upload: UploadResult;
+      try {
+        upload = await this.commonRepository.uploadImages(photos);
+      } finally {
+        overlay.dismissLoading();
+      }
+      if (!upload.success) {
+        overlay.toast('快递证件照片上传失败，请重试');
+        return false;
+      }
+      talker.info('success true');
+      this.imageStr = upload.imageStr;
+    } else {
+      this.imageStr = '';
+    }
+    const body = new UpdateCompanyInfoData({
+      id: this.merchantId,
+      name: this.branchNameController.text,
+      addr: this.branchCityAddress + this.branchAddressController.text,
+      addrLng: this.branchLongitude,
+      addrLat: this.branchLatitude,
+      expressLicenseNumber: this.licenseCodeController.text,
+      expressLicenseType: this.licenseType.value,
+      expressLicenseExpire: this.licenseExpiryDate,
+      expressLicenseImg: this.imageStr,
+    });
+    const result = await asApiResult(LuzService.instance.updateCompanyInfo(body), { loading: true, loadingMsg: '正在提交...', errorHandler: false });
+    if (result.isSuccess && result.data !== false) return true;
+    overlay.toast(result.error?.message || '网点信息保存失败，请重试');
+    return false;
+  }
+
+  /** The first failed rule of step 4. */
+  resultProblem(): string | null {
+    if (this.checkResultController.text === '') return '请输入检查结果';
+    if (!this.isAllPass && this.expirationTime === '') return '请选择截止日期';
+    return null;
+  }
+
+  private checkResult(): boolean {
+    return toastUnless(this.resultProblem());
+  }
+
+  /**
+   * Uploads the evidence and creates the check; closes the wizard with true on success. A failed
+   * upload names its item and sends nothing; a second tap while one submission runs does nothing.
+   */
+  async submitWorkCheck(): Promise<boolean> {
+    if (this.submitting) return false;
+    runInAction(() => (this.submitting = true));
+    overlay.showLoading({ msg: '正在提交...' });
+    try {
+      const items = this.checkContentList;
+      if (items.length === 0) {
+        overlay.toast('暂无检查内容，无法提交');
+        return false;
+      }
+      const uploads = await Promise.all(
+        items.map((item): Promise<UploadResult> | null => {
+          if (isSignatureItem(item.content)) return this.signatureBytes.length > 0 ? this.commonRepository.uploadImageStr(this.signatureBytes) : null;
+          return item.photos.length > 0 ? this.commonRepository.uploadImages(item.photos) : null;
+        }),
+      );
+      const failedAt = uploads.findIndex((u) => u !== null && !u.success);
+      if (failedAt >= 0) {
+        const item = items[failedAt]!;
+        const name = item.content.name ?? '';
+        overlay.toast(isSignatureItem(item.content) ? `${name}：签名图片上传失败，请重试` : `${name}：照片上传失败，请重试`);
+        return false;
+      }
+      const checkType = Number(this.selectedCheckType.value ?? '');
+      if (!Number.isInteger(checkType) || (this.selectedCheckType.value ?? '').trim() === '') {
+        overlay.toast('检查类型选择有误');
+        return false;
+      }
+      const details = items.map(
+        (item, i) =>
+          new DetailData({
+            checkResult: item.remarkController.text,
+            checkStatus: item.isPass ? 2 : 1,
+            itemId: item.content.id,
+            checkImg: uploads[i]?.imageStr ?? '',
+          }),
+      );
+      const police: AttendPoliceData[] = this.oldPoliceList.map((p) => ({ userId: p.id, policeNo: p.nickname }));
+      const persons: ScenePersonData[] = this.oldInspectPersonList.map((p) => ({ realName: p.realName, mobile: p.mobile, idCard: p.idCard }));
+      const record = new WorkCheckData({
+        addr: this.checkCityAddress + this.checkAddressController.text,
+        addrLat: this.latitudeData,
+        addrLng: this.longitudeData,
+        attendPerson: this.entourageController.text,
+        attendPolice: JSON.stringify(police),
+        scenePerson: JSON.stringify(persons),
+        attendPoliceCount: police.length,
+        details,
+        checkResult: this.checkResultController.text,
+        checkStatus: this.isAllPass ? 2 : 1,
+        checkTime: this.checkTime,
+        checkType,
+        // A check that passed needs no rectification.
+        improveTime: this.isAllPass || this.expirationTime === '' ? null : Number(this.expirationTime),
+        deptId: this.selectedBranch.deptId,
+        merchantId: this.selectedBranch.id ?? this.id,
+      });
+      const result = await asApiResult(LuzService.instance.createWorkCheck(record));
+      if (!result.isSuccess || result.data === false) return false;
+      overlay.showSuccess('提交成功');
+      navigator.back(true);
+      return true;
+    } finally {
+      overlay.dismissLoading();
+      runInAction(() => (this.submitting = false));
+    }
+  }
+}
+
+function regionOf(place: GeocoderResult): string {
+  const a = place.addressComponent;
+  return `${a?.province ?? ''}${a?.city ?? ''}${a?.county ?? ''}`;
+}
+
+function toastUnless(problem: string | null): boolean {
+  if (problem === null) return true;
+  overlay.toast(problem);
+  return false;
+}

@@ -1,0 +1,35 @@
+import { asApiResult } from '../../../common/network/http_service_ext';
+import { navigator } from '../../../core/navigator';
+import { InspectPersonData } from '../../../models/luz/inspect_person_data';
+import { LuzService } from '../../../services/luz_service';
+import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
+import { ParticipantPickerController, recordsOf } from '../widgets/participant_picker_controller';
+
+/** The searchable multi-picker of an outlet's persons met on site. */
+export class ScenePersonController extends ParticipantPickerController<InspectPersonData> {
+  readonly merchantId: string;
+
+  constructor(routeArguments: unknown = navigator.arguments) {
+    const args = (typeof routeArguments === 'object' && routeArguments !== null ? routeArguments : {}) as Record<string, unknown>;
+    super(recordsOf(args.oldInspectPersonList, InspectPersonData));
+    this.merchantId = typeof args.merchantId === 'string' ? args.merchantId : '';
+  }
+
+  async fetchPageList(page: number): Promise<PaginatedResponse<InspectPersonData>> {
+    const result = await asApiResult(LuzService.instance.getPersonList(this.merchantId, this.keywords, page));
+    const list = PaginatedResponse.fromResult(result, (d) => d.list).list ?? [];
+    this.tickChosen(list);
+    return new PaginatedResponse(list);
+  }
+
+  /** Ticks or unticks a row. */
+  handleResult(record: InspectPersonData): void {
+    this.toggle(record);
+  }
+
+  /** The quick add of a missing person; page 1 reloads however it closes. */
+  async addPerson(): Promise<void> {
+    await navigator.toNamed('/addPersonPage', { arguments: this.merchantId });
+    if (!this.isClosed) await this.onRefresh();
+  }
+}

@@ -1,0 +1,23 @@
+import { asApiResult } from '../../../../../common/network/http_service_ext';
+import { navigator } from '../../../../../core/navigator';
+import type { DictData } from '../../../../../models/dict_data';
+import { CommonService } from '../../../../../services/common_service';
+import { PaginatedResponse } from '../../../../../widgets/paged_list/paginated_response';
+import { PaginationController } from '../../../../../widgets/paged_list/pagination_controller';
+import { TextEditingController } from '../../../../../widgets/text_input';
+
+/** The deployment name lists of one dictionary (the route argument), 15 a page. */
+export class PersonDeployNameController extends PaginationController<DictData> {
+  readonly textEditingController = new TextEditingController();
+  readonly dictType: string;
+
+  constructor(args: unknown = navigator.arguments) {
+    super({ pageSize: 15 });
+    this.dictType = typeof args === 'string' ? args : '';
+  }
+
+  async fetchPageList(page: number): Promise<PaginatedResponse<DictData>> {
+    const result = await asApiResult(CommonService.instance.getDictData(this.dictType, { label: this.textEditingController.text, pageNo: page, pageSize: 15 }));
+    return PaginatedResponse.fromResult(result, (data) => data.list);
+  }
+}

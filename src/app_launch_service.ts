@@ -15,6 +15,7 @@ import { RefreshTokenData } from './models/refresh_token_data';
 import { installRefreshDefaults } from './common/refresh_defaults';
 import { talker } from './common/talker';
 import { startPush, UmengPushManager } from './umeng_push_manager';
+import { clearChatHistoryAtLogout } from './repository/ai_chat/chat_history_session';
 
 function crashKeyOf(config: DecryptedConfig): string | null {
   const key = config.kBuglyKeyAndroid;
@@ -72,6 +73,7 @@ export class AppLaunchService {
     LocalStorage.init();
     const store = await createSessionStore();
     await registry.putAsync(TokenService, () => new TokenService(store).init(), { permanent: true });
+    clearChatHistoryAtLogout();
     talker.info(`会话存储: ${store.kind === 'host-secure' ? '宿主安全存储' : '浏览器本地存储'}`);
     if (LocalStorage.readPrivacyAgree() && registry.find(TokenService).isLoggedIn) {
       const config = await ConfigService.getDecryptedConfig();

@@ -22,7 +22,7 @@ export async function startPlatform({ port = 4010, host = '127.0.0.1', quiet = f
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Vary', 'Origin');
       res.setHeader('Access-Control-Allow-Credentials', 'true');
-      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, tenant-id, Range');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, tenant-id, Range, Cache-Control');
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
       res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
     }

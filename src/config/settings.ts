@@ -95,6 +95,19 @@ export const settings = {
   /** The problem-report form (a page of an online form service). */
   problemReportUrl: text('VITE_PROBLEM_REPORT_URL', onPlatformWebHost('/problem-report.html')),
   /**
+   * The AI question-answering service; its event stream is "/v1/qbot/chat/sse" below it (HTTPS in
+   * a deployment). Unset, it is the platform API's host, which in development is the stand-in server.
+   */
+  aiChatBaseUrl: text('VITE_AI_CHAT_BASE_URL', text('VITE_API_BASE_URL', devServer)),
+  /**
+   * The AI service's stream token, one for the whole app. A page cannot send a Cookie header, so
+   * the event-stream request carries it as "Authorization: Bearer <token>".
+   */
+  aiChatStreamToken: text(
+    'VITE_AI_CHAT_STREAM_TOKEN',
+    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJsYW50dS1hcHAiLCJpc3MiOiJxYm90LWRldiIsImlhdCI6MTY0MzgxNTAzMX0.jfHoGtLaKDLOB__YctOSuZgu5xUQFFyOveImhbMZjwo',
+  ),
+  /**
    * What the registration success page says about the new account's first password; empty (the
    * default) says nothing, and the page leads to the forgotten-password road instead.
    */

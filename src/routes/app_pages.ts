@@ -97,7 +97,7 @@ export const pages: readonly RouteDef[] = [
   { name: '/videoSurveillancePage', title: '视频监控', page: () => import('../pages/luz/video_surveillance/video_surveillance_page') },
   { name: '/hmqPage', title: '禾苗在线', page: () => import('../pages/safety/hemiaozaixian/hmq_page') },
   { name: '/qsgPage', title: '青松说法', page: () => import('../pages/safety/qingsongshuofa/qsg_page') },
-  pending('/chatScreen', '岚途守AI咨询'),
+  { name: '/chatScreen', title: '岚途守AI咨询', page: () => import('../pages/safety/tencent_chat/tencent_chat_page') },
   pending('/testPage', '测试监控'),
   { name: '/reportBranch', title: '上报网点', page: () => import('../pages/safety/report_branch/report_branch_page') },
   { name: '/tdtPoiMapPage', title: '选择位置', page: () => import('../pages/luz/tdt_poi_map/tdt_poi_map_page') },

@@ -7,7 +7,8 @@ import { BrowserSessionStore, type SessionStore } from './session_store';
 /** The login reply as the token service takes it. */
 export type { LoginTokens } from '../common/network/http_token_interceptor';
 
-type ResetHook = () => void;
+/** Gets the id of the user whose session ended ('' when none was signed in). */
+type ResetHook = (endedUserId: string) => void;
 const sessionResetHooks = new Set<ResetHook>();
 
 /** Process state of the signed-in user registers here to be returned to its start values at logout. */
@@ -86,6 +87,7 @@ export class TokenService {
    * is done or has failed (inside the host a failed removal is done again at the next start).
    */
   logout(): Promise<void> {
+    const endedUserId = this.userId;
     this.accessToken = '';
     this.refreshToken = '';
     this.userId = '';
@@ -93,7 +95,7 @@ export class TokenService {
     const cleared = this.store.clear();
     for (const hook of sessionResetHooks) {
       try {
-        hook();
+        hook(endedUserId);
       } catch (e) {
         talker.error(`TokenService >>> 重置会话状态失败: ${String(e)}`);
       }

@@ -5,6 +5,7 @@ import { createAccountStore } from '../data/accounts.mjs';
 import { createHomeContentState } from '../data/home_content.mjs';
 import { createUserCentreState } from '../data/user_centre.mjs';
 import { createLog } from '../log.mjs';
+import { registerAiChat } from './ai_chat.mjs';
 import { registerAuth } from './auth.mjs';
 import { registerCommon } from './common.mjs';
 import { registerCompanyZone } from './company_zone.mjs';
@@ -38,6 +39,7 @@ export function registerAll(router, { quiet = false } = {}) {
   registerCompanyZone(scoped);
   registerMap(scoped);
   registerPages(scoped);
+  registerAiChat(scoped);
   registerSamplePictures(scoped);
 }
 

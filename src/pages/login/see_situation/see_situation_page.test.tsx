@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { openRoutes } from '../../../../tests/helpers/route_screen';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { settings } from '../../../config/settings';
 import { navigator } from '../../../core/navigator';
-import { NavigatorView } from '../../../core/navigator_view';
 import { overlay } from '../../../core/overlay';
-import { OverlayHost } from '../../../core/overlay_host';
 import { registry } from '../../../core/registry';
 import { BaseData } from '../../../common/network/base_data';
-import { pages } from '../../../routes/app_pages';
 import { AuthService } from '../../../services/auth_service';
 import { SeeSituationListData } from '../../../models/login/see_situation_list_data';
 import { shownMobile } from './see_situation_page';
@@ -20,17 +18,7 @@ function reply(list: unknown[] | undefined): BaseData<SeeSituationListData> {
 }
 
 async function openPage(userName: unknown): Promise<HTMLElement> {
-  navigator.setRoutes(pages);
-  render(
-    <>
-      <NavigatorView nav={navigator} />
-      <OverlayHost />
-    </>,
-  );
-  await act(async () => {
-    void navigator.toNamed('/');
-    void navigator.toNamed('/seeSituationPage', { arguments: userName });
-  });
+  await openRoutes({ name: '/' }, { name: '/seeSituationPage', arguments: userName });
   await screen.findByText('注：账号存在异常，可以点击右上角按钮，拨打电话进行验证');
   await act(async () => {});
   return screen.getByRole('list', { name: '账号列表' });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Dialog } from 'antd-mobile';
+import { overlay } from '../../../core/overlay';
+import { IosAlert } from '../../../widgets/dialog/ios_alert';
 import { useController } from '../../../core/navigator_view';
 import { showAddressPicker } from '../../../widgets/address_picker/show_address_picker';
 import { InputAddressWidget, InputSingleLineWidget, InputTapWidget } from '../../../widgets/form/input_widgets';
@@ -25,18 +26,23 @@ const helpLines = [
   '5、网点信息登记后请等待或联系物流支队/大队负责人审核。',
 ];
 
+/** The help of the form; "关闭" and the back key close it, a tap on the mask does not. */
 function showHelp(): void {
-  const handler = Dialog.show({
-    title: '操作说明',
-    closeOnMaskClick: false,
-    content: (
-      <div className={styles.help}>
-        {helpLines.map((line) => (
-          <div key={line}>{line}</div>
-        ))}
-      </div>
+  void overlay.showDialog({
+    clickMaskDismiss: false,
+    builder: (close) => (
+      <IosAlert
+        title="操作说明"
+        content={
+          <div className={styles.help}>
+            {helpLines.map((line) => (
+              <div key={line}>{line}</div>
+            ))}
+          </div>
+        }
+        actions={[{ text: '关闭', onPress: () => close() }]}
+      />
     ),
-    actions: [{ key: 'close', text: '关闭', onClick: () => handler.close() }],
   });
 }
 

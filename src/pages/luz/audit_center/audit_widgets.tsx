@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { showMapNavigationPicker } from '../../../widgets/map_info/map_navigation_picker';
 import { CommonSearchBar } from '../../../widgets/text_field/common_search_bar';
 import { DataCountDisplay } from '../../../widgets/data_count_display';
 import { dayText } from '../work_check/check_dates';
 import type { StatusChipListController } from './status_chip_list_controller';
 import styles from './audit_center.module.css';
+import { NavigateButton } from '../widgets/outlet_card_parts';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -52,17 +52,7 @@ export function AddressBlock({ addr, lat, lng }: { addr: string | null; lat: str
         <div className={styles.addressValue}>{has ? addr : '--'}</div>
       </div>
       {has && (
-        <button
-          type="button"
-          className={styles.navigate}
-          onClick={(e) => {
-            e.stopPropagation();
-            void showMapNavigationPicker(lat, lng);
-          }}
-        >
-          <img src={asset('luz_navigate_address.png')} width={24} height={24} alt="" />
-          导航
-        </button>
+        <NavigateButton addrLat={lat} addrLng={lng} />
       )}
     </div>
   );

@@ -10,13 +10,12 @@ import type { BranchesMapListData } from '../../../models/branches_map_list_data
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import TMapView, { animatedMapMove } from '../../../widgets/map_info/tmap_map';
-import { showMapNavigationPicker } from '../../../widgets/map_info/map_navigation_picker';
 import { CheckRecordBiding } from './check_record_binding';
 import { CheckRecordController, type CheckPin } from './check_record_controller';
 import { MapPins, MyLocationMark } from '../widgets/map_pins';
 import styles from './check_record.module.css';
+import { NavigateButton } from '../widgets/outlet_card_parts';
 
-const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 function CheckSheet({ c, entry, close }: { c: CheckRecordController; entry: BranchesMapListData; close: () => void }) {
   const open = () => void navigator.toNamed('/workCheckDetailsPage', { arguments: { id: entry.id ?? '' } });
@@ -34,17 +33,7 @@ function CheckSheet({ c, entry, close }: { c: CheckRecordController; entry: Bran
         <div className={styles.grey}>管辖机构：{entry.deptName ?? ''}</div>
         <div className={`${styles.grey} ${styles.address}`}>
           <span>网点地址：{entry.addr ?? ''}</span>
-          <button
-            type="button"
-            className={styles.navigate}
-            onClick={(e) => {
-              e.stopPropagation();
-              void showMapNavigationPicker(entry.addrLat, entry.addrLng);
-            }}
-          >
-            <img src={asset('luz_navigate_address.png')} width={24} height={24} alt="" />
-            导航
-          </button>
+          <NavigateButton addrLat={entry.addrLat} addrLng={entry.addrLng} />
         </div>
         <div className={styles.sheetButton} onClick={(e) => e.stopPropagation()}>
           <AppPrimaryButton text="查看记录" radius={6} onPressed={() => c.openCreatorChecks(entry)} />

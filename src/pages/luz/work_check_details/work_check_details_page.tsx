@@ -7,7 +7,6 @@ import type { DetailData } from '../../../models/detail_data';
 import type { WorkCheckRecordData } from '../../../models/luz/work_check_record_data';
 import { EmptyWidget } from '../../../widgets/empty_widget';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
-import { showMapNavigationPicker } from '../../../widgets/map_info/map_navigation_picker';
 import { VardoImageWraper } from '../../../widgets/vardo_image/vardo_image_wraper';
 import { dayText, minuteText } from '../work_check/check_dates';
 import { failedPicture } from '../widgets/load_state';
@@ -15,6 +14,7 @@ import { photoCells } from '../widgets/photo_cells';
 import { WorkCheckDetailsBinding } from './work_check_details_binding';
 import { conclusionRuns, WorkCheckDetailsController } from './work_check_details_controller';
 import styles from './work_check_details.module.css';
+import { NavigateButton } from '../widgets/outlet_card_parts';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 const ordinal = (i: number) => (i + 1 < 10 ? `0${i + 1}` : String(i + 1));
@@ -38,10 +38,7 @@ const Basic = observer(function Basic({ c }: { c: WorkCheckDetailsController }) 
       <div className={`${styles.line} ${styles.address}`}>
         <span>检查地址：{k.addr ?? '--'}</span>
         {k.addr !== null && (
-          <button type="button" className={styles.navigate} onClick={() => void showMapNavigationPicker(k.addrLat, k.addrLng)}>
-            <img src={asset('luz_navigate_address.png')} width={24} height={24} alt="" />
-            导航
-          </button>
+          <NavigateButton addrLat={k.addrLat} addrLng={k.addrLng} />
         )}
       </div>
       <div className={review ? styles.reviewBadge : styles.typeBadge} style={{ backgroundImage: `url(${asset(review ? 'review_check.png' : 'random_check.png')})` }}>

@@ -4,15 +4,14 @@ import { useController } from '../../../../../core/navigator_view';
 import { overlay } from '../../../../../core/overlay';
 import { AgreeToCancelDialog } from '../../../../../widgets/dialog/agree_to_cancel_dialog';
 import { GradientAppBar } from '../../../../../widgets/gradient_app_bar';
-import { showMapNavigationPicker } from '../../../../../widgets/map_info/map_navigation_picker';
 import { VardoImageWraper } from '../../../../../widgets/vardo_image/vardo_image_wraper';
 import { InfoRow } from '../../../widgets/info_row';
 import { photoCells } from '../../../widgets/photo_cells';
 import styles from '../../audit_center.module.css';
 import { BranchAuditDetailsBinding } from './branch_audit_details_binding';
 import { BranchAuditDetailsController, licenceExpiryText } from './branch_audit_details_controller';
+import { NavigateButton } from '../../../widgets/outlet_card_parts';
 
-const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 function Line({ label, value }: { label: string; value: ReactNode }) {
   return (
@@ -98,10 +97,7 @@ export default function BranchAuditDetailsPage() {
           {a.checkStatus === 2 && <div className={styles.detailLine}>未通过原因：{a.remark ?? ''}</div>}
           <div className={`${styles.detailLine} ${styles.addressLine}`}>
             <span>地址：{a.addr ?? '--'}</span>
-            <button type="button" className={styles.navigate} onClick={() => void showMapNavigationPicker(a.addrLat, a.addrLng)}>
-              <img src={asset('luz_navigate_address.png')} width={24} height={24} alt="" />
-              导航
-            </button>
+            <NavigateButton addrLat={a.addrLat} addrLng={a.addrLng} />
           </div>
           <div className={styles.divider} />
           <div className={styles.heading}>负责人信息</div>

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { CheckStatisticsDetailsData } from '../../../../../models/luz/check_statistics_details_data';
-import { showMapNavigationPicker } from '../../../../../widgets/map_info/map_navigation_picker';
 import { InfoRow, PhoneRow } from '../../../widgets/info_row';
 import styles from './check_statistics_details.module.css';
+import { NavigateButton } from '../../../widgets/outlet_card_parts';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -23,10 +23,7 @@ export const CheckStatisticsDetailsListItem = memo(function CheckStatisticsDetai
       {address !== '' && (
         <div className={styles.address}>
           <span className={styles.addressText}>{`网点地址    ${address}`}</span>
-          <button type="button" className={styles.navigate} onClick={() => void showMapNavigationPicker(item.addrLat, item.addrLng)}>
-            <img src={asset('luz_navigate_address.png')} width={24} height={24} alt="" />
-            导航
-          </button>
+          <NavigateButton addrLat={item.addrLat} addrLng={item.addrLng} />
         </div>
       )}
       <img className={styles.stamp} src={asset(item.isCheck === 2 ? 'check_not_checked.png' : 'check_checked.png')} width={80} height={80} alt={item.isCheck === 2 ? '未检查' : '已检查'} />

@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useController } from '../../../core/navigator_view';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { TabPages, useShownTabs } from '../../../widgets/tab_pages';
 import { AddPersonAuditPage } from './add_person_audit/add_person_audit_page';
 import { AddPersonAuditBinding, AuditCenterBinding, BranchAuditBinding, CancellationAuditBinding } from './audit_center_bindings';
 import { AuditCenterController } from './audit_center_controllers';
@@ -30,12 +31,7 @@ function showContact(c: AuditCenterController): void {
 /** The three audit queues and the user's audit contact. */
 export default function AuditCenterPage() {
   const c = useController(AuditCenterController);
-  const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (i: number) => {
-    setIndex(i);
-    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
-  };
+  const { index, shown, select } = useShownTabs();
   const contact = (
     <button key="contact" type="button" className={styles.contactAction} onClick={() => showContact(c)}>
       联系审核人
@@ -44,13 +40,7 @@ export default function AuditCenterPage() {
   return (
     <div className={styles.page}>
       <GradientAppBar title="审核中心" gradientColors={['#ffffff']} actions={[contact]} bottom={<CustomTabBar tabs={tabs} index={index} onChange={select} />} />
-      {tabs.map((tab, i) =>
-        shown.has(i) ? (
-          <div key={tab.title} className={i === index ? styles.tabPage : styles.hidden} role="tabpanel" aria-label={tab.title}>
-            {tab.page()}
-          </div>
-        ) : null,
-      )}
+      <TabPages tabs={tabs} index={index} shown={shown} renderPage={(tab) => tab.page()} />
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigator_view';
 import { Assets } from '../../../models/assets.gen';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { TabPages, useShownTabs } from '../../../widgets/tab_pages';
 import { AppButton } from '../../../widgets/key_value/app_button';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { TextFieldVariant } from '../../../widgets/widget_enums';
@@ -40,13 +40,8 @@ const SearchHeader = ({ c }: { c: AdminEmployeesController }) => (
 /** "从业人员": the supervisors' register, one tab per employment status. */
 const AdminEmployeesPage = observer(function AdminEmployeesPage() {
   const c = useController(AdminEmployeesController);
-  const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { index, shown, select } = useShownTabs();
   const tabs = c.tabs;
-  const select = (i: number) => {
-    setIndex(i);
-    setShown((s) => new Set(s).add(i));
-  };
   const header = <SearchHeader c={c} />;
   return (
     <div className={frame.page}>
@@ -56,13 +51,13 @@ const AdminEmployeesPage = observer(function AdminEmployeesPage() {
         bottom={tabs.length > 0 ? <CustomTabBar key={tabs.length} tabs={tabs} index={index} onChange={select} /> : undefined}
       />
       <div className={styles.body}>
-        {tabs.map((tab, i) =>
-          shown.has(i) ? (
-            <div key={tab.status} role="tabpanel" aria-label={tab.title} className={styles.tabPage} style={{ display: i === index ? 'flex' : 'none' }}>
-              <AdminEmployeesListPage listOf={() => c.listOf(tab.status)} header={header} />
-            </div>
-          ) : null,
-        )}
+        <TabPages
+          tabs={tabs}
+          index={index}
+          shown={shown}
+          keyOf={(tab) => tab.status}
+          renderPage={(tab) => <AdminEmployeesListPage listOf={() => c.listOf(tab.status)} header={header} />}
+        />
       </div>
     </div>
   );

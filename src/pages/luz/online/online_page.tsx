@@ -3,6 +3,7 @@ import { useController } from '../../../core/navigator_view';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { EmptyWidget } from '../../../widgets/empty_widget';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { TabPages } from '../../../widgets/tab_pages';
 import { failedPicture } from '../widgets/load_state';
 import { OnLineBinding } from './online_binding';
 import { OnlineController } from './online_controller';
@@ -12,17 +13,14 @@ import styles from './online.module.css';
 const Body = observer(function Body({ c }: { c: OnlineController }) {
   if (c.loadState < 0) return <EmptyWidget image={failedPicture(c.loadState)} onReload={() => c.getOnlineTypeDatas()} />;
   if (c.loadState === 0) return null;
-  const index = c.currentTabIndex;
   return (
-    <>
-      {c.tabs.map((tab, i) =>
-        c.visitedTabs.has(i) ? (
-          <div key={tab.status} className={i === index ? styles.tabPage : styles.hidden} role="tabpanel" aria-label={tab.title}>
-            <OnlineTabPage status={tab.status} desk={c} />
-          </div>
-        ) : null,
-      )}
-    </>
+    <TabPages
+      tabs={c.tabs}
+      index={c.currentTabIndex}
+      shown={c.visitedTabs}
+      keyOf={(tab) => String(tab.status)}
+      renderPage={(tab) => <OnlineTabPage status={tab.status} desk={c} />}
+    />
   );
 });
 

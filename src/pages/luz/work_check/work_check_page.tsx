@@ -8,6 +8,7 @@ import { ConditionBtn, JuisdictionalCustomButton } from '../../../widgets/api_co
 import { DatePickerView } from '../../../widgets/api_condition/date_picker_view';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { TabPages, useShownTabs } from '../../../widgets/tab_pages';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { CommonSearchBar } from '../../../widgets/text_field/common_search_bar';
 import { WorkCheckBinding } from './work_check_binding';
@@ -60,12 +61,7 @@ const Filters = observer(function Filters({ c }: { c: WorkCheckController }) {
 const WorkCheckPage = observer(function WorkCheckPage() {
   const c = useController(WorkCheckController);
   const route = useRoute();
-  const [index, setIndex] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (i: number) => {
-    setIndex(i);
-    setShown((s) => (s.has(i) ? s : new Set([...s, i])));
-  };
+  const { index, shown, select } = useShownTabs();
   // Once a check was created here, leaving by the back key tells the opener.
   useEffect(
     () => (c.created ? navigator.addBackInterceptor(() => navigator.current?.id === route?.id && navigator.back(true)) : undefined),
@@ -78,13 +74,7 @@ const WorkCheckPage = observer(function WorkCheckPage() {
       <div className={styles.search}>
         <CommonSearchBar controller={c.searchController} hintText="请输入检查人姓名" onSearch={() => c.refreshAllTabList()} onClear={() => c.clearKeywords()} />
       </div>
-      {workCheckTabs.map((tab, i) =>
-        shown.has(i) ? (
-          <div key={tab.title} className={i === index ? styles.tabPage : styles.hidden} role="tabpanel" aria-label={tab.title}>
-            <WorkCheckListPage status={tab.status} parent={c} />
-          </div>
-        ) : null,
-      )}
+      <TabPages tabs={workCheckTabs} index={index} shown={shown} renderPage={(tab) => <WorkCheckListPage status={tab.status} parent={c} />} />
       <button type="button" className={styles.create} onClick={() => void c.handleToCreateWork()}>
         新增检查
       </button>

@@ -1,14 +1,27 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv, transformWithOxc, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
-/** The first routes whose files the page starts fetching together with the entry. */
-const firstRoutePages: Record<string, string> = {
+/** The first routes' pages, by route. */
+const firstRoutePages = {
   '/login': 'src/pages/login/login_page.tsx',
   '/main': 'src/pages/main/main_page.tsx',
+} as const;
+
+/**
+ * What the page starts fetching together with the entry for each likely first route. The login
+ * page draws right after start-up, so its files come at once. "/main" draws only after start-up's
+ * requests: what those need (the HTTP client) comes at once, and the page's own files follow
+ * while they are on their way (the start-up code asks for them), so that they do not share the
+ * link with the code that sends the requests.
+ */
+const firstRouteFiles: Record<keyof typeof firstRoutePages, readonly string[]> = {
+  '/login': [firstRoutePages['/login']],
+  '/main': ['node_modules/axios/index.js'],
 };
 
 /**
@@ -27,7 +40,7 @@ function startupPreload(startupModule: string): Plugin {
       if (!html || html.type !== 'asset') return;
       const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
       const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-      const byModule = (m: string) => chunks.find((c) => c.facadeModuleId?.endsWith(m));
+      const byModule = (m: string) => chunks.find((c) => c.facadeModuleId?.endsWith(m)) ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m)));
       /** A chunk's files with its static imports and their styles, less those in `known`. */
       const files = (start: Chunk | undefined, known: Set<string> = new Set()): string[] => {
         const seen = new Set<string>();
@@ -46,7 +59,9 @@ function startupPreload(startupModule: string): Plugin {
       const withEntry = new Set(files(entry));
       const startup = files(byModule(startupModule), withEntry);
       const known = new Set([...withEntry, ...startup]);
-      const table = Object.fromEntries(Object.entries(firstRoutePages).map(([route, m]) => [route, files(byModule(m), known).map((f) => `./${f}`)]));
+      const table = Object.fromEntries(
+        Object.entries(firstRouteFiles).map(([route, modules]) => [route, [...new Set(modules.flatMap((m) => files(byModule(m), known)))].map((f) => `./${f}`)]),
+      );
 
       const source = readFileSync('src/routes/first_route_hint.ts', 'utf8');
       const { code } = await transformWithOxc(source, 'first_route_hint.ts', { lang: 'ts' });
@@ -59,6 +74,55 @@ function startupPreload(startupModule: string): Plugin {
   };
 }
 
+/**
+ * Few files for the first screens. Left to itself the bundler cuts the code of the first routes
+ * into dozens of small chunks (one per set of routes that share a module), and on a slow link each
+ * costs a round trip. Here the entry's modules make one file, the start-up code's another, and
+ * the first routes' own modules one file per route plus one for what both share. Packages that
+ * the first routes reach through a barrel (antd-mobile's index names far more than they use) are
+ * left to automatic splitting. Other routes that use a grouped module load its group.
+ */
+function firstRouteGroups(entry: string, startup: string, routes: Record<string, string>): NonNullable<Rollup.OutputOptions['codeSplitting']> {
+  const barrel = /node_modules\/(antd-mobile|antd-mobile-icons)\/es\/index\.js$/;
+  let owner: Map<string, string> | null = null;
+  const plan = (info: (id: string) => Rollup.ModuleInfo | null): Map<string, string> => {
+    /** The modules `start` imports statically, through packages or not, less those in `stop`. */
+    const closure = (start: string, stop: ReadonlySet<string>, packages: boolean) => {
+      const seen = new Set<string>();
+      const walk = (id: string) => {
+        if (seen.has(id) || stop.has(id) || barrel.test(id) || (!packages && id.includes('/node_modules/'))) return;
+        seen.add(id);
+        for (const next of info(id)?.importedIds ?? []) walk(next);
+      };
+      walk(resolve(start));
+      return seen;
+    };
+    const result = new Map<string, string>();
+    const placed = closure(entry, new Set(), true);
+    for (const id of placed) result.set(id, 'app');
+    for (const id of closure(startup, placed, true)) result.set(id, 'launch');
+    for (const id of result.keys()) placed.add(id);
+    const users = new Map<string, string[]>();
+    for (const [name, page] of Object.entries(routes)) {
+      for (const id of closure(page, placed, false)) users.set(id, [...(users.get(id) ?? []), name]);
+    }
+    for (const [id, names] of users) result.set(id, names.length === 1 ? names[0]! : 'first-shared');
+    return result;
+  };
+  return {
+    groups: [
+      {
+        name(id, ctx) {
+          owner ??= plan((m) => ctx.getModuleInfo(m));
+          return owner.get(id) ?? null;
+        },
+        // Only the modules named here: their packages stay where automatic splitting puts them.
+        includeDependenciesRecursively: false,
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')), startupPreload('src/launch.ts')],
   base: './',
@@ -68,6 +132,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     chunkSizeWarningLimit: 1024,
     rollupOptions: {
+      output: { codeSplitting: firstRouteGroups('src/main.tsx', 'src/launch.ts', { login_page: firstRoutePages['/login'], main_page: firstRoutePages['/main'] }) },
       onwarn(warning, warn) {
         // The splash ships with the start-up code on purpose; the route table still names it lazily.
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/splash/splash_page.tsx')) return;

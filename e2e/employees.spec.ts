@@ -3,7 +3,7 @@ import { test, expect, openWorkbenchTile, signIn, tabBar, visibleRoute, watchErr
 
 /**
  * Opens a route that no screen of a walk leads to (the query, or the add form as the outlet
- * details open it) by calling the app's navigator, found among the entry module's exports.
+ * details open it) by calling the app's navigator, found among the exports of the entry's modules.
  */
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await expect(page).toHaveURL(/#\/main$/);
@@ -11,8 +11,10 @@ async function openRoute(page: Page, name: string, args?: unknown): Promise<void
     async ([routeName, routeArgs]) => {
       const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
       if (!entry) throw new Error('no entry script');
-      const mod = (await import(/* @vite-ignore */ entry.src)) as Record<string, unknown>;
-      const nav = Object.values(mod).find(
+      // The entry script and the modules the page loads with it.
+      const urls = [entry.src, ...[...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href)];
+      const exported = (await Promise.all(urls.map((u) => import(/* @vite-ignore */ u) as Promise<Record<string, unknown>>))).flatMap((m) => Object.values(m));
+      const nav = exported.find(
         (v): v is { toNamed: (n: string, o: unknown) => Promise<unknown> } =>
           typeof v === 'object' && v !== null && typeof (v as { toNamed?: unknown }).toNamed === 'function' && Array.isArray((v as { stack?: unknown }).stack),
       );

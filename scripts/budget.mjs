@@ -6,11 +6,15 @@ import { gzipSync } from 'node:zlib';
 
 const KiB = 1024;
 const budgets = { entry: 100 * KiB, firstScreen: 180 * KiB };
-/** Modules loaded before the first screen shows: the start-up chunk and the first route's page. */
-const startModules = ['src/launch.ts'];
+/**
+ * Chunks loaded before the first screen shows: the start-up chunk and the first route's page (the
+ * splash ships inside the start-up chunk), named by their module or, for grouped chunks, their name.
+ */
+const startModules = ['src/launch.ts', 'launch'];
 const firstScreenPages = ['src/pages/splash/splash_page.tsx', 'src/pages/start/start_page.tsx'];
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+const keyOf = (name) => (manifest[name] ? name : Object.keys(manifest).find((k) => manifest[k].name === name && k.endsWith('.js')));
 
 function closure(keys, seen = new Set()) {
   for (const key of keys) {
@@ -34,13 +38,18 @@ function gzipOf(keys) {
 const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry);
 const entry = closure(entryKeys);
 const page = firstScreenPages.find((p) => manifest[p]);
-const first = [...closure([...startModules.filter((m) => manifest[m]), ...(page ? [page] : [])], new Set(entry))].filter((k) => !entry.has(k));
+const starts = [...new Set(startModules.map(keyOf).filter((k) => k !== undefined))];
+const first = [...closure([...starts, ...(page ? [page] : [])], new Set(entry))].filter((k) => !entry.has(k));
 
 const entrySize = gzipOf(entry);
 const firstSize = entrySize + gzipOf(first);
 const fmt = (n) => `${(n / KiB).toFixed(1)} KiB`;
 console.log(`entry: ${fmt(entrySize)} gzip (budget ${fmt(budgets.entry)})`);
-console.log(`first screen (${page ?? 'no page chunk'}): ${fmt(firstSize)} gzip (budget ${fmt(budgets.firstScreen)})`);
+console.log(`first screen (${[...starts, page ?? 'the splash inside the start-up chunk'].join(', ')}): ${fmt(firstSize)} gzip (budget ${fmt(budgets.firstScreen)})`);
+if (starts.length === 0) {
+  console.error('no start-up chunk in the manifest');
+  process.exit(1);
+}
 let failed = false;
 if (entrySize > budgets.entry) {
   console.error('entry over budget');

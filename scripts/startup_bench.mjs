@@ -166,12 +166,19 @@ const platform = await startPlatform({ port: ports.platform, quiet: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 try {
   const entryKiB = (() => {
-    const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-    const entry = /src="\.\/(assets\/index-[^"]+\.js)"/.exec(html)?.[1];
-    return entry ? gzipSync(readFileSync(join(appDir, entry)), { level: 9 }).length / 1024 : NaN;
+    // The entry with its static imports, as the budget counts it.
+    const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8'));
+    const seen = new Set();
+    const walk = (key) => {
+      if (seen.has(key) || !manifest[key]) return;
+      seen.add(key);
+      for (const next of manifest[key].imports ?? []) walk(next);
+    };
+    for (const key of Object.keys(manifest)) if (manifest[key].isEntry) walk(key);
+    return [...seen].reduce((sum, key) => sum + gzipSync(readFileSync(join(appDir, manifest[key].file)), { level: 9 }).length, 0) / 1024;
   })();
   console.log(`Chromium, CPU ${cpuSlowdown}× slower, slow 4G (${network.latency} ms, 1.6 Mbit/s down), ${runs} alternating runs per road, cold cache`);
-  console.log(`app entry chunk: ${entryKiB.toFixed(1)} KiB gzip`);
+  console.log(`app entry: ${entryKiB.toFixed(1)} KiB gzip`);
   const rows = [];
   for (const [road, stored] of Object.entries(roads)) {
     const app = [];

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../common/network/axios_loader';
 import type { BaseData } from '../common/network/base_data';
 import { BrandListData } from '../models/brand_list_data';
 import { DictListData } from '../models/dict_list_data';
@@ -63,7 +63,7 @@ const ops = authOperations;
 /** Getting into the app: logins, session refresh, SMS codes, passwords, captcha, registration. */
 export class AuthService extends ApiService {
   static get instance(): AuthService {
-    return serviceInstance(AuthService, (client: AxiosInstance, baseUrl: string) => new AuthService(client, baseUrl));
+    return serviceInstance(AuthService, (client: HttpTransport, baseUrl: string) => new AuthService(client, baseUrl));
   }
 
   login = (body: LoginPwdRequestData): Promise<BaseData<LoginResponseData>> => this.call(ops.login, { body });

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../common/network/axios_loader';
 import type { BaseData } from '../common/network/base_data';
 import { DictListData } from '../models/dict_list_data';
 import { OrgData } from '../models/org_data';
@@ -79,7 +79,7 @@ const ops = commonOperations;
 /** What many features share: dictionaries, the department tree, uploads, configuration values, reading marks. */
 export class CommonService extends ApiService {
   static get instance(): CommonService {
-    return serviceInstance(CommonService, (client: AxiosInstance, baseUrl: string) => new CommonService(client, baseUrl));
+    return serviceInstance(CommonService, (client: HttpTransport, baseUrl: string) => new CommonService(client, baseUrl));
   }
 
   getDictData(dictType: string, { label, status, pageNo, pageSize }: DictQuery = {}): Promise<BaseData<DictListData>> {

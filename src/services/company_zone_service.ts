@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../common/network/axios_loader';
 import type { BaseData } from '../common/network/base_data';
 import type { CommonEmployeeRequestData } from '../models/common_employee/common_employee_request_data';
 import { CompanyZoneCountData } from '../models/company_zone/company_zone_count_data';
@@ -27,7 +27,7 @@ const ops = companyZoneOperations;
 /** The company tab: its counters, the outlet's security filing and the company's employees. */
 export class CompanyZoneService extends ApiService {
   static get instance(): CompanyZoneService {
-    return serviceInstance(CompanyZoneService, (client: AxiosInstance, baseUrl: string) => new CompanyZoneService(client, baseUrl));
+    return serviceInstance(CompanyZoneService, (client: HttpTransport, baseUrl: string) => new CompanyZoneService(client, baseUrl));
   }
 
   getAppStatistics = (): Promise<BaseData<CompanyZoneCountData>> => this.call(ops.getAppStatistics);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../common/network/axios_loader';
 import type { BaseData } from '../common/network/base_data';
 import { ReportInfoListData } from '../models/luz/report_info_list_data';
 import type { CreateClueData } from '../models/safety/create_clue_data';
@@ -78,7 +78,7 @@ export interface LawsListOptions {
 /** The staff side's safety content: articles, banners, study, clues, consultations and reports. */
 export class HomeService extends ApiService {
   static get instance(): HomeService {
-    return serviceInstance(HomeService, (client: AxiosInstance, baseUrl: string) => new HomeService(client, baseUrl));
+    return serviceInstance(HomeService, (client: HttpTransport, baseUrl: string) => new HomeService(client, baseUrl));
   }
 
   getLawsList = (pageNo: number, type: number, options: LawsListOptions = {}): Promise<BaseData<LawsListData>> =>

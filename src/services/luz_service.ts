@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../common/network/axios_loader';
 import { ApiException } from '../common/network/http_exception';
 import type { BaseData } from '../common/network/base_data';
 import { BranchInfoListItemData } from '../models/branch_info_list_item_data';
@@ -161,7 +161,7 @@ const ops = { ...luzOutletOperations, ...luzWorkCheckOperations };
 /** The supervisors' workbench: outlets, outlet audits, the outlet map and work checks. */
 export class LuzService extends LuzServiceBase {
   static get instance(): LuzService {
-    return serviceInstance(LuzService, (client: AxiosInstance, baseUrl: string) => new LuzService(client, baseUrl));
+    return serviceInstance(LuzService, (client: HttpTransport, baseUrl: string) => new LuzService(client, baseUrl));
   }
 
   // --- outlets, outlet audits and the outlet map

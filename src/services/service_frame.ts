@@ -1,5 +1,6 @@
 import { talker } from '../common/talker';
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
+import type { HttpTransport } from '../common/network/axios_loader';
 import { BaseData, type PayloadReader } from '../common/network/base_data';
 import { sampleJson, type RecordType } from '../common/record';
 
@@ -201,10 +202,10 @@ export type EnvelopeReader<T, E> = (json: unknown, reply: PayloadReader<T>) => E
 
 /** Base of the six API services: every operation is one request on the shared client. */
 export abstract class ApiService {
-  protected readonly client: AxiosInstance;
+  protected readonly client: HttpTransport;
   readonly baseUrl: string;
 
-  constructor(client: AxiosInstance, baseUrl: string) {
+  constructor(client: HttpTransport, baseUrl: string) {
     this.client = client;
     this.baseUrl = baseUrl;
   }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../common/network/axios_loader';
 import { HttpClient } from '../common/network/http_client';
 import { settings } from '../config/settings';
 import { registry, type Key } from '../core/registry';
@@ -7,7 +7,7 @@ import { registry, type Key } from '../core/registry';
  * The registered service object of `key`, created over the shared client and the API base URL on
  * first use. An instance registered already (a fake in tests) is kept.
  */
-export function serviceInstance<T>(key: Key<T>, create: (client: AxiosInstance, baseUrl: string) => T): T {
+export function serviceInstance<T>(key: Key<T>, create: (client: HttpTransport, baseUrl: string) => T): T {
   if (!registry.isRegistered(key)) registry.put(key, create(HttpClient.dio, settings.apiBaseUrl));
   return registry.find(key);
 }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from '../common/network/axios_loader';
 import type { BaseData } from '../common/network/base_data';
 import { EmployeeData } from '../models/employee_data';
 import { UserInfoResponseData } from '../models/user_info_response_data';
@@ -38,7 +38,7 @@ const ops = userOperations;
 /** The signed-in user: profile, employee record and outlet, counters, daily sign-in, account cancellation. */
 export class UserService extends ApiService {
   static get instance(): UserService {
-    return serviceInstance(UserService, (client: AxiosInstance, baseUrl: string) => new UserService(client, baseUrl));
+    return serviceInstance(UserService, (client: HttpTransport, baseUrl: string) => new UserService(client, baseUrl));
   }
 
   getUserInfo = (): Promise<BaseData<UserInfoResponseData>> => this.call(ops.getUserInfo);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { HttpClient, insecureAddressMessage } from './http_client';
 import { BadRequestException } from './http_exception';
+import type { DeferredClient } from './axios_loader';
 
 afterEach(() => HttpClient.resetForTests());
 
@@ -29,7 +30,7 @@ describe('the API client sends only to HTTPS or this machine', () => {
     ['ftp://127.0.0.1', false],
   ])('%s: sent %s', async (base, allowed) => {
     await HttpClient.init(() => {});
-    for (const client of [HttpClient.dio, HttpClient.createBareClient()]) {
+    for (const client of [await HttpClient.dio.instance(), await (HttpClient.createBareClient() as DeferredClient).instance()]) {
       const sent = recording(client);
       const call = client.get('/app-api/x', { baseURL: base });
       if (allowed) {

@@ -1,10 +1,11 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { settings } from '../../config/settings';
 import { isSecureAddress } from '../../config/secure_address';
 import { talker } from '../talker';
 import { connectivity } from '../../channels/connectivity';
 import type { HostBridge } from '../../channels/host_bridge';
 import { hostOrBrowser } from '../../channels/host_or_browser';
+import { DeferredClient, isAxiosError, isCancel, type HttpTransport } from './axios_loader';
 import {
   ApiException,
   BadRequestException,
@@ -36,7 +37,7 @@ declare module 'axios' {
   }
 }
 
-function createClient(): AxiosInstance {
+function createClient(axios: AxiosStatic): AxiosInstance {
   return axios.create({
     headers: { 'Content-Type': 'application/json', 'tenant-id': '1' },
     // Browsers have one limit for the whole exchange; the receive limit bounds it.
@@ -72,13 +73,14 @@ type Prober = (origin: string) => Promise<boolean>;
 
 /** The shared HTTP client of every platform API call, its interceptors and the reachability checks. */
 export class HttpClient {
-  private static _dio: AxiosInstance | null = null;
+  private static _dio: DeferredClient | null = null;
   private static cache: ProbeCache | null = null;
   private static prober: Prober | null = null;
   private static initialized = false;
 
-  static get dio(): AxiosInstance {
-    HttpClient._dio ??= createClient();
+  /** The shared client; the axios code behind it loads with the first request. */
+  static get dio(): DeferredClient {
+    HttpClient._dio ??= new DeferredClient(createClient);
     return HttpClient._dio;
   }
 
@@ -86,13 +88,15 @@ export class HttpClient {
   static async init(install: (client: AxiosInstance) => void): Promise<void> {
     if (HttpClient.initialized) return;
     HttpClient.initialized = true;
-    install(HttpClient.dio);
-    requireSecureAddress(HttpClient.dio);
+    HttpClient.dio.configure((client) => {
+      install(client);
+      requireSecureAddress(client);
+    });
   }
 
   /** A fresh client with the shared client's defaults and only the secure-address check. */
-  static createBareClient(): AxiosInstance {
-    return requireSecureAddress(createClient());
+  static createBareClient(): HttpTransport {
+    return new DeferredClient((axios) => requireSecureAddress(createClient(axios)));
   }
 
   static async hasNetworkInterface(): Promise<boolean> {
@@ -198,15 +202,15 @@ const statusTable: Record<number, [new (message: string, code: number | null) =>
 /** Turns any error of a call into an `ApiException` with its Chinese message. */
 export function parseException(error: unknown): ApiException {
   if (error instanceof ApiException) return error;
-  if (axios.isCancel(error)) return new CancelException('');
-  if (!(error instanceof AxiosError)) return new UnknownException('请求失败，请稍后重试');
-  const cause = (error as AxiosError & { cause?: unknown }).cause;
+  if (isCancel(error)) return new CancelException('');
+  if (!isAxiosError(error)) return new UnknownException('请求失败，请稍后重试');
+  const cause = (error as { cause?: unknown }).cause;
   if (cause instanceof ApiException) return cause;
   switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
       return new NetworkException('网络异常，请重试');
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return new CancelException('');
     default:
       break;
@@ -222,8 +226,8 @@ export function parseException(error: unknown): ApiException {
 }
 
 /** A socket-level failure: the request got no answer at all (not a time-out, not a cancellation). */
-const socketCodes = new Set([AxiosError.ERR_NETWORK, 'ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
+const socketCodes = new Set(['ERR_NETWORK', 'ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
 
 export function isSocketFailure(error: unknown): boolean {
-  return error instanceof AxiosError && !error.response && socketCodes.has(error.code ?? '');
+  return isAxiosError(error) && !error.response && socketCodes.has(error.code ?? '');
 }

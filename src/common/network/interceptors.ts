@@ -11,8 +11,6 @@ export interface InstalledInterceptors {
   guard: NetworkGuardInterceptor;
 }
 
-let installed: InstalledInterceptors | null = null;
-
 /**
  * Appends the three interceptors to a client: token, re-send on reconnection, network guard.
  * axios runs request interceptors last-registered first, so they are registered in reverse.
@@ -36,10 +34,9 @@ export function installInterceptors(client: AxiosInstance, deps: TokenIntercepto
   return { token, retry, guard };
 }
 
-/** Installs the interceptors on the shared client once. */
-export async function initHttpClient(deps: TokenInterceptorDeps): Promise<InstalledInterceptors> {
+/** Installs the interceptors on the shared client once (as it is made, with the first request). */
+export async function initHttpClient(deps: TokenInterceptorDeps): Promise<void> {
   await HttpClient.init((client) => {
-    installed = installInterceptors(client, deps);
+    installInterceptors(client, deps);
   });
-  return installed!;
 }

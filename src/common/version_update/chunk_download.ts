@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { storageKeys, type KeyValueContainer } from '../key_value_store';
 import { talker } from '../talker';
+import { isCancel, loadAxios } from '../network/axios_loader';
 import type { PackageFiles } from './package_files';
 
 /** Bytes of the first range: it alone reveals the package's total length. */
@@ -84,7 +84,7 @@ async function fetchRange(url: string, start: number, end: number, signal: Abort
   watch();
   try {
     // A plain client: none of the platform client's interceptors or headers.
-    const response = await axios.create().get<ArrayBuffer>(url, {
+    const response = await (await loadAxios()).create().get<ArrayBuffer>(url, {
       headers: { range: `bytes=${start}-${end}` },
       responseType: 'arraybuffer',
       signal: own.signal,
@@ -184,7 +184,7 @@ export async function downloadWithChunks(url: string, savePath: string, options:
       talker.warning(`安装包下载停滞: ${e.message}`);
       return { ok: false, reason: 'stalled' };
     }
-    if (options.signal?.aborted || axios.isCancel(e)) return { ok: false, reason: 'cancelled' };
+    if (options.signal?.aborted || isCancel(e)) return { ok: false, reason: 'cancelled' };
     talker.warning(`安装包下载失败: ${e instanceof Error ? e.message : String(e)}`, e);
     return { ok: false, reason: 'failed' };
   } finally {

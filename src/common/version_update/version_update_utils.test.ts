@@ -124,7 +124,9 @@ describe('VersionUpdateUtils.checkUpdate', () => {
     newest('1.4.2');
     vi.spyOn(VersionApi, 'getDownVersion').mockResolvedValue(pkg(force));
     await VersionUpdateUtils.checkUpdate();
-    expect(overlay.showDialog).toHaveBeenCalledWith(expect.objectContaining({ tag: 'kVersionUpdateDialogTag', clickMaskDismiss: false, backDismiss: dismiss }));
+    // The dialog's code loads on demand.
+    await vi.waitFor(() => expect(overlay.showDialog).toHaveBeenCalledWith(expect.objectContaining({ tag: 'kVersionUpdateDialogTag', clickMaskDismiss: false, backDismiss: dismiss })));
+    await flush();
   });
 
   it('offers a complete package already on the device, and downloads a stale one again', async () => {
@@ -149,7 +151,7 @@ describe('VersionUpdateUtils.checkUpdate', () => {
     await VersionUpdateUtils.checkUpdate();
     expect(showCustomDialog).not.toHaveBeenCalled();
     expect(await files.length(path)).toBeNull();
-    expect(overlay.showDialog).toHaveBeenCalledWith(expect.objectContaining({ tag: 'kVersionUpdateDialogTag' }));
+    await vi.waitFor(() => expect(overlay.showDialog).toHaveBeenCalledWith(expect.objectContaining({ tag: 'kVersionUpdateDialogTag' })));
     await files.remove();
   });
 });

@@ -8,7 +8,6 @@ import { VersionApi } from './api/version_api';
 import { installApk, installFailureText } from './install_apk';
 import type { ApkPackageData } from './models/apk_package_data';
 import { packageFileName, packageFiles, packagePath, type PackageFiles } from './package_files';
-import { showVersionUpdateDialog } from './view/version_update_alert_dialog';
 
 const decimal = /^\d+$/;
 
@@ -66,6 +65,12 @@ async function offerInstall(pkg: ApkPackageData, fileName: string, forced: boole
     },
   });
   if (downloadAgain) await showVersionUpdateDialog(pkg, !forced, files);
+}
+
+/** The update dialog; its code and the download it drives load only when there is an update to offer. */
+async function showVersionUpdateDialog(pkg: ApkPackageData, canDismiss: boolean, files: PackageFiles | null): Promise<void> {
+  const { showVersionUpdateDialog: show } = await import('./view/version_update_alert_dialog');
+  return show(pkg, canDismiss, files);
 }
 
 /** Whether an update dialog is on screen: two checks at once (login and main page) show one. */

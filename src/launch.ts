@@ -10,6 +10,7 @@ import { pages } from './routes/app_pages';
 import { nextRoutes } from './routes/next_routes';
 import { documentStorage, likelyFirstRoutes } from './routes/first_route_hint';
 import { TokenService } from './states/token_service';
+import { HttpClient } from './common/network/http_client';
 // The splash ships with the start-up code: every launch without a session shows it first.
 import * as splashPage from './pages/splash/splash_page';
 
@@ -23,7 +24,11 @@ export async function launch(): Promise<string> {
   navigator.setNextRoutes(nextRoutes);
   navigator.providePage('/', splashPage);
   navigator.pageError = (e, route) => crashReporter().report(e, `page ${route}`);
-  navigator.prefetch(likelyFirstRoutes(documentStorage(), hostBridge.available));
+  const firstRoutes = likelyFirstRoutes(documentStorage(), hostBridge.available);
+  navigator.prefetch(firstRoutes);
+  // With a stored session start-up soon sends its requests, and the first waits for the API host's
+  // reachability: that question goes out now, while the steps before it run.
+  if (firstRoutes.includes('/main')) void HttpClient.isConnected();
   await AppLaunchService.setLaunchService();
   const initial = registry.find(TokenService).isLoggedIn ? '/main' : '/';
   if (navigator.stack.length === 0) void navigator.toNamed(initial);

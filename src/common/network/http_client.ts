@@ -76,6 +76,7 @@ export class HttpClient {
   private static _dio: DeferredClient | null = null;
   private static cache: ProbeCache | null = null;
   private static prober: Prober | null = null;
+  private static probing: Promise<boolean> | null = null;
   private static initialized = false;
 
   /** The shared client; the axios code behind it loads with the first request. */
@@ -116,10 +117,20 @@ export class HttpClient {
     return result;
   }
 
-  /** Whether the API host answers; one probe at most every 3 s. */
-  static async isConnected(): Promise<boolean> {
+  /**
+   * Whether the API host answers; one probe at most every 3 s. Asked again while a probe is on its
+   * way, it waits for that one instead of sending another.
+   */
+  static isConnected(): Promise<boolean> {
     const cached = HttpClient.cache;
-    if (cached && performance.now() - cached.at < reachabilityCacheMs) return cached.result;
+    if (cached && performance.now() - cached.at < reachabilityCacheMs) return Promise.resolve(cached.result);
+    HttpClient.probing ??= HttpClient.probe().finally(() => {
+      HttpClient.probing = null;
+    });
+    return HttpClient.probing;
+  }
+
+  private static async probe(): Promise<boolean> {
     let result = false;
     try {
       const origin = new URL(settings.apiBaseUrl).origin;
@@ -136,12 +147,14 @@ export class HttpClient {
   static setProber(prober: Prober | null): void {
     HttpClient.prober = prober;
     HttpClient.cache = null;
+    HttpClient.probing = null;
   }
 
   static resetForTests(): void {
     HttpClient._dio = null;
     HttpClient.cache = null;
     HttpClient.prober = null;
+    HttpClient.probing = null;
     HttpClient.initialized = false;
   }
 

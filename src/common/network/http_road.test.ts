@@ -266,6 +266,16 @@ describe('network guard and background re-send', () => {
     expect(probes).toBe(2);
     expect(first.error?.message).toBe('服务连接失败，请稍后重试');
     expect(server.received).toHaveLength(0);
+
+    // Requests that start while a probe is on its way wait for it instead of sending their own.
+    now += 4000;
+    let answer: (reachable: boolean) => void = () => {};
+    HttpClient.setProber(() => (probes++, new Promise<boolean>((r) => (answer = r))));
+    const together = Promise.all([1, 2, 3].map(() => asApiResult(a.service.sendOp(get('/a')), { errorHandler: false })));
+    await vi.waitFor(() => expect(probes).toBe(3));
+    answer(true);
+    expect((await together).map((r) => r.data)).toEqual([1, 1, 1]);
+    expect(probes).toBe(3);
   });
 
   it('re-sends a GET once after a socket failure when the connection returns; never a POST', async () => {

@@ -1,9 +1,9 @@
 import { permissionAdapter } from '../../channels/permission_channel';
-import { settings } from '../../config/settings';
 import { overlay } from '../../core/overlay';
 import { openKeyValueContainer, storageKeys } from '../key_value_store';
 import { showCustomDialog } from '../permission/custom_dialog';
 import { talker } from '../talker';
+import { installedVersionName } from './version_check';
 import { VersionApi } from './api/version_api';
 import { installApk, installFailureText } from './install_apk';
 import type { ApkPackageData } from './models/apk_package_data';
@@ -138,10 +138,7 @@ async function checkUpdate({ isAlert = false }: { isAlert?: boolean } = {}): Pro
   }
 }
 
-/** The installed version's name. */
-async function getVersionName(): Promise<string | null> {
-  return settings.appVersionName;
-}
+const getVersionName = installedVersionName;
 
 /** Self-update: asks the update server for the newest version and offers it. */
 export const VersionUpdateUtils = {

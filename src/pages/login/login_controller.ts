@@ -4,7 +4,7 @@ import type { HttpResult } from '../../common/network/http_result';
 import { asApiResult } from '../../common/network/http_service_ext';
 import { showCustomDialog } from '../../common/permission/custom_dialog';
 import { talker } from '../../common/talker';
-import { VersionUpdateUtils } from '../../common/version_update/version_update_utils';
+import { checkUpdateInBackground, installedVersionName } from '../../common/version_update/version_check';
 import { settings } from '../../config/settings';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
@@ -107,7 +107,7 @@ export class LoginController extends Controller {
   override onInit(): void {
     this.agreePrivacyCheckBoxOnChanged(false);
     this.tabController = new LoginTabController(loginTabTitles.length);
-    void VersionUpdateUtils.getVersionName().then(
+    void installedVersionName().then(
       action((name: string | null) => {
         this.versionName = name ?? '';
       }),
@@ -115,7 +115,7 @@ export class LoginController extends Controller {
   }
 
   override onReady(): void {
-    void VersionUpdateUtils.checkUpdate({ isAlert: false });
+    checkUpdateInBackground();
   }
 
   agreePrivacyCheckBoxOnChanged(value?: boolean | null): void {

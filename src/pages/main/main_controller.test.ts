@@ -31,7 +31,8 @@ describe('MainController', () => {
     expect(VersionUpdateUtils.checkUpdate).not.toHaveBeenCalled();
 
     await vi.waitFor(() => expect(listener).not.toBeNull());
-    expect(VersionUpdateUtils.checkUpdate).toHaveBeenCalledExactlyOnceWith({ isAlert: false });
+    // The update check's code loads after the first frame.
+    await vi.waitFor(() => expect(VersionUpdateUtils.checkUpdate).toHaveBeenCalledExactlyOnceWith({ isAlert: false }));
     expect(repository.getAppConfigWithImageBaseUrl).toHaveBeenCalledTimes(1);
     expect(repository.getAppConfigWithVideoImageBaseUrl).toHaveBeenCalledTimes(1);
     listener!(['none']);

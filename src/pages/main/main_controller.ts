@@ -1,7 +1,7 @@
 import { connectivity, type ConnectionKind } from '../../channels/connectivity';
 import { linkLauncher } from '../../channels/intent_launcher';
 import { talker } from '../../common/talker';
-import { VersionUpdateUtils } from '../../common/version_update/version_update_utils';
+import { checkUpdateInBackground } from '../../common/version_update/version_check';
 import { Controller } from '../../core/controller';
 import type { CommonRepository } from '../../repository/common_repository';
 
@@ -23,7 +23,7 @@ export class MainController extends Controller {
 
   /** After the first frame: the silent update check and the file-host prefixes, none awaited. */
   override onReady(): void {
-    void VersionUpdateUtils.checkUpdate({ isAlert: false });
+    checkUpdateInBackground();
     this.repository.getAppConfigWithImageBaseUrl().catch(logFailure('读取图片地址前缀'));
     this.repository.getAppConfigWithVideoImageBaseUrl().catch(logFailure('读取视频地址前缀'));
     let last: string | null = null;

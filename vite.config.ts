@@ -77,10 +77,12 @@ function startupPreload(startupModule: string): Plugin {
 /**
  * Few files for the first screens. Left to itself the bundler cuts the code of the first routes
  * into dozens of small chunks (one per set of routes that share a module), and on a slow link each
- * costs a round trip. Here the entry's modules make one file, the start-up code's another, and
- * the first routes' own modules one file per route plus one for what both share. Packages that
- * the first routes reach through a barrel (antd-mobile's index names far more than they use) are
- * left to automatic splitting. Other routes that use a grouped module load its group.
+ * costs a round trip. Here the entry's modules make one file and the start-up code's another; of
+ * the first routes' own modules, those only that route uses make one file per route, those it
+ * shares with later screens another, and those both first routes use a third. So a later screen
+ * never loads a first route's page to reach a module they share. Packages that the first routes
+ * reach through a barrel (antd-mobile's index names far more than they use) are left to automatic
+ * splitting.
  */
 function firstRouteGroups(entry: string, startup: string, routes: Record<string, string>): NonNullable<Rollup.OutputOptions['codeSplitting']> {
   const barrel = /node_modules\/(antd-mobile|antd-mobile-icons)\/es\/index\.js$/;
@@ -97,16 +99,36 @@ function firstRouteGroups(entry: string, startup: string, routes: Record<string,
       walk(resolve(start));
       return seen;
     };
+    /** The modules of `modules` that only `root` reaches: none is imported from outside them. */
+    const reachedOnlyFrom = (root: string, modules: ReadonlySet<string>) => {
+      const only = new Set(modules);
+      for (let changed = true; changed; ) {
+        changed = false;
+        for (const id of only) {
+          const m = info(id);
+          if (id === root || !m) continue;
+          if (m.dynamicImporters.length > 0 || m.importers.some((i) => !only.has(i))) {
+            only.delete(id);
+            changed = true;
+          }
+        }
+      }
+      return only;
+    };
     const result = new Map<string, string>();
     const placed = closure(entry, new Set(), true);
     for (const id of placed) result.set(id, 'app');
     for (const id of closure(startup, placed, true)) result.set(id, 'launch');
     for (const id of result.keys()) placed.add(id);
-    const users = new Map<string, string[]>();
-    for (const [name, page] of Object.entries(routes)) {
-      for (const id of closure(page, placed, false)) users.set(id, [...(users.get(id) ?? []), name]);
+    const closures = Object.entries(routes).map(([name, page]) => [name, resolve(page), closure(page, placed, false)] as const);
+    const users = new Map<string, number>();
+    for (const [, , modules] of closures) for (const id of modules) users.set(id, (users.get(id) ?? 0) + 1);
+    for (const [name, root, modules] of closures) {
+      const own = new Set([...modules].filter((id) => users.get(id) === 1));
+      const only = reachedOnlyFrom(root, own);
+      for (const id of own) result.set(id, only.has(id) ? name : `${name}-shared`);
     }
-    for (const [id, names] of users) result.set(id, names.length === 1 ? names[0]! : 'first-shared');
+    for (const [id, count] of users) if (count > 1) result.set(id, 'first-shared');
     return result;
   };
   return {

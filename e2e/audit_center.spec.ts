@@ -48,10 +48,12 @@ test('a supervisor approves one registration, rejects another with a reason, and
   await expect(employees.getByAltText('未通过')).toHaveCount(0);
   await expect(employees.getByAltText('已通过')).toHaveCount(0);
   const waiting = employees.getByRole('button').filter({ has: page.getByAltText('待审核') }).first();
-  const name = (await waiting.locator('div').first().textContent()) ?? '';
+  // The whole row: a name alone may recur in the sample data (another person, or as an adder).
+  const row = ((await waiting.textContent()) ?? '').trim();
+  await expect(employees.getByRole('button').filter({ hasText: row })).toHaveCount(1);
   await waiting.tap();
   await decide(page, '通过');
   await expect(page.getByText('已通过').last()).toBeVisible();
-  await expect(employees.getByText(name, { exact: true })).toHaveCount(0);
+  await expect(employees.getByRole('button').filter({ hasText: row })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/shots/audit-employees.png' });
 });

@@ -11,6 +11,7 @@ import { nextRoutes } from './routes/next_routes';
 import { documentStorage, likelyFirstRoutes } from './routes/first_route_hint';
 import { TokenService } from './states/token_service';
 import { HttpClient } from './common/network/http_client';
+import { prefetchTabBody } from './pages/main/tab_bodies';
 // The splash ships with the start-up code: every launch without a session shows it first.
 import * as splashPage from './pages/splash/splash_page';
 
@@ -28,7 +29,13 @@ export async function launch(): Promise<string> {
   navigator.prefetch(firstRoutes);
   // With a stored session start-up soon sends its requests, and the first waits for the API host's
   // reachability: that question goes out now, while the steps before it run.
-  if (firstRoutes.includes('/main')) void HttpClient.isConnected();
+  if (firstRoutes.includes('/main')) {
+    void HttpClient.isConnected();
+    // "/main" opens on its home tab: that tab's code comes after the page's own, while the
+    // requests are on their way.
+    const main = navigator.routeDef('/main');
+    if (main) void navigator.loadPage(main).then(() => prefetchTabBody('safety'), () => {});
+  }
   await AppLaunchService.setLaunchService();
   const initial = registry.find(TokenService).isLoggedIn ? '/main' : '/';
   if (navigator.stack.length === 0) void navigator.toNamed(initial);

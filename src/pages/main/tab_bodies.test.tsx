@@ -2,8 +2,19 @@ import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { prefetchTabBody, provideTabBody, providedTabBody } from './tab_bodies';
+import type { MainTabKey } from './main_tabs';
 
 const body = { default: () => <p>首页内容</p> };
+
+async function shows(key: MainTabKey): Promise<void> {
+  const Body = providedTabBody(key)!;
+  render(
+    <Suspense fallback={null}>
+      <Body />
+    </Suspense>,
+  );
+  expect(await screen.findByText('首页内容')).toBeInTheDocument();
+}
 
 describe('tab bodies loaded ahead of their first showing', () => {
   it('shares one load between the prefetch and the showing', async () => {
@@ -11,13 +22,7 @@ describe('tab bodies loaded ahead of their first showing', () => {
     provideTabBody('safety', load);
     prefetchTabBody('safety');
     prefetchTabBody('safety');
-    const Body = providedTabBody('safety')!;
-    render(
-      <Suspense fallback={null}>
-        <Body />
-      </Suspense>,
-    );
-    expect(await screen.findByText('首页内容')).toBeInTheDocument();
+    await shows('safety');
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -27,13 +32,7 @@ describe('tab bodies loaded ahead of their first showing', () => {
     prefetchTabBody('mine');
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 0));
-    const Body = providedTabBody('mine')!;
-    render(
-      <Suspense fallback={null}>
-        <Body />
-      </Suspense>,
-    );
-    expect(await screen.findByText('首页内容')).toBeInTheDocument();
+    await shows('mine');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

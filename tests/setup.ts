@@ -11,6 +11,17 @@ if (typeof window !== 'undefined') {
   installAntdMobileRender();
   // Popups ignore taps while their open animation runs.
   reduceMotion();
+  // A toast whose code was still loading when a file's last test ended would draw after the file's
+  // window is gone: let it draw now, then clear it.
+  const { afterAll } = await import('vitest');
+  afterAll(async () => {
+    // The same module load the overlay waits for (a file may make it fail on purpose).
+    const loaded = await import('../src/core/antd_toast').catch(() => null);
+    if (!loaded) return;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    loaded.Toast.clear();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   // happy-dom reports offsetParent as null, which keeps InfiniteScroll from ever loading.
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
     configurable: true,

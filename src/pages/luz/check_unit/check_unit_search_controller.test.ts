@@ -47,7 +47,8 @@ describe('check-unit pickers', () => {
     [null, true],
   ])('a row with isEmpScope %s is taken: %s', (isEmpScope, taken) => {
     const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
-    const toast = vi.spyOn(overlay, 'toast');
+    // Not drawn: the toast's code would load after this file has ended.
+    const toast = vi.spyOn(overlay, 'toast').mockImplementation(() => {});
     const item = new BranchInfoListItemData({ id: 'm1', isEmpScope });
     chooseInScope(item);
     expect(back).toHaveBeenCalledTimes(taken ? 1 : 0);

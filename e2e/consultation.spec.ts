@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openWorkbenchTile, signIn, visibleRoute } from './fixtures';
+import { test, expect, openWaitingQuestions, signIn, visibleRoute } from './fixtures';
 
 const question = '快递柜里滞留超过七天的包裹可以退回寄件人吗？';
 const answer = '可以，按规定通知收件人后退回寄件人，并保留通知记录。';
@@ -34,13 +34,8 @@ test('a staff user asks a question, a supervisor answers it at the desk, and the
   await staff.close();
 
   // The law team answers a question nobody was assigned to.
-  const lead = await context.newPage();
-  await signIn(lead, platform.url, 'fazhi');
-  await lead.goto('/');
-  await openWorkbenchTile(lead, '在线咨询');
-  const desk = visibleRoute(lead, '/onLinePage');
-  await desk.getByRole('tab', { name: '待处理' }).tap();
-  await desk.getByRole('tabpanel', { name: '待处理' }).getByText(question).tap();
+  const { page: lead, waiting } = await openWaitingQuestions(context, platform.url, 'fazhi');
+  await waiting.getByText(question).tap();
   const details = visibleRoute(lead, '/onlineDetailsPage');
   await details.getByPlaceholder('请输入回复内容').fill(answer);
   await details.getByRole('button', { name: '回复' }).tap();

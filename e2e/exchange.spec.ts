@@ -1,14 +1,8 @@
-import { test, expect, openWorkbenchTile, signIn, visibleRoute } from './fixtures';
+import { test, expect, openWaitingQuestions, openWorkbenchTile, visibleRoute } from './fixtures';
 
 test('the law team assigns a waiting question, the assigned supervisor answers it, and the points ranking shows', async ({ context, platform }) => {
   // Two users one after the other, in pages of one context (the stand-in server is routed per context).
-  const lead = await context.newPage();
-  await signIn(lead, platform.url, 'fazhi');
-  await lead.goto('/');
-  await openWorkbenchTile(lead, '在线咨询');
-  const desk = visibleRoute(lead, '/onLinePage');
-  await desk.getByRole('tab', { name: '待处理' }).tap();
-  const waiting = desk.getByRole('tabpanel', { name: '待处理' });
+  const { page: lead, waiting } = await openWaitingQuestions(context, platform.url, 'fazhi');
   const row = waiting.getByRole('button').filter({ hasText: '问题编号：q003' });
   await row.getByRole('button', { name: '指派' }).tap();
   await lead.getByRole('dialog', { name: '指派回复' }).getByRole('button', { name: '王建国' }).tap();
@@ -16,13 +10,8 @@ test('the law team assigns a waiting question, the assigned supervisor answers i
   await lead.screenshot({ path: 'test-results/shots/exchange-assigned.png' });
   await lead.close();
 
-  const page = await context.newPage();
-  await signIn(page, platform.url, 'jianguan');
-  await page.goto('/');
-  await openWorkbenchTile(page, '在线咨询');
-  const own = visibleRoute(page, '/onLinePage');
-  await own.getByRole('tab', { name: '待处理' }).tap();
-  await own.getByRole('tabpanel', { name: '待处理' }).getByText('问题编号：q003').tap();
+  const { page, desk: own, waiting: ownWaiting } = await openWaitingQuestions(context, platform.url, 'jianguan');
+  await ownWaiting.getByText('问题编号：q003').tap();
   const details = visibleRoute(page, '/onlineDetailsPage');
   await details.getByRole('button', { name: '回复' }).tap();
   await expect(page.getByText('内容不能为空')).toBeVisible();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { encodePng } from '../dev/platform/lib/png.mjs';
 import { startPlatform } from '../dev/platform/server.mjs';
 
@@ -118,6 +118,20 @@ export const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部�
 export async function openWorkbenchTile(page: Page, tile: string): Promise<void> {
   await tabBar(page).getByRole('tab', { name: '鹭洲专区' }).tap();
   await page.getByRole('tabpanel', { name: '鹭洲专区' }).getByText(tile, { exact: true }).tap();
+}
+
+/**
+ * A new page of `context` where `user` has signed in and opened the consultation desk's "待处理"
+ * tab; the desk and the tab's panel with it.
+ */
+export async function openWaitingQuestions(context: BrowserContext, platformUrl: string, user: string): Promise<{ page: Page; desk: Locator; waiting: Locator }> {
+  const page = await context.newPage();
+  await signIn(page, platformUrl, user);
+  await page.goto('/');
+  await openWorkbenchTile(page, '在线咨询');
+  const desk = visibleRoute(page, '/onLinePage');
+  await desk.getByRole('tab', { name: '待处理' }).tap();
+  return { page, desk, waiting: desk.getByRole('tabpanel', { name: '待处理' }) };
 }
 
 /** A small photo of one colour, as the file chooser hands it over. */

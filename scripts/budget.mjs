@@ -1,8 +1,7 @@
 // Bundle budgets of the production build, gzip sizes from Vite's manifest:
 // the entry (with its static imports) and the first screen (entry, the start-up chunk and the
 // first route's page, each with its static imports).
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { buildManifest } from './build_manifest.mjs';
 
 const KiB = 1024;
 const budgets = { entry: 100 * KiB, firstScreen: 180 * KiB };
@@ -13,30 +12,10 @@ const budgets = { entry: 100 * KiB, firstScreen: 180 * KiB };
 const startModules = ['src/launch.ts', 'launch'];
 const firstScreenPages = ['src/pages/splash/splash_page.tsx', 'src/pages/start/start_page.tsx'];
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+const { manifest, closure, gzipOf, entry: entryClosure } = buildManifest('dist');
 const keyOf = (name) => (manifest[name] ? name : Object.keys(manifest).find((k) => manifest[k].name === name && k.endsWith('.js')));
 
-function closure(keys, seen = new Set()) {
-  for (const key of keys) {
-    if (seen.has(key) || !manifest[key]) continue;
-    seen.add(key);
-    closure(manifest[key].imports ?? [], seen);
-  }
-  return seen;
-}
-
-function gzipOf(keys) {
-  let total = 0;
-  for (const key of keys) {
-    const chunk = manifest[key];
-    total += gzipSync(readFileSync(`dist/${chunk.file}`), { level: 9 }).length;
-    for (const css of chunk.css ?? []) total += gzipSync(readFileSync(`dist/${css}`), { level: 9 }).length;
-  }
-  return total;
-}
-
-const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry);
-const entry = closure(entryKeys);
+const entry = entryClosure();
 const page = firstScreenPages.find((p) => manifest[p]);
 const starts = [...new Set(startModules.map(keyOf).filter((k) => k !== undefined))];
 const first = [...closure([...starts, ...(page ? [page] : [])], new Set(entry))].filter((k) => !entry.has(k));

@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startPlatform } from '../dev/platform/server.mjs';
+import { buildManifest } from './build_manifest.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -165,18 +166,9 @@ const servers = [await serve(appDir, ports.app), await serve(bareDir, ports.bare
 const platform = await startPlatform({ port: ports.platform, quiet: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 try {
-  const entryKiB = (() => {
-    // The entry with its static imports, as the budget counts it.
-    const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8'));
-    const seen = new Set();
-    const walk = (key) => {
-      if (seen.has(key) || !manifest[key]) return;
-      seen.add(key);
-      for (const next of manifest[key].imports ?? []) walk(next);
-    };
-    for (const key of Object.keys(manifest)) if (manifest[key].isEntry) walk(key);
-    return [...seen].reduce((sum, key) => sum + gzipSync(readFileSync(join(appDir, manifest[key].file)), { level: 9 }).length, 0) / 1024;
-  })();
+  // The entry with its static imports and styles, as the budget counts it.
+  const build = buildManifest(appDir);
+  const entryKiB = build.gzipOf(build.entry()) / 1024;
   console.log(`Chromium, CPU ${cpuSlowdown}× slower, slow 4G (${network.latency} ms, 1.6 Mbit/s down), ${runs} alternating runs per road, cold cache`);
   console.log(`app entry: ${entryKiB.toFixed(1)} KiB gzip`);
   const rows = [];

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, transformWithOxc, type Plugin, type Rollup } from 'vite';
+import { rolldown } from 'rolldown';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
+import { apiOrigin, contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
@@ -19,9 +19,9 @@ const firstRoutePages = {
  * while they are on their way (the start-up code asks for them), so that they do not share the
  * link with the code that sends the requests.
  */
-const firstRouteFiles: Record<keyof typeof firstRoutePages, readonly string[]> = {
-  '/login': [firstRoutePages['/login']],
-  '/main': ['node_modules/axios/index.js'],
+const firstRouteFiles: Record<keyof typeof firstRoutePages, { now: readonly string[]; afterEntry: readonly string[] }> = {
+  '/login': { now: [firstRoutePages['/login']], afterEntry: [] },
+  '/main': { now: ['node_modules/axios/index.js'], afterEntry: [firstRoutePages['/main']] },
 };
 
 /**
@@ -30,7 +30,7 @@ const firstRouteFiles: Record<keyof typeof firstRoutePages, readonly string[]> =
  * it arrives reads the stored consent and session and starts fetching the files of the likely
  * first route (src/routes/first_route_hint.ts).
  */
-function startupPreload(startupModule: string): Plugin {
+function startupPreload(startupModule: string, apiOrigin: string | null): Plugin {
   return {
     name: 'startup-preload',
     apply: 'build',
@@ -59,19 +59,48 @@ function startupPreload(startupModule: string): Plugin {
       const withEntry = new Set(files(entry));
       const startup = files(byModule(startupModule), withEntry);
       const known = new Set([...withEntry, ...startup]);
-      const table = Object.fromEntries(
-        Object.entries(firstRouteFiles).map(([route, modules]) => [route, [...new Set(modules.flatMap((m) => files(byModule(m), known)))].map((f) => `./${f}`)]),
-      );
+      const filesOf = (modules: readonly string[]) => [...new Set(modules.flatMap((m) => files(byModule(m), known)))].map((f) => `./${f}`);
+      const table = {
+        now: Object.fromEntries(Object.entries(firstRouteFiles).map(([route, f]) => [route, filesOf(f.now)])),
+        afterEntry: Object.fromEntries(Object.entries(firstRouteFiles).map(([route, f]) => [route, filesOf(f.afterEntry)])),
+        // The entry's largest file arrives last.
+        entry: `./${[...withEntry].map((f) => byFile.get(f)).filter((c) => c !== undefined).sort((a, b) => b.code.length - a.code.length)[0]?.fileName}`,
+      };
 
-      const source = readFileSync('src/routes/first_route_hint.ts', 'utf8');
-      const { code } = await transformWithOxc(source, 'first_route_hint.ts', { lang: 'ts' });
-      const hint = this.emitFile({ type: 'asset', name: 'first_route.js', source: `${code}\npreloadFirstRoutes(${JSON.stringify(table)});\n` });
+      const hint = this.emitFile({ type: 'asset', name: 'first_route.js', source: await hintScript(table, apiOrigin) });
 
       const link = (f: string) => (f.endsWith('.css') ? `<link rel="stylesheet" crossorigin href="./${f}">` : `<link rel="modulepreload" crossorigin href="./${f}">`);
       const tags = [`<script type="module" async crossorigin src="./${this.getFileName(hint)}"></script>`, ...startup.map(link)];
       html.source = String(html.source).replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
     },
   };
+}
+
+/**
+ * The first-route script on its own: src/routes/first_route_hint.ts with what it imports, called
+ * with the route table and the API's origin. Its own bundle, so that nothing of the app's chunks
+ * comes with it.
+ */
+async function hintScript(table: object, apiOrigin: string | null): Promise<string> {
+  const entry = '\0first-route-entry';
+  const hint = resolve('src/routes/first_route_hint.ts');
+  const bundle = await rolldown({
+    input: entry,
+    platform: 'browser',
+    plugins: [
+      {
+        name: 'first-route-entry',
+        resolveId: (id) => (id === entry ? id : null),
+        load: (id) => (id === entry ? `import { preloadFirstRoutes } from ${JSON.stringify(hint)};\npreloadFirstRoutes(${JSON.stringify(table)}, ${JSON.stringify(apiOrigin)});\n` : null),
+      },
+    ],
+  });
+  try {
+    const { output } = await bundle.generate({ format: 'esm', minify: true });
+    return output[0].code;
+  } finally {
+    await bundle.close();
+  }
 }
 
 /**
@@ -145,22 +174,25 @@ function firstRouteGroups(entry: string, startup: string, routes: Record<string,
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, process.cwd(), 'VITE_')), startupPreload('src/launch.ts')],
-  base: './',
-  build: {
-    target: 'es2020',
-    sourcemap: true,
-    manifest: true,
-    chunkSizeWarningLimit: 1024,
-    rollupOptions: {
-      output: { codeSplitting: firstRouteGroups('src/main.tsx', 'src/launch.ts', { login_page: firstRoutePages['/login'], main_page: firstRoutePages['/main'] }) },
-      onwarn(warning, warn) {
-        // The splash ships with the start-up code on purpose; the route table still names it lazily.
-        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/splash/splash_page.tsx')) return;
-        warn(warning);
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), contentSecurityPolicyPlugin(env), startupPreload('src/launch.ts', apiOrigin(env))],
+    base: './',
+    build: {
+      target: 'es2020',
+      sourcemap: true,
+      manifest: true,
+      chunkSizeWarningLimit: 1024,
+      rollupOptions: {
+        output: { codeSplitting: firstRouteGroups('src/main.tsx', 'src/launch.ts', { login_page: firstRoutePages['/login'], main_page: firstRoutePages['/main'] }) },
+        onwarn(warning, warn) {
+          // The splash ships with the start-up code on purpose; the route table still names it lazily.
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/splash/splash_page.tsx')) return;
+          warn(warning);
+        },
       },
     },
-  },
-  server: { host: '127.0.0.1' },
-}));
+    server: { host: '127.0.0.1' },
+  };
+});

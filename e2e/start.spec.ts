@@ -17,10 +17,18 @@ test('a first launch opens the splash at phone size with the consent dialog, wit
   expect(errors).toEqual([]);
 });
 
-test('a stored valid session after consent opens "/main" and fetches the encrypted configuration once', async ({ page }) => {
+test('a stored valid session after consent opens "/main" and fetches the encrypted configuration once, after one reachability probe', async ({ page }) => {
   const configRequests: string[] = [];
+  const sent: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/app-api/jd/auth/decrypt-data')) configRequests.push(r.url());
+    if (r.url().includes('/app-api/') || (r.method() === 'HEAD' && new URL(r.url()).pathname === '/')) sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
+  });
+  // A slow link: the entry's largest file comes late.
+  await page.route(/\/assets\/app-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    sent.push('entry');
+    await route.continue();
   });
   await page.addInitScript(() => {
     // Init scripts run in every frame; the app's storage is the top frame's.
@@ -35,6 +43,9 @@ test('a stored valid session after consent opens "/main" and fetches the encrypt
   await page.goto('/');
   await expect(page).toHaveURL(/#\/main$/);
   await expect.poll(() => configRequests.length).toBe(1);
+  // The page's first script asks for the API host before the start-up code has arrived; the
+  // client takes that answer instead of asking again.
+  expect(sent.slice(0, 3)).toEqual(['HEAD /', 'entry', 'GET /app-api/jd/auth/decrypt-data']);
 });
 
 test('an expired stored session after consent passes the splash to "/login", not "/main"', async ({ page }) => {

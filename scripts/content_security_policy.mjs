@@ -22,13 +22,20 @@ function originOf(address) {
 
 const isLoopback = (origin) => /^http:\/\/(?:127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d+)?$/.test(origin);
 
+const setting = (env, name, fallback) => (typeof env[name] === 'string' && env[name].trim() !== '' ? env[name].trim() : fallback);
+
+/** The origin of the platform API (`VITE_API_BASE_URL`), or null for an address that has none. */
+export function apiOrigin(env) {
+  return originOf(setting(env, 'VITE_API_BASE_URL', devServer));
+}
+
 /**
  * The origins of the configured addresses, in a stable order without repeats. The platform names
  * its file hosts (stored pictures and videos) at run time; `VITE_FILE_BASE_URLS` lists them for the
  * policy (comma-separated; the API's host unless given), since saving a picture fetches it.
  */
 export function configuredOrigins(env) {
-  const value = (name, fallback) => (typeof env[name] === 'string' && env[name].trim() !== '' ? env[name].trim() : fallback);
+  const value = (name, fallback) => setting(env, name, fallback);
   const api = value('VITE_API_BASE_URL', devServer);
   const files = value('VITE_FILE_BASE_URLS', api).split(',').map((a) => a.trim());
   const addresses = [...serviceAddresses.map((name) => value(name, devServer)), ...pageAddresses.map((name) => value(name, api)), ...files];

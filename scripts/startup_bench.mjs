@@ -167,8 +167,8 @@ const platform = await startPlatform({ port: ports.platform, quiet: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 try {
   // The entry with its static imports and styles, as the budget counts it.
-  const build = buildManifest(appDir);
-  const entryKiB = build.gzipOf(build.entry()) / 1024;
+  const manifest = buildManifest(appDir);
+  const entryKiB = manifest.gzipOf(manifest.entry()) / 1024;
   console.log(`Chromium, CPU ${cpuSlowdown}× slower, slow 4G (${network.latency} ms, 1.6 Mbit/s down), ${runs} alternating runs per road, cold cache`);
   console.log(`app entry: ${entryKiB.toFixed(1)} KiB gzip`);
   const rows = [];

@@ -1,6 +1,8 @@
 // Which route a launch will most likely show first, read from the stored consent and session
 // before any service has started. The build also runs this file on its own, ahead of the entry,
-// to start fetching that route's files together with the entry: it imports nothing.
+// to start fetching that route's files together with the entry: it imports only what needs
+// nothing else.
+import { startEarlyProbe } from '../common/network/early_probe';
 
 /** The key-value store's keys read here (its `storageKeys`). */
 const keys = { isAgree: 'isAgree', accessToken: 'accessToken', expiresTime: 'expiresTime' } as const;
@@ -35,19 +37,60 @@ export function documentStorage(): Storage | null {
   }
 }
 
+/** The files to fetch for each likely first route. */
+export interface FirstRouteFiles {
+  /** Fetched at once. */
+  readonly now: Readonly<Record<string, readonly string[]>>;
+  /** Fetched once the entry's file (`entry`) has arrived, so that they do not slow it down. */
+  readonly afterEntry: Readonly<Record<string, readonly string[]>>;
+  readonly entry: string;
+}
+
 /**
  * Adds to the document a preload link for each file of the likely first routes (scripts and
  * styles), at low priority: the entry and the start-up code, needed first, keep the bandwidth.
+ * With a stored session start-up's first request waits for the API host's reachability: in a
+ * browser that question (an HTTP request to `apiOrigin`) goes out now. (Inside the host its own
+ * probe answers it, when start-up asks.)
  */
-export function preloadFirstRoutes(files: Readonly<Record<string, readonly string[]>>): void {
-  const routes = likelyFirstRoutes(documentStorage(), 'LantuHostBridge' in window);
-  const wanted = new Set(routes.flatMap((r) => files[r] ?? []));
-  for (const href of wanted) {
-    const link = document.createElement('link');
-    link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
-    link.crossOrigin = '';
-    link.fetchPriority = 'low';
-    link.href = href;
-    document.head.appendChild(link);
+export function preloadFirstRoutes(files: FirstRouteFiles, apiOrigin: string | null = null): void {
+  const insideHost = 'LantuHostBridge' in window;
+  const routes = likelyFirstRoutes(documentStorage(), insideHost);
+  if (apiOrigin !== null && !insideHost && routes.includes('/main')) startEarlyProbe(apiOrigin);
+  const seen = new Set<string>();
+  const preload = (hrefs: readonly string[]) => {
+    for (const href of hrefs) {
+      if (seen.has(href)) continue;
+      seen.add(href);
+      const link = document.createElement('link');
+      link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+      link.crossOrigin = '';
+      link.fetchPriority = 'low';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+  };
+  preload(routes.flatMap((r) => files.now[r] ?? []));
+  const later = routes.flatMap((r) => files.afterEntry[r] ?? []);
+  if (later.length > 0) whenFetched(files.entry, () => preload(later));
+}
+
+/** Calls `then` once the file at `href` has arrived (at once where that cannot be seen). */
+function whenFetched(href: string, then: () => void): void {
+  const url = new URL(href, document.baseURI).href;
+  if (typeof PerformanceObserver !== 'function') {
+    then();
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((e) => e.name === url)) return;
+    observer.disconnect();
+    then();
+  });
+  try {
+    observer.observe({ type: 'resource', buffered: true });
+  } catch {
+    observer.disconnect();
+    then();
   }
 }

@@ -6,6 +6,7 @@ import { connectivity } from '../../channels/connectivity';
 import type { HostBridge } from '../../channels/host_bridge';
 import { hostOrBrowser } from '../../channels/host_or_browser';
 import { DeferredClient, isAxiosError, isCancel, type HttpTransport } from './axios_loader';
+import { probeOrigin, probeTimeoutMs, takeEarlyProbe } from './early_probe';
 import {
   ApiException,
   BadRequestException,
@@ -19,7 +20,6 @@ import {
 export const connectTimeoutMs = 10_000;
 export const receiveTimeoutMs = 30_000;
 const reachabilityCacheMs = 3_000;
-const probeTimeoutMs = 2_000;
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -132,14 +132,23 @@ export class HttpClient {
 
   private static async probe(): Promise<boolean> {
     let result = false;
+    let at: number | null = null;
     try {
       const origin = new URL(settings.apiBaseUrl).origin;
-      result = await (HttpClient.prober ?? defaultProber)(origin);
+      // The page's first script may have asked already, before this code arrived.
+      const early = HttpClient.prober ? null : takeEarlyProbe(origin, reachabilityCacheMs);
+      if (early) {
+        talker.info(`isConnected: early HTTP probe, origin=${origin}`);
+        result = await early.result;
+        at = early.finishedAt;
+      } else {
+        result = await (HttpClient.prober ?? defaultProber)(origin);
+      }
     } catch (e) {
       talker.warning(`isConnected failed: ${e instanceof Error ? e.message : String(e)}`);
       result = false;
     }
-    HttpClient.cache = { at: performance.now(), result };
+    HttpClient.cache = { at: at ?? performance.now(), result };
     return result;
   }
 
@@ -185,19 +194,10 @@ async function hostProbe(bridge: HostBridge, origin: string): Promise<boolean> {
 
 async function httpProbe(origin: string): Promise<boolean> {
   talker.info(`isConnected: HTTP probe, origin=${origin}`);
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), probeTimeoutMs);
-  try {
-    // Any answer, whatever its status, proves the host is reachable; only a failed exchange does not.
-    await fetch(`${origin}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
-    talker.info('isConnected: reachable');
-    return true;
-  } catch {
-    talker.debug('isConnected: probe failed');
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
+  const reachable = await probeOrigin(origin);
+  if (reachable) talker.info('isConnected: reachable');
+  else talker.debug('isConnected: probe failed');
+  return reachable;
 }
 
 const statusTable: Record<number, [new (message: string, code: number | null) => ApiException, string]> = {

@@ -14,14 +14,15 @@ const firstRoutePages = {
 
 /**
  * What the page starts fetching together with the entry for each likely first route. The login
- * page draws right after start-up, so its files come at once. "/main" draws only after start-up's
- * requests: what those need (the HTTP client) comes at once, and the page's own files follow
- * while they are on their way (the start-up code asks for them), so that they do not share the
+ * page draws right after start-up, so its files come at once (`now`). "/main" draws only after
+ * start-up's requests: what those need, the HTTP client, comes at once and runs as soon as it has
+ * arrived, while the entry is still on its way (`run`: modules that need nothing of the app); the
+ * page's own files follow once the entry has arrived (`afterEntry`), so that they do not share the
  * link with the code that sends the requests.
  */
-const firstRouteFiles: Record<keyof typeof firstRoutePages, { now: readonly string[]; afterEntry: readonly string[] }> = {
-  '/login': { now: [firstRoutePages['/login']], afterEntry: [] },
-  '/main': { now: ['node_modules/axios/index.js'], afterEntry: [firstRoutePages['/main']] },
+const firstRouteFiles: Record<keyof typeof firstRoutePages, { now: readonly string[]; run: readonly string[]; afterEntry: readonly string[] }> = {
+  '/login': { now: [firstRoutePages['/login']], run: [], afterEntry: [] },
+  '/main': { now: [], run: ['node_modules/axios/index.js'], afterEntry: [firstRoutePages['/main']] },
 };
 
 /**
@@ -60,8 +61,17 @@ function startupPreload(startupModule: string, apiOrigin: string | null): Plugin
       const startup = files(byModule(startupModule), withEntry);
       const known = new Set([...withEntry, ...startup]);
       const filesOf = (modules: readonly string[]) => [...new Set(modules.flatMap((m) => files(byModule(m), known)))].map((f) => `./${f}`);
+      /** The file of each module in `modules`; each must import nothing but the bundler's runtime. */
+      const runnable = (modules: readonly string[]) =>
+        modules.map((m) => {
+          const chunk = byModule(m);
+          const imports = chunk?.imports.map((f) => byFile.get(f));
+          if (!chunk || !imports?.every((c) => c !== undefined && withEntry.has(c.fileName) && c.imports.length === 0)) throw new Error(`${m} cannot run before the entry`);
+          return `./${chunk.fileName}`;
+        });
       const table = {
         now: Object.fromEntries(Object.entries(firstRouteFiles).map(([route, f]) => [route, filesOf(f.now)])),
+        run: Object.fromEntries(Object.entries(firstRouteFiles).map(([route, f]) => [route, runnable(f.run)])),
         afterEntry: Object.fromEntries(Object.entries(firstRouteFiles).map(([route, f]) => [route, filesOf(f.afterEntry)])),
         // The entry's largest file arrives last.
         entry: `./${[...withEntry].map((f) => byFile.get(f)).filter((c) => c !== undefined).sort((a, b) => b.code.length - a.code.length)[0]?.fileName}`,

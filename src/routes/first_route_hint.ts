@@ -41,6 +41,8 @@ export function documentStorage(): Storage | null {
 export interface FirstRouteFiles {
   /** Fetched at once. */
   readonly now: Readonly<Record<string, readonly string[]>>;
+  /** Modules that need nothing of the app: fetched at once and run as soon as they arrive. */
+  readonly run: Readonly<Record<string, readonly string[]>>;
   /** Fetched once the entry's file (`entry`) has arrived, so that they do not slow it down. */
   readonly afterEntry: Readonly<Record<string, readonly string[]>>;
   readonly entry: string;
@@ -71,6 +73,10 @@ export function preloadFirstRoutes(files: FirstRouteFiles, apiOrigin: string | n
     }
   };
   preload(routes.flatMap((r) => files.now[r] ?? []));
+  for (const href of new Set(routes.flatMap((r) => files.run[r] ?? []))) {
+    // A failure is left to the code that needs the module: it asks again.
+    import(/* @vite-ignore */ new URL(href, document.baseURI).href).catch(() => {});
+  }
   const later = routes.flatMap((r) => files.afterEntry[r] ?? []);
   if (later.length > 0) whenFetched(files.entry, () => preload(later));
 }

@@ -57,24 +57,28 @@ export async function signIn(page: Page, platformUrl: string, username: string):
 }
 
 /**
- * Plays the host application: offers `channels`, answers every call of the app with null and
- * records what the app sent in `window.__sent`. Host calls into the app go through
- * `window.__lantuHost.receive`.
+ * Plays the host application: offers `channels`, answers every call of the app with null (or with
+ * `answers["<channel> <method>"]`) and records what the app sent in `window.__sent`. Host calls
+ * into the app go through `window.__lantuHost.receive`.
  */
-export async function injectHost(page: Page, channels: readonly string[]): Promise<void> {
-  await page.addInitScript((offered) => {
-    if (window.top !== window) return;
-    const w = window as unknown as { __sent: unknown[]; LantuHostBridge: { postMessage(t: string): void }; __lantuHost?: { receive(t: string): void } };
-    w.__sent = [];
-    w.LantuHostBridge = {
-      postMessage(text: string) {
-        const m = JSON.parse(text) as { id?: number; channel?: string };
-        w.__sent.push(m);
-        if (m.channel === 'bridge') setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result: offered })), 0);
-        else if (typeof m.id === 'number') setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result: null })), 0);
-      },
-    };
-  }, channels);
+export async function injectHost(page: Page, channels: readonly string[], answers: Readonly<Record<string, unknown>> = {}): Promise<void> {
+  await page.addInitScript(
+    ([offered, given]) => {
+      if (window.top !== window) return;
+      const w = window as unknown as { __sent: unknown[]; LantuHostBridge: { postMessage(t: string): void }; __lantuHost?: { receive(t: string): void } };
+      w.__sent = [];
+      w.LantuHostBridge = {
+        postMessage(text: string) {
+          const m = JSON.parse(text) as { id?: number; channel?: string; method?: string };
+          w.__sent.push(m);
+          const answer = (result: unknown) => setTimeout(() => w.__lantuHost?.receive(JSON.stringify({ id: m.id, result })), 0);
+          if (m.channel === 'bridge') answer(offered);
+          else if (typeof m.id === 'number') answer(given[`${m.channel} ${m.method}`] ?? null);
+        },
+      };
+    },
+    [channels, answers] as const,
+  );
 }
 
 /** Collects the page's uncaught errors; a test ends by expecting none. */

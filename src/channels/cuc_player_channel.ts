@@ -3,12 +3,8 @@
  *
  * Host protocol (all through the host bridge):
  *
- * - channel "cuc_player_view" (the view type):
- *   - "create"  {"creationParams": {}, "layoutDirection": "ltr", "frame": <frame>} → view id (int)
- *        creates a player view over the page at <frame> = {"left", "top", "width", "height"}
- *        (CSS pixels of the page's viewport) and gives its id
- *   - "setFrame" {"viewId": int, "frame": <frame>} → null   moves or resizes the view
- *   - "dispose"  {"viewId": int} → null                     removes the view
+ * - channel "cuc_player_view" (the view type): "create" with empty creation parameters,
+ *   "setFrame" and "dispose", as every native view (./native_view.ts)
  * - channel "cuc_player_plugin_channel": "initSdk" {"ak": text, "sk": text} → ignored
  * - channel "cuc_player_view_channel_<id>": "startPlay" {"url": text}, "pause", "resume",
  *   "seekTo" {"position": int}, "getDuration" → int | null, "getCurrentPosition" → int | null
@@ -17,6 +13,9 @@
  */
 import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
+import { HostNativeView, type NativeViewHost, type ViewFrame } from './native_view';
+
+export type { ViewFrame } from './native_view';
 
 export const cucPlayerViewType = 'cuc_player_view';
 export const cucPlayerPluginChannel = 'cuc_player_plugin_channel';
@@ -29,23 +28,12 @@ export function cucPlayerEventChannel(viewId: number): string {
   return `cuc_player_view_event_${viewId.toString(10)}`;
 }
 
-/** Where the native view lies, in CSS pixels of the viewport. */
-export interface ViewFrame {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 /** What the player needs of the host; tests give a fake. */
-export interface CucPlayerHost {
+export interface CucPlayerHost extends NativeViewHost {
   /** Calls a method of a player channel; rejects when the host fails or does not answer in time. */
   invoke(channel: string, method: string, args?: Record<string, unknown> | null): Promise<unknown>;
   /** Delivers the events of an event channel; gives the function that stops the delivery. */
   listen(channel: string, onEvent: (event: unknown) => void): () => void;
-  createView(frame: ViewFrame): Promise<number>;
-  setViewFrame(viewId: number, frame: ViewFrame): Promise<void>;
-  disposeView(viewId: number): Promise<void>;
 }
 
 /** Every player call gets an answer within this time, or fails. */
@@ -53,9 +41,11 @@ const callTimeoutMs = 10_000;
 
 export class HostCucPlayer implements CucPlayerHost {
   private readonly bridge: HostBridge;
+  private readonly view: HostNativeView;
 
   constructor(bridge: HostBridge) {
     this.bridge = bridge;
+    this.view = new HostNativeView(bridge, cucPlayerViewType);
   }
 
   invoke(channel: string, method: string, args: Record<string, unknown> | null = null): Promise<unknown> {
@@ -69,18 +59,16 @@ export class HostCucPlayer implements CucPlayerHost {
     });
   }
 
-  async createView(frame: ViewFrame): Promise<number> {
-    const id = await this.bridge.invoke<unknown>(cucPlayerViewType, 'create', { creationParams: {}, layoutDirection: 'ltr', frame }, callTimeoutMs);
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error(`player view id is not an integer: ${typeof id}`);
-    return id;
+  createView(frame: ViewFrame): Promise<number> {
+    return this.view.createView(frame);
   }
 
-  async setViewFrame(viewId: number, frame: ViewFrame): Promise<void> {
-    await this.bridge.invoke(cucPlayerViewType, 'setFrame', { viewId, frame }, callTimeoutMs);
+  setViewFrame(viewId: number, frame: ViewFrame): Promise<void> {
+    return this.view.setViewFrame(viewId, frame);
   }
 
-  async disposeView(viewId: number): Promise<void> {
-    await this.bridge.invoke(cucPlayerViewType, 'dispose', { viewId }, callTimeoutMs);
+  disposeView(viewId: number): Promise<void> {
+    return this.view.disposeView(viewId);
   }
 }
 

@@ -21,7 +21,7 @@ export interface RouteDef {
   /** Bindings known without loading the page; those of the page module run when it has loaded. */
   bindings?: Binding[];
   middlewares?: RouteMiddleware[];
-  /** Title for placeholder pages and the document. */
+  /** The screen's title, as the route table names it. */
   title?: string;
 }
 

@@ -1,11 +1,6 @@
-import type { PageModule, RouteDef } from '../core/navigator';
+import type { RouteDef } from '../core/navigator';
 import { provideTabBody } from '../pages/main/tab_bodies';
 import { AuthMiddleware } from './auth_middleware';
-
-const placeholderPage = (): Promise<PageModule> => import('../pages/base/placeholder_page');
-
-/** A route whose screen is not available yet: it opens the shared placeholder under its title. */
-const pending = (name: string, title: string): RouteDef => ({ name, title, page: placeholderPage });
 
 /**
  * The route table: every route name of the app, in a fixed order, with its page and guards. A
@@ -98,7 +93,7 @@ export const pages: readonly RouteDef[] = [
   { name: '/hmqPage', title: '禾苗在线', page: () => import('../pages/safety/hemiaozaixian/hmq_page') },
   { name: '/qsgPage', title: '青松说法', page: () => import('../pages/safety/qingsongshuofa/qsg_page') },
   { name: '/chatScreen', title: '岚途守AI咨询', page: () => import('../pages/safety/tencent_chat/tencent_chat_page') },
-  pending('/testPage', '测试监控'),
+  { name: '/testPage', title: '测试监控', page: () => import('../pages/test/test_page') },
   { name: '/reportBranch', title: '上报网点', page: () => import('../pages/safety/report_branch/report_branch_page') },
   { name: '/tdtPoiMapPage', title: '选择位置', page: () => import('../pages/luz/tdt_poi_map/tdt_poi_map_page') },
   { name: '/updateEmployeesInfoPage', title: '更新人员信息', page: () => import('../pages/company_zone/update_employee_info/update_employees_info_page') },

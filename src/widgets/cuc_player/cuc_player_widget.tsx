@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Slider } from 'antd-mobile';
-import { cucPlayerHost, type CucPlayerHost, type ViewFrame } from '../../channels/cuc_player_channel';
-import { talker } from '../../common/talker';
+import { cucPlayerHost, type CucPlayerHost } from '../../channels/cuc_player_channel';
+import { NativeViewSlot } from '../native_view/native_view_slot';
 import type { CucPlayerController } from './cuc_player_controller';
 import { CucPlayerViewModel } from './cuc_player_view_model';
 import styles from './cuc_player_widget.module.css';
@@ -42,67 +42,6 @@ export function browserPlayback(url: string, nativeHls: boolean): BrowserPlaybac
 function browserHasHls(): boolean {
   if (typeof document === 'undefined') return false;
   return document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '';
-}
-
-function frameOf(element: HTMLElement): ViewFrame {
-  const r = element.getBoundingClientRect();
-  return { left: r.left, top: r.top, width: r.width, height: r.height };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * The place of the host's native player: the host lays its view over this box and follows it
- * when the page moves.
- */
-function NativePlayerSlot({ host, height, onCreated }: { host: CucPlayerHost; height: number; onCreated: (viewId: number) => void }) {
-  const slot = useRef<HTMLDivElement>(null);
-  const created = useRef(onCreated);
-  useLayoutEffect(() => {
-    created.current = onCreated;
-  });
-
-  useEffect(() => {
-    const element = slot.current;
-    if (!element) return;
-    let viewId: number | null = null;
-    let gone = false;
-    let frameRequest = 0;
-    const follow = () => {
-      if (viewId === null || frameRequest !== 0) return;
-      frameRequest = requestAnimationFrame(() => {
-        frameRequest = 0;
-        if (viewId !== null) host.setViewFrame(viewId, frameOf(element)).catch((e: unknown) => talker.warning(`CucPlayer: setFrame failed: ${errorText(e)}`));
-      });
-    };
-    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : null;
-    host
-      .createView(frameOf(element))
-      .then((id) => {
-        if (gone) {
-          void host.disposeView(id).catch(() => {});
-          return;
-        }
-        viewId = id;
-        resize?.observe(element);
-        window.addEventListener('scroll', follow, true);
-        window.addEventListener('resize', follow);
-        created.current(id);
-      })
-      .catch((e: unknown) => talker.warning(`CucPlayer: view creation failed: ${errorText(e)}`));
-    return () => {
-      gone = true;
-      resize?.disconnect();
-      window.removeEventListener('scroll', follow, true);
-      window.removeEventListener('resize', follow);
-      if (frameRequest !== 0) cancelAnimationFrame(frameRequest);
-      if (viewId !== null) void host.disposeView(viewId).catch(() => {});
-    };
-  }, [host]);
-
-  return <div ref={slot} className={styles.surface} style={{ height }} data-testid="cuc-player-native" />;
 }
 
 /** A browser's own player for the streams it can play; an honest notice for the others. */
@@ -219,7 +158,14 @@ export const CucPlayerWidget = observer(function CucPlayerWidget({ controller, h
   }
   return (
     <div className={styles.player}>
-      <NativePlayerSlot host={host} height={height} onCreated={(id) => model.onViewCreated(id, host, () => currentUrl.current)} />
+      <NativeViewSlot
+        host={host}
+        height={height}
+        logName="CucPlayer"
+        className={styles.surface}
+        testId="cuc-player-native"
+        onCreated={(id) => model.onViewCreated(id, host, () => currentUrl.current)}
+      />
       {model.showControls && <Controls model={model} />}
       {model.message && (
         <div className={styles.message} role="alert">

@@ -69,10 +69,12 @@ function startupPreload(startupModule: string, apiOrigin: string | null): Plugin
           if (!chunk || !imports?.every((c) => c !== undefined && withEntry.has(c.fileName) && c.imports.length === 0)) throw new Error(`${m} cannot run before the entry`);
           return `./${chunk.fileName}`;
         });
+      type Kinds = (typeof firstRouteFiles)[keyof typeof firstRouteFiles];
+      const byRoute = (pick: (f: Kinds) => string[]) => Object.fromEntries(Object.entries(firstRouteFiles).map(([route, f]) => [route, pick(f)]));
       const table = {
-        now: Object.fromEntries(Object.entries(firstRouteFiles).map(([route, f]) => [route, filesOf(f.now)])),
-        run: Object.fromEntries(Object.entries(firstRouteFiles).map(([route, f]) => [route, runnable(f.run)])),
-        afterEntry: Object.fromEntries(Object.entries(firstRouteFiles).map(([route, f]) => [route, filesOf(f.afterEntry)])),
+        now: byRoute((f) => filesOf(f.now)),
+        run: byRoute((f) => runnable(f.run)),
+        afterEntry: byRoute((f) => filesOf(f.afterEntry)),
         // The entry's largest file arrives last.
         entry: `./${[...withEntry].map((f) => byFile.get(f)).filter((c) => c !== undefined).sort((a, b) => b.code.length - a.code.length)[0]?.fileName}`,
       };

@@ -5,7 +5,9 @@
 //   returning, no session stored consent: the login page;
 //   returning, session    stored consent and a valid session: "/main", against the stand-in server.
 // Runs alternate between the app and the bare page; each run has a fresh browser context (an empty
-// cache, as on a first visit). Prints the medians and the ratio app / bare per road.
+// cache, as on a first visit). Prints the medians and their ratio app / bare per road, and the
+// median of the ratios of each app run to the bare run beside it ("paired"), which a busy machine
+// moves less.
 //
 //   node scripts/startup_bench.mjs [--runs 7] [--no-build] [--road first|login|main]
 // Ports: BENCH_PORT (first of three, default 4311): app, bare page, stand-in server.
@@ -183,12 +185,14 @@ try {
         else bare.push(await measure(browser, `http://127.0.0.1:${ports.bare}/`, {}));
       }
     }
-    rows.push({ road, app: median(app), bare: median(bare), runs: app.map((t) => Math.round(t)) });
+    // Each app run against the bare run next to it: a slow spell of the machine slows both.
+    const paired = median(app.map((t, k) => t / bare[k]));
+    rows.push({ road, app: median(app), bare: median(bare), paired, runs: app.map((t) => Math.round(t)) });
   }
   console.log('');
-  console.log('road                     app (ms)  bare (ms)  ratio   app runs (ms)');
+  console.log('road                     app (ms)  bare (ms)  ratio  paired   app runs (ms)');
   for (const r of rows) {
-    console.log(`${r.road.padEnd(24)} ${r.app.toFixed(0).padStart(8)}  ${r.bare.toFixed(0).padStart(9)}  ${(r.app / r.bare).toFixed(2).padStart(5)}   ${r.runs.join(' ')}`);
+    console.log(`${r.road.padEnd(24)} ${r.app.toFixed(0).padStart(8)}  ${r.bare.toFixed(0).padStart(9)}  ${(r.app / r.bare).toFixed(2).padStart(5)}  ${r.paired.toFixed(2).padStart(6)}   ${r.runs.join(' ')}`);
   }
 } finally {
   await browser.close();

@@ -13,23 +13,22 @@ const firstRoutePages = {
 } as const;
 
 /**
- * What the page starts fetching together with the entry for each likely first route. The login
- * page draws right after start-up, so its files come at once (`now`). "/main" draws only after
- * start-up's requests: what those need, the HTTP client, comes at once and runs as soon as it has
- * arrived, while the entry is still on its way (`run`: modules that need nothing of the app); the
- * page's own files follow once the entry has arrived (`afterEntry`), so that they do not share the
- * link with the code that sends the requests.
+ * What the page fetches ahead of the start-up code for each likely first route. A page's own files
+ * follow once the entry has arrived (`afterEntry`): sharing the link with the entry, they would
+ * hold back the entry and with it everything else. "/main" draws only after start-up's requests:
+ * what those need, the HTTP client, comes at once and runs as soon as it has arrived, while the
+ * entry is still on its way (`run`: modules that need nothing of the app).
  */
-const firstRouteFiles: Record<keyof typeof firstRoutePages, { now: readonly string[]; run: readonly string[]; afterEntry: readonly string[] }> = {
-  '/login': { now: [firstRoutePages['/login']], run: [], afterEntry: [] },
-  '/main': { now: [], run: ['node_modules/axios/index.js'], afterEntry: [firstRoutePages['/main']] },
+const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly string[]; afterEntry: readonly string[] }> = {
+  '/login': { run: [], afterEntry: [firstRoutePages['/login']] },
+  '/main': { run: ['node_modules/axios/index.js'], afterEntry: [firstRoutePages['/main']] },
 };
 
 /**
  * No waterfall at start-up. The page names the start-up chunk (needed by every launch), so the
  * browser fetches it with the entry instead of after it; and a small script that runs as soon as
- * it arrives reads the stored consent and session and starts fetching the files of the likely
- * first route (src/routes/first_route_hint.ts).
+ * it arrives reads the stored consent and session and, once the entry has arrived, fetches the
+ * files of the likely first route (src/routes/first_route_hint.ts).
  */
 function startupPreload(startupModule: string, apiOrigin: string | null): Plugin {
   return {
@@ -72,7 +71,6 @@ function startupPreload(startupModule: string, apiOrigin: string | null): Plugin
       type Kinds = (typeof firstRouteFiles)[keyof typeof firstRouteFiles];
       const byRoute = (pick: (f: Kinds) => string[]) => Object.fromEntries(Object.entries(firstRouteFiles).map(([route, f]) => [route, pick(f)]));
       const table = {
-        now: byRoute((f) => filesOf(f.now)),
         run: byRoute((f) => runnable(f.run)),
         afterEntry: byRoute((f) => filesOf(f.afterEntry)),
         // The entry's largest file arrives last.

@@ -39,8 +39,6 @@ export function documentStorage(): Storage | null {
 
 /** The files to fetch for each likely first route. */
 export interface FirstRouteFiles {
-  /** Fetched at once. */
-  readonly now: Readonly<Record<string, readonly string[]>>;
   /** Modules that need nothing of the app: fetched at once and run as soon as they arrive. */
   readonly run: Readonly<Record<string, readonly string[]>>;
   /** Fetched once the entry's file (`entry`) has arrived, so that they do not slow it down. */
@@ -49,21 +47,25 @@ export interface FirstRouteFiles {
 }
 
 /**
- * Adds to the document a preload link for each file of the likely first routes (scripts and
- * styles), at low priority: the entry and the start-up code, needed first, keep the bandwidth.
- * With a stored session start-up's first request waits for the API host's reachability: in a
- * browser that question (an HTTP request to `apiOrigin`) goes out now. (Inside the host its own
- * probe answers it, when start-up asks.)
+ * Once the entry has arrived, adds to the document a preload link for each file of the likely
+ * first routes (scripts and styles), at low priority: the start-up code, needed first, keeps the
+ * bandwidth. With a stored session start-up's first request waits for the API host's
+ * reachability: in a browser that question (an HTTP request to `apiOrigin`) goes out now, and the
+ * HTTP client's code runs as soon as it arrives. (Inside the host its own probe answers the
+ * question, when start-up asks.)
  */
 export function preloadFirstRoutes(files: FirstRouteFiles, apiOrigin: string | null = null): void {
   const insideHost = 'LantuHostBridge' in window;
   const routes = likelyFirstRoutes(documentStorage(), insideHost);
   if (apiOrigin !== null && !insideHost && routes.includes('/main')) startEarlyProbe(apiOrigin);
-  const seen = new Set<string>();
-  const preload = (hrefs: readonly string[]) => {
-    for (const href of hrefs) {
-      if (seen.has(href)) continue;
-      seen.add(href);
+  for (const href of new Set(routes.flatMap((r) => files.run[r] ?? []))) {
+    // A failure is left to the code that needs the module: it asks again.
+    import(/* @vite-ignore */ new URL(href, document.baseURI).href).catch(() => {});
+  }
+  const later = new Set(routes.flatMap((r) => files.afterEntry[r] ?? []));
+  if (later.size === 0) return;
+  whenFetched(files.entry, () => {
+    for (const href of later) {
       const link = document.createElement('link');
       link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
       link.crossOrigin = '';
@@ -71,14 +73,7 @@ export function preloadFirstRoutes(files: FirstRouteFiles, apiOrigin: string | n
       link.href = href;
       document.head.appendChild(link);
     }
-  };
-  preload(routes.flatMap((r) => files.now[r] ?? []));
-  for (const href of new Set(routes.flatMap((r) => files.run[r] ?? []))) {
-    // A failure is left to the code that needs the module: it asks again.
-    import(/* @vite-ignore */ new URL(href, document.baseURI).href).catch(() => {});
-  }
-  const later = routes.flatMap((r) => files.afterEntry[r] ?? []);
-  if (later.length > 0) whenFetched(files.entry, () => preload(later));
+  });
 }
 
 /** Calls `then` once the file at `href` has arrived (at once where that cannot be seen). */

@@ -35,12 +35,18 @@ type Holder = { [slot]?: EarlyProbe };
 
 /** Starts a probe of `origin` now and leaves it for the HTTP client. */
 export function startEarlyProbe(origin: string, holder: object = globalThis): void {
-  const probe: { origin: string; result: Promise<boolean>; finishedAt: number | null } = { origin, result: Promise.resolve(false), finishedAt: null };
-  probe.result = probeOrigin(origin).then((reachable) => {
-    probe.finishedAt = performance.now();
+  let finishedAt: number | null = null;
+  const result = probeOrigin(origin).then((reachable) => {
+    finishedAt = performance.now();
     return reachable;
   });
-  (holder as Holder)[slot] = probe;
+  (holder as Holder)[slot] = {
+    origin,
+    result,
+    get finishedAt() {
+      return finishedAt;
+    },
+  };
 }
 
 /**

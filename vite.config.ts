@@ -14,21 +14,23 @@ const firstRoutePages = {
 
 /**
  * What the page fetches ahead of the start-up code for each likely first route. A page's own files
- * follow once the entry has arrived (`afterEntry`): sharing the link with the entry, they would
- * hold back the entry and with it everything else. "/main" draws only after start-up's requests:
- * what those need, the HTTP client, comes at once and runs as soon as it has arrived, while the
- * entry is still on its way (`run`: modules that need nothing of the app).
+ * follow a file the launch needs first (`after`): sharing the link from the start, they would hold
+ * back the entry and with it everything else. The login page's follow the start-up code, which is
+ * smaller than the entry and arrives before it, so they share the link only with the entry's last
+ * part and are there once the entry has run. "/main" draws only after start-up's requests: its
+ * page's files can follow the entry, while what those requests need, the HTTP client, comes at
+ * once and runs as soon as it has arrived (`run`: modules that need nothing of the app).
  */
-const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly string[]; afterEntry: readonly string[] }> = {
-  '/login': { run: [], afterEntry: [firstRoutePages['/login']] },
-  '/main': { run: ['node_modules/axios/index.js'], afterEntry: [firstRoutePages['/main']] },
+const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly string[]; later: readonly string[]; after: 'entry' | 'startup' }> = {
+  '/login': { run: [], later: [firstRoutePages['/login']], after: 'startup' },
+  '/main': { run: ['node_modules/axios/index.js'], later: [firstRoutePages['/main']], after: 'entry' },
 };
 
 /**
  * No waterfall at start-up. The page names the start-up chunk (needed by every launch), so the
  * browser fetches it with the entry instead of after it; and a small script that runs as soon as
- * it arrives reads the stored consent and session and, once the entry has arrived, fetches the
- * files of the likely first route (src/routes/first_route_hint.ts).
+ * it arrives reads the stored consent and session and fetches the files of the likely first route
+ * (src/routes/first_route_hint.ts).
  */
 function startupPreload(startupModule: string, apiOrigin: string | null): Plugin {
   return {
@@ -68,13 +70,13 @@ function startupPreload(startupModule: string, apiOrigin: string | null): Plugin
           if (!chunk || !imports?.every((c) => c !== undefined && withEntry.has(c.fileName) && c.imports.length === 0)) throw new Error(`${m} cannot run before the entry`);
           return `./${chunk.fileName}`;
         });
-      type Kinds = (typeof firstRouteFiles)[keyof typeof firstRouteFiles];
-      const byRoute = (pick: (f: Kinds) => string[]) => Object.fromEntries(Object.entries(firstRouteFiles).map(([route, f]) => [route, pick(f)]));
+      /** The largest script of `files`: it arrives last. */
+      const largest = (files: Iterable<string>) => `./${[...files].map((f) => byFile.get(f)).filter((c) => c !== undefined).sort((a, b) => b.code.length - a.code.length)[0]?.fileName}`;
+      const after = { entry: largest(withEntry), startup: largest(startup) };
+      const routes = Object.entries(firstRouteFiles);
       const table = {
-        run: byRoute((f) => runnable(f.run)),
-        afterEntry: byRoute((f) => filesOf(f.afterEntry)),
-        // The entry's largest file arrives last.
-        entry: `./${[...withEntry].map((f) => byFile.get(f)).filter((c) => c !== undefined).sort((a, b) => b.code.length - a.code.length)[0]?.fileName}`,
+        run: Object.fromEntries(routes.map(([route, f]) => [route, runnable(f.run)])),
+        later: Object.fromEntries(routes.map(([route, f]) => [route, { after: after[f.after], files: filesOf(f.later) }])),
       };
 
       const hint = this.emitFile({ type: 'asset', name: 'first_route.js', source: await hintScript(table, apiOrigin) });
@@ -121,17 +123,19 @@ async function hintScript(table: object, apiOrigin: string | null): Promise<stri
  * shares with later screens another, and those both first routes use a third. So a later screen
  * never loads a first route's page to reach a module they share. Packages that the first routes
  * reach through a barrel (antd-mobile's index names far more than they use) are left to automatic
- * splitting.
+ * splitting; an icon the first routes import by its own path goes with them.
  */
 function firstRouteGroups(entry: string, startup: string, routes: Record<string, string>): NonNullable<Rollup.OutputOptions['codeSplitting']> {
   const barrel = /node_modules\/(antd-mobile|antd-mobile-icons)\/es\/index\.js$/;
+  /** One icon's module, imported by its own path: it goes with the code that imports it. */
+  const icon = /node_modules\/antd-mobile-icons\/es\/(?!index\.js$)\w+\.js$/;
   let owner: Map<string, string> | null = null;
   const plan = (info: (id: string) => Rollup.ModuleInfo | null): Map<string, string> => {
     /** The modules `start` imports statically, through packages or not, less those in `stop`. */
     const closure = (start: string, stop: ReadonlySet<string>, packages: boolean) => {
       const seen = new Set<string>();
       const walk = (id: string) => {
-        if (seen.has(id) || stop.has(id) || barrel.test(id) || (!packages && id.includes('/node_modules/'))) return;
+        if (seen.has(id) || stop.has(id) || barrel.test(id) || (!packages && id.includes('/node_modules/') && !icon.test(id))) return;
         seen.add(id);
         for (const next of info(id)?.importedIds ?? []) walk(next);
       };

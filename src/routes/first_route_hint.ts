@@ -41,18 +41,19 @@ export function documentStorage(): Storage | null {
 export interface FirstRouteFiles {
   /** Modules that need nothing of the app: fetched at once and run as soon as they arrive. */
   readonly run: Readonly<Record<string, readonly string[]>>;
-  /** Fetched once the entry's file (`entry`) has arrived, so that they do not slow it down. */
-  readonly afterEntry: Readonly<Record<string, readonly string[]>>;
-  readonly entry: string;
+  /**
+   * Files fetched once the file `after` has arrived, so that they do not slow down the files
+   * needed before them, yet keep the link busy.
+   */
+  readonly later: Readonly<Record<string, { readonly after: string; readonly files: readonly string[] }>>;
 }
 
 /**
- * Once the entry has arrived, adds to the document a preload link for each file of the likely
- * first routes (scripts and styles), at low priority: the start-up code, needed first, keeps the
- * bandwidth. With a stored session start-up's first request waits for the API host's
- * reachability: in a browser that question (an HTTP request to `apiOrigin`) goes out now, and the
- * HTTP client's code runs as soon as it arrives. (Inside the host its own probe answers the
- * question, when start-up asks.)
+ * Adds to the document a preload link for each file of the likely first routes (scripts and
+ * styles), at low priority, once the file they wait for has arrived. With a stored session
+ * start-up's first request waits for the API host's reachability: in a browser that question (an
+ * HTTP request to `apiOrigin`) goes out now, and the HTTP client's code runs as soon as it
+ * arrives. (Inside the host its own probe answers the question, when start-up asks.)
  */
 export function preloadFirstRoutes(files: FirstRouteFiles, apiOrigin: string | null = null): void {
   const insideHost = 'LantuHostBridge' in window;
@@ -62,18 +63,23 @@ export function preloadFirstRoutes(files: FirstRouteFiles, apiOrigin: string | n
     // A failure is left to the code that needs the module: it asks again.
     import(/* @vite-ignore */ new URL(href, document.baseURI).href).catch(() => {});
   }
-  const later = new Set(routes.flatMap((r) => files.afterEntry[r] ?? []));
-  if (later.size === 0) return;
-  whenFetched(files.entry, () => {
-    for (const href of later) {
-      const link = document.createElement('link');
-      link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
-      link.crossOrigin = '';
-      link.fetchPriority = 'low';
-      link.href = href;
-      document.head.appendChild(link);
-    }
-  });
+  const linked = new Set<string>();
+  for (const route of routes) {
+    const later = files.later[route];
+    if (!later) continue;
+    whenFetched(later.after, () => {
+      for (const href of later.files) {
+        if (linked.has(href)) continue;
+        linked.add(href);
+        const link = document.createElement('link');
+        link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
+        link.crossOrigin = '';
+        link.fetchPriority = 'low';
+        link.href = href;
+        document.head.appendChild(link);
+      }
+    });
+  }
 }
 
 /** Calls `then` once the file at `href` has arrived (at once where that cannot be seen). */

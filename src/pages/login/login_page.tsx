@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CheckOutline } from 'antd-mobile-icons';
+// The icon's own module, so that it ships with this page's files (the package's index names every icon).
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { kPaddingBottom } from '../../common/theme/app_common';
 import { useSidewaysSwipe } from '../../common/ui/sideways_swipe';
 import { useController } from '../../core/navigator_view';

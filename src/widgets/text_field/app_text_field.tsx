@@ -12,7 +12,9 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+// The icons' own modules, so that they ship with the first screen's files (the package's index names every icon).
+import EyeInvisibleOutline from 'antd-mobile-icons/es/EyeInvisibleOutline';
+import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
 import { hapticImpact } from '../haptic';
 import {
   emojiDenyFormatter,

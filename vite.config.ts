@@ -13,24 +13,21 @@ const firstRoutePages = {
 } as const;
 
 /**
- * What the page fetches ahead of the start-up code for each likely first route. A page's own files
- * follow a file the launch needs first (`after`): sharing the link from the start, they would hold
- * back the entry and with it everything else. The login page's follow the start-up code, which is
- * smaller than the entry and arrives before it, so they share the link only with the entry's last
- * part and are there once the entry has run. "/main" draws only after start-up's requests: its
- * page's files can follow the entry, while what those requests need, the HTTP client, comes at
- * once and runs as soon as it has arrived (`run`: modules that need nothing of the app).
+ * What start-up fetches for each likely first route, once the entry has arrived: its page's files
+ * (`pages`) and modules that need nothing of the app and run as soon as they arrive (`run`).
+ * "/main" draws only after start-up's requests; what those need, the HTTP client, is run early.
  */
-const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly string[]; later: readonly string[]; after: 'entry' | 'startup' }> = {
-  '/login': { run: [], later: [firstRoutePages['/login']], after: 'startup' },
-  '/main': { run: ['node_modules/axios/index.js'], later: [firstRoutePages['/main']], after: 'entry' },
+const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly string[]; pages: readonly string[] }> = {
+  '/login': { run: [], pages: [firstRoutePages['/login']] },
+  '/main': { run: ['node_modules/axios/index.js'], pages: [firstRoutePages['/main']] },
 };
 
 /**
- * No waterfall at start-up. The page names the start-up chunk (needed by every launch), so the
- * browser fetches it with the entry instead of after it; and a small script that runs as soon as
- * it arrives reads the stored consent and session and fetches the files of the likely first route
- * (src/routes/first_route_hint.ts).
+ * No waterfall at start-up. A small script that runs as soon as it arrives reads the stored
+ * consent and session and, once the entry has arrived, fetches the start-up chunk (needed by every
+ * launch) and the files of the likely first route, instead of leaving them to the entry's code
+ * (src/routes/first_route_hint.ts). Fetched while the entry's code runs, they are there when it
+ * asks for them.
  */
 function startupPreload(startupModule: string, apiOrigin: string | null): Plugin {
   return {
@@ -70,20 +67,19 @@ function startupPreload(startupModule: string, apiOrigin: string | null): Plugin
           if (!chunk || !imports?.every((c) => c !== undefined && withEntry.has(c.fileName) && c.imports.length === 0)) throw new Error(`${m} cannot run before the entry`);
           return `./${chunk.fileName}`;
         });
-      /** The largest script of `files`: it arrives last. */
-      const largest = (files: Iterable<string>) => `./${[...files].map((f) => byFile.get(f)).filter((c) => c !== undefined).sort((a, b) => b.code.length - a.code.length)[0]?.fileName}`;
-      const after = { entry: largest(withEntry), startup: largest(startup) };
       const routes = Object.entries(firstRouteFiles);
       const table = {
+        // The entry's largest file arrives last.
+        entry: `./${[...withEntry].map((f) => byFile.get(f)).filter((c) => c !== undefined).sort((a, b) => b.code.length - a.code.length)[0]?.fileName}`,
+        startup: startup.map((f) => `./${f}`),
         run: Object.fromEntries(routes.map(([route, f]) => [route, runnable(f.run)])),
-        later: Object.fromEntries(routes.map(([route, f]) => [route, { after: after[f.after], files: filesOf(f.later) }])),
+        pages: Object.fromEntries(routes.map(([route, f]) => [route, filesOf(f.pages)])),
       };
 
       const hint = this.emitFile({ type: 'asset', name: 'first_route.js', source: await hintScript(table, apiOrigin) });
 
-      const link = (f: string) => (f.endsWith('.css') ? `<link rel="stylesheet" crossorigin href="./${f}">` : `<link rel="modulepreload" crossorigin href="./${f}">`);
-      const tags = [`<script type="module" async crossorigin src="./${this.getFileName(hint)}"></script>`, ...startup.map(link)];
-      html.source = String(html.source).replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
+      const tag = `<script type="module" async crossorigin src="./${this.getFileName(hint)}"></script>`;
+      html.source = String(html.source).replace('</head>', `  ${tag}\n  </head>`);
     },
   };
 }

@@ -37,49 +37,60 @@ export function documentStorage(): Storage | null {
   }
 }
 
-/** The files to fetch for each likely first route. */
+/** What to fetch at start-up, besides the entry. */
 export interface FirstRouteFiles {
-  /** Modules that need nothing of the app: fetched at once and run as soon as they arrive. */
-  readonly run: Readonly<Record<string, readonly string[]>>;
   /**
-   * Files fetched once the file `after` has arrived, so that they do not slow down the files
-   * needed before them, yet keep the link busy.
+   * The entry's file that arrives last. Everything else waits for it: sharing the link with the
+   * entry, it would hold back the entry, whose code runs first and longest, and with it the rest.
    */
-  readonly later: Readonly<Record<string, { readonly after: string; readonly files: readonly string[] }>>;
+  readonly entry: string;
+  /** The start-up code's files, which every launch needs next. */
+  readonly startup: readonly string[];
+  /** Per route: modules that need nothing of the app, run as soon as they arrive. */
+  readonly run: Readonly<Record<string, readonly string[]>>;
+  /** Per route: its page's files (scripts and styles). */
+  readonly pages: Readonly<Record<string, readonly string[]>>;
 }
 
 /**
- * Adds to the document a preload link for each file of the likely first routes (scripts and
- * styles), at low priority, once the file they wait for has arrived. With a stored session
- * start-up's first request waits for the API host's reachability: in a browser that question (an
- * HTTP request to `apiOrigin`) goes out now, and the HTTP client's code runs as soon as it
- * arrives. (Inside the host its own probe answers the question, when start-up asks.)
+ * Once the entry has arrived, adds to the document a preload link for each file of the start-up
+ * code and, at low priority, of the likely first routes' pages, and runs the modules those routes
+ * need first. With a stored session start-up's first request waits for the API host's
+ * reachability: in a browser that question (an HTTP request to `apiOrigin`) goes out at once, and
+ * the HTTP client's code is among the modules run. (Inside the host its own probe answers the
+ * question, when start-up asks.)
  */
 export function preloadFirstRoutes(files: FirstRouteFiles, apiOrigin: string | null = null): void {
   const insideHost = 'LantuHostBridge' in window;
   const routes = likelyFirstRoutes(documentStorage(), insideHost);
   if (apiOrigin !== null && !insideHost && routes.includes('/main')) startEarlyProbe(apiOrigin);
-  for (const href of new Set(routes.flatMap((r) => files.run[r] ?? []))) {
-    // A failure is left to the code that needs the module: it asks again.
-    import(/* @vite-ignore */ new URL(href, document.baseURI).href).catch(() => {});
-  }
   const linked = new Set<string>();
-  for (const route of routes) {
-    const later = files.later[route];
-    if (!later) continue;
-    whenFetched(later.after, () => {
-      for (const href of later.files) {
-        if (linked.has(href)) continue;
-        linked.add(href);
-        const link = document.createElement('link');
-        link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
-        link.crossOrigin = '';
-        link.fetchPriority = 'low';
-        link.href = href;
-        document.head.appendChild(link);
+  const link = (hrefs: readonly string[], priority: 'high' | 'low') => {
+    for (const href of hrefs) {
+      if (linked.has(href)) continue;
+      linked.add(href);
+      const element = document.createElement('link');
+      // A style sheet is only fetched here: the code that imports it applies it, once it has loaded.
+      if (href.endsWith('.css')) {
+        element.rel = 'preload';
+        element.as = 'style';
+      } else {
+        element.rel = 'modulepreload';
       }
-    });
-  }
+      element.crossOrigin = '';
+      element.fetchPriority = priority;
+      element.href = href;
+      document.head.appendChild(element);
+    }
+  };
+  whenFetched(files.entry, () => {
+    link(files.startup, 'high');
+    for (const href of new Set(routes.flatMap((r) => files.run[r] ?? []))) {
+      // A failure is left to the code that needs the module: it asks again.
+      import(/* @vite-ignore */ new URL(href, document.baseURI).href).catch(() => {});
+    }
+    link(routes.flatMap((r) => files.pages[r] ?? []), 'low');
+  });
 }
 
 /** Calls `then` once the file at `href` has arrived (at once where that cannot be seen). */

@@ -24,10 +24,13 @@ const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly stri
 
 /**
  * No waterfall at start-up. A small script that runs as soon as it arrives reads the stored
- * consent and session and, once the entry has arrived, fetches the start-up chunk (needed by every
- * launch) and the files of the likely first route, instead of leaving them to the entry's code
- * (src/routes/first_route_hint.ts). Fetched while the entry's code runs, they are there when it
- * asks for them.
+ * consent and session and fetches the start-up chunk (needed by every launch) and the files of the
+ * likely first route, instead of leaving them to the entry's code (src/routes/first_route_hint.ts).
+ * They follow the entry without a gap: the entry comes in two files, react-dom and the rest (a
+ * third of it), which share the link, so the rest arrives while a third of the entry is still on
+ * its way; the script asks for the next files then, and their first bytes come about when the
+ * entry's last have. (Asked for together with the entry they would slow it down; after it, the
+ * link would idle for a round trip.) The smaller file also compiles while react-dom arrives.
  */
 function startupPreload(startupModule: string, apiOrigin: string | null): Plugin {
   return {
@@ -68,9 +71,10 @@ function startupPreload(startupModule: string, apiOrigin: string | null): Plugin
           return `./${chunk.fileName}`;
         });
       const routes = Object.entries(firstRouteFiles);
+      const signal = chunks.find((c) => c.name === 'app' && withEntry.has(c.fileName));
+      if (!signal) throw new Error('the entry has no file "app"');
       const table = {
-        // The entry's largest file arrives last.
-        entry: `./${[...withEntry].map((f) => byFile.get(f)).filter((c) => c !== undefined).sort((a, b) => b.code.length - a.code.length)[0]?.fileName}`,
+        entry: `./${signal.fileName}`,
         startup: startup.map((f) => `./${f}`),
         run: Object.fromEntries(routes.map(([route, f]) => [route, runnable(f.run)])),
         pages: Object.fromEntries(routes.map(([route, f]) => [route, filesOf(f.pages)])),
@@ -114,7 +118,8 @@ async function hintScript(table: object, apiOrigin: string | null): Promise<stri
 /**
  * Few files for the first screens. Left to itself the bundler cuts the code of the first routes
  * into dozens of small chunks (one per set of routes that share a module), and on a slow link each
- * costs a round trip. Here the entry's modules make one file and the start-up code's another; of
+ * costs a round trip. Here the entry's modules make two files, react-dom and the rest (see
+ * `startupPreload` for why), and the start-up code's another; of
  * the first routes' own modules, those only that route uses make one file per route, those it
  * shares with later screens another, and those both first routes use a third. So a later screen
  * never loads a first route's page to reach a module they share. Packages that the first routes
@@ -156,7 +161,7 @@ function firstRouteGroups(entry: string, startup: string, routes: Record<string,
     };
     const result = new Map<string, string>();
     const placed = closure(entry, new Set(), true);
-    for (const id of placed) result.set(id, 'app');
+    for (const id of placed) result.set(id, id.includes('/node_modules/react-dom/') ? 'react-dom' : 'app');
     for (const id of closure(startup, placed, true)) result.set(id, 'launch');
     for (const id of result.keys()) placed.add(id);
     const closures = Object.entries(routes).map(([name, page]) => [name, resolve(page), closure(page, placed, false)] as const);

@@ -40,8 +40,9 @@ export function documentStorage(): Storage | null {
 /** What to fetch at start-up, besides the entry. */
 export interface FirstRouteFiles {
   /**
-   * The entry's file that arrives last. Everything else waits for it: sharing the link with the
-   * entry, it would hold back the entry, whose code runs first and longest, and with it the rest.
+   * The entry's file whose arrival starts everything else: it comes while the last part of the
+   * entry is still on its way, so that the next files follow the entry without holding it back
+   * (its code runs first and longest, and the rest waits for it).
    */
   readonly entry: string;
   /** The start-up code's files, which every launch needs next. */
@@ -53,9 +54,9 @@ export interface FirstRouteFiles {
 }
 
 /**
- * Once the entry has arrived, adds to the document a preload link for each file of the start-up
- * code and, at low priority, of the likely first routes' pages, and runs the modules those routes
- * need first. With a stored session start-up's first request waits for the API host's
+ * Once that file of the entry has arrived, adds to the document a preload link for each file of
+ * the start-up code and, at low priority, of the likely first routes' pages, and runs the modules
+ * those routes need first. With a stored session start-up's first request waits for the API host's
  * reachability: in a browser that question (an HTTP request to `apiOrigin`) goes out at once, and
  * the HTTP client's code is among the modules run. (Inside the host its own probe answers the
  * question, when start-up asks.)

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storageKeys } from '../common/key_value_store';
-import { likelyFirstRoutes } from './first_route_hint';
+import { likelyFirstRoutes, preloadFirstRoutes, type FirstRouteFiles } from './first_route_hint';
 
 const now = 1_800_000_000_000;
 const store = (values: Record<string, unknown>) => ({ getItem: (k: string) => (k in values ? JSON.stringify(values[k]) : null) });
@@ -20,5 +20,95 @@ describe('the likely first route', () => {
     ['no storage', null, false, []],
   ])('%s', (_case, storage, insideHost, routes) => {
     expect(likelyFirstRoutes(storage, insideHost, now)).toEqual(routes);
+  });
+});
+
+describe('the start-up fetches', () => {
+  const files: FirstRouteFiles = {
+    entry: './assets/app.js',
+    startup: ['./assets/launch.js', './assets/launch.css'],
+    run: { '/login': [], '/main': ['./assets/axios.js'] },
+    pages: { '/login': ['./assets/login.js', './assets/shared.js', './assets/login.css'], '/main': ['./assets/main.js', './assets/shared.js'] },
+  };
+  /** Resource timing played by the test: `arrive` reports a file as fetched. */
+  function fakeResourceTiming() {
+    const observers: { cb: PerformanceObserverCallback; self: PerformanceObserver; on: boolean }[] = [];
+    const arrived: string[] = [];
+    class FakeObserver {
+      private readonly entry: { cb: PerformanceObserverCallback; self: PerformanceObserver; on: boolean };
+      constructor(cb: PerformanceObserverCallback) {
+        this.entry = { cb, self: this as unknown as PerformanceObserver, on: false };
+        observers.push(this.entry);
+      }
+      observe() {
+        this.entry.on = true;
+        this.deliver(arrived);
+      }
+      disconnect() {
+        this.entry.on = false;
+      }
+      deliver(names: string[]) {
+        if (!this.entry.on || names.length === 0) return;
+        this.entry.cb({ getEntries: () => names.map((name) => ({ name })) } as unknown as PerformanceObserverEntryList, this.entry.self);
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    return {
+      arrive(href: string) {
+        const url = new URL(href, document.baseURI).href;
+        arrived.push(url);
+        for (const o of [...observers]) (o.self as unknown as FakeObserver).deliver([url]);
+      },
+    };
+  }
+  const links = () =>
+    [...document.head.querySelectorAll('link')].map((l) => ({ href: l.getAttribute('href'), rel: l.rel, as: l.getAttribute('as'), priority: l.fetchPriority }));
+
+  beforeEach(() => {
+    document.head.innerHTML = '';
+    localStorage.clear();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (window as { LantuHostBridge?: unknown }).LantuHostBridge;
+  });
+
+  it('waits for the entry file, then asks for the start-up code first and the page at low priority; style sheets are only preloaded', () => {
+    localStorage.setItem(storageKeys.isAgree, 'true');
+    const timing = fakeResourceTiming();
+    preloadFirstRoutes(files);
+    timing.arrive('./assets/react-dom.js');
+    expect(links()).toEqual([]);
+    timing.arrive('./assets/app.js');
+    expect(links()).toEqual([
+      { href: './assets/launch.js', rel: 'modulepreload', as: null, priority: 'high' },
+      { href: './assets/launch.css', rel: 'preload', as: 'style', priority: 'high' },
+      { href: './assets/login.js', rel: 'modulepreload', as: null, priority: 'low' },
+      { href: './assets/shared.js', rel: 'modulepreload', as: null, priority: 'low' },
+      { href: './assets/login.css', rel: 'preload', as: 'style', priority: 'low' },
+    ]);
+    timing.arrive('./assets/launch.js');
+    expect(links()).toHaveLength(5);
+  });
+
+  it('without consent fetches only the start-up code; inside the host both first pages, a shared file once', () => {
+    const timing = fakeResourceTiming();
+    preloadFirstRoutes(files);
+    timing.arrive('./assets/app.js');
+    expect(links().map((l) => l.href)).toEqual(['./assets/launch.js', './assets/launch.css']);
+
+    document.head.innerHTML = '';
+    localStorage.setItem(storageKeys.isAgree, 'true');
+    (window as { LantuHostBridge?: unknown }).LantuHostBridge = {};
+    const inHost = fakeResourceTiming();
+    preloadFirstRoutes(files);
+    inHost.arrive('./assets/app.js');
+    expect(links().map((l) => l.href)).toEqual(['./assets/launch.js', './assets/launch.css', './assets/login.js', './assets/shared.js', './assets/login.css', './assets/main.js']);
+  });
+
+  it('fetches at once where resource timing cannot be observed', () => {
+    vi.stubGlobal('PerformanceObserver', undefined);
+    preloadFirstRoutes(files);
+    expect(links().map((l) => l.href)).toEqual(['./assets/launch.js', './assets/launch.css']);
   });
 });

@@ -13,9 +13,10 @@ const firstRoutePages = {
 } as const;
 
 /**
- * What start-up fetches for each likely first route, once the entry has arrived: its page's files
- * (`pages`) and modules that need nothing of the app and run as soon as they arrive (`run`).
- * "/main" draws only after start-up's requests; what those need, the HTTP client, is run early.
+ * What start-up fetches for each likely first route as the entry nears its end (`startupPreload`):
+ * its page's files (`pages`) and modules that need nothing of the app and run as soon as they
+ * arrive (`run`). "/main" draws only after start-up's requests; what those need, the HTTP client,
+ * is run early.
  */
 const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly string[]; pages: readonly string[] }> = {
   '/login': { run: [], pages: [firstRoutePages['/login']] },
@@ -119,12 +120,12 @@ async function hintScript(table: object, apiOrigin: string | null): Promise<stri
  * Few files for the first screens. Left to itself the bundler cuts the code of the first routes
  * into dozens of small chunks (one per set of routes that share a module), and on a slow link each
  * costs a round trip. Here the entry's modules make two files, react-dom and the rest (see
- * `startupPreload` for why), and the start-up code's another; of
- * the first routes' own modules, those only that route uses make one file per route, those it
- * shares with later screens another, and those both first routes use a third. So a later screen
- * never loads a first route's page to reach a module they share. Packages that the first routes
- * reach through a barrel (antd-mobile's index names far more than they use) are left to automatic
- * splitting; an icon the first routes import by its own path goes with them.
+ * `startupPreload` for why), and the start-up code's another; of the first routes' own modules,
+ * those only that route uses make one file per route, those it shares with later screens another,
+ * and those both first routes use a third. So a later screen never loads a first route's page to
+ * reach a module they share. Packages that the first routes reach through a barrel (antd-mobile's
+ * index names far more than they use) are left to automatic splitting; an icon the first routes
+ * import by its own path goes with them.
  */
 function firstRouteGroups(entry: string, startup: string, routes: Record<string, string>): NonNullable<Rollup.OutputOptions['codeSplitting']> {
   const barrel = /node_modules\/(antd-mobile|antd-mobile-icons)\/es\/index\.js$/;

@@ -32,24 +32,22 @@ describe('the start-up fetches', () => {
   };
   /** Resource timing played by the test: `arrive` reports a file as fetched. */
   function fakeResourceTiming() {
-    const observers: { cb: PerformanceObserverCallback; self: PerformanceObserver; on: boolean }[] = [];
     const arrived: string[] = [];
+    const observing = new Set<FakeObserver>();
     class FakeObserver {
-      private readonly entry: { cb: PerformanceObserverCallback; self: PerformanceObserver; on: boolean };
-      constructor(cb: PerformanceObserverCallback) {
-        this.entry = { cb, self: this as unknown as PerformanceObserver, on: false };
-        observers.push(this.entry);
+      private readonly callback: (list: { getEntries(): { name: string }[] }) => void;
+      constructor(callback: (list: { getEntries(): { name: string }[] }) => void) {
+        this.callback = callback;
       }
       observe() {
-        this.entry.on = true;
+        observing.add(this);
         this.deliver(arrived);
       }
       disconnect() {
-        this.entry.on = false;
+        observing.delete(this);
       }
       deliver(names: string[]) {
-        if (!this.entry.on || names.length === 0) return;
-        this.entry.cb({ getEntries: () => names.map((name) => ({ name })) } as unknown as PerformanceObserverEntryList, this.entry.self);
+        if (names.length > 0) this.callback({ getEntries: () => names.map((name) => ({ name })) });
       }
     }
     vi.stubGlobal('PerformanceObserver', FakeObserver);
@@ -57,7 +55,7 @@ describe('the start-up fetches', () => {
       arrive(href: string) {
         const url = new URL(href, document.baseURI).href;
         arrived.push(url);
-        for (const o of [...observers]) (o.self as unknown as FakeObserver).deliver([url]);
+        for (const observer of [...observing]) observer.deliver([url]);
       },
     };
   }

@@ -24,7 +24,7 @@ test('a stored valid session after consent opens "/main" and fetches the encrypt
     if (r.url().includes('/app-api/jd/auth/decrypt-data')) configRequests.push(r.url());
     if (r.url().includes('/app-api/') || (r.method() === 'HEAD' && new URL(r.url()).pathname === '/')) sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
   });
-  // A slow link: the entry's largest file comes late.
+  // A slow link: one of the entry's files comes late, and with it the entry.
   await page.route(/\/assets\/app-[^/]*\.js$/, async (route) => {
     await new Promise((r) => setTimeout(r, 400));
     sent.push('entry');

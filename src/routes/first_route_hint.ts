@@ -1,7 +1,7 @@
 // Which route a launch will most likely show first, read from the stored consent and session
 // before any service has started. The build also runs this file on its own, ahead of the entry,
-// to start fetching that route's files together with the entry: it imports only what needs
-// nothing else.
+// to fetch the start-up code and that route's files right behind the entry: it imports only what
+// needs nothing else.
 import { startEarlyProbe } from '../common/network/early_probe';
 
 /** The key-value store's keys read here (its `storageKeys`). */

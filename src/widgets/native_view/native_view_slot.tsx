@@ -1,14 +1,11 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { NativeViewHost, ViewFrame } from '../../channels/native_view';
+import { errorText } from '../../common/key_value_store';
 import { talker } from '../../common/talker';
 
 function frameOf(element: HTMLElement): ViewFrame {
   const r = element.getBoundingClientRect();
   return { left: r.left, top: r.top, width: r.width, height: r.height };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export interface NativeViewSlotProps {

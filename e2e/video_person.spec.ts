@@ -131,3 +131,23 @@ test('host calls nothing in the app handles answer "not_implemented": on the hom
   }
   expect(errors).toEqual([]);
 });
+
+test('the deployment form lines up the labels and values of rows with and without the required star', async ({ page, platform }) => {
+  await openWorkbench(page, platform.url, 'jianguan');
+  await page.goto('/#/person_deploy_add_page');
+  const form = visibleRoute(page, '/person_deploy_add_page');
+  await expect(form.getByText('基本信息')).toBeVisible();
+  const left = (locator: ReturnType<Page['locator']>) => locator.evaluate((el) => Math.round(el.getBoundingClientRect().left));
+  const labels = await Promise.all(['姓名', '性别', '证件号码', '联系电话', '截止至'].map((t) => left(form.getByText(t, { exact: true }))));
+  labels.push(await form.getByText('人员照片').evaluate((el) => Math.round(el.querySelector('em')!.getBoundingClientRect().right)));
+  const values = await Promise.all([
+    left(form.getByRole('textbox', { name: '姓名' })),
+    left(form.getByText('请选择性别')),
+    left(form.getByRole('textbox', { name: '证件号码' })),
+    left(form.getByRole('textbox', { name: '联系电话' })),
+    left(form.getByText('请选择截止至')),
+  ]);
+  expect(new Set(labels).size).toBe(1);
+  expect(new Set(values).size).toBe(1);
+  await shot(page, 'video-person-deploy-add');
+});

@@ -129,3 +129,51 @@ test('a staff user asks the AI, watches the answer grow, stops a second one, and
   await expect.poll(databases).not.toContain(historyName);
   expect(errors).toEqual([]);
 });
+
+test('a staff user stops a waiting answer at once, puts a failed question again, and is told why a report was refused', async ({ page, platform }) => {
+  const errors = watchErrors(page);
+  await aiMode(platform.url, 'stall', 100);
+  await signIn(page, platform.url, 'yuangong');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/main$/);
+  await openChat(page);
+  const before = (await aiRequests(platform.url)).length;
+
+  // The service stays silent: the answer can be stopped before anything arrives.
+  await page.getByRole('button', { name: '可以邮寄香烟吗？' }).tap();
+  await expect(page.getByText('思考中...')).toBeVisible();
+  await page.getByRole('button', { name: '停止回答' }).tap();
+  await expect(page.getByText('已停止回答')).toBeVisible();
+  await expect(page.getByText('思考中...')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
+
+  // A failed answer says so; it is put again only when the user asks.
+  await aiMode(platform.url, 'fail', 100);
+  await page.getByRole('button', { name: '客户辱骂我怎么办？' }).tap();
+  await expect(answers(page)).toHaveText('请求失败: AI服务返回错误（500）');
+  await page.screenshot({ path: 'test-results/shots/ai-chat-failed.png' });
+  await page.waitForTimeout(300);
+  expect((await aiRequests(platform.url)).length - before).toBe(2);
+  await aiMode(platform.url, 'answer', 20);
+  await page.getByRole('button', { name: '重新提问' }).tap();
+  await expect(page.getByText(notice)).toBeVisible();
+  await expect(answers(page).last()).toContainText('保持冷静');
+  const sent = (await aiRequests(platform.url)).slice(before).map((r) => r.body.content);
+  expect(sent).toEqual(['可以邮寄香烟吗？', '客户辱骂我怎么办？', '客户辱骂我怎么办？']);
+
+  // The platform refuses the report: the sheet stays with its text and says why.
+  await page.route('**/app-api/jd/ai-report/create', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1001, msg: '举报过于频繁，请稍后再试', data: null }) }));
+  await page.getByRole('button', { name: '举报' }).tap();
+  await page.getByPlaceholder('请输入您的举报内容').fill('回答不完整');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('举报过于频繁，请稍后再试')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '举报' })).toBeVisible();
+  await expect(page.getByPlaceholder('请输入您的举报内容')).toHaveValue('回答不完整');
+  await expect(page.getByText('已举报')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/shots/ai-chat-report-refused.png' });
+  await page.unroute('**/app-api/jd/ai-report/create');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('已举报')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '举报' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

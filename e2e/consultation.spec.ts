@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, openWaitingQuestions, signIn, visibleRoute } from './fixtures';
 
 const question = '快递柜里滞留超过七天的包裹可以退回寄件人吗？';
-const answer = '可以，按规定通知收件人后退回寄件人，并保留通知记录。';
+const answer = '可以，按规定通知收件人后退回寄件人。\n请保留通知记录。';
+/** The answer as the screen lays it out: its line break stays. */
+const answerLines = ['可以，按规定通知收件人后退回寄件人。', '请保留通知记录。'];
 
 /** The staff user's consultation list, through the home tab's "在线咨询" and its hub. */
 async function openConsultations(page: Page) {
@@ -46,10 +48,14 @@ test('a staff user asks a question, a supervisor answers it at the desk, and the
   await signIn(again, platform.url, 'yuangong');
   const answered = await openConsultations(again);
   const row = answered.getByText(question);
-  await expect(answered.getByText(answer)).toBeVisible();
+  const listed = answered.getByText(answerLines[0]!, { exact: false });
+  await expect(listed).toBeVisible();
+  expect((await listed.innerText()).split('\n')).toEqual(answerLines);
   await row.tap();
   const detail = visibleRoute(again, '/questionDetail');
-  await expect(detail.getByText(answer)).toBeVisible();
+  const shown = detail.getByText(answerLines[0]!, { exact: false });
+  await expect(shown).toBeVisible();
+  expect((await shown.innerText()).split('\n')).toEqual(answerLines);
   await expect(detail.getByText('的回复:', { exact: false })).toBeVisible();
   await again.screenshot({ path: 'test-results/shots/consultation-answered.png' });
   await again.close();

@@ -17,6 +17,11 @@ test('the law team assigns a waiting question, the assigned supervisor answers i
   await expect(page.getByText('内容不能为空')).toBeVisible();
   await details.getByPlaceholder('请输入回复内容').fill('电动车电池须单独包装并申报，超过规定容量的不予收寄。');
   await expect(details.getByText('474', { exact: true })).toBeVisible();
+  // The button is level with the field (the text takes two lines here), not down at the bar's bottom.
+  const middle = (locator: ReturnType<typeof details.locator>) => locator.evaluate((el) => (el.getBoundingClientRect().top + el.getBoundingClientRect().bottom) / 2);
+  const button = details.getByRole('button', { name: '回复' });
+  expect(Math.abs((await middle(details.getByPlaceholder('请输入回复内容'))) - (await middle(button)))).toBeLessThanOrEqual(2);
+  expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(36);
   await page.screenshot({ path: 'test-results/shots/exchange-reply.png' });
   await expect(page.getByText('内容不能为空')).toBeHidden();
   await details.getByRole('button', { name: '回复' }).tap();

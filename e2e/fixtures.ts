@@ -98,6 +98,16 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/login$/);
 }
 
+/** From the login screen, logs in by password as `username` and waits for "/main". */
+export async function logInByPassword(page: Page, username: string): Promise<void> {
+  await page.getByRole('tab', { name: '密码登录' }).tap();
+  await page.getByPlaceholder('请输入您的用户名或手机号').fill(username);
+  await page.getByPlaceholder('请输入4~20位密码').fill('Lts@123456');
+  await page.getByRole('checkbox', { name: '我已阅读并同意《服务协议》和《隐私政策》' }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page).toHaveURL(/#\/main$/);
+}
+
 /** The screen of a route on the stack. */
 export const visibleRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 

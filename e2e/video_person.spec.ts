@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, injectHost, openWorkbench, test, visibleRoute, watchErrors } from './fixtures';
+import { expect, injectHost, openWorkbench, signIn, tabBar, test, visibleRoute, watchErrors } from './fixtures';
 
 const channel = 'com.tessavo/flutter_id_recognition';
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
@@ -84,4 +84,70 @@ test('the host opens the enter/out records with the seven-day chart; a record is
   await page.goBack();
   await expect.poll(() => replyTo(page, 1)).toEqual({ replyTo: 1, result: null });
   expect(errors).toEqual([]);
+});
+
+test('host calls nothing in the app handles answer "not_implemented": on the home tab, for staff and company users, for unknown methods and after logout', async ({ page, platform }) => {
+  const errors = watchErrors(page);
+  const notImplemented = (callId: number, method: string) => ({ replyTo: callId, error: { code: 'not_implemented', message: `方法 ${method} 未实现` } });
+  await injectHost(page, [channel]);
+  // A supervisor still on the home tab: no workbench has installed its methods yet.
+  await signIn(page, platform.url, 'jianguan');
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/main$/);
+  await expect(tabBar(page).getByRole('tab', { name: '鹭洲专区' })).toBeVisible();
+  await hostCall(page, 1, 'personEnterOut', {});
+  await expect.poll(() => replyTo(page, 1)).toEqual(notImplemented(1, 'personEnterOut'));
+  await expect(visibleRoute(page, '/person_enter_out_page')).toHaveCount(0);
+
+  // Once the workbench is open, its methods are served and any other name is still refused.
+  await tabBar(page).getByRole('tab', { name: '鹭洲专区' }).tap();
+  await expect(page.getByRole('navigation', { name: '功能模块' })).toBeVisible();
+  await hostCall(page, 2, 'popView');
+  await expect.poll(() => replyTo(page, 2)).toEqual({ replyTo: 2, result: null });
+  await hostCall(page, 3, 'scanFace');
+  await expect.poll(() => replyTo(page, 3)).toEqual(notImplemented(3, 'scanFace'));
+
+  // After logout every method is refused.
+  await tabBar(page).getByRole('tab', { name: '个人中心' }).tap();
+  await page.getByRole('tabpanel', { name: '个人中心' }).getByRole('button', { name: '退出登录' }).tap();
+  await page.getByTestId('bottom-sheet-select').getByRole('button', { name: '退出登录' }).tap();
+  await expect(page).toHaveURL(/#\/login$/);
+  await hostCall(page, 4, 'personDeployList');
+  await expect.poll(() => replyTo(page, 4)).toEqual(notImplemented(4, 'personDeployList'));
+
+  // Staff and company users have no workbench.
+  for (const [i, user] of [
+    [5, 'yuangong'],
+    [6, 'qiye'],
+  ] as const) {
+    await signIn(page, platform.url, user);
+    // A fresh start with the new session (the address only differs in its hash).
+    await page.reload();
+    await expect(page).toHaveURL(/#\/main$/);
+    await expect(tabBar(page).getByRole('tab', { name: '个人中心' })).toBeVisible();
+    await hostCall(page, i, 'persondeplopDetalis', { id: 'p001' });
+    await expect.poll(() => replyTo(page, i)).toEqual(notImplemented(i, 'persondeplopDetalis'));
+    await expect(visibleRoute(page, '/video_person_details')).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('the deployment form lines up the labels and values of rows with and without the required star', async ({ page, platform }) => {
+  await openWorkbench(page, platform.url, 'jianguan');
+  await page.goto('/#/person_deploy_add_page');
+  const form = visibleRoute(page, '/person_deploy_add_page');
+  await expect(form.getByText('基本信息')).toBeVisible();
+  const left = (locator: ReturnType<Page['locator']>) => locator.evaluate((el) => Math.round(el.getBoundingClientRect().left));
+  const labels = await Promise.all(['姓名', '性别', '证件号码', '联系电话', '截止至'].map((t) => left(form.getByText(t, { exact: true }))));
+  labels.push(await form.getByText('人员照片').evaluate((el) => Math.round(el.querySelector('em')!.getBoundingClientRect().right)));
+  const values = await Promise.all([
+    left(form.getByRole('textbox', { name: '姓名' })),
+    left(form.getByText('请选择性别')),
+    left(form.getByRole('textbox', { name: '证件号码' })),
+    left(form.getByRole('textbox', { name: '联系电话' })),
+    left(form.getByText('请选择截止至')),
+  ]);
+  expect(new Set(labels).size).toBe(1);
+  expect(new Set(values).size).toBe(1);
+  await shot(page, 'video-person-deploy-add');
 });

@@ -9,6 +9,7 @@ import { talker } from '../common/talker';
  * - host → app reply:  {"id": 7, "result": ...}  or  {"id": 7, "error": {"code": "DENIED", "message": "..."}}
  * - host → app call:   {"callId": 3, "channel": "...", "method": "...", "args": {...}}
  * - app → host answer: {"replyTo": 3, "result": ...}  or  {"replyTo": 3, "error": {"message": "..."}}
+ *   (a call nothing in the app handles: {"replyTo": 3, "error": {"code": "not_implemented", "message": "方法 <method> 未实现"}})
  *
  * `{"channel": "bridge", "method": "capabilities"}` answers the list of channels the host offers.
  *
@@ -27,6 +28,11 @@ export class HostChannelError extends Error {
     this.name = 'HostChannelError';
     this.code = code;
   }
+}
+
+/** The failure of a host call that nothing in the app handles. */
+export function notImplemented(method: string): HostChannelError {
+  return new HostChannelError(`方法 ${method} 未实现`, 'not_implemented');
 }
 
 type Handler = (args: unknown) => unknown;
@@ -182,7 +188,8 @@ export class HostBridge {
     };
     const handler: Handler | null = own ?? (whole ? (a: unknown) => whole(method, a) : null);
     if (!handler) {
-      answer({ error: { message: `未实现: ${channel}.${method}` } });
+      const { code, message } = notImplemented(method);
+      answer({ error: { code, message } });
       return;
     }
     try {

@@ -36,6 +36,16 @@ describe('HostCallDispatch', () => {
     });
   });
 
+  it('answers "not_implemented" on a channel whose dispatch is not installed yet, or no longer', async () => {
+    const host = fakeHost();
+    const expected = (method: string) => ({ error: { code: 'not_implemented', message: `方法 ${method} 未实现` } });
+    expect(await host.call('com.tessavo/flutter_id_recognition', 'personEnterOut')).toMatchObject(expected('personEnterOut'));
+    const remove = host.bridge.onChannel('com.tessavo/flutter_id_recognition', () => 'opened');
+    expect(await host.call('com.tessavo/flutter_id_recognition', 'personEnterOut')).toMatchObject({ result: 'opened' });
+    remove();
+    expect(await host.call('com.tessavo/flutter_id_recognition', 'popView')).toMatchObject(expected('popView'));
+  });
+
   it('lets a later screen add methods to the same table and gives the earlier handler back on removal', async () => {
     const dispatch = new HostCallDispatch(fakeHost().bridge, 'ch');
     dispatch.register({ personDeployList: () => 'workbench' });

@@ -1,4 +1,6 @@
-import { hostBridge, HostChannelError, type HostBridge } from './host_bridge';
+import { hostBridge, notImplemented, type HostBridge } from './host_bridge';
+
+export { notImplemented };
 
 /**
  * Host channel of the native screens (video, person comparison) and of the package installer. The
@@ -11,11 +13,6 @@ export const idRecognitionChannel = 'com.tessavo/flutter_id_recognition';
 export const uploadPhotosChannel = 'com.tessavo/uploadPhotos';
 
 export type HostCallHandler = (args: unknown) => unknown;
-
-/** The failure of a method that nothing in the app handles. */
-export function notImplemented(method: string): HostChannelError {
-  return new HostChannelError(`方法 ${method} 未实现`, 'not_implemented');
-}
 
 /**
  * The host's calls into the app on one channel: one table from method name to handler. Screens add

@@ -138,13 +138,20 @@ describe('statistics endpoints', () => {
   it('answers the ranking, machines, comparison records and their counts', async () => {
     const ranking = (await luz.getUserScoreTop()).data!.list!;
     expect(ranking[0]!.totalScore).toMatch(/^\d+$/);
-    const shared = (await luz.getCheckMachineListData('', 1, 'm001')).data!.list!;
-    expect(shared.every((m) => m.merchantId === 'm001')).toBe(true);
-    const machine = (await luz.getCheckMachineListData('', 1)).data!.list![0]!;
+    // A unit is offered other units' own machines, and no longer one it has registered.
+    const offered = async (unit: string) => (await luz.getCheckMachineListData('', 1, unit)).data!.list!;
+    const toM003 = await offered('m003');
+    expect(toM003.length).toBeGreaterThan(0);
+    expect(toM003.every((m) => m.ownerType === 1 && m.merchantId !== 'm003')).toBe(true);
+    const machine = toM003[0]!;
     const share = new XRayMachineRequestData({ deviceId: machine.id, merchantId: 'm003', ownerType: '2' });
     expect((await luz.addSecurityInspectionMachine(share)).data).toBe(true);
     expect((await luz.addSecurityInspectionMachine(share)).code).toBe(400);
-    expect((await luz.getCheckMachineListData('', 1, 'm003')).data!.list!.some((m) => m.ownerType === 2 && m.deviceCode === machine.deviceCode)).toBe(true);
+    expect((await offered('m003')).map((m) => m.id)).not.toContain(machine.id);
+    const all = (await luz.getCheckMachineListData('', 1)).data!.list!;
+    expect(all[0]).toMatchObject({ merchantId: 'm003', ownerType: 2, deviceCode: machine.deviceCode });
+    const ownOfM003 = all.find((m) => m.merchantId === 'm003' && m.ownerType === 1)!;
+    expect((await luz.addSecurityInspectionMachine(new XRayMachineRequestData({ deviceId: ownOfM003.id, merchantId: 'm003', ownerType: '2' }))).code).toBe(400);
 
     const deployed = (await luz.getPersonDeployListData(1)).data!.list!;
     const matches = (await luz.getPMDetailsListData(deployed[0]!.id, 1)).data!.list!;

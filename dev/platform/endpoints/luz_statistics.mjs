@@ -140,6 +140,9 @@ const videoReply = (code, data, { message = code === 0 ? 'success' : '', errCode
   data,
 });
 
+/** The unit already has this machine registered as a shared one. */
+const sharedBy = (state, merchantId, machine) => state.machines.some((m) => m.ownerType === 2 && m.deviceCode === machine.deviceCode && m.merchantId === merchantId);
+
 export function registerLuzStatistics(router) {
   /** A handler that runs only with a valid session and receives its account and the state. */
   const signedIn = signedInWith(statisticsStateOf);
@@ -361,11 +364,12 @@ export function registerLuzStatistics(router) {
   router.get(
     '/app-api/jd/merchant-check-device/page',
     signedIn((ctx, _account, state) => {
+      // With a unit: the machines it may share, i.e. other units' own machines it has not
+      // registered yet. Without: every machine.
       const merchantId = ctx.query.get('merchantId') ?? '';
       const search = (ctx.query.get('deviceMerchant') ?? '').trim();
-      const matches = state.machines.filter(
-        (m) => (merchantId === '' || m.merchantId === merchantId) && (search === '' || m.merchantName.includes(search) || m.deviceName.includes(search)),
-      );
+      const offered = merchantId === '' ? state.machines : state.machines.filter((m) => m.ownerType === 1 && m.merchantId !== merchantId && !sharedBy(state, merchantId, m));
+      const matches = offered.filter((m) => search === '' || m.merchantName.includes(search) || m.deviceName.includes(search));
       return ok(queryPage(ctx, matches));
     }),
   );
@@ -379,7 +383,7 @@ export function registerLuzStatistics(router) {
       if (body.ownerType === '2') {
         const machine = state.machines.find((m) => m.id === body.deviceId && m.ownerType === 1);
         if (!machine) return badRequest('请选择共享的安检机');
-        if (machine.merchantId === outlet.id || state.machines.some((m) => m.ownerType === 2 && m.deviceCode === machine.deviceCode && m.merchantId === outlet.id)) {
+        if (machine.merchantId === outlet.id || sharedBy(state, outlet.id, machine)) {
           return badRequest('该单位已登记此安检机');
         }
         state.machines.unshift({ ...machine, id: state.nextId('x'), merchantId: outlet.id, merchantName: outlet.name, ownerType: 2 });

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { standInStreamToken } from '../../../dev/platform/endpoints/ai_chat.mjs';
 import { useStandInPlatform } from '../../../tests/helpers/platform_rig';
-import { SseClient, type SseFailure, type SseRequest } from './sse_client';
+import { SseClient, sseClient, type SseFailure, type SseRequest } from './sse_client';
 import type { SSEModel } from './sse_model';
 
 const platform = useStandInPlatform();
@@ -210,5 +210,26 @@ describe('SseClient against the stand-in AI service', () => {
     expect(first.events.length).toBe(seen);
     expect(first.ends + first.failures.length).toBe(0);
     expect(second.contents()[0]).toBe('可以邮寄香烟吗？');
+  });
+
+  it('the app’s client: a silent service fails after 30 s, and the question is never sent again', async () => {
+    await setMode('stall');
+    const before = (await received()).length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const r = recorder();
+      sseClient.subscribeToSSE(request('你好'), r.listener);
+      await expect.poll(async () => (await received()).length - before).toBe(1);
+      await vi.advanceTimersByTimeAsync(29_000);
+      expect(r.failures).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await r.done;
+      expect(r.failures).toEqual([{ kind: 'unreachable', cause: '长时间无响应' }]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect((await received()).length - before).toBe(1);
+    } finally {
+      sseClient.unsubscribeFromSSE();
+      vi.useRealTimers();
+    }
   });
 });

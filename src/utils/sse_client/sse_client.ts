@@ -206,5 +206,9 @@ export class SseClient {
   }
 }
 
-/** The app's one event-stream connection. */
-export const sseClient = new SseClient();
+/**
+ * The app's one event-stream connection. It never reconnects on its own: a reconnection would put
+ * the same question to the AI service again, which only the user may ask for. A connection that
+ * stays silent for the idle time fails, so a waiting answer ends within about 30 seconds.
+ */
+export const sseClient = new SseClient({ maxRetries: 0 });

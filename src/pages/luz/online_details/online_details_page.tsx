@@ -22,11 +22,13 @@ const ReplyBar = observer(function ReplyBar({ c }: { c: OnlineDetailsController 
           hintText={c.isReturn === '回复' ? '请输入回复内容' : '请输入驳回内容'}
           onChanged={(text) => c.handleTextChange(text)}
         />
-        <div className={styles.counter} style={{ color: c.counterColor }}>
-          {c.counterText}
-        </div>
       </div>
-      <AppPrimaryButton text={c.isReturn} radius={6} widthMode={WidthMode.auto} padding="0 18px" minHeight={40} onPressed={() => c.send()} />
+      <div className={styles.replyButton}>
+        <AppPrimaryButton text={c.isReturn} radius={6} widthMode={WidthMode.auto} padding="10px 18px" onPressed={() => c.send()} />
+      </div>
+      <div className={styles.counter} style={{ color: c.counterColor }}>
+        {c.counterText}
+      </div>
     </div>
   );
 });

@@ -2,11 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInStreamToken } from '../../../../dev/platform/endpoints/ai_chat.mjs';
 import { captureLog, useStandInPlatform } from '../../../../tests/helpers/platform_rig';
+import { BaseData } from '../../../common/network/base_data';
 import { HttpResult } from '../../../common/network/http_result';
 import { createQuestionAnswer } from '../../../models/ai_chat/question_answer_data';
 import { ChatHistory, deleteChatHistoryOf } from '../../../repository/ai_chat/chat_history';
 import { SseClient } from '../../../utils/sse_client/sse_client';
-import { maxTurns, readReply, TencentChatController, type TencentChatDeps } from './tencent_chat_controller';
+import { maxTurns, readReply, reportAnswer, TencentChatController, type TencentChatDeps } from './tencent_chat_controller';
 
 const overlay = await vi.hoisted(async () => (await import('../../../../tests/helpers/overlay_stand_in')).overlayStandIn());
 vi.mock('../../../core/overlay', () => ({ overlay }));
@@ -30,7 +31,7 @@ const controllers: TencentChatController[] = [];
 
 function chat(deps: Partial<TencentChatDeps> = {}): TencentChatController {
   const c = new TencentChatController('bot-key-1', {
-    sse: new SseClient({ retryDelayMs: 20, maxRetries: 1 }),
+    sse: new SseClient({ maxRetries: 0 }),
     openHistory: (id) => ChatHistory.open(id),
     loadFilter: async () => (await import('../../../utils/safe_text_filter/safe_text_filter')).SafeTextFilter.fromAssets(),
     userId: () => userId,
@@ -153,13 +154,50 @@ describe('TencentChatController', () => {
     ['fail', '请求失败: AI服务返回错误（500）'],
     ['plain', '请求失败: AI服务返回了无法识别的回复'],
     ['stall', '请求失败: AI服务长时间无响应，请稍后重试'],
-  ])('a "%s" reply ends the turn as failed and tells the user', async (mode, text) => {
+    ['drop', '请求失败: AI服务连接失败，请稍后重试'],
+  ])('a "%s" reply ends the turn as failed, tells the user and sends nothing again', async (mode, text) => {
     await setMode(mode);
-    const c = chat({ sse: new SseClient({ retryDelayMs: 10, maxRetries: 1, idleTimeoutMs: 100 }) });
+    const before = (await received()).length;
+    const c = chat({ sse: new SseClient({ retryDelayMs: 10, maxRetries: 0, idleTimeoutMs: 100 }) });
     c.sendFQA('可以邮寄香烟吗？');
     await settled(c);
-    expect({ answer: last(c).answer, isError: last(c).isError, selectable: last(c).selectable, streaming: c.isStreaming }).toEqual({ answer: text, isError: true, selectable: true, streaming: false });
+    expect({ answer: last(c).answer, isError: last(c).isError, selectable: last(c).selectable, streaming: c.isStreaming, answering: c.isAnswering }).toEqual({
+      answer: text,
+      isError: true,
+      selectable: true,
+      streaming: false,
+      answering: false,
+    });
     await expect.poll(stored).toEqual([{ question: '可以邮寄香烟吗？', answer: text, selectable: true, isError: true }]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect((await received()).length - before).toBe(1);
+  });
+
+  it('a waiting answer can be stopped before anything arrives; a failed question is put again only when the user asks', async () => {
+    await setMode('stall');
+    const c = chat();
+    c.sendFQA('可以邮寄香烟吗？');
+    expect([c.isAnswering, c.isStreaming]).toEqual([true, false]);
+    await expect.poll(async () => (await received()).at(-1)?.body.content).toBe('可以邮寄香烟吗？');
+    c.handleStopStream();
+    expect({ answering: c.isAnswering, answer: last(c).answer, selectable: last(c).selectable }).toEqual({ answering: false, answer: '', selectable: true });
+    // Only a failed turn is put again.
+    const before = (await received()).length;
+    c.askAgain(last(c));
+    expect(c.questionAnswerList).toHaveLength(1);
+
+    await setMode('fail', 10, true);
+    c.sendFQA('客户辱骂我怎么办？');
+    await settled(c);
+    const failed = last(c);
+    expect(failed.isError).toBe(true);
+    c.askAgain(failed);
+    expect(c.questionAnswerList.map((t) => t.data.question)).toEqual(['可以邮寄香烟吗？', '客户辱骂我怎么办？', '客户辱骂我怎么办？']);
+    c.askAgain(failed);
+    expect(c.questionAnswerList).toHaveLength(3);
+    await settled(c);
+    expect(last(c).answer).toContain('保持冷静');
+    expect((await received()).slice(before).map((r) => r.body.content)).toEqual(['客户辱骂我怎么办？', '客户辱骂我怎么办？']);
   });
 
   it('clearing while an answer streams ends the stream and removes only this user’s turns', async () => {
@@ -205,7 +243,7 @@ describe('TencentChatController', () => {
 
   it.each([
     ['an empty field', '', null, false],
-    ['a refused report', '答非所问', HttpResult.success<unknown>(false), false],
+    ['a refused report', '答非所问', HttpResult.failure<unknown>(1001, '举报内容过短'), false],
     ['an accepted report', '答非所问', HttpResult.success<unknown>(true), true],
   ])('report with %s', async (_, text, result, closes) => {
     const report = vi.fn(async () => result!);
@@ -214,8 +252,20 @@ describe('TencentChatController', () => {
     expect(await c.sendReport('问', '答')).toBe(closes);
     expect(c.questionEditingController.text).toBe(closes ? '' : text);
     expect(overlay.toast.mock.calls).toEqual(text === '' ? [['请输入您的举报内容']] : []);
-    expect(overlay.showSuccess.mock.calls).toEqual(closes ? [['已举报']] : []);
     expect(report.mock.calls).toEqual(result ? [['问', '答', '答非所问']] : []);
+  });
+
+  it.each<[string, BaseData<unknown>, boolean, [string, string] | null]>([
+    ['a refusal with its reason', new BaseData({ code: 1001, msg: '举报内容过短' }), false, ['showError', '举报内容过短']],
+    ['a refusal without one', new BaseData({ code: 500, msg: '' }), false, ['showError', '举报未成功，请稍后重试']],
+    ['a payload of false', new BaseData({ code: 0, data: false }), false, ['showError', '操作未成功，请稍后重试']],
+    ['an accepted report', new BaseData({ code: 0, data: true }), true, ['showSuccess', '已举报']],
+  ])('the report call says why on %s and "已举报" only for a real success', async (_, reply, success, notice) => {
+    const createAIRequest = vi.fn(async () => reply);
+    const result = await reportAnswer({ createAIRequest }, '问', '答', '答非所问');
+    expect(result.isSuccess).toBe(success);
+    expect(createAIRequest).toHaveBeenCalledWith('问', '答', '答非所问');
+    expect([...overlay.showError.mock.calls.map((m) => ['showError', m[0]]), ...overlay.showSuccess.mock.calls.map((m) => ['showSuccess', m[0]])]).toEqual([notice]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { asApiResult } from '../../../common/network/http_service_ext';
 import type { HttpResult } from '../../../common/network/http_result';
 import { talker } from '../../../common/talker';
@@ -50,8 +50,7 @@ export function defaultTencentChatDeps(): TencentChatDeps {
     openHistory: (userId) => ChatHistory.open(userId),
     loadFilter: () => SafeTextFilter.fromAssets(),
     userId: () => TokenService.instance.userId,
-    report: (question, answer, content) =>
-      asApiResult(HomeService.instance.createAIRequest(question, answer, content), { loading: true, loadingMsg: '正在提交...' }),
+    report: (question, answer, content) => reportAnswer(HomeService.instance, question, answer, content),
     keyboardOpen: () => {
       const el = typeof document === 'undefined' ? null : document.activeElement;
       return el instanceof HTMLTextAreaElement || el instanceof HTMLInputElement;
@@ -59,6 +58,14 @@ export function defaultTencentChatDeps(): TencentChatDeps {
     streamUrl: `${settings.aiChatBaseUrl.replace(/\/+$/, '')}/v1/qbot/chat/sse`,
     streamToken: settings.aiChatStreamToken,
   };
+}
+
+/**
+ * Sends the report of one answer. A refusal says why (the platform's message, else a text of its
+ * own), and "已举报" appears only when the platform took it.
+ */
+export function reportAnswer(home: Pick<HomeService, 'createAIRequest'>, question: string, answer: string, content: string): Promise<HttpResult<unknown>> {
+  return asApiResult(home.createAIRequest(question, answer, content), { loading: true, loadingMsg: '正在提交...', successMsg: '已举报', errorMsg: '举报未成功，请稍后重试' });
 }
 
 /** Six letters or digits naming one request; it only tells requests apart, it is no secret. */
@@ -130,8 +137,8 @@ export class TencentChatController extends Controller {
   readonly bottomThreshold = 2.0;
 
   private readonly deps: TencentChatDeps;
-  /** The turn whose answer is streaming or awaited. */
-  private activeTurn: QuestionAnswerState | null = null;
+  /** The turn whose answer is streaming or awaited; it shows "思考中..." while it has no text. */
+  activeTurn: QuestionAnswerState | null = null;
   private screening = false;
   private reporting = false;
   private readonly pendingWrites = new Set<Promise<unknown>>();
@@ -144,8 +151,10 @@ export class TencentChatController extends Controller {
     this.deps = deps;
     this.botAppKey = typeof routeArguments === 'string' ? routeArguments : '';
     this.chatHelper = new ChatScrollHelper(() => this.isUserScrolling);
-    makeObservable<TencentChatController, 'endStream' | 'finishTurn' | 'applyUpdate'>(this, {
+    makeObservable<TencentChatController, 'endStream' | 'finishTurn' | 'applyUpdate' | 'appendAnswerDelta' | 'startSSEChat'>(this, {
       questionAnswerList: observableShallow,
+      activeTurn: observableRef,
+      isAnswering: computed,
       isUserScrolling: observable,
       showScrollToBottom: observable,
       isStreaming: observable,
@@ -160,7 +169,14 @@ export class TencentChatController extends Controller {
       endStream: action,
       finishTurn: action,
       applyUpdate: action,
+      appendAnswerDelta: action,
+      startSSEChat: action,
     });
+  }
+
+  /** An answer is awaited or streaming: the input's button stops it. */
+  get isAnswering(): boolean {
+    return this.activeTurn !== null;
   }
 
   /** Index one past the list's last item (item 0 is the frequent-questions card). */
@@ -178,7 +194,9 @@ export class TencentChatController extends Controller {
 
   override onClose(): void {
     this.deps.sse.unsubscribeFromSSE();
-    this.activeTurn = null;
+    runInAction(() => {
+      this.activeTurn = null;
+    });
     this.disposePositions?.();
     this.questionFocusNode.unfocus();
   }
@@ -278,6 +296,12 @@ export class TencentChatController extends Controller {
     if (question === '') return;
     if (this.activeTurn?.data.question === question && this.activeTurn.answer === '') return;
     this.ask(question);
+  }
+
+  /** Puts the question of a failed turn again, as a new turn; only the user asks for this. */
+  askAgain(turn: QuestionAnswerState): void {
+    if (this.isAnswering || !turn.isError) return;
+    this.ask(turn.data.question);
   }
 
   private ask(question: string): void {
@@ -483,9 +507,7 @@ export class TencentChatController extends Controller {
     this.reporting = true;
     try {
       const result = await this.deps.report(question, answer, content);
-      // A refusal says why through the result wrapper; a payload of false is no success either.
-      if (!result.isSuccess || result.data === false) return false;
-      overlay.showSuccess('已举报');
+      if (!result.isSuccess) return false;
       this.questionEditingController.clear();
       return true;
     } finally {

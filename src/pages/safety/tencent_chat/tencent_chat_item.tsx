@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import { ExclamationCircleOutline, RedoOutline } from 'antd-mobile-icons';
 import { Assets } from '../../../models/assets.gen';
 import { renderAnswer } from './chat_markdown';
 import type { QuestionAnswerState } from './question_answer_state';
@@ -16,13 +16,22 @@ export function UserQuestionWidget({ question }: { question: string }) {
   );
 }
 
-/** One turn: the question, then the answer as Markdown with the AI notice and "举报" once it has ended well. */
+/**
+ * One turn: the question, then the answer as Markdown with the AI notice and "举报" once it has
+ * ended well. Without any text the answer is "思考中..." while it is awaited, and stopped otherwise
+ * (cut off by the stop button, a new question or the closing of the screen).
+ */
 export const TencentChatItem = observer(function TencentChatItem({
   turn,
+  waiting,
   onReport,
+  onAskAgain,
 }: {
   turn: QuestionAnswerState;
+  waiting: boolean;
   onReport: (question: string, answer: string) => void;
+  /** Given for a failed turn the user may put again. */
+  onAskAgain?: (turn: QuestionAnswerState) => void;
 }) {
   const answer = turn.answer.trim();
   return (
@@ -32,7 +41,7 @@ export const TencentChatItem = observer(function TencentChatItem({
         <div className={styles.avatar}>{Assets.images.tabbarLuzS.image({ width: 24, height: 24 })}</div>
         <div className={styles.answerBlock}>
           {answer === '' ? (
-            <div className={styles.answerText}>思考中...</div>
+            <div className={waiting ? styles.answerText : `${styles.answerText} ${styles.stoppedText}`}>{waiting ? '思考中...' : '已停止回答'}</div>
           ) : (
             <div
               className={`${styles.answerText} ${styles.markdown} ${turn.isError ? styles.errorText : ''} ${turn.selectable ? styles.selectable : ''}`}
@@ -49,6 +58,12 @@ export const TencentChatItem = observer(function TencentChatItem({
                 举报
               </button>
             </div>
+          )}
+          {onAskAgain && turn.isError && (
+            <button type="button" className={styles.askAgain} onClick={() => onAskAgain(turn)}>
+              <RedoOutline fontSize={12} />
+              重新提问
+            </button>
           )}
         </div>
       </div>

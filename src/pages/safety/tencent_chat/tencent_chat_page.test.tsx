@@ -84,4 +84,38 @@ describe('TencentChatPage', () => {
     expect(screen.queryByText('可以邮寄香烟吗？', { selector: 'div' })).toBeNull();
     expect(screen.getByRole('button', { name: '清空咨询' })).toBeDisabled();
   });
+
+  it('a waiting answer can be stopped at once; a turn cut off by a new question or the stop shows as stopped, also after reopening', async () => {
+    await openChat();
+    fireEvent.click(screen.getByRole('button', { name: '可以邮寄香烟吗？' }));
+    expect(await screen.findByText('思考中...')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '停止回答' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '客户辱骂我怎么办？' }));
+    await waitFor(() => expect(screen.getAllByText(/^(思考中\.\.\.|已停止回答)$/).map((e) => e.textContent)).toEqual(['已停止回答', '思考中...']));
+    fireEvent.click(screen.getByRole('button', { name: '停止回答' }));
+    await waitFor(() => expect(screen.getAllByText('已停止回答')).toHaveLength(2));
+    expect(screen.queryByText('思考中...')).toBeNull();
+    expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
+    expect(sent).toHaveLength(2);
+
+    cleanup();
+    act(() => navigator.reset());
+    registry.reset();
+    await openChat();
+    await waitFor(() => expect(screen.getAllByText('已停止回答')).toHaveLength(2));
+    expect(screen.queryByText('思考中...')).toBeNull();
+  });
+
+  it('a failed answer says why and offers to put the question again, which sends it as a new turn', async () => {
+    await openChat();
+    fireEvent.click(screen.getByRole('button', { name: '可以邮寄香烟吗？' }));
+    await screen.findByText('思考中...');
+    act(() => listener?.onFailure({ kind: 'unreachable', cause: '长时间无响应' }));
+    expect((await screen.findByTestId('ai-answer')).textContent?.trim()).toBe('请求失败: AI服务长时间无响应，请稍后重试');
+    expect(sent).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '重新提问' }));
+    expect(await screen.findByText('思考中...')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重新提问' })).toBeNull();
+    expect(sent.map((r) => r.body?.content)).toEqual(['可以邮寄香烟吗？', '可以邮寄香烟吗？']);
+  });
 });

@@ -11,6 +11,7 @@ import { ReportSheet } from './report_sheet';
 import { TencentChatBinding } from './tencent_chat_binding';
 import { frequentQuestions, historyUnavailableText, TencentChatController } from './tencent_chat_controller';
 import { TencentChatItem } from './tencent_chat_item';
+import type { QuestionAnswerState } from './question_answer_state';
 import styles from './tencent_chat_page.module.css';
 
 const dangerRed = '#F53F3F';
@@ -44,6 +45,8 @@ const TurnList = observer(function TurnList({ c, onReport }: { c: TencentChatCon
   const gesture = useRef(false);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = c.chatHelper.list;
+  const lastIndex = c.questionAnswerList.length - 1;
+  const askAgain = useCallback((turn: QuestionAnswerState) => c.askAgain(turn), [c]);
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -103,7 +106,7 @@ const TurnList = observer(function TurnList({ c, onReport }: { c: TencentChatCon
       </div>
       {c.questionAnswerList.map((turn, i) => (
         <div key={turn.key} data-index={i + 1}>
-          <TencentChatItem turn={turn} onReport={onReport} />
+          <TencentChatItem turn={turn} waiting={turn === c.activeTurn} onReport={onReport} onAskAgain={i === lastIndex && !c.isAnswering ? askAgain : undefined} />
         </div>
       ))}
     </div>
@@ -116,7 +119,7 @@ const InputRow = observer(function InputRow({ c }: { c: TencentChatController })
       <div className={styles.inputField}>
         <AdaptiveMultiLineTextField controller={c.inputQuestionController} hintText="请输入您的问题" minHeight={44} margin={{ top: 0, right: 0, bottom: 0, left: 0 }} />
       </div>
-      {c.isStreaming ? (
+      {c.isAnswering ? (
         <button type="button" className={styles.sendButton} aria-label="停止回答" onClick={() => c.handleStopStream()}>
           <span className={styles.stopSquare} />
         </button>

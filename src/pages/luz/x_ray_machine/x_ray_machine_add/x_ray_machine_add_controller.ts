@@ -19,6 +19,8 @@ import { channelSizes } from '../x_ray_codes';
 
 export const noSize = 999999;
 
+export type YesNoRow = 'functionText' | 'intelligenceText' | 'wifiText';
+
 /** The raw text of the first code of a scan result (a text, or a list or object of codes). */
 export function firstScannedText(result: unknown): string | null {
   if (typeof result === 'string') return result;
@@ -82,6 +84,9 @@ export class XRayMachineAddController extends Controller {
       unitName: observable,
       iHave: observable,
       shareMachineName: observable,
+      functionText: observable,
+      intelligenceText: observable,
+      wifiText: observable,
       passagewaySize: observable,
       chooseSizeIndex: observable,
       checkTime: observable,
@@ -93,6 +98,7 @@ export class XRayMachineAddController extends Controller {
       colourData: observableRef,
       imageList: observableRef,
       setOwn: action,
+      setYesNo: action,
       clueTypeOnTap: action,
       handleSelectPic: action,
       setPassagewaySize: action,
@@ -150,6 +156,12 @@ export class XRayMachineAddController extends Controller {
     talker.info(`onChanged: ${own};${this.iHaveAndShare}`);
   }
 
+  /** One of the three yes/no rows: "1" yes, "2" no. */
+  setYesNo(row: YesNoRow, value: '1' | '2'): void {
+    this[row] = value;
+    talker.info(`onChanged: ${value}`);
+  }
+
   async handleCheckCompanySelect(): Promise<void> {
     const unit = await navigator.toNamed('/checkUnitSearchPage', { arguments: true });
     if (!(unit instanceof BranchInfoListItemData)) return;
@@ -180,6 +192,7 @@ export class XRayMachineAddController extends Controller {
 
   setPassagewaySize(channel: boolean): void {
     this.passagewaySize = channel;
+    talker.info(`onChanged: ${channel}`);
   }
 
   setCheckTime(ms: number): void {

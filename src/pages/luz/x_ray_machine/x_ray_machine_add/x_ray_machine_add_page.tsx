@@ -5,14 +5,15 @@ import type { DictData } from '../../../../models/dict_data';
 import { showReaperBottomDialog } from '../../../../widgets/dialog/reaper_bottom_dialog';
 import { FormCheckBox, InputSingleLineWidget, InputTapWidget } from '../../../../widgets/form/input_widgets';
 import { AppPrimaryButton } from '../../../../widgets/key_value/app_button';
-import { FilteringTextInputFormatter } from '../../../../widgets/text_input';
+import { FormTextInput } from '../../../../widgets/form/form_text_input';
+import { FilteringTextInputFormatter, type TextEditingController } from '../../../../widgets/text_input';
 import { VardoImagePicker, VardoImageTextHeader } from '../../../../widgets/vardo_image/vardo_image_picker';
 import { WidthMode } from '../../../../widgets/widget_enums';
 import { buyDateText } from '../x_ray_codes';
 import { XRayScaffold } from '../x_ray_header';
 import styles from '../x_ray_machine.module.css';
 import { XRayMachineAddBinding } from './x_ray_machine_add_binding';
-import { XRayMachineAddController } from './x_ray_machine_add_controller';
+import { XRayMachineAddController, type YesNoRow } from './x_ray_machine_add_controller';
 
 const digits = [FilteringTextInputFormatter.allow(/\d/)];
 
@@ -34,13 +35,18 @@ async function pickEntry(list: readonly DictData[], current: DictData, title: st
 
 const Sizes = observer(function Sizes({ c }: { c: XRayMachineAddController }) {
   if (!c.passagewaySize) {
+    const field = (hint: string, controller: TextEditingController) => (
+      <FormTextInput className={styles.sizeField} controller={controller} hintText={hint} ariaLabel={hint} keyboardType="number" maxLines={1} maxLength={10} inputFormatters={digits} textAlign="center" />
+    );
     return (
       <div className={styles.customSize}>
-        <span>自定义尺寸</span>
+        <span className={styles.customSizeLabel}>自定义尺寸</span>
         <span className={styles.sizeFields}>
-          <InputSingleLineWidget isRequired={false} title="宽" controller={c.widthController} hintText="宽" keyboardType="number" maxLength={10} inputFormatters={digits} rightWidget="mm" />
-          <span>·</span>
-          <InputSingleLineWidget isRequired={false} title="高" controller={c.heightController} hintText="高" keyboardType="number" maxLength={10} inputFormatters={digits} rightWidget="mm" />
+          {field('宽', c.widthController)}
+          <span>mm</span>
+          <span className={styles.sizeDot}>{'  ·  '}</span>
+          {field('高', c.heightController)}
+          <span>mm</span>
         </span>
       </div>
     );
@@ -62,16 +68,16 @@ const OwnForm = observer(function OwnForm({ c }: { c: XRayMachineAddController }
       <img src={`${import.meta.env.BASE_URL}assets/images/scan_icon.png`} width={20} height={20} alt="" />
     </button>
   );
-  const yesNo = (title: string, set: (v: '1' | '2') => void) => <FormCheckBox title={title} yesText="是" noText="否" onChanged={(yes) => set(yes ? '1' : '2')} />;
+  const yesNo = (title: string, row: YesNoRow) => <FormCheckBox title={title} yesText="是" noText="否" value={c[row] === '1'} onChanged={(yes) => c.setYesNo(row, yes ? '1' : '2')} />;
   return (
     <>
       <InputSingleLineWidget isRequired={false} title="安检机品牌" controller={c.brandController} hintText="请输入品牌名称" keyboardType="text" maxLength={20} />
       <InputSingleLineWidget isRequired={false} title="安检机名称" controller={c.nameController} hintText="请输入安检机名称" keyboardType="text" maxLength={20} />
       <InputSingleLineWidget isRequired={false} title="安检机编号" controller={c.codeController} hintText="请输入安检机编号" keyboardType="text" maxLength={20} rightWidget={scanIcon} />
       <InputSingleLineWidget isRequired={false} title="安检机型号" controller={c.modelController} hintText="请输入型号" keyboardType="text" maxLength={20} />
-      {yesNo('性能是否良好', (v) => (c.functionText = v))}
-      {yesNo('是否智能安检', (v) => (c.intelligenceText = v))}
-      {yesNo('是否可联网', (v) => (c.wifiText = v))}
+      {yesNo('性能是否良好', 'functionText')}
+      {yesNo('是否智能安检', 'intelligenceText')}
+      {yesNo('是否可联网', 'wifiText')}
       <FormCheckBox title="尺寸类型" yesText="通道" noText="自定义" value={c.passagewaySize} onChanged={(v) => c.setPassagewaySize(v)} />
       <Sizes c={c} />
       <InputTapWidget

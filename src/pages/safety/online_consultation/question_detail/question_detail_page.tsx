@@ -32,7 +32,7 @@ const Body = observer(function Body({ c }: { c: QuestionDetailController }) {
         <>
           <div className={styles.detailAnswer}>
             <div className={styles.answerHead}>{`${d.answerUserName ?? ''}${d.dealStatus === 2 ? '驳回了您的问题:' : '的回复:'}`}</div>
-            <div>{d.answerContent ?? ''}</div>
+            <div className={styles.detailAnswerText}>{d.answerContent ?? ''}</div>
           </div>
           <div className={`${styles.right} ${styles.time}`}>{BrevinDateHelper.handleDateWithTimestamp(d.updateTime ?? 0)}</div>
         </>

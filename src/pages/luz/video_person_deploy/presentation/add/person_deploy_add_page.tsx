@@ -24,8 +24,13 @@ const Form = observer(function Form({ c }: { c: PersonDeployAddController }) {
     <div className={styles.formRows}>
       <InputSingleLineWidget isRequired title="姓名" controller={c.nameController} hintText="请输入负责人姓名" keyboardType="text" maxLength={10} />
       <InputTapWidget isRequired title="性别" value={c.currentSexTypeData.label} onTap={() => choose(c.sexTypeList, c.currentSexTypeData, '性别', (e) => c.chooseSex(e))} />
-      <InputSingleLineWidget isRequired={false} title="证件号码" controller={c.idCodeController} hintText="请输入证件号" keyboardType="text" maxLength={18} inputFormatters={lettersAndDigits} />
-      <InputSingleLineWidget isRequired={false} title="联系电话" controller={c.phoneCodeController} hintText="请输入手机号" keyboardType="phone" maxLength={11} />
+      {/* The rows without the star keep its place, so every label and value column lines up. */}
+      <div className={styles.unstarred}>
+        <InputSingleLineWidget isRequired={false} title="证件号码" controller={c.idCodeController} hintText="请输入证件号" keyboardType="text" maxLength={18} inputFormatters={lettersAndDigits} />
+      </div>
+      <div className={styles.unstarred}>
+        <InputSingleLineWidget isRequired={false} title="联系电话" controller={c.phoneCodeController} hintText="请输入手机号" keyboardType="phone" maxLength={11} />
+      </div>
       <InputTapWidget isRequired title="布控类型" value={c.currentDeployTypeData.label} onTap={() => choose(c.deployTypeList, c.currentDeployTypeData, '布控类型', (e) => c.chooseDeployType(e))} />
       <InputTapWidget isRequired title="布控名单" value={c.currentNameListData.label} onTap={() => c.chooseNameList()} />
       <InputTapWidget isRequired title="有效期" value={c.currentValidityData.label} onTap={() => choose(validityChoices, c.currentValidityData, '有效期', (e) => c.chooseValidity(e))} />

@@ -173,7 +173,7 @@ describe('TencentChatController', () => {
     expect((await received()).length - before).toBe(1);
   });
 
-  it('a waiting answer can be stopped before anything arrives; a failed question is put again only when the user asks', async () => {
+  it('a waiting answer can be stopped before anything arrives; a failed question is sent again only when the user sends it', async () => {
     await setMode('stall');
     const c = chat();
     c.sendFQA('可以邮寄香烟吗？');
@@ -181,20 +181,14 @@ describe('TencentChatController', () => {
     await expect.poll(async () => (await received()).at(-1)?.body.content).toBe('可以邮寄香烟吗？');
     c.handleStopStream();
     expect({ answering: c.isAnswering, answer: last(c).answer, selectable: last(c).selectable }).toEqual({ answering: false, answer: '', selectable: true });
-    // Only a failed turn is put again.
     const before = (await received()).length;
-    c.askAgain(last(c));
-    expect(c.questionAnswerList).toHaveLength(1);
 
     await setMode('fail', 10, true);
     c.sendFQA('客户辱骂我怎么办？');
     await settled(c);
-    const failed = last(c);
-    expect(failed.isError).toBe(true);
-    c.askAgain(failed);
+    expect(last(c).isError).toBe(true);
+    c.sendFQA('客户辱骂我怎么办？');
     expect(c.questionAnswerList.map((t) => t.data.question)).toEqual(['可以邮寄香烟吗？', '客户辱骂我怎么办？', '客户辱骂我怎么办？']);
-    c.askAgain(failed);
-    expect(c.questionAnswerList).toHaveLength(3);
     await settled(c);
     expect(last(c).answer).toContain('保持冷静');
     expect((await received()).slice(before).map((r) => r.body.content)).toEqual(['客户辱骂我怎么办？', '客户辱骂我怎么办？']);

@@ -298,12 +298,6 @@ export class TencentChatController extends Controller {
     this.ask(question);
   }
 
-  /** Puts the question of a failed turn again, as a new turn; only the user asks for this. */
-  askAgain(turn: QuestionAnswerState): void {
-    if (this.isAnswering || !turn.isError) return;
-    this.ask(turn.data.question);
-  }
-
   private ask(question: string): void {
     this.endStream();
     this.isAnswerFinished = false;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ExclamationCircleOutline, RedoOutline } from 'antd-mobile-icons';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { Assets } from '../../../models/assets.gen';
 import { renderAnswer } from './chat_markdown';
 import type { QuestionAnswerState } from './question_answer_state';
@@ -25,13 +25,10 @@ export const TencentChatItem = observer(function TencentChatItem({
   turn,
   waiting,
   onReport,
-  onAskAgain,
 }: {
   turn: QuestionAnswerState;
   waiting: boolean;
   onReport: (question: string, answer: string) => void;
-  /** Given for a failed turn the user may put again. */
-  onAskAgain?: (turn: QuestionAnswerState) => void;
 }) {
   const answer = turn.answer.trim();
   return (
@@ -58,12 +55,6 @@ export const TencentChatItem = observer(function TencentChatItem({
                 举报
               </button>
             </div>
-          )}
-          {onAskAgain && turn.isError && (
-            <button type="button" className={styles.askAgain} onClick={() => onAskAgain(turn)}>
-              <RedoOutline fontSize={12} />
-              重新提问
-            </button>
           )}
         </div>
       </div>

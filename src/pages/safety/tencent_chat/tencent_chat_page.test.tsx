@@ -106,16 +106,13 @@ describe('TencentChatPage', () => {
     expect(screen.queryByText('思考中...')).toBeNull();
   });
 
-  it('a failed answer says why and offers to put the question again, which sends it as a new turn', async () => {
+  it('a failed answer says why, and the question is not sent again by itself', async () => {
     await openChat();
     fireEvent.click(screen.getByRole('button', { name: '可以邮寄香烟吗？' }));
     await screen.findByText('思考中...');
     act(() => listener?.onFailure({ kind: 'unreachable', cause: '长时间无响应' }));
     expect((await screen.findByTestId('ai-answer')).textContent?.trim()).toBe('请求失败: AI服务长时间无响应，请稍后重试');
+    expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
     expect(sent).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: '重新提问' }));
-    expect(await screen.findByText('思考中...')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '重新提问' })).toBeNull();
-    expect(sent.map((r) => r.body?.content)).toEqual(['可以邮寄香烟吗？', '可以邮寄香烟吗？']);
   });
 });

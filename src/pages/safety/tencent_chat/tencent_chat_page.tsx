@@ -11,7 +11,6 @@ import { ReportSheet } from './report_sheet';
 import { TencentChatBinding } from './tencent_chat_binding';
 import { frequentQuestions, historyUnavailableText, TencentChatController } from './tencent_chat_controller';
 import { TencentChatItem } from './tencent_chat_item';
-import type { QuestionAnswerState } from './question_answer_state';
 import styles from './tencent_chat_page.module.css';
 
 const dangerRed = '#F53F3F';
@@ -45,8 +44,6 @@ const TurnList = observer(function TurnList({ c, onReport }: { c: TencentChatCon
   const gesture = useRef(false);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = c.chatHelper.list;
-  const lastIndex = c.questionAnswerList.length - 1;
-  const askAgain = useCallback((turn: QuestionAnswerState) => c.askAgain(turn), [c]);
 
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -106,7 +103,7 @@ const TurnList = observer(function TurnList({ c, onReport }: { c: TencentChatCon
       </div>
       {c.questionAnswerList.map((turn, i) => (
         <div key={turn.key} data-index={i + 1}>
-          <TencentChatItem turn={turn} waiting={turn === c.activeTurn} onReport={onReport} onAskAgain={i === lastIndex && !c.isAnswering ? askAgain : undefined} />
+          <TencentChatItem turn={turn} waiting={turn === c.activeTurn} onReport={onReport} />
         </div>
       ))}
     </div>

@@ -130,7 +130,7 @@ test('a staff user asks the AI, watches the answer grow, stops a second one, and
   expect(errors).toEqual([]);
 });
 
-test('a staff user stops a waiting answer at once, puts a failed question again, and is told why a report was refused', async ({ page, platform }) => {
+test('a staff user stops a waiting answer at once, sends a failed question again, and is told why a report was refused', async ({ page, platform }) => {
   const errors = watchErrors(page);
   await aiMode(platform.url, 'stall', 100);
   await signIn(page, platform.url, 'yuangong');
@@ -147,7 +147,7 @@ test('a staff user stops a waiting answer at once, puts a failed question again,
   await expect(page.getByText('思考中...')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
 
-  // A failed answer says so; it is put again only when the user asks.
+  // A failed answer says so; it is sent again only when the user sends it again.
   await aiMode(platform.url, 'fail', 100);
   await page.getByRole('button', { name: '客户辱骂我怎么办？' }).tap();
   await expect(answers(page)).toHaveText('请求失败: AI服务返回错误（500）');
@@ -155,7 +155,7 @@ test('a staff user stops a waiting answer at once, puts a failed question again,
   await page.waitForTimeout(300);
   expect((await aiRequests(platform.url)).length - before).toBe(2);
   await aiMode(platform.url, 'answer', 20);
-  await page.getByRole('button', { name: '重新提问' }).tap();
+  await page.getByRole('button', { name: '客户辱骂我怎么办？' }).tap();
   await expect(page.getByText(notice)).toBeVisible();
   await expect(answers(page).last()).toContainText('保持冷静');
   const sent = (await aiRequests(platform.url)).slice(before).map((r) => r.body.content);

@@ -27,10 +27,11 @@ describe('ArticleBody', () => {
     act(() => {
       fireEvent.load(a!);
       fireEvent.error(b!);
+      // The placeholder in the failed picture's place loads in turn.
+      fireEvent.load(b!);
     });
-    expect([a!.className, a!.style.getPropertyValue('--placeholder')]).toEqual(['', '']);
-    expect(b!.getAttribute('src')).toBe('/assets/images/placeholder.png');
-    expect(b!.style.getPropertyValue('--placeholder')).toBe('');
+    expect([a!.getAttribute('class'), a!.getAttribute('style')]).toEqual([null, null]);
+    expect([b!.getAttribute('src'), b!.className, b!.style.getPropertyValue('--placeholder')]).toEqual(['/assets/images/placeholder.png', expect.stringMatching(/placeholderHeight/), '']);
   });
 
   it('shows the placeholder for a picture that failed before the body listened', () => {

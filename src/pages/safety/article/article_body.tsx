@@ -55,8 +55,12 @@ export function ArticleBody({ html, placeholder, onLink }: ArticleBodyProps) {
         img.style.setProperty('--placeholder', `url("${placeholderUrl}")`);
       }
       const onLoad = () => {
+        // The placeholder itself loading after a failure changes nothing.
+        if (img.hasAttribute(placeholderShown)) return;
         img.classList.remove(styles.loading!, fitClass);
         img.style.removeProperty('--placeholder');
+        if (img.classList.length === 0) img.removeAttribute('class');
+        if (img.style.length === 0) img.removeAttribute('style');
       };
       const onError = () => usePlaceholder(img);
       img.addEventListener('load', onLoad, { once: true });

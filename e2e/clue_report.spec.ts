@@ -36,6 +36,16 @@ async function reportsOnDesk(platformUrl: string): Promise<{ id: string; reportD
 
 test('a staff user scans a waybill with the camera, files a clue with photos and finds it in the list and on the supervisors’ desk', async ({ page, platform }) => {
   const errors = watchErrors(page);
+  // What the page plays: the scan's success sound is a file of the app's own.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __played: string[] };
+    w.__played = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement) w.__played.push(this.src);
+      return play.call(this);
+    };
+  });
   await signIn(page, platform.url, 'yuangong');
   await page.goto('/');
   await expect(page).toHaveURL(/#\/main$/);
@@ -63,6 +73,11 @@ test('a staff user scans a waybill with the camera, files a clue with photos and
   // The scan page reads the code and closes by itself, handing the number to the form.
   await expect(form.getByText(waybill)).toBeVisible({ timeout: 15_000 });
   await expect(route(page, '/qrcode')).toHaveCount(0);
+  const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+  expect(played.length).toBeGreaterThan(0);
+  expect(played.every((src) => src.endsWith('/assets/sounds/scan_success.mp3'))).toBe(true);
+  const sound = await page.request.get(played[0]!);
+  expect([sound.status(), sound.headers()['content-type']]).toEqual([200, 'audio/mpeg']);
 
   for (const name of ['a.png', 'b.png']) {
     await form.getByRole('button', { name: '点击上传' }).click();

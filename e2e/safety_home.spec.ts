@@ -13,6 +13,24 @@ const home = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 const route = visibleRoute;
 const newsCard = (page: Page) => home(page).getByRole('region', { name: '新闻资讯' });
 
+/** Links of every kind an article may hold; a tap on one must never take the app away. */
+const hostileLinks = [
+  ['svg-link', '<svg data-testid="svg-link" width="160" height="30"><a href="https://evil.example/svg"><rect width="160" height="30" fill="#fdd"/><text x="6" y="20">SVG链接</text></a></svg>'],
+  ['svg-xlink', '<svg data-testid="svg-xlink" width="160" height="30"><A xlink:href="https://evil.example/xlink"><rect width="160" height="30" fill="#dfd"/><text x="6" y="20">XLINK链接</text></A></svg>'],
+  ['area-link', '<img data-testid="area-link" src="/safety/article-figure.jpg" usemap="#hot" width="160" height="60"><map name="hot"><area shape="rect" coords="0,0,160,60" href="https://evil.example/area" alt="热区"></map>'],
+  ['math-link', '<math data-testid="math-link"><mi href="https://evil.example/math">数学链接</mi></math>'],
+] as const;
+
+/** Styles that would lay an article over the app bar, in the forms a browser reads alike. */
+const hostileLayers = [
+  ['fixed', 'position:fixed; inset:0; z-index:99999; background:rgba(255,0,0,.5)'],
+  ['capitals', 'POSITION: FIXED !important; TOP: 0; LEFT: 0; RIGHT: 0; HEIGHT: 120px; Z-INDEX: 99999'],
+  ['escapes', 'posit\\69 on: fi\\78 ed; inset: 0; z-\\69ndex: 99999'],
+  ['sticky', 'position: sticky; top: 0; z-index: 5'],
+  ['prefixed', 'position: -webkit-sticky; top: 0'],
+  ['stacked', 'position: absolute; top: -200px; z-index: 2147483647'],
+] as const;
+
 /** A carousel slide, tapped where it is whatever slide shows at the moment. */
 const tapSlide = (slide: Locator) => slide.first().dispatchEvent('click');
 
@@ -68,7 +86,9 @@ test('a law and a case opened from the banners are marked read; a news list row 
     const law = body.data.find((a) => a.id === 'art001')!;
     law.tittleContent =
       '<p onclick="window.__pwned=1">第一条 总则</p><script>window.__pwned=2</script><img src="/safety/article-figure.jpg" onerror="window.__pwned=3">' +
-      '<a href="javascript:window.__pwned=4">恶意链接</a><a href="https://gov.example.cn/law">原文链接</a><iframe src="https://evil.example/"></iframe>';
+      '<a href="javascript:window.__pwned=4">恶意链接</a><a href="https://gov.example.cn/law">原文链接</a><iframe src="https://evil.example/"></iframe>' +
+      hostileLinks.map(([, html]) => html).join('') +
+      hostileLayers.map(([name, style]) => `<div data-layer="${name}" style="${style}">${name}</div>`).join('');
     await r.fulfill({ response: reply, json: body });
   });
   const session = await openHome(page, platform.url);
@@ -81,9 +101,31 @@ test('a law and a case opened from the banners are marked read; a news list row 
   await expect(html).toContainText('第一条 总则');
   await expect(html.locator('script, iframe, [onclick], [onerror]')).toHaveCount(0);
   await expect(html.getByText('恶意链接')).not.toHaveAttribute('href', /./);
-  await expect(html.getByRole('link', { name: '原文链接' })).toHaveAttribute('target', '_blank');
   await html.getByText('第一条 总则').click();
   expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+
+  // As Chromium parses them, no layer leaves the body's box or stacks over the bars.
+  for (const [name] of hostileLayers) {
+    const layer = html.locator(`[data-layer="${name}"]`);
+    expect(await layer.evaluate((e) => [getComputedStyle(e).position, getComputedStyle(e).zIndex]), name).toEqual([expect.stringMatching(/^(?:static|relative|absolute)$/), 'auto']);
+  }
+  const back = law.getByLabel('返回');
+  expect(await back.evaluate((b) => {
+    const r = b.getBoundingClientRect();
+    return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  })).toBe(true);
+  // A tap on any link stays in the app: no address, no new window, the same screen.
+  const opened: string[] = [];
+  page.context().on('page', (p) => opened.push(p.url()));
+  const address = page.url();
+  for (const [name] of hostileLinks) {
+    await html.getByTestId(name).click();
+    await page.waitForTimeout(200);
+    expect([page.url(), opened, await law.count()], name).toEqual([address, [], 1]);
+  }
+  await html.getByText('原文链接').click();
+  expect(await html.evaluate((b) => [...b.querySelectorAll('*')].flatMap((e) => [...e.attributes].filter((a) => /^(?:href|target)$/.test(a.localName)).map((a) => a.name)))).toEqual([]);
+  await expect(page).toHaveURL(address);
   await page.screenshot({ path: 'test-results/shots/safety-law-detail.png' });
   await backAfterRead(page, '/lawsDetail');
   expect(await articleOnServer(platform.url, session, 1, 'art001')).toEqual({ readCount: lawBefore.readCount + 1, isNotRead: 1 });

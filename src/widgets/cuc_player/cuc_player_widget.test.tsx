@@ -33,7 +33,8 @@ describe('in a browser', () => {
     setCucPlayerHost(null);
     vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
     const controller = new CucPlayerController();
-    render(<CucPlayerWidget controller={controller} ak="a" sk="s" url="" />);
+    // Under the development double mount, as `npm start` runs it.
+    render(<CucPlayerWidget controller={controller} ak="a" sk="s" url="" />, { reactStrictMode: true });
     await act(async () => {
       await controller.startPlay('https://live.example.cn/cam/2.m3u8');
     });
@@ -61,7 +62,7 @@ describe('inside the host app', () => {
     vi.useFakeTimers();
     const fake = host({ getCurrentPosition: 20, getDuration: 80 });
     setCucPlayerHost(fake);
-    render(<CucPlayerWidget controller={new CucPlayerController()} ak="a" sk="s" url="rtmp://live.example.cn/cam/1" />);
+    render(<CucPlayerWidget controller={new CucPlayerController()} ak="a" sk="s" url="rtmp://live.example.cn/cam/1" />, { reactStrictMode: true });
     await act(() => vi.advanceTimersByTimeAsync(60));
     const slider = screen.getByRole('slider');
     expect(slider).toHaveAttribute('aria-disabled', 'true');

@@ -9,9 +9,34 @@ export interface SanitizedPage {
 
 let purifier: DOMPurify | null = null;
 
+/** Every `href` of an element, whatever its namespace or prefix (`href`, `xlink:href`…). */
+export function hrefAttributes(element: Element): Attr[] {
+  return [...element.attributes].filter((a) => a.localName.toLowerCase() === 'href');
+}
+
+/** Whether an `href` makes the element a link: `a` of any namespace or case, and `area`. */
+export function isLinkElement(element: Element): boolean {
+  const name = element.localName.toLowerCase();
+  return name === 'a' || name === 'area';
+}
+
 function purify(): DOMPurify {
-  purifier ??= createDOMPurify(window);
-  return purifier;
+  if (purifier) return purifier;
+  const p = createDOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    const hrefs = hrefAttributes(node);
+    if (hrefs.length === 0) return;
+    if (isLinkElement(node)) {
+      // The page's `<base target>` reaches HTML links only; an SVG link would load in the frame.
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    } else if (!['image', 'feimage'].includes(node.localName.toLowerCase())) {
+      for (const a of hrefs) node.removeAttributeNode(a);
+    }
+  });
+  purifier = p;
+  return p;
 }
 
 /** Scripts stay off even should the frame's sandbox ever be loosened. */
@@ -22,7 +47,8 @@ const contentPolicy = "script-src 'none'; object-src 'none'";
  * sheets and its body are taken over, and the style sheets and the body go through DOMPurify, which
  * removes scripts, event handlers, `javascript:` links, frames, meta refreshes and any `<base>`. The
  * new document gets a content policy without scripts and a `<base>` at the page's address, so its
- * images, styles and links resolve as on the server (links open outside the app).
+ * images, styles and links resolve as on the server. Every link (HTML or SVG, `area` too) opens
+ * outside the app; an `href` on any other element, which could only be a link, goes.
  */
 export function sanitizePage(html: string, pageUrl: string): SanitizedPage {
   // A parsed document is inert: nothing in it runs or loads.

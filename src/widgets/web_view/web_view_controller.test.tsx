@@ -46,6 +46,26 @@ describe('sanitizePage', () => {
     expect(doc.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content')).toContain("script-src 'none'");
   });
 
+  it.each([
+    ['an HTML link', '<a href="https://evil.example/x">点我</a>', 'a'],
+    ['an SVG link', '<svg><a href="https://evil.example/x"><text>点我</text></a></svg>', 'a'],
+    ['an SVG xlink', '<svg><a xlink:href="https://evil.example/x"><text>点我</text></a></svg>', 'a'],
+    ['an image-map area', '<img src="m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.example/x"></map>', 'area'],
+  ])('%s opens outside the app, never in the frame', (_name, link, name) => {
+    const doc = parse(sanitizePage(`<body><p>正文</p>${link}</body>`, `${appOrigin}/service.html`).srcdoc);
+    const element = [...doc.body.querySelectorAll('*')].find((e) => e.localName === name)!;
+    expect([element.getAttribute('target'), element.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
+  });
+
+  it.each([
+    ['a MathML element', '<math><mi href="https://evil.example/x">点我</mi></math>'],
+    ['an HTML element', '<span href="https://evil.example/x">点我</span>'],
+  ])('drops the address of %s, which is no link', (_name, element) => {
+    const doc = parse(sanitizePage(`<body><p>正文</p>${element}</body>`, appOrigin).srcdoc);
+    expect(doc.body.querySelectorAll('[href]')).toHaveLength(0);
+    expect(doc.body.textContent).toContain('正文');
+  });
+
   it('reads a title that holds markup as text and gives null for a page without one', () => {
     expect(sanitizePage('<title>&lt;img src=x onerror=alert(1)&gt;</title>', appOrigin).title).toBe('<img src=x onerror=alert(1)>');
     expect(sanitizePage('<p>无标题</p>', appOrigin).title).toBeNull();

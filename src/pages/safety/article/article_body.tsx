@@ -1,14 +1,17 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { assetUrl } from '../../../models/assets.gen';
 import { LocalStorage } from '../../../states/local_storage';
-import { missingImageAttribute, sanitizeArticleHtml } from './article_html';
+import { linkAddressAttribute, missingImageAttribute, sanitizeArticleHtml } from './article_html';
 import styles from './article_detail.module.css';
+
+/** Marks a picture that shows the placeholder for good (no address, or it failed). */
+const placeholderShown = 'data-placeholder';
 
 export interface ArticleBodyProps {
   html: string | null;
-  /** Shown instead of a picture while it has no address and when it fails; none when absent. */
+  /** Shown instead of a picture while it loads, while it has no address and when it fails; none when absent. */
   placeholder?: { asset: string; fit: 'width' | 'height' };
-  /** A link was tapped (it opens outside the app). */
+  /** A link was tapped; it is not followed. `href` is its web address, or empty. */
   onLink?: (href: string) => void;
 }
 
@@ -20,28 +23,59 @@ export function ArticleBody({ html, placeholder, onLink }: ArticleBodyProps) {
   useEffect(() => {
     const root = box.current;
     if (!root) return;
+    const fitClass = placeholder?.fit === 'width' ? styles.placeholderWidth! : styles.placeholderHeight!;
+    const placeholderUrl = placeholder ? assetUrl(placeholder.asset) : null;
     const usePlaceholder = (img: HTMLImageElement) => {
-      if (!placeholder) {
+      img.setAttribute(placeholderShown, '');
+      if (!placeholderUrl) {
         img.hidden = true;
         return;
       }
-      img.removeAttribute('srcset');
-      img.src = assetUrl(placeholder.asset);
-      img.className = placeholder.fit === 'width' ? styles.placeholderWidth! : styles.placeholderHeight!;
+      img.classList.remove(styles.loading!);
+      img.style.removeProperty('--placeholder');
+      img.src = placeholderUrl;
+      img.classList.add(fitClass);
     };
     const cleanups: (() => void)[] = [];
     for (const img of root.querySelectorAll('img')) {
+      // Settled on an earlier run of this effect (a second mount sees the same body).
+      if (img.hasAttribute(placeholderShown)) continue;
       if (img.hasAttribute(missingImageAttribute)) {
         usePlaceholder(img);
         continue;
       }
+      if (img.complete) {
+        // Settled before anyone listened: a picture the browser had, or one that already failed.
+        if (img.naturalWidth === 0) usePlaceholder(img);
+        continue;
+      }
+      // Until the picture is there, the placeholder fills its place.
+      if (placeholderUrl) {
+        img.classList.add(styles.loading!, fitClass);
+        img.style.setProperty('--placeholder', `url("${placeholderUrl}")`);
+      }
+      const onLoad = () => {
+        // The placeholder itself loading after a failure changes nothing.
+        if (img.hasAttribute(placeholderShown)) return;
+        img.classList.remove(styles.loading!, fitClass);
+        img.style.removeProperty('--placeholder');
+        if (img.classList.length === 0) img.removeAttribute('class');
+        if (img.style.length === 0) img.removeAttribute('style');
+      };
       const onError = () => usePlaceholder(img);
+      img.addEventListener('load', onLoad, { once: true });
       img.addEventListener('error', onError, { once: true });
-      cleanups.push(() => img.removeEventListener('error', onError));
+      cleanups.push(() => {
+        img.removeEventListener('load', onLoad);
+        img.removeEventListener('error', onError);
+      });
     }
     const onClick = (e: MouseEvent) => {
-      const link = e.target instanceof Element ? e.target.closest('a') : null;
-      if (link) onLink?.(link.getAttribute('href') ?? '');
+      const link = e.target instanceof Element ? e.target.closest('a, area') : null;
+      if (!link) return;
+      // Nothing in the body has an address to go to; this keeps it so for whatever else a browser follows.
+      e.preventDefault();
+      onLink?.(link.getAttribute(linkAddressAttribute) ?? '');
     };
     root.addEventListener('click', onClick);
     return () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import '../../../../tests/helpers/happy_dom_node_name';
-import { missingImageAttribute, sanitizeArticleHtml } from './article_html';
+import { linkAddressAttribute, missingImageAttribute, sanitizeArticleHtml } from './article_html';
 
 const parse = (html: string) => {
   const box = document.createElement('div');
@@ -33,9 +33,55 @@ describe('sanitizeArticleHtml', () => {
     expect(parse(out).textContent).toContain('正文');
   });
 
-  it('opens web links outside the app view', () => {
-    const a = parse(sanitizeArticleHtml('<a href="https://gov.example.cn/law" target="_self">原文</a>', null)).querySelector('a')!;
-    expect([a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]).toEqual(['https://gov.example.cn/law', '_blank', 'noopener noreferrer']);
+  // Whatever can navigate keeps no address: a tap on it must never take the app's own view away.
+  it.each([
+    ['an HTML link', '<a href="https://evil.example/x" target="_top">点我</a>', 'https://evil.example/x'],
+    ['a link in capitals', '<A HREF="https://evil.example/x" TARGET="_self">点我</A>', 'https://evil.example/x'],
+    ['an SVG link', '<svg><a href="https://evil.example/x"><text>点我</text></a></svg>', 'https://evil.example/x'],
+    ['an SVG xlink', '<svg><A xlink:href="https://evil.example/x"><text>点我</text></A></svg>', 'https://evil.example/x'],
+    ['an SVG javascript: xlink', '<svg><a xlink:href="javascript:steal()"><text>点我</text></a></svg>', null],
+    ['an image-map area', '<img src="https://cdn.example.cn/m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,99,99" href="https://evil.example/x" alt="点我"></map>', 'https://evil.example/x'],
+    ['a MathML href', '<math><mi href="https://evil.example/x">点我</mi></math>', null],
+    ['a link on some other element', '<span href="https://evil.example/x">点我</span>', null],
+    ['a form with its action', '<form action="https://evil.example/x">点我</form>', null],
+    ['a button with its action', '<button formaction="https://evil.example/x">点我</button>', null],
+    ['a base', '<base href="https://evil.example/" target="_top"><a href="/x">点我</a>', null],
+    ['a refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/x"><p>点我</p>', null],
+  ])('%s keeps no address to go to', (_name, hostile, logged) => {
+    const body = parse(sanitizeArticleHtml(`<p>正文</p>${hostile}`, 'https://files.example.cn'));
+    const addresses = [...body.querySelectorAll('*')].flatMap((e) => [...e.attributes].filter((a) => /^(?:href|action|formaction|target|http-equiv)$/i.test(a.localName)).map((a) => `${e.localName} ${a.name}`));
+    expect(addresses).toEqual([]);
+    expect(body.querySelectorAll('base, meta, form, button')).toHaveLength(0);
+    expect(body.textContent).toContain('正文');
+    expect(body.querySelector(`[${linkAddressAttribute}]`)?.getAttribute(linkAddressAttribute) ?? null).toBe(logged);
+  });
+
+  it('completes an SVG picture\'s address like any picture\'s', () => {
+    const image = parse(sanitizeArticleHtml('<svg><image href="/safety/a.png" width="10" height="10"></image></svg>', 'https://files.example.cn')).querySelector('image')!;
+    expect(image.getAttribute('href')).toBe('https://files.example.cn/safety/a.png');
+  });
+
+  // An article stays in its own box: nothing of it pinned to the screen or stacked over its bars.
+  it.each([
+    ['a full-screen layer', 'position:fixed; inset:0; z-index:99999; color: red', 'color: red'],
+    ['a sticky bar', 'position: sticky; top: 0; color: red', 'color: red'],
+    ['a prefixed sticky bar', 'position: -webkit-sticky; top: 0; color: red', 'color: red'],
+    ['an important layer', 'position: fixed !important; top: 0; color: red', 'color: red'],
+    ['a high stack', 'position: relative; z-index: 2147483647', 'position: relative'],
+  ])('%s loses what takes it out of the body', (_name, style, kept) => {
+    const out = sanitizeArticleHtml(`<p>正文</p><div style="${style}">层</div><svg style="${style}"></svg>`, null);
+    for (const element of parse(out).querySelectorAll('div, svg')) {
+      const text = element.getAttribute('style') ?? '';
+      expect(text).not.toMatch(/fixed|sticky|z-index/i);
+      expect(text).toContain(kept);
+    }
+  });
+
+  it.each([
+    ['a style sheet', '<style>p{position:fixed;inset:0;z-index:99999}</style>'],
+    ['an SVG style sheet', '<svg><style>*{position:fixed;inset:0}</style></svg>'],
+  ])('drops %s', (_name, hostile) => {
+    expect(sanitizeArticleHtml(`<p>正文</p>${hostile}`, null)).not.toMatch(/style|fixed/i);
   });
 
   it.each([

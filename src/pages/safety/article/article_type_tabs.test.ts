@@ -8,15 +8,19 @@ import { ArticleTypeTabs } from './article_type_tabs';
 import { NewsMoreController } from '../news/news_more_controller';
 import type { LawsListFetcher } from './article_list_controller';
 
-const dict = (...pairs: [string, string | null][]) =>
+const dict = (...pairs: (readonly [string, string | null])[]) =>
   Promise.resolve(new BaseData({ code: 0, data: new DictListData({ list: pairs.map(([label, value]) => new DictData({ label, value })) }) }));
 
 describe('type tabs', () => {
-  it('sorts numeric codes as numbers and codes that are no number after them', async () => {
-    const tabs = new ArticleTypeTabs('legal_tittle_type', { fetcher: () => dict(['二', '2'], ['十', '10'], ['一', '1'], ['乙', 'b'], ['甲', 'a']) });
+  it.each([
+    ['in the order of their text', [['二', '2'], ['十', '10'], ['一', '1'], ['乙', 'b']], ['1', '10', '2', 'b'], 0],
+    // A code that cannot be queried keeps its tab, but the page never opens on it.
+    ['on the first code that can be queried', [['半', '.5'], ['空', ''], ['三', '3']], ['', '.5', '3'], 2],
+    ['on the first tab when no code can be queried', [['甲', 'a'], ['乙', 'b']], ['a', 'b'], 0],
+  ] as const)('lists law types %s', async (_name, pairs, values, selected) => {
+    const tabs = new ArticleTypeTabs('legal_tittle_type', { fetcher: () => dict(...pairs) });
     await tabs.load();
-    expect(tabs.entries.map((e) => e.value)).toEqual(['1', '2', '10', 'a', 'b']);
-    expect(tabs.state).toBe(1);
+    expect([tabs.entries.map((e) => e.value), tabs.selected, tabs.state]).toEqual([values, selected, 1]);
   });
 
   it.each([
@@ -30,7 +34,7 @@ describe('type tabs', () => {
     expect(tabs.state).toBe(state);
   });
 
-  it('lists news under the highest type first without "活动推送", each tab its own type; a code that is no number fails only its tab', async () => {
+  it('lists news in descending order of the codes\' text without "活动推送", opens on a code that can be queried, each tab its own type', async () => {
     const asked: (number | null | undefined)[] = [];
     const listFetcher: LawsListFetcher = async (_page, type, options) => {
       asked.push(options.tittleType);
@@ -38,12 +42,13 @@ describe('type tabs', () => {
     };
     const c = new NewsMoreController({
       loadImageBase: async () => {},
-      dictFetcher: () => dict(['法治新闻', '1'], ['活动推送', '4'], ['案例通报', '3'], ['其他', 'x']),
+      dictFetcher: () => dict(['法治新闻', '1'], ['活动推送', '4'], ['案例通报', '3'], ['其他', 'x'], ['专题', '10']),
       listFetcher,
     });
     await c.start();
-    expect(c.tabEntries.map((e) => e.label)).toEqual(['其他', '案例通报', '法治新闻']);
-    const [odd, cases, law] = c.tabEntries;
+    expect(c.tabEntries.map((e) => e.label)).toEqual(['其他', '案例通报', '专题', '法治新闻']);
+    expect(c.tabs.selected).toBe(1);
+    const [odd, cases, , law] = c.tabEntries;
     await c.listOf(cases!).onRefresh();
     await c.listOf(law!).onRefresh();
     await c.listOf(odd!).onRefresh();

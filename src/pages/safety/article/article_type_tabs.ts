@@ -19,24 +19,24 @@ export function typeCodeOf(entry: DictData): number | null {
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
 }
 
-/**
- * Numeric codes in numeric order ("2" before "10"); entries whose value is not a number after
- * them, by text. One sorted list feeds both the tab titles and the tab lists.
- */
+/** The entries by their value as text, character by character ("10" before "2"). */
 export function sortTypeEntries(entries: readonly DictData[]): DictData[] {
   return [...entries].sort((a, b) => {
-    const x = typeCodeOf(a);
-    const y = typeCodeOf(b);
-    if (x !== null && y !== null) return x - y;
-    if (x !== null) return -1;
-    if (y !== null) return 1;
     const s = a.value ?? '';
     const t = b.value ?? '';
     return s < t ? -1 : s > t ? 1 : 0;
   });
 }
 
-/** The type tabs of the laws and news pages, from a server dictionary. */
+/** The tab a page opens on: the first whose code can be queried (the first tab when none can). */
+export function firstQueryableTab(entries: readonly DictData[]): number {
+  return Math.max(0, entries.findIndex((e) => typeCodeOf(e) !== null));
+}
+
+/**
+ * The type tabs of the laws and news pages, from a server dictionary: in the order of the values'
+ * text, ascending or (news) descending.
+ */
 export class ArticleTypeTabs {
   entries: DictData[] = [];
   state: TypeTabsState = 0;
@@ -44,12 +44,14 @@ export class ArticleTypeTabs {
   private readonly dictType: string;
   private readonly exclude: (entry: DictData) => boolean;
   private readonly fetcher: DictFetcher;
+  private readonly descending: boolean;
   private generation = 0;
 
-  constructor(dictType: string, options: { exclude?: (entry: DictData) => boolean; fetcher?: DictFetcher } = {}) {
+  constructor(dictType: string, options: { exclude?: (entry: DictData) => boolean; fetcher?: DictFetcher; descending?: boolean } = {}) {
     this.dictType = dictType;
     this.exclude = options.exclude ?? (() => false);
     this.fetcher = options.fetcher ?? defaultFetcher;
+    this.descending = options.descending ?? false;
     makeObservable<ArticleTypeTabs, 'settle'>(this, { entries: observableShallow, state: observable, selected: observable, select: action, settle: action });
   }
 
@@ -68,6 +70,7 @@ export class ArticleTypeTabs {
       return;
     }
     const entries = sortTypeEntries((result.data?.list ?? []).filter((e) => !this.exclude(e)));
+    if (this.descending) entries.reverse();
     this.settle(entries, entries.length > 0 ? 1 : 0);
   }
 
@@ -78,7 +81,7 @@ export class ArticleTypeTabs {
   private settle(entries: DictData[] | null, state: TypeTabsState): void {
     if (entries) {
       this.entries = entries;
-      this.selected = 0;
+      this.selected = firstQueryableTab(entries);
     }
     this.state = state;
   }

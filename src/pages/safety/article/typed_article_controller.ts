@@ -24,9 +24,9 @@ export abstract class TypedArticleController extends Controller {
   private readonly listFetcher: LawsListFetcher | undefined;
   private readonly loadImageBase: () => Promise<void>;
 
-  protected constructor(dictType: string, options: TypedArticleOptions & { exclude?: (entry: DictData) => boolean }) {
+  protected constructor(dictType: string, options: TypedArticleOptions & { exclude?: (entry: DictData) => boolean; descending?: boolean }) {
     super();
-    this.tabs = new ArticleTypeTabs(dictType, { exclude: options.exclude, fetcher: options.dictFetcher });
+    this.tabs = new ArticleTypeTabs(dictType, { exclude: options.exclude, fetcher: options.dictFetcher, descending: options.descending });
     this.listFetcher = options.listFetcher;
     const repository = new CommonRepository(CommonService.instance);
     this.loadImageBase = options.loadImageBase ?? (() => repository.getAppConfigWithImageBaseUrl());

@@ -25,15 +25,20 @@ export function CourierHomeVideoItem({ data, onPlaying }: { data: LawsItemData; 
 
   useEffect(() => {
     const element = video.current;
+    if (!element || !src) return;
+    // The effect owns the address: a second mount (development) sets again what the first one's
+    // release took away.
+    element.src = src;
     // Metadata already there (a cached clip) counts as initialised too.
-    if (element && element.readyState >= HTMLMediaElement.HAVE_METADATA) setReady(true);
+    if (element.readyState >= HTMLMediaElement.HAVE_METADATA) setReady(true);
     return () => {
       // The item releases its player when it goes.
-      element?.pause();
-      element?.removeAttribute('src');
-      element?.load();
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+      setReady(false);
     };
-  }, []);
+  }, [src]);
 
   return (
     <div className={styles.videoItem}>
@@ -43,7 +48,6 @@ export function CourierHomeVideoItem({ data, onPlaying }: { data: LawsItemData; 
             ref={video}
             className={styles.video}
             style={{ visibility: ready ? 'visible' : 'hidden' }}
-            src={src}
             controls
             loop
             playsInline

@@ -57,6 +57,28 @@ describe('QR code scan page', () => {
     expect(nav.back.mock.calls).toEqual([[]]);
   });
 
+  it('a second start (the development double mount) takes the preview only after the first camera let go of it', async () => {
+    let opened!: () => void;
+    const first = scanner(() => new Promise<void>((resolve) => (opened = resolve)));
+    const second = scanner();
+    const cams = [first, second];
+    const nav = { back: vi.fn(() => true) } as unknown as Navigator;
+    const c = new QrCodeScanController({ makeScanner: () => cams.shift()!, feedback: vi.fn(), nav, isOnTop: () => true });
+    const video = {} as HTMLVideoElement;
+    const starting = c.startCamera(video);
+    await vi.waitFor(() => expect(first.start).toHaveBeenCalled());
+    const restarted = c.startCamera(video);
+    expect(first.stop).toHaveBeenCalled();
+    await Promise.resolve();
+    expect(second.start).not.toHaveBeenCalled();
+    opened();
+    await Promise.all([starting, restarted]);
+    expect(second.start).toHaveBeenCalledWith(video, expect.any(Function));
+    expect(c.torch).toBe('off');
+    second.emit!(code('A1'));
+    expect(firstCodeText((nav.back as ReturnType<typeof vi.fn>).mock.calls[0]![0])).toBe('A1');
+  });
+
   it('never closes a page it is not on top of', async () => {
     const { c, cam, nav } = page(scanner(), () => false);
     await c.startCamera({} as HTMLVideoElement);

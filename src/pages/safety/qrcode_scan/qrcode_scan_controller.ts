@@ -23,6 +23,8 @@ export class QrCodeScanController extends Controller {
   torch: TorchState = 'unavailable';
   error: ScannerError | null = null;
   private scanner: CameraScanner | null = null;
+  /** The latest start, settled once its scanner runs, failed or let go. */
+  private starting: Promise<void> = Promise.resolve();
   private handedBack = false;
   private readonly deps: QrCodeScanDeps;
 
@@ -40,21 +42,33 @@ export class QrCodeScanController extends Controller {
     });
   }
 
-  /** Starts the camera into `video`; a camera that cannot be used shows the error view. */
+  /**
+   * Starts the camera into `video`; a camera that cannot be used shows the error view. A start
+   * waits for the one before it to settle: a scanner that was stopped while its camera opened
+   * clears the preview when it lets go, which must not be the next scanner's preview (a second
+   * mount starts again at once).
+   */
   async startCamera(video: HTMLVideoElement): Promise<void> {
+    const earlier = this.starting;
     this.stopCamera();
     const scanner = this.deps.makeScanner();
     this.scanner = scanner;
     this.setError(null);
-    try {
-      await scanner.start(video, (capture) => this.handleBarcode(capture));
+    const run = (async () => {
+      await earlier;
       if (this.scanner !== scanner) return;
-      this.setTorch(scanner.hasTorch ? 'off' : 'unavailable');
-    } catch (e) {
-      if (this.scanner !== scanner) return;
-      const error = typeof e === 'object' && e !== null && 'kind' in e ? (e as ScannerError) : scannerErrorOf(e);
-      this.setError(error);
-    }
+      try {
+        await scanner.start(video, (capture) => this.handleBarcode(capture));
+        if (this.scanner !== scanner) return;
+        this.setTorch(scanner.hasTorch ? 'off' : 'unavailable');
+      } catch (e) {
+        if (this.scanner !== scanner) return;
+        const error = typeof e === 'object' && e !== null && 'kind' in e ? (e as ScannerError) : scannerErrorOf(e);
+        this.setError(error);
+      }
+    })();
+    this.starting = run;
+    await run;
   }
 
   stopCamera(): void {

@@ -18,7 +18,8 @@ const video = new StudyData({ id: 'v1', tittle: '禁寄物品识别', vedioUrl: 
 describe('StudyListItem', () => {
   it('plays the video from the video base address and reports its first play only', () => {
     const onPlay = vi.fn();
-    const { container } = render(<StudyListItem data={video} index={0} onPlay={onPlay} />);
+    // Under the development double mount, as `npm start` runs it.
+    const { container } = render(<StudyListItem data={video} index={0} onPlay={onPlay} />, { reactStrictMode: true });
     fireEvent.click(screen.getByRole('button', { name: '播放禁寄物品识别' }));
     const player = container.querySelector('video')!;
     expect(player.getAttribute('src')).toBe('http://video.example.cn/files/study/v1.webm');

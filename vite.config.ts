@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { rolldown } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -190,14 +191,44 @@ function firstRouteGroups(entry: string, startup: string, routes: Record<string,
   };
 }
 
+/**
+ * Source maps for reading crash reports, never served: the chunks are built with hidden maps (no
+ * reference to them) and the maps are moved out of the build folder into the folder beside it
+ * named after it, "<outDir>-sourcemaps" (dist-sourcemaps/ for dist/), so that deploying the build
+ * folder publishes none.
+ */
+function sourceMapsBesideBuild(): Plugin {
+  let outDir = '';
+  return {
+    name: 'source-maps-beside-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle: {
+      order: 'post',
+      handler() {
+        const mapsDir = `${outDir}-sourcemaps`;
+        rmSync(mapsDir, { recursive: true, force: true });
+        const maps = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.map'));
+        for (const file of maps) {
+          const target = join(mapsDir, file);
+          mkdirSync(dirname(target), { recursive: true });
+          renameSync(join(outDir, file), target);
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env), startupPreload('src/launch.ts', apiOrigin(env))],
+    plugins: [react(), contentSecurityPolicyPlugin(env), startupPreload('src/launch.ts', apiOrigin(env)), sourceMapsBesideBuild()],
     base: './',
     build: {
       target: 'es2020',
-      sourcemap: true,
+      sourcemap: 'hidden',
       manifest: true,
       chunkSizeWarningLimit: 1024,
       rollupOptions: {

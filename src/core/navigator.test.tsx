@@ -111,6 +111,17 @@ describe('navigator', () => {
     expect(events).not.toContain('binding');
   });
 
+  it('keeps the stack when a push is redirected to the route on top, and still replaces the stack on offAllNamed', async () => {
+    const nav = new Navigator();
+    nav.setRoutes(routes({ '/detail': { middlewares: [{ redirect: () => '/login' }] } }));
+    void nav.toNamed('/');
+    void nav.toNamed('/login');
+    await expect(nav.toNamed('/detail')).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/login']);
+    void nav.offAllNamed('/detail');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login']);
+  });
+
   it('offAllNamed, offNamedUntil and until rebuild the stack; each route instance has its own controller', async () => {
     const nav = new Navigator();
     nav.setRoutes(routes());

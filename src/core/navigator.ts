@@ -303,6 +303,9 @@ export class Navigator {
       target = redirect;
     }
     const name = def.name;
+    // A push that a guard sends to the screen already on top (a signed-out user on the login asking
+    // for a screen that needs a session) leaves the stack as it is: no second copy of that screen.
+    if (name !== requested && removeCount === 0 && name === this.currentRoute) return Promise.resolve(undefined);
     const routeArgs = typeof target === 'string' ? undefined : target.arguments;
     for (let i = 0; i < removeCount; i++) this.remove(undefined);
     const entry: RouteEntry = { id: this.nextId++, name, arguments: routeArgs, def };

@@ -7,7 +7,7 @@ import { TokenService } from '../states/token_service';
 import { PermissionService } from '../states/user_permission/permission_service';
 import { ThemeController } from '../pages/theme/theme_controller';
 import { pages } from './app_pages';
-import { AuthMiddleware } from './auth_middleware';
+import { AuthMiddleware, routesWithoutSession } from './auth_middleware';
 
 function signIn(expiresInMs: number): void {
   TokenService.instance.saveLoginToken({ accessToken: 'token', refreshToken: 'refresh', userId: '7', expiresTime: Date.now() + expiresInMs });
@@ -44,15 +44,18 @@ describe('route table', () => {
     // Every page module of the app is compiled for this one test.
   }, 60_000);
 
-  it('guards "/main" only', () => {
+  it('guards every route but those a user reaches before signing in, which all exist', () => {
+    const names = pages.map((p) => p.name);
+    for (const name of routesWithoutSession) expect(names, name).toContain(name);
     const guarded = pages.filter((p) => p.middlewares?.some((m) => m instanceof AuthMiddleware)).map((p) => p.name);
-    expect(guarded).toEqual(['/main']);
+    expect(guarded).toEqual(names.filter((n) => !routesWithoutSession.has(n)));
   });
 
   it('registers the theme controller when the theme page has loaded and removes it when the page closes', async () => {
     const nav = new Navigator();
     nav.setRoutes(pages);
     render(<NavigatorView nav={nav} />);
+    signIn(60_000);
     await act(async () => void nav.toNamed('/'));
     await act(async () => void nav.toNamed('/themePage'));
     await vi.waitFor(() => expect(registry.isRegistered(ThemeController)).toBe(true));
@@ -62,6 +65,38 @@ describe('route table', () => {
 });
 
 describe('login guard', () => {
+  /** Where each route of the table lands when pushed over the splash. */
+  function landings(): Map<string, string> {
+    const nav = new Navigator();
+    nav.setRoutes(pages);
+    const landed = new Map<string, string>();
+    for (const { name } of pages) {
+      void nav.offAllNamed('/');
+      void nav.toNamed(name);
+      landed.set(name, nav.currentRoute);
+    }
+    return landed;
+  }
+
+  it('sends a signed-out user from every route that needs a session to the login, and opens the others', () => {
+    for (const [name, landed] of landings()) expect(landed, name).toBe(routesWithoutSession.has(name) ? name : '/login');
+  });
+
+  it('lets a login held for its forced password change open the change and the routes without a session only', () => {
+    signIn(60_000);
+    TokenService.instance.clearAccessToken();
+    for (const [name, landed] of landings()) {
+      expect(landed, name).toBe(routesWithoutSession.has(name) || name === '/changePassword' ? name : '/changePassword');
+    }
+    // On the change page, a route that needs a session leaves it where it is.
+    const nav = new Navigator();
+    nav.setRoutes(pages);
+    void nav.toNamed('/login');
+    void nav.toNamed('/changePassword');
+    void nav.toNamed('/main');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login', '/changePassword']);
+  });
+
   it.each([
     ['an expired session', -1],
     ['no session', null],

@@ -77,7 +77,12 @@ export class AuthService extends ApiService {
   };
   refreshToken = (body: RefreshTokenData): Promise<BaseData<LoginResponseData>> => this.call(ops.refreshToken, { body });
   resetPwd = (body: ForgetPwdRequestData): Promise<BaseData<boolean>> => this.call(ops.resetPwd, { body });
-  updatePwd = (body: ChangePwdRequestData): Promise<BaseData<boolean>> => this.call(ops.updatePwd, { body });
+  /** `authorization`: the bearer header of the session whose password changes (also one held for its forced change). */
+  updatePwd = (body: ChangePwdRequestData, authorization?: string | null): Promise<BaseData<boolean>> => {
+    if (authorization === undefined) return this.call(ops.updatePwd, { body });
+    const op = operationOf(ops.updatePwd, { body });
+    return this.send({ ...op, config: { ...op.config, sessionAuthorization: authorization } });
+  };
   verifyPhoneNum = (body: SendVerifyCodeRequestData): Promise<BaseData<unknown>> => this.call(ops.verifyPhoneNum, { body });
   registerSmsSendCode = (body: RegisterSmsCodeRequestData): Promise<BaseData<boolean>> => this.call(ops.registerSmsSendCode, { body });
   register = (body: RegisterRequestData): Promise<BaseData<boolean>> => this.call(ops.register, { body });

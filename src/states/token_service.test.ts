@@ -29,9 +29,20 @@ describe('TokenService', () => {
     t.saveLoginToken(null);
     expect(t.userId).toBe('');
     expect((await new TokenService().init()).accessToken).toBe('x');
+  });
+
+  it('holds a login for its forced password change: signed out, stored empty, its token for the change only', async () => {
+    const t = new TokenService();
+    t.saveLoginToken({ accessToken: 'x', refreshToken: 'y', userId: '6', expiresTime: Date.now() + hour });
     t.clearAccessToken();
-    expect(t.isLoggedIn).toBe(true);
-    expect((await new TokenService().init()).isLoggedIn).toBe(false);
+    expect([t.isLoggedIn, t.getAuthHeader(), t.passwordChangeAuthHeader(), t.refreshToken, t.userId]).toEqual([false, null, 'Bearer x', '', '6']);
+    expect((await new TokenService().init()).accessToken).toBe('');
+    // A new login ends the hold; so does a logout.
+    t.saveLoginToken({ accessToken: 'z', refreshToken: 'w', userId: '1', expiresTime: Date.now() + hour });
+    expect([t.isLoggedIn, t.getAuthHeader(), t.passwordChangeAuthHeader()]).toEqual([true, 'Bearer z', 'Bearer z']);
+    t.clearAccessToken();
+    void t.logout();
+    expect([t.awaitingPasswordChange, t.passwordChangeAuthHeader()]).toEqual([false, null]);
   });
 
   it('logout clears every session secret, the stored user data and the signed-in user state', async () => {

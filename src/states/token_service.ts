@@ -20,12 +20,19 @@ export function onSessionReset(hook: ResetHook): () => void {
 /**
  * The current login: access token, refresh token, user id and expiry (epoch milliseconds).
  * Token values are never logged.
+ *
+ * A login that must change its password first (first login, a password outside the rule) is held
+ * with `clearAccessToken` until the change: it does not count as signed in (`isLoggedIn` is false,
+ * so no route that needs a session opens and no request carries its token), and only the password
+ * change is sent with it (`passwordChangeAuthHeader`).
  */
 export class TokenService {
   accessToken = '';
   refreshToken = '';
   userId = '';
   expiresTime = 0;
+  /** The login is held for its forced password change. */
+  awaitingPasswordChange = false;
   private readonly store: SessionStore;
 
   constructor(store: SessionStore = new BrowserSessionStore()) {
@@ -35,6 +42,7 @@ export class TokenService {
       refreshToken: observable,
       userId: observable,
       expiresTime: observable,
+      awaitingPasswordChange: observable,
       saveLoginToken: action,
       logout: action,
       clearAccessToken: action,
@@ -64,11 +72,20 @@ export class TokenService {
   }
 
   get isLoggedIn(): boolean {
-    return this.accessToken !== '' && Date.now() < this.expiresTime;
+    return !this.awaitingPasswordChange && this.hasLiveToken();
   }
 
   getAuthHeader(): string | null {
     return this.isLoggedIn ? `Bearer ${this.accessToken}` : null;
+  }
+
+  /** The bearer header of the password change: the signed-in session's, or the one held for its forced change. */
+  passwordChangeAuthHeader(): string | null {
+    return this.hasLiveToken() ? `Bearer ${this.accessToken}` : null;
+  }
+
+  private hasLiveToken(): boolean {
+    return this.accessToken !== '' && Date.now() < this.expiresTime;
   }
 
   saveLoginToken(data: LoginTokens | null | undefined): void {
@@ -77,6 +94,7 @@ export class TokenService {
     this.refreshToken = data.refreshToken ?? '';
     this.userId = data.userId ?? '';
     this.expiresTime = data.expiresTime === null || data.expiresTime === undefined ? 0 : Math.trunc(data.expiresTime);
+    this.awaitingPasswordChange = false;
     this.store.write({ accessToken: this.accessToken, refreshToken: this.refreshToken, userId: this.userId, expiresTime: this.expiresTime });
     talker.info('TokenService >>> 登录信息已更新到内存和 LocalStorage');
   }
@@ -92,6 +110,7 @@ export class TokenService {
     this.refreshToken = '';
     this.userId = '';
     this.expiresTime = 0;
+    this.awaitingPasswordChange = false;
     const cleared = this.store.clear();
     for (const hook of sessionResetHooks) {
       try {
@@ -107,12 +126,14 @@ export class TokenService {
   /**
    * Holds the session until a forced password change: the stored access and refresh tokens are
    * emptied, so a restart does not resume it, and the refresh token leaves memory too, so no token
-   * refresh can restore it. The running app keeps the access token in memory for the change itself.
+   * refresh can restore it. The running app keeps the access token in memory for the change
+   * itself, and nothing else: until the change, or a new login, the session is not signed in.
    * The stored login is written from memory in one step, never read back first, so a logout that
    * comes meanwhile stays a logout.
    */
   clearAccessToken(): void {
     if (this.accessToken === '' && this.refreshToken === '') return;
+    this.awaitingPasswordChange = true;
     this.refreshToken = '';
     this.store.write({ accessToken: '', refreshToken: '', userId: this.userId, expiresTime: this.expiresTime });
     talker.info('TokenService >>> accessToken 已清空');

@@ -61,20 +61,69 @@ export function textLength(text: string): number {
 }
 
 /**
- * The formatters in order, then the length limit (`maxLength` absent or ≤ 0: no limit). An edit
- * that would pass the limit of a field that is already full is refused (the previous text stays);
- * otherwise a too long text is cut at the limit.
+ * Bidirectional controls (embeddings, overrides, isolates and marks): typed or pasted into a name
+ * they would make it read differently wherever it is shown, so user input never keeps them.
  */
-export function formatInput(
-  text: string,
+const bidiControls = /\p{Bidi_Control}/gu;
+
+export function removeBidiControls(text: string): string {
+  return text.replace(bidiControls, '');
+}
+
+/** An edit as the field keeps it: the text and where the caret goes in it. */
+export interface EditResult {
+  readonly text: string;
+  readonly caret: number;
+}
+
+/**
+ * Where the inserted text ends in `raw` when only the texts before and after an edit are known:
+ * what `raw` shares with `previous` at its end lies behind the caret.
+ */
+export function editEnd(raw: string, previous: string): number {
+  let prefix = 0;
+  const shorter = Math.min(raw.length, previous.length);
+  while (prefix < shorter && raw[prefix] === previous[prefix]) prefix++;
+  let suffix = 0;
+  while (suffix < shorter - prefix && raw[raw.length - 1 - suffix] === previous[previous.length - 1 - suffix]) suffix++;
+  const end = raw.length - suffix;
+  // Never between the two halves of one character.
+  return /[\uDC00-\uDFFF]/.test(raw[end] ?? '') && /[\uD800-\uDBFF]/.test(raw[end - 1] ?? '') ? end + 1 : end;
+}
+
+/**
+ * Turns an edit of the user (`previous` became `raw`, with the caret at `caret` after the inserted
+ * text) into what the field keeps: bidirectional controls removed, the formatters applied in order,
+ * then the length limit (`maxLength` absent or ≤ 0: no limit). Over the limit, the text the edit
+ * inserted is cut until the whole fits, as a browser's own length limit does: typing into a full
+ * field changes nothing, and a paste replaces the selection and is cut to fit. The text around
+ * the edit is never lost.
+ */
+export function applyEdit(
+  raw: string,
+  previous: string,
   formatters: readonly TextInputFormatter[],
   maxLength?: number,
-  previous = '',
-): string {
-  let out = text;
-  for (const f of formatters) out = f(out);
-  if (maxLength !== undefined && maxLength > 0 && textLength(out) > maxLength) {
-    out = textLength(previous) >= maxLength ? previous : Array.from(out).slice(0, maxLength).join('');
+  caret: number = editEnd(raw, previous),
+): EditResult {
+  const format = (text: string) => formatters.reduce((out, f) => f(out), removeBidiControls(text));
+  const head = format(raw.slice(0, caret));
+  const tail = format(raw.slice(caret));
+  if (maxLength === undefined || maxLength <= 0 || textLength(head) + textLength(tail) <= maxLength) {
+    return { text: head + tail, caret: head.length };
   }
-  return out;
+  // The head is the text before the edit and what it inserted; the tail was there before.
+  const before = Array.from(head);
+  const kept = Array.from(previous);
+  const tailLength = textLength(tail);
+  let same = 0;
+  while (same < before.length && same < kept.length - tailLength && before[same] === kept[same]) same++;
+  const room = maxLength - tailLength - same;
+  if (room < 0) {
+    // The text was over the limit before this edit (set by a screen): cut it at the limit.
+    const text = Array.from(head + tail).slice(0, maxLength).join('');
+    return { text, caret: Math.min(head.length, text.length) };
+  }
+  const start = before.slice(0, same + Math.min(room, before.length - same)).join('');
+  return { text: start + tail, caret: start.length };
 }

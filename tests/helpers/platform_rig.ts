@@ -43,7 +43,8 @@ export function useStandInPlatform(): { readonly url: string } {
 export function putPlatformAuthService(baseUrl: string, onSend: (request: SentRequest) => void, { withSession = true } = {}): void {
   const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
   client.interceptors.request.use((config) => {
-    const auth = withSession ? TokenService.instance.getAuthHeader() : null;
+    // As the token interceptor: a request that names its session's header carries that one.
+    const auth = config.sessionAuthorization !== undefined ? config.sessionAuthorization : withSession ? TokenService.instance.getAuthHeader() : null;
     if (auth) config.headers.set('Authorization', auth);
     onSend({ path: new URL(config.url ?? '').pathname, body: (config.data ?? {}) as Record<string, unknown>, auth });
     return config;

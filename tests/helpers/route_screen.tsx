@@ -1,12 +1,20 @@
 // Screen tests that open routes of the real route table: the navigator's view with the overlay
-// host above it, and the routes opened in order (each above the one before).
+// host above it, and the routes opened in order (each above the one before), as a signed-in user
+// (every route that needs a session has the login guard).
 import { act, render } from '@testing-library/react';
 import { navigator } from '../../src/core/navigator';
 import { NavigatorView } from '../../src/core/navigator_view';
 import { OverlayHost } from '../../src/core/overlay_host';
 import { pages } from '../../src/routes/app_pages';
+import { TokenService } from '../../src/states/token_service';
+
+/** A valid session, so that screens behind the login guard open. */
+export function signInForScreens(): void {
+  TokenService.instance.saveLoginToken({ accessToken: 'screen-test-token', refreshToken: 'screen-test-refresh', userId: '7', expiresTime: Date.now() + 3_600_000 });
+}
 
 export async function openRoutes(...routes: { name: string; arguments?: unknown }[]): Promise<void> {
+  signInForScreens();
   navigator.setRoutes(pages);
   render(
     <>

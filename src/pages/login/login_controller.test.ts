@@ -151,13 +151,14 @@ describe('the password road, by the server answer', () => {
       },
     ],
     [
-      'a first login: the reminder, with only the copy of the session in memory kept',
+      'a first login: the reminder, with the session held in memory for the change only',
       'xinyuangong',
       password,
       async () => {
         expect(DialogHelper.showFirstLogin).toHaveBeenCalledTimes(1);
         expect(customDialog).not.toHaveBeenCalled();
-        expect(TokenService.instance.isLoggedIn).toBe(true);
+        const tokens = TokenService.instance;
+        expect([tokens.isLoggedIn, tokens.awaitingPasswordChange, tokens.passwordChangeAuthHeader()]).toEqual([false, true, expect.stringMatching(/^Bearer \S/)]);
         expect(await storedSession()).toBe(false);
         expect(offAllNamed).not.toHaveBeenCalled();
       },
@@ -258,6 +259,22 @@ describe('the forced password change', () => {
       await vi.waitFor(() => expect(push.deleteAlias).toHaveBeenCalledWith('1006', 'userId'));
     }
     expect(JSON.stringify(toNamed.mock.calls)).not.toContain(password);
+  });
+
+  it('leaves alone a newer login made over the change page when that page closes without a change', async () => {
+    const closed = deferred<unknown>();
+    toNamed.mockImplementation((name: string) => (name === '/changePassword' ? closed.promise : Promise.resolve(undefined)));
+    await logIn('xinyuangong');
+    vi.mocked(DialogHelper.showFirstLogin).mockImplementationOnce(async (onConfirm) => onConfirm());
+    const road = c.handleFirstLogin();
+    await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith('/changePassword'));
+    // A login screen typed in over the change signs in another account, whose "/main" replaces the stack.
+    const newer = { accessToken: 'newer-token', refreshToken: 'newer-refresh', userId: '1001', expiresTime: Date.now() + 60_000 };
+    TokenService.instance.saveLoginToken(newer);
+    closed.resolve(undefined);
+    await expect(road).resolves.toBe(false);
+    expect([TokenService.instance.isLoggedIn, TokenService.instance.accessToken]).toEqual([true, 'newer-token']);
+    expect(push.deleteAlias).not.toHaveBeenCalled();
   });
 
   it('"取消" on the rule reminder ends the session and removes the alias: a restart opens the login', async () => {

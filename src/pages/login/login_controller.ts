@@ -159,7 +159,7 @@ export class LoginController extends Controller {
     const first = await asApiResult(AuthService.instance.firstLogin(), { errorHandler: false });
     if (!first.isSuccess && !isEmptyAnswer(first)) {
       talker.warning('首次登录状态查询失败，本次登录不保留');
-      this.endSession(userId);
+      this.endSession(userId, tokens.accessToken);
       overlay.showError(first.error?.message || firstLoginQueryFailedMessage);
       return;
     }
@@ -226,7 +226,7 @@ export class LoginController extends Controller {
 
   /** The password-rule reminder. Anything but a completed change ends the session. */
   private async passwordError(): Promise<void> {
-    const userId = TokenService.instance.userId;
+    const { userId, accessToken } = TokenService.instance;
     const change = await showCustomDialog('密码格式不对,需要修改密码！', {
       titleText: '提醒',
       confirmText: '去修改',
@@ -236,7 +236,7 @@ export class LoginController extends Controller {
     if (change === true) {
       await this.changePassword('weakPassword');
     } else {
-      this.endSession(userId);
+      this.endSession(userId, accessToken);
     }
   }
 
@@ -259,7 +259,7 @@ export class LoginController extends Controller {
    * saved by this login is ended here.
    */
   private async changePassword(reason: PasswordChangeReason): Promise<boolean> {
-    const userId = TokenService.instance.userId;
+    const { userId, accessToken } = TokenService.instance;
     setPendingPasswordChange({ oldPassword: this.passwordController.text, reason });
     let result: unknown;
     try {
@@ -271,13 +271,18 @@ export class LoginController extends Controller {
       this.passwordController.clear();
       return true;
     }
-    this.endSession(userId);
+    this.endSession(userId, accessToken);
     return false;
   }
 
-  /** Ends the session this login saved and unregisters its push alias. */
-  private endSession(userId: string): void {
-    TokenService.instance.logout();
+  /**
+   * Ends the session this login saved (the one of `accessToken`) and unregisters its push alias.
+   * A session of a newer login (made on a login screen opened over the change) is left alone.
+   */
+  private endSession(userId: string, accessToken: string): void {
+    const tokens = TokenService.instance;
+    if (tokens.accessToken !== accessToken) return;
+    void tokens.logout();
     this.removeAlias(userId);
   }
 

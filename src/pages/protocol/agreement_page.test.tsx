@@ -8,6 +8,7 @@ import { pages } from '../../routes/app_pages';
 import { AgreementPageController } from './agreement_page_controller';
 import { settings } from '../../config/settings';
 import { JumpAppController } from '../web_view/jump_app_controller';
+import { signInForScreens } from '../../../tests/helpers/route_screen';
 
 // happy-dom loads no frame pages and reports each one on the console it was created with.
 beforeEach(() => {
@@ -55,6 +56,7 @@ describe('web pages on their routes', () => {
     ['/problemCollectPage', '问题上报', settings.problemReportUrl],
     ['/jumpAppPage', '智能标志', settings.aiChatSiteUrl],
   ])('%s opens under "%s" with its page in a frame', async (route, title, address) => {
+    signInForScreens();
     navigator.setRoutes(pages);
     render(<NavigatorView />);
     await act(async () => void navigator.toNamed(route, { arguments: 'https://docs.example.com/page' }));
@@ -64,6 +66,7 @@ describe('web pages on their routes', () => {
 
   it('the chat page keeps a controller that is registered already, with its address', async () => {
     registry.put(JumpAppController, new JumpAppController('https://chat.example.cn/bot'));
+    signInForScreens();
     navigator.setRoutes(pages);
     render(<NavigatorView />);
     await act(async () => void navigator.toNamed('/jumpAppPage'));

@@ -6,8 +6,10 @@ import { Navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
 import { registry } from '../../core/registry';
 import { pages } from '../../routes/app_pages';
+import { signInForScreens } from '../../../tests/helpers/route_screen';
 
 async function openThemePage(): Promise<void> {
+  signInForScreens();
   const nav = new Navigator();
   nav.setRoutes(pages);
   render(<NavigatorView nav={nav} />);

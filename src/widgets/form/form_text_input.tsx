@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ChangeEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { emojiDenyFormatter, formatInput, inputModeOf, type TextEditingController, type TextInputFormatter, type TextInputType } from '../text_input';
+import { applyEdit, emojiDenyFormatter, inputModeOf, type TextEditingController, type TextInputFormatter, type TextInputType } from '../text_input';
 
 export type InputAction = 'done' | 'next';
 
@@ -62,14 +62,24 @@ export const FormTextInput = observer(function FormTextInput(props: FormTextInpu
     area.style.overflowY = content > max ? 'auto' : 'hidden';
   }, [text, minLines, maxLines]);
 
-  const accept = (raw: string) => {
-    controller.setText(formatInput(raw, formatters, maxLength, controller.text));
+  /** The kept text when the current composition started. */
+  const beforeComposition = useRef('');
+
+  /** Filters what the user produced in `field` (the text was `previous` before) and keeps the result. */
+  const accept = (field: Field, previous: string) => {
+    const raw = field.value;
+    const edit = applyEdit(raw, previous, formatters, maxLength, field.selectionEnd ?? raw.length);
+    if (edit.text !== raw) {
+      field.value = edit.text;
+      field.setSelectionRange(edit.caret, edit.caret);
+    }
+    controller.setText(edit.text);
   };
 
   const onChange = (e: ChangeEvent<Field>) => {
-    const value = e.currentTarget.value;
-    if (composing.current || (e.nativeEvent as InputEvent).isComposing) controller.setText(value);
-    else accept(value);
+    const field = e.currentTarget;
+    if (composing.current || (e.nativeEvent as InputEvent).isComposing) controller.setText(field.value);
+    else accept(field, controller.text);
   };
 
   const onKeyDown = (e: KeyboardEvent<Field>) => {
@@ -97,10 +107,11 @@ export const FormTextInput = observer(function FormTextInput(props: FormTextInpu
     onPointerDown: props.onPointerDown,
     onCompositionStart: () => {
       composing.current = true;
+      beforeComposition.current = controller.text;
     },
     onCompositionEnd: (e: { currentTarget: Field }) => {
       composing.current = false;
-      accept(e.currentTarget.value);
+      accept(e.currentTarget, beforeComposition.current);
     },
   };
 

@@ -73,6 +73,15 @@ describe('InputSingleLineWidget', () => {
     expect(controller.text).toBe('13812345678');
     expect(field).toHaveValue('13812345678');
   });
+
+  it('takes a longer paste over a full identity number, cut to 18, without its bidirectional controls', () => {
+    const controller = new TextEditingController('110105199001011234');
+    render(<InputSingleLineWidget isRequired title="身份证号" controller={controller} keyboardType="text" maxLength={18} />);
+    const field = screen.getByRole('textbox', { name: '身份证号' });
+    fireEvent.change(field, { target: { value: '\u202E33010219880808123X5678' } });
+    expect(controller.text).toBe('33010219880808123X');
+    expect(field).toHaveValue('33010219880808123X');
+  });
 });
 
 describe('InputAddressWidget', () => {

@@ -93,6 +93,15 @@ describe('AppTextField input filtering', () => {
     expect(input.selectionStart).toBe(3);
   });
 
+  it('replaces a full field with a longer paste over its selection, cut to fit, and drops bidirectional controls', () => {
+    const { controller, input, onChanged } = field({ maxLength: 30 }, 'a'.repeat(30));
+    input.setSelectionRange(0, 30);
+    typeInto(input, `new\u202Eaccount${'b'.repeat(30)}`);
+    const kept = `newaccount${'b'.repeat(20)}`;
+    expect([controller.text, input.value, input.selectionStart]).toEqual([kept, kept, 30]);
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(kept);
+  });
+
   it('applies the caller’s filters in place of the emoji filter', () => {
     const { controller, input } = field({
       inputFormatters: [FilteringTextInputFormatter.allow(UtilsRegExp.numAndEnglishLetterRegExp)],

@@ -17,8 +17,9 @@ import EyeInvisibleOutline from 'antd-mobile-icons/es/EyeInvisibleOutline';
 import EyeOutline from 'antd-mobile-icons/es/EyeOutline';
 import { hapticImpact } from '../haptic';
 import {
+  applyEdit,
+  editEnd,
   emojiDenyFormatter,
-  formatInput,
   inputModeOf,
   textLength,
   type TextEditingController,
@@ -101,24 +102,17 @@ function setCaret(element: FieldElement, position: number): void {
 /**
  * Where the caret stands in `raw` after the edit that turned `previous` into it. A password field
  * reports its selection in masked characters (one dot per character, where an emoji is two
- * code units of the value), so there the end of the edit is found from the text itself: what
- * `raw` shares with `previous` at its end lies behind the caret.
+ * code units of the value), so there the end of the edit is found from the text itself.
  */
 export function caretAfterEdit(element: FieldElement, raw: string, previous: string): number {
   if (!(element instanceof HTMLInputElement && element.type === 'password')) return element.selectionEnd ?? raw.length;
-  let prefix = 0;
-  const shorter = Math.min(raw.length, previous.length);
-  while (prefix < shorter && raw[prefix] === previous[prefix]) prefix++;
-  let suffix = 0;
-  while (suffix < shorter - prefix && raw[raw.length - 1 - suffix] === previous[previous.length - 1 - suffix]) suffix++;
-  const end = raw.length - suffix;
-  // Never between the two halves of one character.
-  return /[\uDC00-\uDFFF]/.test(raw[end] ?? '') && /[\uD800-\uDBFF]/.test(raw[end - 1] ?? '') ? end + 1 : end;
+  return editEnd(raw, previous);
 }
 
 /**
  * The app's text field. It never validates; screens read its controller. Typed and pasted text
- * passes the input filters (by default the emoji filter) and the length limit; while an input
+ * passes the input filters (bidirectional controls always go, by default emoji too) and the
+ * length limit (a paste replaces the selection and is cut to fit); while an input
  * method is composing (pinyin and the like) the text is left alone and filtered once the
  * composition is committed.
  */
@@ -192,16 +186,12 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
 
   /** Filters what the user produced and keeps the result. */
   const commit = (element: FieldElement, raw: string, previous: string) => {
-    const formatted = formatInput(raw, formatters, maxLength, previous);
+    const edit = applyEdit(raw, previous, formatters, maxLength, caretAfterEdit(element, raw, previous));
+    const formatted = edit.text;
     if (formatted !== raw) {
-      // The caret stays after what the user typed, less what the filters took out before it.
-      const caret = caretAfterEdit(element, raw, previous);
-      const position =
-        formatted === previous
-          ? Math.max(0, caret - (raw.length - previous.length))
-          : Math.min(formatInput(raw.slice(0, caret), formatters).length, formatted.length);
+      // The caret stays after what the user typed, less what the filters and the limit took out.
       element.value = formatted;
-      setCaret(element, position);
+      setCaret(element, edit.caret);
     }
     if (formatted !== controller.text) controller.setText(formatted);
     if (formatted !== previous) onChanged?.(formatted);

@@ -9,6 +9,7 @@ import { DictListData } from '../../../models/dict_list_data';
 import { pages } from '../../../routes/app_pages';
 import { CommonService } from '../../../services/common_service';
 import { EmployeesAddController } from './employees_add_controller';
+import { signInForScreens } from '../../../../tests/helpers/route_screen';
 
 beforeEach(() => {
   vi.spyOn(overlay, 'showError').mockImplementation(() => {});
@@ -23,6 +24,7 @@ afterEach(() => {
 
 describe('EmployeesAddPage', () => {
   it('keeps the resubmit lock while another screen is opened over it and after the page is drawn again', async () => {
+    signInForScreens();
     navigator.setRoutes(pages);
     const { rerender } = render(<NavigatorView nav={navigator} />);
     await act(async () => {

@@ -105,8 +105,11 @@ describe('the change', () => {
     expect(await platformLoginCode('yuangong', newPassword)).toBe(0);
   });
 
-  it('from the login road: the typed password is filled in and the page returns true with "修改成功"', async () => {
+  it('from the login road: the typed password is filled in, the held session sends the change, and the page returns true with "修改成功"', async () => {
     const userId = await signIn('xinyuangong');
+    const held = TokenService.instance.getAuthHeader();
+    // As the login road leaves it: held for the change, not signed in.
+    TokenService.instance.clearAccessToken();
     void navigator.toNamed('/login');
     setPendingPasswordChange({ oldPassword: samplePassword, reason: 'firstLogin' });
     const result = navigator.toNamed<boolean>('/changePassword');
@@ -117,6 +120,7 @@ describe('the change', () => {
     c.conPwdController.setText(newPassword);
     await c.changePassword();
     expect(await result).toBe(true);
+    expect(changes().map((r) => r.auth)).toEqual([held]);
     expect(routes()).toEqual(['/login']);
     expect(overlay.showSuccess).toHaveBeenCalledExactlyOnceWith('修改成功');
     expect(TokenService.instance.isLoggedIn).toBe(false);

@@ -104,6 +104,7 @@ export class ChangePasswordController extends Controller {
       const result = await asApiResult(
         AuthService.instance.updatePwd(
           new ChangePwdRequestData({ oldPassword: this.oldPwdController.text, newPassword: this.conPwdController.text, userId }),
+          tokens.passwordChangeAuthHeader(),
         ),
         { errorHandler: false },
       );

@@ -8,9 +8,12 @@ import { OverlayHost } from '../../src/core/overlay_host';
 import { pages } from '../../src/routes/app_pages';
 import { TokenService } from '../../src/states/token_service';
 
+/** The user id of the session that `signInForScreens` saves. */
+export const screenTestUserId = '7';
+
 /** A valid session, so that screens behind the login guard open. */
 export function signInForScreens(): void {
-  TokenService.instance.saveLoginToken({ accessToken: 'screen-test-token', refreshToken: 'screen-test-refresh', userId: '7', expiresTime: Date.now() + 3_600_000 });
+  TokenService.instance.saveLoginToken({ accessToken: 'screen-test-token', refreshToken: 'screen-test-refresh', userId: screenTestUserId, expiresTime: Date.now() + 3_600_000 });
 }
 
 export async function openRoutes(...routes: { name: string; arguments?: unknown }[]): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { openRoutes } from '../../../../tests/helpers/route_screen';
+import { openRoutes, screenTestUserId } from '../../../../tests/helpers/route_screen';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
@@ -41,7 +41,7 @@ afterEach(async () => {
     navigator.reset();
   });
   registry.reset();
-  await deleteChatHistoryOf('');
+  await deleteChatHistoryOf(screenTestUserId);
 });
 
 describe('TencentChatPage', () => {

@@ -2,14 +2,19 @@ import { useLayoutEffect, useState } from 'react';
 import type { Throttled } from '../utils/function_throttle_debounce';
 import { talker } from '../common/talker';
 
-/** Edits the user has made in any field of the page (its `input` events), counted from the first tap throttle on. */
+/** Edits the user has made in any field of the page (its `input` events and clear buttons), counted from the first tap throttle on. */
 let edits = 0;
 let counting = false;
 
 function countEdits(): void {
   if (counting || typeof document === 'undefined') return;
   counting = true;
-  document.addEventListener('input', () => void edits++, true);
+  document.addEventListener('input', noteUserEdit, true);
+}
+
+/** Counts an edit that fires no `input` event, such as a field's clear button. */
+export function noteUserEdit(): void {
+  edits++;
 }
 
 /**

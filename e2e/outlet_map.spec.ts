@@ -25,21 +25,27 @@ test.describe('standing at the first outlet', () => {
     await expect.poll(() => loads.length).toBe(1);
     await expect(page.getByText('正在搜索...')).toHaveCount(0);
 
-    // The first search answers last.
-    let searches = 0;
+    // Both searches are held; the newer one answers first.
+    const held: Array<() => void> = [];
     await page.route('**/overview/getAppMerchantMap?*', async (route) => {
-      if (++searches === 1) await new Promise((r) => setTimeout(r, 1500));
+      await new Promise<void>((release) => held.push(release));
       await route.fallback();
     });
     const field = map.getByLabel('网点名称');
     await field.fill('岚风');
     await field.press('Enter');
     await field.press('Enter');
+    await expect.poll(() => held.length).toBe(2);
     await expect(page.getByText('正在搜索...')).toHaveCount(1);
+    held[1]!();
     const sheet = page.getByRole('dialog', { name: '网点信息' });
     await expect(sheet.getByText(/网点名称：岚风/).first()).toBeVisible();
     await expect(page.getByText('正在搜索...')).toHaveCount(0);
-    await page.waitForTimeout(1600);
+    // The older reply comes in after it: dropped, and no bubble comes back.
+    const older = page.waitForResponse((r) => r.url().includes('/overview/getAppMerchantMap'));
+    held[0]!();
+    await older;
+    await page.waitForTimeout(300);
     await expect(page.getByText('正在搜索...')).toHaveCount(0);
     await expect(sheet).toHaveCount(1);
     await page.screenshot({ path: `${shots}/outlet-map-overlap.png` });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, photo, signIn, tabBar, watchErrors } from './fixtures';
+import { test, expect, photo, signIn, tabBar, visibleRoute, watchErrors } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
 
@@ -89,6 +89,50 @@ test('a company whose outlet has no filing registers one from the template rows'
   expect(saves[0]).toMatchObject({ method: 'POST', body: { merchantId: 'm008', isEmFire: 1, emFire: '灭火器四具', isSecMeaure: 2 } });
   await expect(progress(page)).toHaveAttribute('aria-valuenow', '12.5');
   expect(errors).toEqual([]);
+});
+
+test('a filing whose read failed cannot be saved until it has loaded, and the filing stays as it was', async ({ page, platform }) => {
+  const errors = watchErrors(page);
+  const saves = watchSaves(page);
+  const failed = { status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '系统异常', data: null }) };
+  await page.route('**/app-api/jd/merchant-sec-setting/get?*', (route) => route.fulfill(failed), { times: 1 });
+  await signIn(page, platform.url, 'qiye');
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: '企业专区' }).tap();
+  await card(page, '备案信息登记').tap();
+  await expect(page.getByText('刷新失败')).toBeVisible();
+  await expect(page.getByText('备案信息未能加载，暂不能提交，请点击“重新加载”重试')).toBeVisible();
+  const update = page.getByRole('button', { name: '更新' });
+  await expect(update).toBeDisabled();
+  await shot(page, 'filing-read-failed');
+  await update.tap({ force: true });
+  await page.waitForTimeout(300);
+  expect(saves).toEqual([]);
+
+  // The second try reads the filing: the rows are there and the save works again.
+  await page.getByRole('button', { name: '重新加载' }).tap();
+  await expect(page.getByTestId('filing-row')).toHaveCount(8);
+  await expect(update).toBeEnabled();
+  await expect(page.getByText('备案信息未能加载', { exact: false })).toHaveCount(0);
+  await visibleRoute(page, '/addFilingInfoPage').getByLabel('返回').click();
+  await expect(page).toHaveURL(/#\/main$/);
+  await expect(progress(page)).toHaveAttribute('aria-valuenow', '62.5');
+  expect(errors).toEqual([]);
+});
+
+test('a first filing whose template could not be read sends no empty create', async ({ page, platform }) => {
+  const saves = watchSaves(page);
+  await page.route('**/app-api/system/dict-data/page?*dictType=sec_setting_name*', (route) => route.abort('connectionrefused'), { times: 1 });
+  await signIn(page, platform.url, 'xinqiye');
+  await page.goto('/');
+  await tabBar(page).getByRole('tab', { name: '企业专区' }).tap();
+  await card(page, '备案信息登记').tap();
+  await expect(page.getByText('备案信息未能加载，暂不能提交，请点击“重新加载”重试')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^(登记|更新)$/ })).toBeDisabled();
+  await page.getByRole('button', { name: '重新加载' }).tap();
+  await expect(page.getByTestId('filing-row')).toHaveCount(8);
+  await expect(page.getByRole('button', { name: '登记' })).toBeEnabled();
+  expect(saves).toEqual([]);
 });
 
 test('the company’s outlet card opens the outlet details of its own outlet', async ({ page, platform }) => {

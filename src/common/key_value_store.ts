@@ -21,6 +21,7 @@ export const storageKeys = {
   totalApkLength: 'totalApkLength',
   maxChunk: 'maxChunk',
   secureSessionDeletePending: 'secureSessionDeletePending',
+  certificationKinds: 'certificationKinds',
 } as const;
 
 /** The keys under which the user's own departments are kept. */

@@ -117,12 +117,14 @@ export class OverlayService {
     return this.dialogs.some((d) => d.tag === tag);
   }
 
-  /** Closes the newest dialog with `tag` (the newest dialog of all when no tag is given). */
+  /**
+   * Closes every dialog shown under `tag`, newest first, each with `result` (the newest dialog of
+   * all when no tag is given). False when there was none.
+   */
   dismiss(tag?: string, result?: unknown): boolean {
-    const item = tag === undefined ? this.dialogs[this.dialogs.length - 1] : [...this.dialogs].reverse().find((d) => d.tag === tag);
-    if (!item) return false;
-    this.close(item.id, result);
-    return true;
+    const items = tag === undefined ? this.dialogs.slice(-1) : this.dialogs.filter((d) => d.tag === tag).reverse();
+    for (const item of items) this.close(item.id, result);
+    return items.length > 0;
   }
 
   /** Closes every dialog (each resolves undefined) and the loading overlay. */

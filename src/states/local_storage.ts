@@ -34,6 +34,21 @@ function decodeRecord<R>(key: string, fromJson: (json: unknown) => R): R | null 
   }
 }
 
+export type CertificationKind = 'staff' | 'company';
+
+/** The stored map of user ids to the kind of their last certification; empty when none or unreadable. */
+function certificationKinds(): Record<string, unknown> {
+  const text = defaultContainer.readText(storageKeys.certificationKinds);
+  if (text === null || text === '') return {};
+  try {
+    const map: unknown = JSON.parse(text);
+    return typeof map === 'object' && map !== null && !Array.isArray(map) ? (map as Record<string, unknown>) : {};
+  } catch {
+    talker.warning(`LocalStorage >>> ${storageKeys.certificationKinds} 不是有效的 JSON，按未存储处理`);
+    return {};
+  }
+}
+
 /** The app's persistent settings: consent, login, theme, file hosts and copies of a few user records. */
 export const LocalStorage = {
   /** Opens the store. Start-up calls it once before any read; reads before that open it themselves. */
@@ -170,6 +185,22 @@ export const LocalStorage = {
   /** Takes the JSON text of a `UserMerEmpData`, or null. */
   writeGuestAuthStatus(json: string | null): void {
     defaultContainer.write(storageKeys.guestAuthStatus, json);
+  },
+
+  /**
+   * The kind of certification a user last applied for on this device ("staff": linked to an
+   * outlet; "company": registered an outlet), by user id; null when none is known. Kept across
+   * logins, so that a refused applicant is led back to the form of that kind.
+   */
+  readCertificationKind(userId: string): CertificationKind | null {
+    const kinds = certificationKinds();
+    const kind = Object.hasOwn(kinds, userId) ? kinds[userId] : undefined;
+    return kind === 'staff' || kind === 'company' ? kind : null;
+  },
+
+  writeCertificationKind(userId: string, kind: CertificationKind): void {
+    if (userId === '') return;
+    defaultContainer.write(storageKeys.certificationKinds, JSON.stringify({ ...certificationKinds(), [userId]: kind }));
   },
 
   /** "1" city bureau, "2" sub-bureau, "3" police station. */

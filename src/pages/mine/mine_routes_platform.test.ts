@@ -6,6 +6,7 @@ import { registry } from '../../core/registry';
 import { BrandListData } from '../../models/brand_list_data';
 import { EmpInfoPerfectRequestData } from '../../models/mine/emp_info_perfect_request_data';
 import { UserBranchInfoResponseData } from '../../models/mine/user_branch_info_response_data';
+import { ConfigService } from '../../config_service';
 import { AuthService } from '../../services/auth_service';
 import { HomeService } from '../../services/home_service';
 import { LuzService } from '../../services/luz_service';
@@ -99,7 +100,7 @@ describe('the staff registration', () => {
     void navigator.toNamed('/main');
     void navigator.toNamed('/infoAuthPage');
     void navigator.toNamed('/branchInfoPerfectPage');
-    const c = new BranchInfoPerfectController(async () => new BrandListData({ code: 'LFKD', name: '岚风快递' }));
+    const c = new BranchInfoPerfectController(async () => new BrandListData({ code: 'LFKD', name: '岚风快递' }), () => '1005');
     c._start();
     await c.getUserBranchInfo();
     expect(c.isShowPerfectBtn).toBe(true);
@@ -130,28 +131,38 @@ describe('the staff registration', () => {
     });
     expect(overlay.showSuccess).toHaveBeenCalledWith('认证成功');
     expect(GlobalState._instance.isEmployeeBound).toBe(true);
+    expect(LocalStorage.readCertificationKind('1005')).toBe('staff');
     expect(routeNames()).toEqual(['/main']);
   });
 });
 
 describe('identity certification after a refusal', () => {
-  it.each([
-    ['a staff applicant (a link to an outlet on record) goes back to the staff registration', 'xinyuangong', true, '/branchInfoPerfectPage', undefined],
-    ['anyone else goes to the outlet registration with the map key', 'jianguan', false, '/branchRegisterPage', { tMapKey: 'dev-tmap-key' }],
-  ])('%s', async (_name, username, link, route, args) => {
+  it.each<[string, string, 'staff' | 'company' | null, boolean, string | null]>([
+    ['a staff applicant goes back to the staff registration, also without an outlet link on record', 'jianguan', 'staff', false, '/branchInfoPerfectPage'],
+    ['a staff applicant this device knows nothing of, with an outlet link on record, too', 'xinyuangong', null, true, '/branchInfoPerfectPage'],
+    ['a company applicant goes back to the outlet registration, with the map key, whatever link is on record', 'xinyuangong', 'company', true, '/branchRegisterPage'],
+    ['an applicant of unknown kind without a link chooses again', 'jianguan', null, false, null],
+  ])('%s', async (_name, username, kind, link, route) => {
     await signedInAs(username);
+    const userId = { xinyuangong: '1006', jianguan: '1001' }[username]!;
+    if (kind) LocalStorage.writeCertificationKind(userId, kind);
     if (link) {
       await LuzService.instance.userLinkMerEmp(new EmpInfoPerfectRequestData({ brandCode: 'LFKD', merchantId: 'lfkd-001', nickName: '周新人', userIdCard: '330102200011110026', userMobile: '13800000006' }));
     }
     setBlankRoutes('/main', '/infoAuthPage', '/branchInfoPerfectPage', '/branchRegisterPage');
     void navigator.toNamed('/main');
     void navigator.toNamed('/infoAuthPage');
-    const c = new InfoAuthController();
+    const c = new InfoAuthController({
+      getDecryptedConfig: () => ConfigService.getDecryptedConfig(),
+      getUserBranchInfo: () => UserService.instance.getUserBranchInfo(),
+      userId: () => userId,
+    });
     c._start();
     await vi.waitFor(() => expect(c.sdkConfig.tMapKey).toBe('dev-tmap-key'));
     await c.handleRetry();
-    expect(navigator.currentRoute).toBe(route);
-    expect(navigator.arguments).toEqual(args);
+    expect(navigator.currentRoute).toBe(route ?? '/infoAuthPage');
+    if (route === '/branchRegisterPage') expect(navigator.arguments).toEqual({ tMapKey: 'dev-tmap-key' });
+    expect(c.choosingAgain).toBe(route === null);
   });
 });
 

@@ -249,7 +249,12 @@ export const DialogHelper = {
     });
   },
 
+  /** Closes the "正在搜索..." bubble, every one that was opened. */
   dismissSearchDialog(): void {
     overlay.dismiss(mapSearchTag);
+  },
+
+  isSearching(): boolean {
+    return overlay.isShowing(mapSearchTag);
   },
 } as const;

@@ -27,6 +27,44 @@ describe('AppButton.primary', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('a tap after a field was edited counts at once; without an edit it is a repeat and dropped', async () => {
+    const action = vi.fn();
+    render(
+      <>
+        <input aria-label="手机号" />
+        {AppButton.primary(action, '下一步')}
+      </>,
+    );
+    const button = screen.getByRole('button', { name: '下一步' });
+    const field = screen.getByRole('textbox', { name: '手机号' });
+    fireEvent.click(button);
+    await act(async () => {});
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    fireEvent.input(field, { target: { value: '1' } });
+    fireEvent.click(button);
+    await act(async () => {});
+    expect(action).toHaveBeenCalledTimes(2);
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('an edit while the action runs does not let a second tap through', async () => {
+    let finish: () => void = () => {};
+    const action = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(
+      <>
+        <input aria-label="手机号" />
+        {AppButton.primary(action, '提交')}
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    fireEvent.input(screen.getByRole('textbox', { name: '手机号' }), { target: { value: '1' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await act(async () => finish());
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['throws', () => {
       throw new Error('提交失败');

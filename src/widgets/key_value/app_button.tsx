@@ -34,7 +34,7 @@ export interface AppPrimaryButtonProps extends AppButtonOptions {
   text: string;
 }
 
-/** Taps within a second after the action finished are ignored (double submits). */
+/** Taps within a second after the action finished are ignored (double submits), unless a field was edited since. */
 const pressInterval = 1000;
 
 function sizeOf(mode: WidthMode, o: AppButtonOptions): CSSProperties {
@@ -60,7 +60,8 @@ function radiusOf(radius: number | undefined): number {
 /**
  * The app's filled button. A press runs the action at most once per second after it ended; an
  * action that throws or rejects releases the button the same way, so a failed submit can be sent
- * again.
+ * again. A press after the user has edited a field counts at once: a form's check then judges the
+ * entry as it is now, never leaving the message of the previous entry up.
  */
 export function AppPrimaryButton(props: AppPrimaryButtonProps) {
   const { onPressed, text, enabled = true, widthMode = 'full', icon } = props;

@@ -26,6 +26,7 @@ import {
   type TextInputFormatter,
   type TextInputType,
 } from '../text_input';
+import { noteUserEdit } from '../use_throttled_action';
 import { TextFieldVariant } from '../widget_enums';
 import type { FocusNode } from './focus_node';
 import { insetsToCss, symmetricInsets, type Insets } from './insets';
@@ -238,7 +239,16 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   const trailing = builtInTrailing ? (
     <div className={styles.trailing}>
       {text !== '' && (
-        <button type="button" className={styles.iconButton} aria-label="清除" disabled={!onClear} onClick={onClear}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="清除"
+          disabled={!onClear}
+          onClick={() => {
+            noteUserEdit();
+            onClear?.();
+          }}
+        >
           {clearIcon ?? <span />}
         </button>
       )}

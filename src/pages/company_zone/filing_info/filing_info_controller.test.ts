@@ -102,7 +102,7 @@ describe('the modes', () => {
   it.each([
     ['a refused read', () => refused<FilingInfoContentData[]>(500, '系统异常')],
     ['a transport failure', () => Promise.reject(new Error('socket hang up'))],
-  ])('%s is a failure with a retry, never the create form', async (_, read) => {
+  ])('%s is a failure with a retry, never the create form, and saves nothing', async (_, read) => {
     fakes.read = read;
     const dict = vi.spyOn(fakes, 'dict');
     const c = await loaded();
@@ -110,11 +110,40 @@ describe('the modes', () => {
     expect(c.refreshFailed).toBe(true);
     expect(c.items).toEqual([]);
     expect(dict).not.toHaveBeenCalled();
+    expect(c.canSubmit).toBe(false);
+    expect(c.submitBlocked).toBe('备案信息未能加载，暂不能提交，请点击“重新加载”重试');
+    await c.handleSubmit();
+    expect(fakes.update).not.toHaveBeenCalled();
+    expect(fakes.create).not.toHaveBeenCalled();
     // The retry finds the filing.
     fakes.read = () => ok([filed('安检机管理', 1, '一台')]);
     await c.onRefresh();
     expect(c.items).toHaveLength(1);
     expect(c.isCreateMode).toBe(false);
+  });
+
+  it.each([
+    ['a failed dictionary read', () => refused<DictListData>(500, '系统异常'), '备案信息未能加载，暂不能提交，请点击“重新加载”重试'],
+    ['an empty dictionary', () => ok(new DictListData({ list: [], total: '0' })), '暂无备案项目，暂不能提交'],
+  ])('no filing and %s: no rows, and no empty create is sent', async (_, dict, reason) => {
+    fakes.read = () => ok([]);
+    fakes.dict = dict;
+    const c = await loaded();
+    expect(c.items).toEqual([]);
+    expect(c.submitBlocked).toBe(reason);
+    await c.handleSubmit();
+    expect(fakes.create).not.toHaveBeenCalled();
+    expect(fakes.update).not.toHaveBeenCalled();
+  });
+
+  it('a failed reload keeps the rows that were read, and they can still be saved', async () => {
+    const c = await loaded();
+    fakes.read = () => Promise.reject(new Error('socket hang up'));
+    await c.onRefresh();
+    expect(c.refreshFailed).toBe(true);
+    expect(c.submitBlocked).toBeNull();
+    await c.handleSubmit();
+    expect(sentBody(fakes.update)).toMatchObject({ merchantId: 'm004', secMeaure: '制度上墙', emFire: '旧备注' });
   });
 
   it('a pull with unsaved edits asks first, and keeps the edits when declined', async () => {

@@ -23,6 +23,8 @@ export interface FilingInfoDeps {
 /**
  * The security filing of one outlet: the rows of its filing, or the dictionary's template rows
  * when the server confirms there is none yet (create mode), and the save of all rows at once.
+ * Only rows that were read can be saved: a save from a form whose read failed would overwrite the
+ * outlet's filing with empty settings.
  */
 export class FilingInfoController extends PaginationController<FilingInfoItemData> {
   merchantId = '';
@@ -37,6 +39,17 @@ export class FilingInfoController extends PaginationController<FilingInfoItemDat
     this.repository = deps.repository ?? new FilingRepository(CompanyZoneService.instance, CommonService.instance);
     this.images = deps.images ?? new CommonRepository(CommonService.instance);
     makeObservable(this, { isCreateMode: observable, handleContentSwitch: action, handleSelectPhoto: action });
+  }
+
+  /** Why the form cannot be saved now (it has no rows that were read); null when it can. */
+  get submitBlocked(): string | null {
+    if (this.isLoading || this.items.length > 0) return null;
+    return this.refreshFailed ? '备案信息未能加载，暂不能提交，请点击“重新加载”重试' : '暂无备案项目，暂不能提交';
+  }
+
+  /** The save button works: rows were read and no read is under way. */
+  get canSubmit(): boolean {
+    return !this.isLoading && this.items.length > 0;
   }
 
   override onInit(): void {
@@ -63,8 +76,10 @@ export class FilingInfoController extends PaginationController<FilingInfoItemDat
     const read = await this.repository.getFilingInfoList(this.merchantId);
     if (read.kind === 'failed') throw read.error;
     if (read.kind === 'rows') return new PaginatedResponse(read.rows);
+    const template = (await this.repository.getFilingDictDataList()) ?? [];
+    // The mode follows the rows it saves: it turns to create once the template rows are there.
     action(() => (this.isCreateMode = true))();
-    return new PaginatedResponse((await this.repository.getFilingDictDataList()) ?? []);
+    return new PaginatedResponse(template);
   }
 
   handleContentSwitch(value: boolean, row: FilingInfoItemData): void {
@@ -90,7 +105,7 @@ export class FilingInfoController extends PaginationController<FilingInfoItemDat
 
   /** Uploads the photos of the rows that have their setting, then saves; leaves with true once saved. */
   async handleSubmit(): Promise<void> {
-    if (this.submitting || this.isLoading) return;
+    if (this.submitting || !this.canSubmit) return;
     if (!this.checkFilingContentData()) return;
     this.submitting = true;
     try {

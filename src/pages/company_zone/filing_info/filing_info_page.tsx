@@ -55,7 +55,21 @@ const FilingInfoPage = observer(function FilingInfoPage() {
           />
         </div>
         <div className={styles.submit}>
-          <AppPrimaryButton text={c.isCreateMode ? '登记' : '更新'} minHeight={45} radius={8} backgroundColor="#2E8AFF" foregroundColor="#FFFFFF" onPressed={() => c.handleSubmit()} />
+          {c.submitBlocked !== null && (
+            <p className={styles.blocked} role="status">
+              {c.submitBlocked}
+            </p>
+          )}
+          <AppPrimaryButton
+            text={c.isCreateMode ? '登记' : '更新'}
+            enabled={c.canSubmit}
+            minHeight={45}
+            radius={8}
+            backgroundColor="#2E8AFF"
+            disabledColor="#A9CBFA"
+            foregroundColor="#FFFFFF"
+            onPressed={() => c.handleSubmit()}
+          />
         </div>
       </div>
     </div>

@@ -106,15 +106,19 @@ describe('BranchDetailsController', () => {
     expect(back).toHaveBeenCalledWith(true);
   });
 
-  it('starts no check without a position, and says why when the position check refuses', async () => {
+  it('asks for the position only when an inspection is started: without one it starts nothing, and says why when the position check refuses', async () => {
     const toNamed = vi.fn(async () => undefined);
-    const { c, service } = setUp({ merchantId: 'm1' }, { getWorkMerchantIsCheck: vi.fn(() => ok(false)) }, { toNamed, getLocation: async () => ({ longitude: '120.1', latitude: '30.2' }) });
+    const getLocation = vi.fn<BranchDetailsDependencies['getLocation']>(async () => null);
+    const { c, service } = setUp({ merchantId: 'm1' }, { getWorkMerchantIsCheck: vi.fn(() => ok(false)) }, { toNamed, getLocation });
     const toast = vi.spyOn(overlay, 'toast');
+    c.onReady();
+    await new Promise((r) => setTimeout(r, 0));
+    // Opening the outlet (from a cancellation audit too) asks for nothing.
+    expect(getLocation).not.toHaveBeenCalled();
     await c.addWorkCheck();
     expect(toast).toHaveBeenLastCalledWith('请开启手机定位');
     expect(service.getWorkMerchantIsCheck).not.toHaveBeenCalled();
-    c.onReady();
-    await vi.waitFor(() => expect(c.hasPosition).toBe(true));
+    getLocation.mockResolvedValueOnce({ longitude: '120.1', latitude: '30.2' });
     await c.addWorkCheck();
     expect(service.getWorkMerchantIsCheck).toHaveBeenCalledWith('m1', '120.1', '30.2');
     expect(toast.mock.lastCall?.[0]).toMatch(/检查范围/);
@@ -126,7 +130,7 @@ describe('BranchDetailsController', () => {
     const toNamed = vi.fn(async () => true);
     const { c } = setUp({ merchantId: 'm1', merchantName: '网点一' }, {}, { toNamed, reloadWorkChecks, getLocation: async () => ({ longitude: '1', latitude: '2' }) });
     c.onReady();
-    await vi.waitFor(() => expect(c.hasPosition).toBe(true));
+    await vi.waitFor(() => expect(c.tMapKey).toBe('k'));
     await c.addWorkCheck();
     expect(toNamed).toHaveBeenCalledWith('/addWorkCheckPage', { id: 'm1', merchantName: '网点一', tMapKey: 'k' });
     expect(reloadWorkChecks).toHaveBeenCalled();

@@ -118,10 +118,9 @@ export class BranchDetailsController extends Controller {
   actionText = '';
   branchInfo = new BranchInfoListItemData();
   recordInfoList: RecordInfoData[] = [];
+  /** The device position of the last "新增" on the work-check tab; asked for only there. */
   longitude = '0.0';
   latitude = '0.0';
-  /** A position was found when the page became ready. */
-  hasPosition = false;
   isLoading = true;
   isEdited = false;
   /** An action's request is under way; the action button is locked meanwhile. */
@@ -148,7 +147,6 @@ export class BranchDetailsController extends Controller {
       recordInfoList: observableShallow,
       longitude: observable,
       latitude: observable,
-      hasPosition: observable,
       isLoading: observable,
       isEdited: observable,
       actionBusy: observable,
@@ -177,6 +175,7 @@ export class BranchDetailsController extends Controller {
     if (this.deps.isLuzVisible()) void this.recordInfo();
   }
 
+  /** The map key for the inspection wizard. The position is not asked for here: only starting an inspection needs it. */
   override onReady(): void {
     void (async () => {
       const config = await this.deps.getDecryptedConfig().catch(() => null);
@@ -184,18 +183,18 @@ export class BranchDetailsController extends Controller {
         const key = config['tMapKey'];
         this.tMapKey = typeof key === 'string' ? key : '';
       }
-      if (!this.isClosed) await this.getLocation();
     })();
   }
 
-  private async getLocation(): Promise<void> {
+  /** The device position now, or null when it cannot be had. */
+  private async getLocation(): Promise<Position | null> {
     const position = await this.deps.getLocation().catch(() => null);
-    if (!position || this.isClosed) return;
+    if (!position || this.isClosed) return null;
     runInAction(() => {
       this.longitude = position.longitude;
       this.latitude = position.latitude;
-      this.hasPosition = true;
     });
+    return position;
   }
 
   /** Loads the outlet; a failure keeps the record it had. */
@@ -315,13 +314,15 @@ export class BranchDetailsController extends Controller {
     });
   }
 
-  /** "新增" on the work-check tab: only from a position within the outlet's check range. */
+  /** "新增" on the work-check tab: only from the device's present position within the outlet's check range. */
   async addWorkCheck(): Promise<void> {
-    if (!this.hasPosition) {
+    const position = await this.getLocation();
+    if (this.isClosed) return;
+    if (!position) {
       overlay.toast('请开启手机定位');
       return;
     }
-    const result = await asApiResult(this.deps.service.getWorkMerchantIsCheck(this.merchantId, this.longitude, this.latitude), {
+    const result = await asApiResult(this.deps.service.getWorkMerchantIsCheck(this.merchantId, position.longitude, position.latitude), {
       loading: true,
       loadingMsg: '请稍等...',
       errorHandler: false,

@@ -2,11 +2,11 @@ import { useCallback, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RightOutline } from 'antd-mobile-icons';
 import { navigator } from '../../../core/navigator';
-import { assetUrl } from '../../../models/assets.gen';
 import { DatePickerView } from '../../../widgets/api_condition/date_picker_view';
 import { showAttached } from '../../../widgets/dialog/attach_overlay';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { WorkCheckData } from '../../../models/work_check_data';
+import { CheckStamp } from '../widgets/check_stamp';
 import type { BranchWorkCheckController } from './branch_work_check_controller';
 import styles from './branch_details_page.module.css';
 
@@ -26,7 +26,7 @@ function WorkCheckRow({ item }: { item: WorkCheckData }) {
       <div className={styles.checkLine}>管辖机构：{item.deptName ?? '无'}</div>
       <div className={styles.checkLine}>出动警力：{item.policeName ?? '无'}</div>
       {item.checkStatus !== 2 && <div className={styles.checkReason}>不通过原因：{item.checkResult ?? '无'}</div>}
-      <img className={styles.stamp} src={assetUrl(item.checkStatus === 1 ? 'assets/images/outlet_fail.png' : 'assets/images/outlet_pass.png')} alt={item.checkStatus === 1 ? '未通过' : '通过'} />
+      <CheckStamp status={item.checkStatus} className={styles.stamp} />
     </div>
   );
 }

@@ -22,6 +22,7 @@ export function distanceMetres(a: MapPoint, b: MapPoint): number {
 }
 
 export const tooFarToast = '该网点距您超过500米,请到店检查!';
+export const noFixToast = '无法获取当前位置，请开启定位后重试';
 
 export interface BranchesTdtMapDeps {
   luz?: Pick<LuzService, 'getAppMerchantMap'>;
@@ -31,20 +32,24 @@ export interface BranchesTdtMapDeps {
 
 /**
  * The outlets around a point as pins, filtered by the typed name. Loads may overlap (a drag during
- * a search): only the newest one's reply is drawn, and a failed or empty one keeps the pins.
+ * a search): only the newest one's reply is drawn, and a failed or empty one keeps the pins. One
+ * "正在搜索..." bubble stands for all loads under way; it closes when the newest one has settled.
+ * Without a position fix nothing is loaded or marked at a made-up point: the user is told.
  */
 export class BranchesTdtMapController extends Controller {
   readonly tMapKey: string;
   items: readonly BranchesMapListData[] = [];
   markers: readonly MapPin[] = [];
   searchName = '';
-  locationMarkerPosition = new LocationMarkerPosition({ latitude: 51.5, longitude: -0.09, accuracy: 1 });
+  /** The user's last fix; none is drawn before the first. */
+  locationMarkerPosition: LocationMarkerPosition | null = null;
   selectedBranchId = '';
   /** The search bar, where the "正在搜索..." bubble hangs. */
   searchAnchor: Element | null = null;
   /** Opens the sheet of all outlets of a search; set by the page. */
   onSearchResult: (items: readonly BranchesMapListData[]) => void = () => {};
   private query = 0;
+  private opening: Promise<MapPoint | null> | null = null;
   private readonly luz: Pick<LuzService, 'getAppMerchantMap'>;
   private readonly map: Pick<TMapUtils, 'getUserLocation'>;
   private readonly requestLocation: () => Promise<boolean>;
@@ -66,6 +71,11 @@ export class BranchesTdtMapController extends Controller {
     });
   }
 
+  override onClose(): void {
+    // A load still under way must not leave its bubble over the screen beneath.
+    DialogHelper.dismissSearchDialog();
+  }
+
   setSearchName(text: string): void {
     this.searchName = text;
   }
@@ -75,22 +85,48 @@ export class BranchesTdtMapController extends Controller {
     this.selectedBranchId = this.selectedBranchId === id ? '' : id;
   }
 
-  /** Finds the user (0,0 without a fix), loads there and marks it; resolves the point to show. */
-  async handleOnMapReady(): Promise<MapPoint> {
+  /**
+   * Finds the user, loads the outlets there and marks the spot; resolves the point the camera goes
+   * to. Without a fix it says so and resolves null: the map, its pins and the marker stay.
+   */
+  async handleOnMapReady(): Promise<MapPoint | null> {
     const fix = await this.map.getUserLocation();
-    const point = { latitude: fix?.latitude ?? 0, longitude: fix?.longitude ?? 0 };
+    if (this.isClosed) return null;
+    if (!fix) {
+      overlay.toast(noFixToast);
+      return null;
+    }
+    const point = { latitude: fix.latitude, longitude: fix.longitude };
     await this.getBranchDataSetMaker(point.latitude, point.longitude);
     runInAction(() => (this.locationMarkerPosition = new LocationMarkerPosition({ ...point, accuracy: 1 })));
     return point;
   }
 
+  /**
+   * The opening: the fix and the first load, once however often the map view mounts. Without a fix
+   * the outlets around the map's own centre are loaded, where the map stays.
+   */
+  onMapReady(centre: () => MapPoint | null): Promise<MapPoint | null> {
+    this.opening ??= this.handleOnMapReady().then(async (point) => {
+      const shown = point === null && !this.isClosed ? centre() : null;
+      if (shown) await this.getBranchDataSetMaker(shown.latitude, shown.longitude);
+      return point;
+    });
+    return this.opening;
+  }
+
   async getBranchDataSetMaker(latitude: number, longitude: number, isSearch = false): Promise<void> {
     const request = ++this.query;
     const name = this.searchName;
-    if (this.searchAnchor) DialogHelper.searchingView(this.searchAnchor);
-    const result = await asApiResult(this.luz.getAppMerchantMap(name, longitude, latitude), { errorMsg: '网点加载失败，请稍后重试' });
+    if (this.searchAnchor && !DialogHelper.isSearching()) DialogHelper.searchingView(this.searchAnchor);
+    let result;
+    try {
+      result = await asApiResult(this.luz.getAppMerchantMap(name, longitude, latitude), { errorMsg: '网点加载失败，请稍后重试' });
+    } finally {
+      // The bubble waits for the newest load; an older reply leaves it to that one.
+      if (request === this.query || this.isClosed) DialogHelper.dismissSearchDialog();
+    }
     if (request !== this.query || this.isClosed) return;
-    DialogHelper.dismissSearchDialog();
     if (!result.isSuccess) return;
     const list = result.data?.list ?? [];
     if (list.length === 0) {
@@ -104,11 +140,14 @@ export class BranchesTdtMapController extends Controller {
     if (isSearch && name !== '') this.onSearchResult(list);
   }
 
-  /** "工作检查": only within 500 m of the outlet, after the location permission. */
-  /** True when the wizard was opened. */
+  /** "工作检查": only from a known position within 500 m of the outlet, after the location permission; true when the wizard was opened. */
   async startWorkCheck(outlet: BranchesMapListData): Promise<boolean> {
     const fix = await this.map.getUserLocation();
-    const here = { latitude: fix?.latitude ?? 0, longitude: fix?.longitude ?? 0 };
+    if (!fix) {
+      overlay.toast(noFixToast);
+      return false;
+    }
+    const here = { latitude: fix.latitude, longitude: fix.longitude };
     const there = { latitude: Number.parseFloat(outlet.addrLat ?? ''), longitude: Number.parseFloat(outlet.addrLng ?? '') };
     const d = Number.isFinite(there.latitude) && Number.isFinite(there.longitude) ? distanceMetres(here, there) : Infinity;
     if (d > 500) {

@@ -6,6 +6,7 @@ import { DownOutline, EnvironmentOutline, FileOutline, LeftOutline, SendOutline 
 import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/navigator_view';
 import { overlay } from '../../../core/overlay';
+import type { MapPoint } from '../../../common/map/t_map_utils';
 import type { BranchesMapListData } from '../../../models/branches_map_list_data';
 import { useThrottledAction, fireTap } from '../../../widgets/use_throttled_action';
 import TMapView from '../../../widgets/map_info/tmap_map';
@@ -91,6 +92,11 @@ function showSearchSheet(c: BranchesTdtMapController, items: readonly BranchesMa
   });
 }
 
+function centreOf(map: L.Map | null): MapPoint | null {
+  const centre = map?.getCenter();
+  return centre ? { latitude: centre.lat, longitude: centre.lng } : null;
+}
+
 /** Loads around the centre when a drag or pinch ends; a tap on the empty map clears the selection. */
 function MapEvents({ c, pinTapped, mapRef }: { c: BranchesTdtMapController; pinTapped: () => boolean; mapRef: { current: L.Map | null } }) {
   const gesture = useRef(false);
@@ -109,8 +115,9 @@ function MapEvents({ c, pinTapped, mapRef }: { c: BranchesTdtMapController; pinT
   });
   useEffect(() => {
     mapRef.current = map;
-    void c.handleOnMapReady().then((point) => {
-      if (!c.isClosed) map.setView([point.latitude, point.longitude], 16, { animate: false });
+    // The map view may mount twice (development); the opening runs once, the camera moves on the map shown.
+    void c.onMapReady(() => centreOf(mapRef.current)).then((point) => {
+      if (point && !c.isClosed) mapRef.current?.setView([point.latitude, point.longitude], 16, { animate: false });
     });
   }, [c, map, mapRef]);
   return null;
@@ -131,10 +138,9 @@ const BranchesTdtMapPage = observer(function BranchesTdtMapPage() {
     c.searchAnchor = barRef.current;
     c.onSearchResult = (items) => void showSearchSheet(c, items).finally(() => c.select(''));
   }, [c]);
-  const centre = () => mapRef.current?.getCenter() ?? { lat: 0, lng: 0 };
-  const search = () => {
-    const at = centre();
-    return c.getBranchDataSetMaker(at.lat, at.lng, true);
+  const search = async () => {
+    const at = centreOf(mapRef.current);
+    if (at) await c.getBranchDataSetMaker(at.latitude, at.longitude, true);
   };
   const throttledSearch = useThrottledAction(search);
   const throttledClear = useThrottledAction(() => {
@@ -150,7 +156,7 @@ const BranchesTdtMapPage = observer(function BranchesTdtMapPage() {
     const point = c.handleOnMapReady();
     c.select('');
     const p = await point;
-    mapRef.current?.setView([p.latitude, p.longitude], 16, { animate: false });
+    if (p && !c.isClosed) mapRef.current?.setView([p.latitude, p.longitude], 16, { animate: false });
   };
   return (
     <div className={styles.page}>

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import type { WorkCheckData } from '../../../models/work_check_data';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
+import { CheckStamp } from '../widgets/check_stamp';
 import { dayText } from './check_dates';
 import styles from './work_check.module.css';
-
-const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 export interface WorkCheckListItemProps {
   check: WorkCheckData;
@@ -27,7 +26,7 @@ export const WorkCheckListItem = memo(function WorkCheckListItem({ check, onOpen
           <AppPrimaryButton text="复查" radius={6} onPressed={() => onRecheck(check)} />
         </div>
       )}
-      <img className={styles.stamp} src={asset(status === 1 ? 'outlet_fail.png' : 'outlet_pass.png')} width={80} height={80} alt={status === 1 ? '未通过' : '已通过'} />
+      <CheckStamp status={status} className={styles.stamp} />
     </div>
   );
 });

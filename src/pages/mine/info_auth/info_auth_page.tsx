@@ -9,6 +9,7 @@ import { GlobalState } from '../../../states/global_state';
 import { LocalStorage } from '../../../states/local_storage';
 import { InfoAuthBinding } from './info_auth_binding';
 import { InfoAuthController } from './info_auth_controller';
+import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
 import screen from '../../../widgets/screen.module.css';
 import styles from './info_auth_page.module.css';
 
@@ -35,11 +36,15 @@ function RoleCard({ image, title, sub, onAuth }: { image: string; title: string;
   );
 }
 
-/** "身份认证": the role choice of a guest, or the status of the certification on record. */
+/**
+ * "身份认证": the role choice of a guest, or the status of the certification on record; a refused
+ * applicant whose kind of application is not known gets the choice again from "去认证".
+ */
 const InfoAuthPage = observer(function InfoAuthPage() {
   const c = useController(InfoAuthController);
   const status = GlobalState._instance.authStatus;
-  const view = statusViews.get(status);
+  const retry = useThrottledAction(() => c.handleRetry());
+  const view = c.choosingAgain && status === UserAuthStatusEnum.certifiedFailed ? undefined : statusViews.get(status);
   return (
     <div className={screen.page}>
       <NavBar className={view ? styles.primaryBar : undefined} style={view ? ({ '--app-bar-background': 'var(--color-primary)', '--app-bar-foreground': 'var(--color-on-primary)' } as CSSProperties) : undefined} backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
@@ -58,7 +63,7 @@ const InfoAuthPage = observer(function InfoAuthPage() {
               <div style={{ height: 10 }} />
               <div className={styles.reason}>{LocalStorage.readGuestAuthStatus()?.reason ?? ''}</div>
               <div style={{ height: 40 }} />
-              <button type="button" className={styles.retry} onClick={() => void c.handleRetry()}>
+              <button type="button" className={styles.retry} onClick={() => fireTap(retry)}>
                 去认证
               </button>
             </>

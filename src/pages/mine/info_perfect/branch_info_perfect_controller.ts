@@ -9,6 +9,7 @@ import { UserBranchInfoResponseData } from '../../../models/mine/user_branch_inf
 import { LuzService } from '../../../services/luz_service';
 import { UserService } from '../../../services/user_service';
 import { GlobalState } from '../../../states/global_state';
+import { LocalStorage } from '../../../states/local_storage';
 import { PermissionService } from '../../../states/user_permission/permission_service';
 import { chooseBranch } from '../../../widgets/brand_picker/chosen_branch';
 import { showExpressBrandListPicker } from '../../../widgets/brand_picker/express_brand_list_picker_view';
@@ -44,11 +45,13 @@ export class BranchInfoPerfectController extends Controller {
   isLoading = false;
   branchInfoResponseData: UserBranchInfoResponseData = new UserBranchInfoResponseData();
   private readonly pickBrand: () => Promise<BrandListData | undefined>;
+  private readonly userId: () => string;
   private submitting = false;
 
-  constructor(pickBrand: () => Promise<BrandListData | undefined> = () => showExpressBrandListPicker()) {
+  constructor(pickBrand: () => Promise<BrandListData | undefined> = () => showExpressBrandListPicker(), userId: () => string = () => '') {
     super();
     this.pickBrand = pickBrand;
+    this.userId = userId;
     makeObservable(this, {
       brandNameLabel: observable,
       branchNameLabel: observable,
@@ -140,6 +143,8 @@ export class BranchInfoPerfectController extends Controller {
         errorMsg: '认证失败，请稍后重试',
       });
       if (!result.isSuccess) return;
+      // A refusal of this application leads back here.
+      LocalStorage.writeCertificationKind(this.userId(), 'staff');
       runInAction(() => (GlobalState._instance.isEmployeeBound = true));
       await PermissionService.instance.refreshPermissions();
       navigator.until((r) => r.name === '/main');

@@ -1,5 +1,6 @@
 import type { Binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
+import { TokenService } from '../../../states/token_service';
 import { BranchInfoPerfectController } from './branch_info_perfect_controller';
 import { InfoPerfectController } from './info_perfect_controller';
 
@@ -11,6 +12,6 @@ export class InfoPerfectBinding implements Binding {
 
 export class BranchInfoPerfectBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(BranchInfoPerfectController, () => new BranchInfoPerfectController());
+    registry.lazyPut(BranchInfoPerfectController, () => new BranchInfoPerfectController(undefined, () => TokenService.instance.userId));
   }
 }

@@ -63,6 +63,12 @@ export class PointsCenterController extends Controller {
     runInAction(() => (this.dailyTasks = [...dailyTaskList]));
   }
 
+  /** Today's tile in the strip: the day that can be signed in now, else the last day signed in; -1 when none. */
+  get todayIndex(): number {
+    const open = this.signInDays.findIndex((d) => d.isSignInYes === true);
+    return open >= 0 ? open : this.signInDays.findLastIndex((d) => d.isSignIn === true);
+  }
+
   get total(): number {
     return readTotal(this.global.totalScore);
   }

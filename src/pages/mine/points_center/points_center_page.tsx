@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavBar, ProgressBar, Swiper } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
@@ -64,6 +64,26 @@ function SignInTile({ day, onTap }: { day: UserSignInCreateData; onTap: (day: Us
   );
 }
 
+/** The week's sign-in tiles; the strip scrolls today's tile into the middle of what it shows. */
+const SignInStrip = observer(function SignInStrip({ c }: { c: PointsCenterController }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const days = c.signInDays;
+  const today = c.todayIndex;
+  useLayoutEffect(() => {
+    const box = strip.current;
+    const tile = today >= 0 ? (box?.children[today] as HTMLElement | undefined) : undefined;
+    if (!box || !tile) return;
+    box.scrollLeft = tile.offsetLeft - (box.clientWidth - tile.offsetWidth) / 2;
+  }, [days, today]);
+  return (
+    <div className={styles.strip} ref={strip}>
+      {days.map((day, i) => (
+        <SignInTile key={`${day.dayDetail ?? ''}-${i}`} day={day} onTap={(d) => c.itemClickAction(d)} />
+      ))}
+    </div>
+  );
+});
+
 /** "积分中心": the points total and level, the daily sign-in and the tasks that earn points. */
 const PointsCenterPage = observer(function PointsCenterPage() {
   const c = useController(PointsCenterController);
@@ -103,11 +123,7 @@ const PointsCenterPage = observer(function PointsCenterPage() {
         <div className={styles.signCard}>
           <BubbleCard width={window.innerWidth - 24} image={<img src={cardDecoration} width={90} alt="" />}>
             <div className={styles.cardTitle}>打卡得积分</div>
-            <div className={styles.strip}>
-              {c.signInDays.map((day, i) => (
-                <SignInTile key={`${day.dayDetail ?? ''}-${i}`} day={day} onTap={(d) => c.itemClickAction(d)} />
-              ))}
-            </div>
+            <SignInStrip c={c} />
           </BubbleCard>
         </div>
         <div className={styles.taskCard}>

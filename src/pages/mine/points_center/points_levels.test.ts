@@ -3,19 +3,23 @@ import { levelIndexOf, nextLevelText, otherCardText, pointsLevels, progressText,
 
 describe('the texts of a points total', () => {
   it.each([
-    // total, level, progress text, next-level text, bar
-    [0, '青铜邮差', '501/500 积分', '升级还需501分', 0],
-    [500, '青铜邮差', '1/500 积分', '升级还需1分', 1],
-    [501, '白银邮差', '1500/2000 积分', '升级还需1500分', 501 / 2000],
-    [2000, '白银邮差', '1/2000 积分', '升级还需1分', 1],
-    [2001, '黄金邮差', '3000/5000 积分', '升级还需3000分', 2001 / 5000],
-    [5001, '钻石邮差', '距离满级4999/10000 积分', '距离满级4999分', 5001 / 10000],
-    // Past the top the distance stays at 0 and the bar full.
-    [12000, '钻石邮差', '距离满级0/10000 积分', '距离满级0分', 1],
+    // total, level, progress text (what the bar shows), next-level text, bar
+    [0, '青铜邮差', '0/500 积分', '升级还需501分', 0],
+    [486, '青铜邮差', '486/500 积分', '升级还需15分', 486 / 500],
+    [500, '青铜邮差', '500/500 积分', '升级还需1分', 1],
+    [501, '白银邮差', '501/2000 积分', '升级还需1500分', 501 / 2000],
+    [2000, '白银邮差', '2000/2000 积分', '升级还需1分', 1],
+    [2001, '黄金邮差', '2001/5000 积分', '升级还需3000分', 2001 / 5000],
+    [5001, '钻石邮差', '5001/10000 积分', '距离满级4999分', 5001 / 10000],
+    // Past the top the distance stays at 0, and the bar and its text are full.
+    [12000, '钻石邮差', '10000/10000 积分', '距离满级0分', 1],
   ])('%i: %s, "%s", "%s"', (total, name, progress, next, bar) => {
     const level = levelIndexOf(total);
     expect(pointsLevels[level]!.name).toBe(name);
     expect(progressText(total)).toBe(progress);
+    // The text says what the bar shows.
+    const [shown, full] = progress.replace(' 积分', '').split('/').map(Number);
+    expect(shown! / full!).toBeCloseTo(progressValue(total, level));
     expect(nextLevelText(total)).toBe(next);
     expect(progressValue(total, level)).toBeCloseTo(bar);
   });

@@ -90,13 +90,14 @@ export function levelIndexOf(total: number): number {
   return 0;
 }
 
-/** The progress text of a total: the points to the next level over the level's full bar. */
+/**
+ * The progress text of a total: the points over the total at which the level's bar is full, so
+ * that it reads what the bar shows (past the top the bar is full and so is the text).
+ */
 export function progressText(total: number): string {
   const t = Math.max(0, total);
-  const level = levelIndexOf(t);
-  if (level === 3) return `距离满级${Math.max(0, topLevelFull - t)}/${topLevelFull} 积分`;
-  const level0 = pointsLevels[level]!;
-  return `${level0.fullAt + 1 - t}/${level0.fullAt} 积分`;
+  const full = pointsLevels[levelIndexOf(t)]!.fullAt;
+  return `${Math.min(t, full)}/${full} 积分`;
 }
 
 /** The next-level text of a total. */

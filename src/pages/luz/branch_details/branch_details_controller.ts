@@ -12,6 +12,7 @@ import { BranchLogoutRequestData } from '../../../models/luz/branch_logout_reque
 import type { RecordInfoData } from '../../../models/luz/record_info_data';
 import { LuzService } from '../../../services/luz_service';
 import { PermissionService } from '../../../states/user_permission/permission_service';
+import { RecordLoad } from '../../../widgets/load_state';
 
 /** The four tabs of the details page, in tab order. */
 export const TabPage = {
@@ -122,7 +123,8 @@ export class BranchDetailsController extends Controller {
   latitude = '0.0';
   /** A position was found when the page became ready. */
   hasPosition = false;
-  isLoading = true;
+  /** The read of the outlet: a failed one shows why, never an empty outlet. */
+  readonly load = new RecordLoad();
   isEdited = false;
   /** An action's request is under way; the action button is locked meanwhile. */
   actionBusy = false;
@@ -149,7 +151,6 @@ export class BranchDetailsController extends Controller {
       longitude: observable,
       latitude: observable,
       hasPosition: observable,
-      isLoading: observable,
       isEdited: observable,
       actionBusy: observable,
       checkStatus: observable,
@@ -198,15 +199,21 @@ export class BranchDetailsController extends Controller {
     });
   }
 
+  get isLoading(): boolean {
+    return this.load.state === 0;
+  }
+
   /** Loads the outlet; a failure keeps the record it had. */
   async merchantGet(): Promise<void> {
+    this.load.retry();
     const result = await asApiResult(this.deps.service.getBranchDetails(this.merchantId));
     if (this.isClosed) return;
-    runInAction(() => {
-      this.isLoading = false;
-      if (result.isSuccess && result.data) this.branchInfo = result.data;
+    const loaded = runInAction(() => {
+      if (!this.load.settle(result) || !result.data) return false;
+      this.branchInfo = result.data;
+      return true;
     });
-    if (result.isSuccess && result.data) this.updateActionText();
+    if (loaded) this.updateActionText();
   }
 
   /** Loads the filing records; also the reload of the empty filing tab. */

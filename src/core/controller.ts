@@ -1,3 +1,5 @@
+import { configure } from 'mobx';
+
 /**
  * Base of every screen controller and long-lived service that wants lifecycle hooks.
  * `onInit` runs when the instance is created (on its first lookup), `onReady` after the next frame,
@@ -69,4 +71,40 @@ export function afterNextFrame(fn: () => void): void {
   } else {
     setTimeout(fn, 0);
   }
+}
+
+/*
+ * A page looks its controller up in its first render, which creates the controller, so `onInit`
+ * runs while React renders that page. What `onInit` changes for other components (the loading
+ * overlay of a request it starts, another screen's state) must not update them during that render,
+ * which React forbids: the MobX reactions caused meanwhile are held until the render is committed.
+ */
+let holds = 0;
+let heldReactions: (() => void) | null = null;
+
+configure({
+  reactionScheduler: (run) => {
+    if (holds > 0) heldReactions = run;
+    else run();
+  },
+});
+
+/**
+ * Holds the MobX reactions from now until the returned release is called, and at the latest until
+ * the synchronous work under way is done (a render that is thrown away never releases).
+ */
+export function holdReactions(): () => void {
+  holds++;
+  let held = true;
+  const release = () => {
+    if (!held) return;
+    held = false;
+    holds--;
+    if (holds > 0 || heldReactions === null) return;
+    const run = heldReactions;
+    heldReactions = null;
+    run();
+  };
+  queueMicrotask(release);
+  return release;
 }

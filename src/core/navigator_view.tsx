@@ -1,5 +1,6 @@
-import { Component, createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { holdReactions } from './controller';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from './navigator';
 import { registry, type Key } from './registry';
 import styles from './navigator_view.module.css';
@@ -17,8 +18,21 @@ export function useRoute(): RouteEntry | null {
  */
 export function useController<T>(key: Key<T>): T {
   const route = useContext(RouteContext);
-  const [controller] = useState(() => registry.find(key, route?.id ?? null));
-  return controller;
+  return useRenderLookup(() => registry.find(key, route?.id ?? null));
+}
+
+/**
+ * What `lookUp` gives in the component's first render, kept for its life. A controller the lookup
+ * creates runs `onInit` during that render; the changes it makes reach other components once the
+ * render is committed.
+ */
+export function useRenderLookup<T>(lookUp: () => T): T {
+  const [entry] = useState(() => {
+    const release = holdReactions();
+    return { value: lookUp(), release };
+  });
+  useLayoutEffect(() => entry.release(), [entry]);
+  return entry.value;
 }
 
 /** What a route shows instead of a page that failed: a message and "重新加载". */

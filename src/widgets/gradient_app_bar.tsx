@@ -61,7 +61,7 @@ export function GradientAppBar({
       <NavBar
         className={styles.nav}
         style={{ background: 'transparent' }}
-        backArrow={<LeftOutline aria-label="返回" role="button" />}
+        backArrow={<LeftOutline aria-label="返回" />}
         onBack={onBack ?? (() => navigator.back())}
         right={actions && actions.length > 0 ? <div className={styles.actions}>{actions}</div> : undefined}
       >

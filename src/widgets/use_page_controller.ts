@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { useRoute } from '../core/navigator_view';
+import { useRenderLookup, useRoute } from '../core/navigator_view';
 import { registry, type Key } from '../core/registry';
 
 /**
@@ -22,6 +21,5 @@ export function registeredOrPut<T>(key: Key<T>, scope: number | null, make: () =
  */
 export function usePageController<T>(key: Key<T>, make: () => T): T {
   const route = useRoute();
-  const [controller] = useState(() => registeredOrPut(key, route?.id ?? null, make));
-  return controller;
+  return useRenderLookup(() => registeredOrPut(key, route?.id ?? null, make));
 }

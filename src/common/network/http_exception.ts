@@ -29,3 +29,17 @@ export class UnknownException extends ApiException {}
 export class NoNetworkException extends NetworkException {}
 /** Refused before sending: the API host cannot be reached. */
 export class ServerUnreachableException extends NetworkException {}
+
+/**
+ * The text that tells a user why a load failed: the message of an `ApiException` (the kinds carry
+ * their Chinese reason, a time-out "请求超时" included), or '' for anything else (a cancellation,
+ * an error of the code itself, whose text is no reason to show).
+ */
+export function failureReason(error: unknown): string {
+  return error instanceof ApiException ? error.message.trim() : '';
+}
+
+/** Whether a failure came from the network (no connection, host unreachable, a time-out). */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof NetworkException;
+}

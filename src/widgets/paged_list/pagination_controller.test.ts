@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PaginatedResponse } from './paginated_response';
 import { PaginationController } from './pagination_controller';
 import { overlay } from '../../core/overlay';
+import { failureReason, isNetworkFailure } from '../../common/network/http_exception';
 
 type Fetch = (page: number) => Promise<PaginatedResponse<number>>;
 
@@ -64,6 +65,8 @@ describe('paged list', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await refreshing;
     expect([c.refreshFailed, c.items.length, c.isLoading, c.loadState]).toEqual([true, 10, false, 'more']);
+    // The list's own limit is a failure of the network, with its reason.
+    expect([isNetworkFailure(c.refreshError), failureReason(c.refreshError)]).toEqual([true, '请求超时']);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(c.items[0]).toBe(0);
   });

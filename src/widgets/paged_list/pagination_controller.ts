@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { NetworkException } from '../../common/network/http_exception';
 import { Controller } from '../../core/controller';
 import { overlay } from '../../core/overlay';
 import { talker } from '../../common/talker';
@@ -9,10 +10,10 @@ export const pageTimeoutMs = 10_000;
 /** Where loading more stands: more may follow, the end was reached, or the last load failed. */
 export type LoadState = 'more' | 'noMore' | 'failed';
 
-export class PageTimeoutError extends Error {
+/** A page that did not arrive within its limit: a failure of the network, "请求超时". */
+export class PageTimeoutError extends NetworkException {
   constructor() {
     super('请求超时');
-    this.name = 'PageTimeoutError';
   }
 }
 
@@ -48,8 +49,10 @@ export abstract class PaginationController<T> extends Controller {
   items: T[] = [];
   isLoading = true;
   loadState: LoadState = 'more';
-  /** The last refresh failed (the items are the former ones). */
-  refreshFailed = false;
+  /** Why the last refresh failed (the items are the former ones); null after a good one. */
+  refreshError: unknown = null;
+  /** Why the last load of a further page failed; null unless `loadState` is 'failed'. */
+  loadError: unknown = null;
   readonly enableLoadMore: boolean;
   private _pageNo: number | null = null;
   private generation = 0;
@@ -62,13 +65,20 @@ export abstract class PaginationController<T> extends Controller {
       items: observableShallow,
       isLoading: observable,
       loadState: observable,
-      refreshFailed: observable,
+      refreshError: observableRef,
+      loadError: observableRef,
+      refreshFailed: computed,
       _pageNo: observable,
       onRefresh: action,
     });
   }
 
   abstract fetchPageList(page: number): Promise<PaginatedResponse<T>>;
+
+  /** The last refresh failed (the items are the former ones). */
+  get refreshFailed(): boolean {
+    return this.refreshError !== null;
+  }
 
   /** Number of the last page loaded; unset before the first refresh. */
   get pageNo(): number {
@@ -82,9 +92,10 @@ export abstract class PaginationController<T> extends Controller {
 
   async onRefresh(): Promise<void> {
     const generation = ++this.generation;
-    const before = { pageNo: this._pageNo, loadState: this.loadState };
+    const before = { pageNo: this._pageNo, loadState: this.loadState, loadError: this.loadError };
     this._pageNo = 1;
     this.loadState = 'more';
+    this.loadError = null;
     this.isLoading = true;
     try {
       const page = await withTimeout(this.fetchPageList(1), pageTimeoutMs);
@@ -92,7 +103,7 @@ export abstract class PaginationController<T> extends Controller {
       const list = [...(page.list ?? [])];
       runInAction(() => {
         this.items = list;
-        this.refreshFailed = false;
+        this.refreshError = null;
         if (list.length < this.pageSize) this.loadState = 'noMore';
       });
     } catch (e) {
@@ -100,9 +111,10 @@ export abstract class PaginationController<T> extends Controller {
       talker.warning(`分页刷新失败: ${e instanceof Error ? e.message : String(e)}`);
       // The former rows stay, and so do their page counter and footer.
       runInAction(() => {
-        this.refreshFailed = true;
+        this.refreshError = e ?? new Error(String(e));
         this._pageNo = before.pageNo;
         this.loadState = before.pageNo === null ? 'failed' : before.loadState;
+        this.loadError = before.pageNo === null ? null : before.loadError;
       });
     } finally {
       if (generation === this.generation) runInAction(() => (this.isLoading = false));
@@ -111,7 +123,10 @@ export abstract class PaginationController<T> extends Controller {
 
   async onLoad(): Promise<void> {
     if (this._pageNo === null) {
-      runInAction(() => (this.loadState = 'failed'));
+      runInAction(() => {
+        this.loadState = 'failed';
+        this.loadError = null;
+      });
       talker.warning('分页加载失败: pageNo 尚未设置');
       return;
     }
@@ -128,12 +143,16 @@ export abstract class PaginationController<T> extends Controller {
           this._pageNo = next;
         }
         // A short page ends the list, and so does a page that adds nothing new.
+        this.loadError = null;
         this.loadState = list.length >= this.pageSize && fresh.length > 0 ? 'more' : 'noMore';
       });
     } catch (e) {
       if (generation !== this.generation) return;
       talker.warning(`分页加载失败: ${e instanceof Error ? e.message : String(e)}`);
-      runInAction(() => (this.loadState = 'failed'));
+      runInAction(() => {
+        this.loadState = 'failed';
+        this.loadError = e ?? new Error(String(e));
+      });
     }
   }
 

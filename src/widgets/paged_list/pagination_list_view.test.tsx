@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { PaginatedResponse } from './paginated_response';
-import { PaginationController } from './pagination_controller';
+import { BadServiceException, NetworkException } from '../../common/network/http_exception';
+import { PageTimeoutError, PaginationController } from './pagination_controller';
 import { PaginationListView } from './pagination_list_view';
 
 interface Row {
@@ -117,7 +118,7 @@ describe('PaginationListView', () => {
     expect(Array.from(list().children).map((e) => (e.getAttribute('role') === 'listitem' ? 'row' : 'gap'))).toEqual(['row', 'row', 'gap', 'row']);
   });
 
-  it('a failed refresh keeps the rows and the footer and says so; the next good refresh clears it', async () => {
+  it('a failed refresh keeps the rows and the footer and says why; the next good refresh clears it', async () => {
     const c = show();
     void c.onRefresh();
     await c.answer(rows(0, 10));
@@ -125,10 +126,11 @@ describe('PaginationListView', () => {
     await vi.waitFor(() => expect(c.requests.map((r) => r.page)).toEqual([2]));
     await act(async () => void c.onRefresh());
     await c.answer(rows(10, 10)); // page 2 of the older generation: dropped
-    await c.answer(new Error('网络异常'));
-    expect(listRows()).toHaveLength(10);
-    expect(screen.getByRole('status')).toHaveTextContent('刷新失败');
+    await c.answer(new NetworkException('网络异常，请稍后重试'));
+    expect(listRows().filter((r) => !r.hasAttribute('data-skeleton'))).toHaveLength(11);
+    expect(screen.getByRole('status')).toHaveTextContent('刷新失败：网络异常，请稍后重试');
     expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('加载失败')).toBeNull();
     expect(footer()).not.toHaveTextContent('没有更多内容');
 
     c.requests.length = 0;
@@ -138,13 +140,45 @@ describe('PaginationListView', () => {
     expect(listRows()).toHaveLength(4);
   });
 
-  it('a failed first refresh is not shown as an empty list', async () => {
+  it.each([
+    { name: 'a time-out', error: new PageTimeoutError(), reason: '请求超时', picture: 'no_network' },
+    { name: 'a server failure', error: new BadServiceException('服务器内部错误', 500), reason: '服务器内部错误', picture: 'no_data' },
+    { name: 'an error of the code', error: new TypeError('x is undefined'), reason: null, picture: 'no_data' },
+  ])('a failed first page ($name) says that the load failed and why, and nothing else', async ({ error, reason, picture }) => {
     const c = show();
     void c.onRefresh();
-    await c.answer(new Error('请求超时'));
-    expect(screen.getByRole('status')).toHaveTextContent('刷新失败');
-    expect(document.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/no_network\.png$/);
+    await c.answer(error);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    if (reason) expect(screen.getByText(reason)).toBeInTheDocument();
+    expect(screen.queryByText('x is undefined')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText(/刷新失败/)).toBeNull();
+    expect(document.querySelector('img')?.getAttribute('src')).toMatch(new RegExp(`assets/images/${picture}\\.png$`));
     expect(footer()).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await c.answer(rows(0, 2));
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(listRows()).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'an empty list', reply: [] as Row[], shows: '暂无数据' },
+    { name: 'a failed first page', reply: new NetworkException('网络异常，请稍后重试'), shows: '加载失败' },
+  ])('keeps its header above $name, the same header element through every refresh', async ({ reply, shows }) => {
+    const c = show({ header: <input aria-label="姓名" /> });
+    void c.onRefresh();
+    await c.answer(reply);
+    expect(screen.getByText(shows)).toBeInTheDocument();
+    const field = screen.getByRole('textbox', { name: '姓名' });
+    expect(listRows()[0]).toContainElement(field);
+    field.focus();
+
+    await act(async () => void c.onRefresh());
+    await c.answer([]);
+    expect(screen.getByRole('textbox', { name: '姓名' })).toBe(field);
+    expect(document.activeElement).toBe(field);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 
   it('loads further pages at the end, shows a failed load with a retry, and ends with no more', async () => {
@@ -154,8 +188,9 @@ describe('PaginationListView', () => {
     await vi.waitFor(() => expect(c.requests.map((r) => r.page)).toEqual([2]));
     expect(footer()).toHaveTextContent('加载中...');
 
-    await c.answer(new Error('网络异常'));
+    await c.answer(new PageTimeoutError());
     expect(footer()).toHaveTextContent('加载内容失败');
+    expect(footer()).toHaveTextContent('请求超时');
     expect(listRows()).toHaveLength(10);
     // A failed load waits for the retry instead of asking again by itself.
     await new Promise((r) => setTimeout(r, 250));

@@ -4,7 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh, Skeleton } from 'antd-mobile';
 import { refreshDefaults } from '../../common/refresh_defaults';
 import { RefreshIndicatorText, refreshHeadHeight, refreshHeaderRenderer, refreshMessage } from '../../common/ui/refresh_indicator';
+import { failureReason, isNetworkFailure } from '../../common/network/http_exception';
 import { EmptyWidget } from '../empty_widget';
+import { LoadFailedWidget } from '../load_state_view';
 import { insetsToCss, type Insets } from '../text_field/insets';
 import type { PaginationController } from './pagination_controller';
 import styles from './pagination_list_view.module.css';
@@ -83,6 +85,21 @@ function SkeletonRow({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The header row: the same element whether the list is loading or not, so that what it holds (a
+ * search field and its focus) lives on; while loading it is drawn as a placeholder like the rows.
+ */
+function HeaderRow({ loading, children }: { loading: boolean; children: ReactNode }) {
+  return (
+    <div role="listitem" className={styles.skeletonRow} data-skeleton={loading ? '' : undefined}>
+      <div className={loading ? styles.ghost : undefined} aria-hidden={loading || undefined}>
+        {children}
+      </div>
+      {loading && <Skeleton animated className={styles.bone} />}
+    </div>
+  );
+}
+
 /** When the header and the footer last completed, for their message lines. */
 class IndicatorTimes {
   lastRefreshedAt = new Date();
@@ -123,36 +140,35 @@ function BodyView<T>(props: BodyProps<T>) {
   } = props;
   const loading = c.isLoading;
   const items = c.items;
-  const failedNotice =
-    !loading && c.refreshFailed ? (
-      <div className={styles.notice} role="status">
-        {refreshDefaults.header.failed}
-      </div>
-    ) : null;
-
-  if (!loading && items.length === 0) {
-    return (
-      <>
-        {failedNotice}
-        <div className={styles.empty}>
-          <EmptyWidget image={c.refreshFailed ? 'assets/images/no_network.png' : 'assets/images/no_data.png'} onReload={() => c.onRefresh()} />
-        </div>
-      </>
+  const build = itemBuilder as ItemBuilder<unknown>;
+  // The header, the state of the list and the rows are all rows of the one list.
+  const rows: ReactNode[] = [];
+  if (header !== undefined && header !== null) {
+    rows.push(
+      <HeaderRow key="header" loading={loading}>
+        {header}
+      </HeaderRow>,
     );
   }
-
-  const build = itemBuilder as ItemBuilder<unknown>;
-  const rows: ReactNode[] = [];
-  const hasHeader = header !== undefined && header !== null;
-  if (hasHeader) {
+  const refreshError = loading ? null : c.refreshError;
+  const empty = !loading && items.length === 0;
+  if (empty) {
     rows.push(
-      loading ? (
-        <SkeletonRow key="header">{header}</SkeletonRow>
-      ) : (
-        <div role="listitem" key="header">
-          {header}
-        </div>
-      ),
+      <div role="listitem" key="state" className={styles.state}>
+        {refreshError !== null ? (
+          <LoadFailedWidget state={isNetworkFailure(refreshError) ? -2 : -1} reason={failureReason(refreshError)} onReload={() => c.onRefresh()} />
+        ) : (
+          <EmptyWidget image="assets/images/no_data.png" onReload={() => c.onRefresh()} />
+        )}
+      </div>,
+    );
+  } else if (refreshError !== null) {
+    // The rows shown are the former ones.
+    const reason = failureReason(refreshError);
+    rows.push(
+      <div role="listitem" key="state" className={styles.notice}>
+        <span role="status">{reason ? `${refreshDefaults.header.failed}：${reason}` : refreshDefaults.header.failed}</span>
+      </div>,
     );
   }
   if (loading) {
@@ -171,13 +187,13 @@ function BodyView<T>(props: BodyProps<T>) {
 
   const padding = typeof listPadding === 'number' ? `${listPadding}px` : insetsToCss(listPadding);
   const footerTexts = refreshDefaults.footer;
+  const loadReason = failureReason(c.loadError);
   return (
     <>
-      {failedNotice}
-      <div role="list" className={styles.list} style={{ padding }} aria-busy={loading}>
+      <div role="list" className={empty ? `${styles.list} ${styles.emptyList}` : styles.list} style={{ padding }} aria-busy={loading}>
         {rows}
       </div>
-      {c.enableLoadMore && !loading && (
+      {c.enableLoadMore && !loading && !empty && (
         <InfiniteScroll className={styles.footer} loadMore={loadMore} hasMore={c.loadState !== 'noMore'}>
           {(hasMore, failed, retry) => (
             <RefreshIndicatorText
@@ -189,7 +205,7 @@ function BodyView<T>(props: BodyProps<T>) {
                   </button>
                 ) : undefined
               }
-              message={refreshMessage(footerTexts, lastLoadedAt())}
+              message={hasMore && failed && loadReason ? loadReason : refreshMessage(footerTexts, lastLoadedAt())}
             />
           )}
         </InfiniteScroll>
@@ -203,8 +219,9 @@ const Body = observer(BodyView) as <T>(props: BodyProps<T>) => ReactNode;
 
 /**
  * The paged list of a `PaginationController`: pull-to-refresh, loading more at the end, placeholder
- * rows while a refresh runs and the empty view when there is nothing. A failed refresh keeps the
- * rows and says so above them; a failed load says so in the footer and offers a retry.
+ * rows while a refresh runs and the empty view when there is nothing; the header stays above all of
+ * them. A failed first page says that the load failed, why, and offers a retry; a failed refresh
+ * keeps the rows and says so above them; a failed load says so in the footer and offers a retry.
  */
 export function PaginationListView<T>(props: PaginationListViewProps<T>) {
   const c = props.controller;

@@ -109,4 +109,15 @@ describe('EmployeeDetailsController', () => {
     expect(navigator.toNamed).toHaveBeenCalledWith('/updateEmployeesInfoPage', { arguments: { employeesId: 'e-1', merchantId: 'm002' } });
     expect(load).toHaveBeenCalledTimes(3);
   });
+
+  it('a failed read is a failure with its reason, never an empty record with actions; the retry loads the employee', async () => {
+    const load = vi.spyOn(LuzService.instance, 'getEmployeeListDetails').mockResolvedValue(new BaseData<EmployeesListDetailsData>({ code: 1, msg: '人员不存在' }));
+    const c = new EmployeeDetailsController();
+    c.onInit();
+    await c.createReportTypeGet();
+    expect([c.load.state, c.load.error?.message, c.isLoading, c.showResign, c.showEdit]).toEqual([-1, '人员不存在', false, false, false]);
+    load.mockResolvedValue(new BaseData({ code: 0, data: record(employed) }));
+    await c.createReportTypeGet();
+    expect([c.load.state, c.employeesListDetailsData.mainId, c.showResign]).toEqual([1, 'e-1', true]);
+  });
 });

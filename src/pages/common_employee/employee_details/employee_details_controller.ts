@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { HttpResult } from '../../../common/network/http_result';
 import { asApiResult } from '../../../common/network/http_service_ext';
 import { showCustomDialog } from '../../../common/permission/custom_dialog';
 import { Controller } from '../../../core/controller';
@@ -9,6 +10,7 @@ import { EmployeesListDetailsData } from '../../../models/employees_list_details
 import { LuzService } from '../../../services/luz_service';
 import { PermissionService } from '../../../states/user_permission/permission_service';
 import { isConfirmed } from '../../../widgets/employee/employee_form';
+import { RecordLoad } from '../../../widgets/load_state';
 import { TextEditingController } from '../../../widgets/text_input';
 
 /** What the actions of the details need to know of the signed-in user. */
@@ -34,7 +36,8 @@ export class EmployeeDetailsController extends Controller {
   isSetting = false;
   employeesListDetailsData = new EmployeesListDetailsData({});
   readonly reasonController = new TextEditingController();
-  isLoading = true;
+  /** The read of the employee: a failed one shows why, never an empty record. */
+  readonly load = new RecordLoad();
   showResign = false;
   showSetPersonCharge = false;
   showEdit = false;
@@ -47,7 +50,6 @@ export class EmployeeDetailsController extends Controller {
     super();
     makeObservable<EmployeeDetailsController, 'apply'>(this, {
       employeesListDetailsData: observableRef,
-      isLoading: observable,
       showResign: observable,
       showSetPersonCharge: observable,
       showEdit: observable,
@@ -69,15 +71,20 @@ export class EmployeeDetailsController extends Controller {
     void this.createReportTypeGet();
   }
 
-  /** Loads the employee and works out the actions; a failed load keeps what was shown. */
-  async createReportTypeGet(): Promise<void> {
-    const result = await asApiResult(LuzService.instance.getEmployeeListDetails(this.employeeId), { loading: true, loadingMsg: '正在加载' });
-    this.apply(result.isSuccess ? result.data : null);
+  get isLoading(): boolean {
+    return this.load.state === 0;
   }
 
-  private apply(record: EmployeesListDetailsData | null): void {
-    this.isLoading = false;
-    if (record === null) return;
+  /** Loads the employee and works out the actions; a failed load keeps what was shown. */
+  async createReportTypeGet(): Promise<void> {
+    this.load.retry();
+    const result = await asApiResult(LuzService.instance.getEmployeeListDetails(this.employeeId), { loading: true, loadingMsg: '正在加载' });
+    this.apply(result);
+  }
+
+  private apply(result: HttpResult<EmployeesListDetailsData>): void {
+    const record = result.data;
+    if (!this.load.settle(result) || record === null) return;
     this.employeesListDetailsData = record;
     const flags = employeeActions(record, PermissionService.instance, this.isSetting);
     this.showResign = flags.showResign;

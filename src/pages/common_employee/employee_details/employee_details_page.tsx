@@ -6,6 +6,7 @@ import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import { EmployeeAvatar, leftBadge } from '../../../widgets/employee/employee_avatar';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { KeyValueTextWidget } from '../../../widgets/key_value/key_value_text_widget';
+import { RecordLoadView } from '../../../widgets/load_state_view';
 import { LayoutDirection } from '../../../widgets/widget_enums';
 import { EmployeeDetailsBinding } from './employee_details_binding';
 import { EmployeeDetailsController } from './employee_details_controller';
@@ -42,12 +43,16 @@ const EmployeeDetailsPage = observer(function EmployeeDetailsPage() {
     <div className={frame.page}>
       <GradientAppBar title="人员详情" gradientColors={['#FFFFFF', '#FFFFFF']} actions={actions} onBack={() => c.leave()} />
       <div className={frame.scroll}>
-        {c.isLoading ? (
-          <div className={styles.detailsCard} aria-busy="true">
-            <Skeleton.Title animated />
-            <Skeleton.Paragraph lineCount={9} animated />
-          </div>
-        ) : (
+        <RecordLoadView
+          load={c.load}
+          onReload={() => c.createReportTypeGet()}
+          placeholder={
+            <div className={styles.detailsCard} aria-busy="true">
+              <Skeleton.Title animated />
+              <Skeleton.Paragraph lineCount={9} animated />
+            </div>
+          }
+        >
           <div className={styles.detailsCard}>
             <div className={styles.header}>
               <EmployeeAvatar personImg={d.personImg} />
@@ -84,7 +89,7 @@ const EmployeeDetailsPage = observer(function EmployeeDetailsPage() {
               </button>
             )}
           </div>
-        )}
+        </RecordLoadView>
         {c.showResign && (
           <div className={styles.resignRow}>
             <button type="button" className={styles.resign} onClick={() => void DialogHelper.buildResignDialog((close) => void c.employeeResign(close), c.reasonController)}>

@@ -98,4 +98,17 @@ describe('UpdateEmployeesInfoController', () => {
     expect(overlay.showError).toHaveBeenCalledWith('只能修改本网点的人员');
     expect(navigator.back).not.toHaveBeenCalled();
   });
+
+  it('after a failed read it sends nothing: no update is made from an empty form', async () => {
+    const update = vi.spyOn(CompanyZoneService.instance, 'updateEmployeesInfo').mockResolvedValue(new BaseData({ code: 0, data: true }));
+    vi.spyOn(navigator, 'current', 'get').mockReturnValue({ id: 1, name: '/updateEmployeesInfoPage', arguments: { employeesId: 'e-m004-2', merchantId: 'm004' }, def: { name: '/updateEmployeesInfoPage', page: async () => ({ default: () => null }) } });
+    vi.spyOn(LuzService.instance, 'getEmployeeListDetails').mockRejectedValue(new Error('offline'));
+    const c = new UpdateEmployeesInfoController();
+    c.onInit();
+    await c.getEmployeeDetailsInfo();
+    expect(c.load.state).toBeLessThan(0);
+    c.form.nickNameController.setText('王艳磊');
+    await c.sendData();
+    expect(update).not.toHaveBeenCalled();
+  });
 });

@@ -10,6 +10,7 @@ import { EmployeesListDetailsData } from '../../../models/employees_list_details
 import { CompanyZoneService } from '../../../services/company_zone_service';
 import { LuzService } from '../../../services/luz_service';
 import { EmployeeForm, isConfirmed, type EmployeeFormCheck } from '../../../widgets/employee/employee_form';
+import { RecordLoad } from '../../../widgets/load_state';
 
 /** The checks of the update form, in the order they run (no entry date is required here). */
 export const updateChecks: readonly EmployeeFormCheck[] = ['name', 'nation', 'idType', 'idNumber', 'sex', 'phone', 'address'];
@@ -24,6 +25,8 @@ export class UpdateEmployeesInfoController extends Controller {
   merchantId = '';
   readonly form = new EmployeeForm();
   employeesListDetailsData = new EmployeesListDetailsData({});
+  /** The read of the employee: the form shows (and sends) only what was read. */
+  readonly load = new RecordLoad();
   private isSending = false;
 
   constructor() {
@@ -45,8 +48,9 @@ export class UpdateEmployeesInfoController extends Controller {
   }
 
   async getEmployeeDetailsInfo(): Promise<void> {
+    this.load.retry();
     const result = await asApiResult(LuzService.instance.getEmployeeListDetails(this.employeesId), { loading: true, loadingMsg: '正在加载' });
-    if (result.isSuccess && result.data) this.fill(result.data);
+    if (this.load.settle(result) && result.data) this.fill(result.data);
   }
 
   /** The form takes the loaded employee's values; a null code leaves its choice unset. */
@@ -69,7 +73,7 @@ export class UpdateEmployeesInfoController extends Controller {
   }
 
   async sendData(): Promise<void> {
-    if (this.isSending) return;
+    if (this.isSending || this.load.state !== 1) return;
     const failure = this.form.firstFailure(updateChecks);
     if (failure !== null) {
       overlay.toast(failure);

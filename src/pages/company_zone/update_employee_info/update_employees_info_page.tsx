@@ -3,6 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/navigator_view';
 import { EmployeeFormRows } from '../../../widgets/employee/employee_form_rows';
+import { RecordLoadView } from '../../../widgets/load_state_view';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
 import { UpdateEmployeesInfoBinging } from './update_employees_info_binding';
 import { UpdateEmployeesInfoController } from './update_employees_info_controller';
@@ -16,14 +17,16 @@ const UpdateEmployeesInfoPage = observer(function UpdateEmployeesInfoPage() {
   return (
     <div className={frame.page}>
       <NavBar onBack={() => navigator.back()}>更新人员信息</NavBar>
-      <div className={frame.scroll}>
-        <EmployeeFormRows form={c.form} sexBeforeIdDocument={false} />
-        <div className={styles.submitRow}>
-          <button type="button" className={styles.submit} onClick={() => fireTap(submit)}>
-            更新
-          </button>
+      <RecordLoadView load={c.load} onReload={() => c.getEmployeeDetailsInfo()} placeholder={null}>
+        <div className={frame.scroll}>
+          <EmployeeFormRows form={c.form} sexBeforeIdDocument={false} />
+          <div className={styles.submitRow}>
+            <button type="button" className={styles.submit} onClick={() => fireTap(submit)}>
+              更新
+            </button>
+          </div>
         </div>
-      </div>
+      </RecordLoadView>
     </div>
   );
 });

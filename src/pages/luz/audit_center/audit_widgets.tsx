@@ -37,7 +37,7 @@ export const AuditQueueHead = observer(function AuditQueueHead({ c, hint }: { c:
         ))}
       </div>
       <CommonSearchBar controller={c.searchController} hintText={hint} onSearch={() => void c.onRefresh()} onClear={() => void c.clearKeywords()} />
-      <DataCountDisplay count={c.totalText} />
+      <DataCountDisplay count={c.totalText} margin="0 12px" />
     </>
   );
 });

@@ -5,6 +5,7 @@ import type { BranchInfoListItemData } from '../../../models/branch_info_list_it
 import { LocalStorage } from '../../../states/local_storage';
 import { toImageUrl } from '../../../utils/image_url_ext';
 import { KeyValueTextWidget } from '../../../widgets/key_value/key_value_text_widget';
+import { RecordLoadView } from '../../../widgets/load_state_view';
 import { VardoImageNetwork } from '../../../widgets/vardo_image/vardo_image_item';
 import { LayoutDirection } from '../../../widgets/widget_enums';
 import { NavigateButton } from '../widgets/outlet_card_parts';
@@ -157,13 +158,18 @@ const BaseInfoContent = observer(function BaseInfoContent({ c, info }: { c: Bran
 
 /** The outlet's base information, read-only, with the edit entry outside an audit. */
 export const BaseInfoPage = observer(function BaseInfoPage({ c }: { c: BranchDetailsController }) {
-  if (c.isLoading) {
-    return (
-      <div className={styles.baseCard} aria-busy="true">
-        <Skeleton.Title animated />
-        <Skeleton.Paragraph lineCount={12} animated />
-      </div>
-    );
-  }
-  return <BaseInfoContent c={c} info={c.branchInfo} />;
+  return (
+    <RecordLoadView
+      load={c.load}
+      onReload={() => c.merchantGet()}
+      placeholder={
+        <div className={styles.baseCard} aria-busy="true">
+          <Skeleton.Title animated />
+          <Skeleton.Paragraph lineCount={12} animated />
+        </div>
+      }
+    >
+      <BaseInfoContent c={c} info={c.branchInfo} />
+    </RecordLoadView>
+  );
 });

@@ -12,6 +12,7 @@ import { BranchLogoutRequestData } from '../../../models/luz/branch_logout_reque
 import type { RecordInfoData } from '../../../models/luz/record_info_data';
 import { LuzService } from '../../../services/luz_service';
 import { PermissionService } from '../../../states/user_permission/permission_service';
+import { RecordLoad } from '../../../widgets/load_state';
 
 /** The four tabs of the details page, in tab order. */
 export const TabPage = {
@@ -121,7 +122,8 @@ export class BranchDetailsController extends Controller {
   /** The device position of the last "新增" on the work-check tab; asked for only there. */
   longitude = '0.0';
   latitude = '0.0';
-  isLoading = true;
+  /** The read of the outlet: a failed one shows why, never an empty outlet. */
+  readonly load = new RecordLoad();
   isEdited = false;
   /** An action's request is under way; the action button is locked meanwhile. */
   actionBusy = false;
@@ -147,7 +149,6 @@ export class BranchDetailsController extends Controller {
       recordInfoList: observableShallow,
       longitude: observable,
       latitude: observable,
-      isLoading: observable,
       isEdited: observable,
       actionBusy: observable,
       checkStatus: observable,
@@ -197,15 +198,21 @@ export class BranchDetailsController extends Controller {
     return position;
   }
 
+  get isLoading(): boolean {
+    return this.load.state === 0;
+  }
+
   /** Loads the outlet; a failure keeps the record it had. */
   async merchantGet(): Promise<void> {
+    this.load.retry();
     const result = await asApiResult(this.deps.service.getBranchDetails(this.merchantId));
     if (this.isClosed) return;
-    runInAction(() => {
-      this.isLoading = false;
-      if (result.isSuccess && result.data) this.branchInfo = result.data;
+    const loaded = runInAction(() => {
+      if (!this.load.settle(result) || !result.data) return false;
+      this.branchInfo = result.data;
+      return true;
     });
-    if (result.isSuccess && result.data) this.updateActionText();
+    if (loaded) this.updateActionText();
   }
 
   /** Loads the filing records; also the reload of the empty filing tab. */

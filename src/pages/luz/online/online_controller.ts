@@ -11,7 +11,7 @@ import { LuzService } from '../../../services/luz_service';
 import { PermissionService } from '../../../states/user_permission/permission_service';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
-import { failedState, type LoadState } from '../widgets/load_state';
+import { failedState, type LoadState } from '../../../widgets/load_state';
 
 /** A tab of the desk: its label and the deal status it lists. */
 export type OnlineTab = { readonly title: string; readonly status: number };

@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigator_view';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
-import { EmptyWidget } from '../../../widgets/empty_widget';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { TabPages } from '../../../widgets/tab_pages';
-import { failedPicture } from '../widgets/load_state';
+import { LoadFailedWidget } from '../../../widgets/load_state_view';
 import { OnLineBinding } from './online_binding';
 import { OnlineController } from './online_controller';
 import { OnlineTabPage } from './online_tab_page';
 import styles from './online.module.css';
 
 const Body = observer(function Body({ c }: { c: OnlineController }) {
-  if (c.loadState < 0) return <EmptyWidget image={failedPicture(c.loadState)} onReload={() => c.getOnlineTypeDatas()} />;
+  if (c.loadState < 0) return <LoadFailedWidget state={c.loadState} onReload={() => c.getOnlineTypeDatas()} />;
   if (c.loadState === 0) return null;
   return (
     <TabPages

@@ -7,6 +7,7 @@ import { NewsItemDetailsData } from '../../../models/luz/news_item_details_data'
 import { ReplyMessageRequestData } from '../../../models/luz/reply_message_request_data';
 import { LuzService } from '../../../services/luz_service';
 import { copyText } from '../../../utils/clipboard';
+import { RecordLoad } from '../../../widgets/load_state';
 import { TextEditingController } from '../../../widgets/text_input';
 
 /** What the detail page is opened with: the question, the mode and the leader flag. */
@@ -41,6 +42,8 @@ export class OnlineDetailsController extends Controller {
   readonly isReturn: string;
   readonly isPhysical: boolean;
   data = new NewsItemDetailsData();
+  /** The read of the question: a failed one shows why, never an empty question. */
+  readonly load = new RecordLoad();
   dataStatus: number | null = 0;
   dataContent = '';
   showReply = false;
@@ -71,10 +74,12 @@ export class OnlineDetailsController extends Controller {
   }
 
   async getData(id: string): Promise<void> {
+    this.load.retry();
     const result = await asApiResult(LuzService.instance.getOnlineDetails(id));
-    if (!result.isSuccess || result.data === null || this.isClosed) return;
+    if (this.isClosed) return;
     const record = result.data;
     runInAction(() => {
+      if (!this.load.settle(result) || record === null) return;
       this.data = record;
       // A record without a deal status is shown, but decides nothing about the answer or the box.
       if (record.dealStatus === null) return;

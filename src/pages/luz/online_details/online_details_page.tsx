@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FileOutline } from 'antd-mobile-icons';
 import { useController } from '../../../core/navigator_view';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
+import { RecordLoadView } from '../../../widgets/load_state_view';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { TextFieldVariant, WidthMode } from '../../../widgets/widget_enums';
@@ -40,26 +41,28 @@ const OnlineDetailsPage = observer(function OnlineDetailsPage() {
   return (
     <div className={styles.page}>
       <GradientAppBar title="消息详情" gradientColors={['#ffffff']} />
-      <div className={styles.body}>
-        <div className={styles.number}>问题编号：{c.data.id ?? ''}</div>
-        {c.data.questContent !== null && (
-          <div className={styles.question}>
-            <img src={questionIcon} width={20} height={20} alt="" />
-            <span className={styles.selectable}>{c.data.questContent}</span>
-          </div>
-        )}
-        {answered && (
-          <div className={styles.answer}>
-            <span className={styles.selectable}>
-              {c.dataStatus === 1 ? '回复：' : '驳回：'}
-              {c.dataContent}
-            </span>
-            <button type="button" className={styles.copy} onClick={() => void c.copyAnswer()}>
-              <FileOutline /> 复制回复
-            </button>
-          </div>
-        )}
-      </div>
+      <RecordLoadView load={c.load} onReload={() => c.getData(c.idValue)} placeholder={null}>
+        <div className={styles.body}>
+          <div className={styles.number}>问题编号：{c.data.id ?? ''}</div>
+          {c.data.questContent !== null && (
+            <div className={styles.question}>
+              <img src={questionIcon} width={20} height={20} alt="" />
+              <span className={styles.selectable}>{c.data.questContent}</span>
+            </div>
+          )}
+          {answered && (
+            <div className={styles.answer}>
+              <span className={styles.selectable}>
+                {c.dataStatus === 1 ? '回复：' : '驳回：'}
+                {c.dataContent}
+              </span>
+              <button type="button" className={styles.copy} onClick={() => void c.copyAnswer()}>
+                <FileOutline /> 复制回复
+              </button>
+            </div>
+          )}
+        </div>
+      </RecordLoadView>
       <ReplyBar c={c} />
     </div>
   );

@@ -92,14 +92,20 @@ describe('handling a report', () => {
     expect(c.opinionController.text).toBe('已核实');
   });
 
-  it('loads the report and its tag; a failed load keeps the empty record and ends the skeleton', async () => {
+  it('loads the report and its tag; a failed first read is a failure with its reason, a failed later read keeps the report', async () => {
     const c = registry.put(ReportDetailsController, new ReportDetailsController('r1'));
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    expect([c.report.id, c.statusName]).toEqual(['r1', '处理中']);
+    expect([c.report.id, c.statusName, c.load.state]).toEqual(['r1', '处理中', 1]);
+    service.getReportInfoDetails!.mockReturnValueOnce(Promise.reject(new Error('x')));
+    await expect(c.onRefresh()).resolves.toBe(false);
+    expect([c.report.id, c.load.state]).toEqual(['r1', 1]);
+
     service.getReportInfoDetails!.mockReturnValueOnce(reply(500, null, '服务异常'));
     const other = new ReportDetailsController('');
-    await other.onRefresh();
-    expect([other.report.id, other.isLoading, other.typeTag]).toEqual([null, false, ReportTypeData.empty]);
+    await expect(other.onRefresh()).resolves.toBe(false);
+    expect([other.report.id, other.isLoading, other.typeTag, other.load.state, other.load.error?.message]).toEqual([null, false, ReportTypeData.empty, -1, '服务异常']);
+    await expect(other.onRefresh()).resolves.toBe(true);
+    expect([other.load.state, other.load.error]).toEqual([1, null]);
   });
 });
 

@@ -6,7 +6,7 @@ import type { WorkCheckRecordData } from '../../../models/luz/work_check_record_
 import { WorkCheckData } from '../../../models/work_check_data';
 import { LuzService } from '../../../services/luz_service';
 import { countsOf, type CheckCounts } from '../work_check/check_conclusion';
-import { failedState, type LoadState } from '../widgets/load_state';
+import { failedState, type LoadState } from '../../../widgets/load_state';
 
 /** The officers' numbers of a check's "attendPolice" (a JSON array of objects), joined by ","; empty when it reads as none. */
 export function policeNumbersOf(attendPolice: string | null): string {

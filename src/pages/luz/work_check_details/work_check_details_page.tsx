@@ -5,11 +5,10 @@ import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useController } from '../../../core/navigator_view';
 import type { DetailData } from '../../../models/detail_data';
 import type { WorkCheckRecordData } from '../../../models/luz/work_check_record_data';
-import { EmptyWidget } from '../../../widgets/empty_widget';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { VardoImageWraper } from '../../../widgets/vardo_image/vardo_image_wraper';
 import { dayText, minuteText } from '../work_check/check_dates';
-import { failedPicture } from '../widgets/load_state';
+import { LoadFailedWidget } from '../../../widgets/load_state_view';
 import { photoCells } from '../widgets/photo_cells';
 import { WorkCheckDetailsBinding } from './work_check_details_binding';
 import { conclusionRuns, WorkCheckDetailsController } from './work_check_details_controller';
@@ -149,7 +148,7 @@ const History = observer(function History({ c }: { c: WorkCheckDetailsController
 });
 
 const Body = observer(function Body({ c }: { c: WorkCheckDetailsController }) {
-  if (c.pageState < 0) return <EmptyWidget image={failedPicture(c.pageState)} onReload={() => c.getData()} />;
+  if (c.pageState < 0) return <LoadFailedWidget state={c.pageState} onReload={() => c.getData()} />;
   if (c.pageState === 0) return <Skeleton.Paragraph lineCount={12} animated className={styles.skeleton} />;
   return (
     <div className={styles.body}>

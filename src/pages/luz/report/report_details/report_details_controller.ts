@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { asApiResult } from '../../../../common/network/http_service_ext';
 import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
@@ -6,6 +6,7 @@ import { overlay } from '../../../../core/overlay';
 import { ReportData } from '../../../../models/luz/report_data';
 import { ReportHandleRequestData } from '../../../../models/luz/report_handle_request_data';
 import { LuzService } from '../../../../services/luz_service';
+import { RecordLoad } from '../../../../widgets/load_state';
 import { ReportTypeData } from '../../../../widgets/report_type/report_type_data';
 import { TextEditingController } from '../../../../widgets/text_input';
 import { refreshReportList, reportStatus } from '../report_list_controller';
@@ -23,32 +24,39 @@ export class ReportDetailsController extends Controller {
   readonly opinionController = new TextEditingController();
   report = new ReportData();
   typeTag: ReportTypeData = ReportTypeData.empty;
-  isLoading = true;
+  /** The read of the report: a failed one shows why, never an empty report. */
+  readonly load = new RecordLoad();
   private submitting = false;
 
   constructor(routeArguments: unknown = navigator.arguments) {
     super();
     this.reportId = typeof routeArguments === 'string' ? routeArguments : '';
-    makeObservable(this, { report: observableRef, typeTag: observableRef, isLoading: observable });
+    makeObservable(this, { report: observableRef, typeTag: observableRef });
   }
 
   override onInit(): void {
     void this.onRefresh();
   }
 
-  onRefresh(): Promise<void> {
+  /** The first read runs until it ends; later ones keep the report shown. */
+  get isLoading(): boolean {
+    return this.load.state === 0;
+  }
+
+  /** Reads the report again; false when that failed (the report shown, if any, stays). */
+  onRefresh(): Promise<boolean> {
     return this.getReportDetailsRequest(this.reportId);
   }
 
-  async getReportDetailsRequest(id: string): Promise<void> {
+  async getReportDetailsRequest(id: string): Promise<boolean> {
+    this.load.retry();
     const result = await asApiResult(LuzService.instance.getReportInfoDetails(id));
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.isLoading = false;
-      if (result.isSuccess && result.data !== null) {
-        this.report = result.data;
-        this.typeTag = ReportTypeData.fromReportData(result.data);
-      }
+    if (this.isClosed) return false;
+    return runInAction(() => {
+      if (!this.load.settle(result) || result.data === null) return false;
+      this.report = result.data;
+      this.typeTag = ReportTypeData.fromReportData(result.data);
+      return true;
     });
   }
 

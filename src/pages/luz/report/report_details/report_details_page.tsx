@@ -6,6 +6,7 @@ import { PermissionService } from '../../../../states/user_permission/permission
 import { AppPrimaryButton } from '../../../../widgets/key_value/app_button';
 import { PullRefreshView } from '../../../../widgets/paged_list/pull_refresh_view';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
+import { RecordLoadView } from '../../../../widgets/load_state_view';
 import { AppTextField } from '../../../../widgets/text_field/app_text_field';
 import { TextFieldVariant, WidthMode } from '../../../../widgets/widget_enums';
 import { InfoRow, PhoneRow } from '../../widgets/info_row';
@@ -45,7 +46,6 @@ const HandlingForm = observer(function HandlingForm({ c }: { c: ReportDetailsCon
 });
 
 const Card = observer(function Card({ c }: { c: ReportDetailsController }) {
-  if (c.isLoading) return <Skeleton.Paragraph lineCount={8} animated className={styles.skeleton} />;
   const r = c.report;
   return (
     <div className={styles.detailsCard}>
@@ -64,12 +64,16 @@ const Card = observer(function Card({ c }: { c: ReportDetailsController }) {
 /** One report with its handling result, or the form that records its handling. */
 const ReportDetailsPage = observer(function ReportDetailsPage() {
   const c = useController(ReportDetailsController);
-  const refresh = useCallback(() => c.onRefresh(), [c]);
+  const refresh = useCallback(async () => {
+    if (!(await c.onRefresh())) throw new Error('举报详情读取失败');
+  }, [c]);
   return (
     <div className={styles.page}>
       <GradientAppBar title="举报详情" gradientColors={['#ffffff']} />
       <PullRefreshView onRefresh={refresh}>
-        <Card c={c} />
+        <RecordLoadView load={c.load} onReload={() => c.onRefresh()} placeholder={<Skeleton.Paragraph lineCount={8} animated className={styles.skeleton} />}>
+          <Card c={c} />
+        </RecordLoadView>
       </PullRefreshView>
     </div>
   );

@@ -15,7 +15,7 @@ import { XRayMachineController } from './x_ray_machine_controller';
 const placeholder = new XRayMachineData({ merchantName: '是占位是占位是占位是占位', ownerType: 0, buyTime: 0, deviceCode: '*****************' });
 
 const Count = observer(function Count({ c }: { c: XRayMachineController }) {
-  return <DataCountDisplay count={c.totalText} />;
+  return <DataCountDisplay count={c.totalText} margin="0 12px" />;
 });
 
 /** The X-ray machines of the jurisdiction. */

@@ -100,7 +100,7 @@ test('a filing whose read failed cannot be saved until it has loaded, and the fi
   await page.goto('/');
   await tabBar(page).getByRole('tab', { name: '企业专区' }).tap();
   await card(page, '备案信息登记').tap();
-  await expect(page.getByText('刷新失败')).toBeVisible();
+  await expect(page.getByText('加载失败', { exact: true })).toBeVisible();
   await expect(page.getByText('备案信息未能加载，暂不能提交，请点击“重新加载”重试')).toBeVisible();
   const update = page.getByRole('button', { name: '更新' });
   await expect(update).toBeDisabled();

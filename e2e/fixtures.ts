@@ -164,3 +164,16 @@ export async function logInByPassword(page: Page, username: string): Promise<voi
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page).toHaveURL(/#\/main$/);
 }
+
+/** A one-finger drag from one point of the page to another, as touch input (CDP), in `steps` moves of 16 ms. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -211,9 +211,19 @@ test('a supervisor decides a pending addition from the clash list of a second, r
   await expect(clashes.getByText('审核状态：待审核')).toBeVisible();
   await clashes.getByText(person.name).tap();
   const dialog = page.getByRole('dialog', { name: '审核' });
+  const decisions: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/employee-audit/update')) decisions.push(r.postDataJSON());
+  });
   await dialog.getByRole('radio', { name: '不通过' }).tap();
   await dialog.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByText('请填写不通过原因')).toBeVisible();
+  await expect(page.getByText('请填写不通过原因').last()).toBeVisible();
+  // A reason of spaces is no reason, as in the audit centre. (The button takes a new tap a second after its last.)
+  await dialog.getByPlaceholder('请填写不通过原因').fill('   ');
+  await page.waitForTimeout(1100);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.adm-toast-main').filter({ hasText: '请填写不通过原因' })).toBeVisible();
+  expect(decisions).toEqual([]);
   await dialog.getByRole('radio', { name: '通过', exact: true }).tap();
   await expect(page.getByText('请填写不通过原因')).toBeHidden();
   await page.screenshot({ path: 'test-results/shots/employees-clash-decision.png' });

@@ -42,8 +42,8 @@ test('a full inspection from the outlet details to the created check in its "日
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('请输入员工姓名')).toBeVisible();
   await page.getByRole('textbox', { name: '员工姓名' }).fill('钱新来');
-  await page.getByRole('textbox', { name: '身份证号' }).fill('33010219900101-123X');
-  await expect(page.getByRole('textbox', { name: '身份证号' })).toHaveValue('33010219900101123X');
+  await page.getByRole('textbox', { name: '身份证号' }).fill('33010219900101-120X');
+  await expect(page.getByRole('textbox', { name: '身份证号' })).toHaveValue('33010219900101120X');
   await page.getByRole('textbox', { name: '手机号' }).fill('13912345678');
   await page.screenshot({ path: `${shots}/add-person.png` });
   // Taps within 1.5 s of the last submission are dropped.

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect, openWorkbenchTile, signIn, visibleRoute } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openWorkbenchTile, signIn, touchDrag, visibleRoute, watchErrors } from './fixtures';
 
 async function decide(page: Page, choice: '通过' | '不通过', reason?: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: '审核' });
@@ -13,13 +13,19 @@ async function decide(page: Page, choice: '通过' | '不通过', reason?: strin
   await dialog.getByRole('button', { name: '确定' }).tap();
 }
 
-test('a supervisor approves one registration, rejects another with a reason, and decides an employee addition', async ({ page, platform }) => {
-  await signIn(page, platform.url, 'jianguan');
+/** Signed in as the supervisor, the audit centre on its first tab, whose list has arrived. */
+async function openAuditCentre(page: Page, platformUrl: string): Promise<{ centre: Locator; registrations: Locator }> {
+  await signIn(page, platformUrl, 'jianguan');
   await page.goto('/');
   await openWorkbenchTile(page, '审核中心');
   const centre = visibleRoute(page, '/auditCenterPage');
   const registrations = centre.getByRole('tabpanel', { name: '网点登记审核' });
   await expect(registrations.getByText('岚风快递滨江路37号网点')).toBeVisible();
+  return { centre, registrations };
+}
+
+test('a supervisor approves one registration, rejects another with a reason, and decides an employee addition', async ({ page, platform }) => {
+  const { centre, registrations } = await openAuditCentre(page, platform.url);
   await page.screenshot({ path: 'test-results/shots/audit-registrations.png' });
 
   await registrations.getByText('岚风快递滨江路37号网点').tap();
@@ -56,4 +62,61 @@ test('a supervisor approves one registration, rejects another with a reason, and
   await expect(page.getByText('已通过').last()).toBeVisible();
   await expect(employees.getByRole('button').filter({ hasText: row })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/shots/audit-employees.png' });
+});
+
+test('the audit tabs follow a swipe as they follow a tap; lists scroll vertically and keep their place per tab', async ({ page, platform }) => {
+  const errors = watchErrors(page);
+  const cancellationPages: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/merchant-audit/page?checkType=2')) cancellationPages.push(r.url());
+  });
+  const { centre, registrations } = await openAuditCentre(page, platform.url);
+  // Only the shown tab is built.
+  await expect(centre.getByRole('tabpanel')).toHaveCount(1);
+  const selected = () => centre.getByRole('tab', { selected: true });
+
+  // A vertical drag scrolls the list and leaves the tab alone.
+  const list = registrations.locator('.adm-pull-to-refresh').locator('xpath=..');
+  await touchDrag(page, { x: 200, y: 700 }, { x: 210, y: 320 }, 12);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  // The fling has come to rest once two reads 200 ms apart agree.
+  let scrolled = -1;
+  await expect
+    .poll(async () => {
+      const before = scrolled;
+      scrolled = await list.evaluate((el) => el.scrollTop);
+      return scrolled === before;
+    }, { intervals: [200] })
+    .toBe(true);
+  await expect(selected()).toHaveText('网点登记审核');
+
+  // A short drag goes back into place; a swipe to the left shows the next tab, built only now.
+  await touchDrag(page, { x: 250, y: 500 }, { x: 210, y: 500 }, 10);
+  await expect(selected()).toHaveText('网点登记审核');
+  expect(cancellationPages).toHaveLength(0);
+  await touchDrag(page, { x: 330, y: 500 }, { x: 60, y: 500 });
+  await expect(selected()).toHaveText('网点注销审核');
+  const cancellations = centre.getByRole('tabpanel', { name: '网点注销审核' });
+  await expect(cancellations.getByRole('button', { name: /去处理|查看详情/ }).first()).toBeVisible();
+  expect(cancellationPages).toHaveLength(1);
+  await expect(registrations).toBeHidden();
+  await page.screenshot({ path: 'test-results/shots/audit-swiped.png' });
+
+  // Swiping back shows the first tab where it was left, without asking again; past the first tab nothing moves.
+  await touchDrag(page, { x: 60, y: 500 }, { x: 330, y: 500 });
+  await expect(selected()).toHaveText('网点登记审核');
+  await expect(registrations).toBeVisible();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await touchDrag(page, { x: 60, y: 500 }, { x: 330, y: 500 });
+  await expect(selected()).toHaveText('网点登记审核');
+  // A tap and a swipe drive the same tabs. Chromium drops a tap that comes too soon after a swipe
+  // it did not scroll by (longer on a busy machine), so the tap is tried again as a user would.
+  await expect(async () => {
+    await centre.getByRole('tab', { name: '从业人员审核' }).tap();
+    await expect(selected()).toHaveText('从业人员审核', { timeout: 500 });
+  }).toPass();
+  await touchDrag(page, { x: 60, y: 500 }, { x: 330, y: 500 });
+  await expect(selected()).toHaveText('网点注销审核');
+  expect(cancellationPages).toHaveLength(1);
+  expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openWorkbenchTile, signIn, tabBar, visibleRoute, watchErrors } from './fixtures';
+import { test, expect, openWorkbenchTile, signIn, tabBar, touchDrag, visibleRoute, watchErrors } from './fixtures';
 
 /**
  * Opens a route that no screen of a walk leads to (the query, or the add form as the outlet
@@ -155,8 +155,11 @@ test('a supervisor searches the register, makes an employee the person in charge
   await page.screenshot({ path: 'test-results/shots/employees-resign.png' });
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(visibleRoute(page, '/employeeDetailsPage')).toHaveCount(0);
-  await register.getByRole('tab', { name: '离职' }).tap();
+  // A swipe to the left shows the next status tab, as a tap on its title would, searched alike.
+  await touchDrag(page, { x: 330, y: 640 }, { x: 60, y: 640 });
+  await expect(register.getByRole('tab', { name: '离职' })).toHaveAttribute('aria-selected', 'true');
   await expect(register.getByRole('tabpanel', { name: '离职' }).getByText('高磊')).toBeVisible();
+  await expect(employed).toBeHidden();
   expect(errors).toEqual([]);
 });
 
@@ -171,6 +174,12 @@ test('the employee query opens the list narrowed by the phone, the company and t
   await query.getByPlaceholder('请输入电话').fill('139a18085299x');
   await expect(query.getByPlaceholder('请输入电话')).toHaveValue('13918085299');
   await query.getByPlaceholder('请输入企业名称').fill('青鸟');
+  // The whole status row opens the sheet, its title too.
+  await query.getByText('人员状态', { exact: true }).tap();
+  await page.getByRole('button', { name: '离职', exact: true }).tap();
+  await expect(query.getByText('离职')).toBeVisible();
+  await query.getByText('人员状态', { exact: true }).tap();
+  await page.getByRole('button', { name: '在职', exact: true }).tap();
   await page.screenshot({ path: 'test-results/shots/employees-query.png' });
   await query.getByRole('button', { name: '查询' }).tap();
   const result = visibleRoute(page, '/employeesListPage');
@@ -202,9 +211,19 @@ test('a supervisor decides a pending addition from the clash list of a second, r
   await expect(clashes.getByText('审核状态：待审核')).toBeVisible();
   await clashes.getByText(person.name).tap();
   const dialog = page.getByRole('dialog', { name: '审核' });
+  const decisions: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/employee-audit/update')) decisions.push(r.postDataJSON());
+  });
   await dialog.getByRole('radio', { name: '不通过' }).tap();
   await dialog.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByText('请填写不通过原因')).toBeVisible();
+  await expect(page.getByText('请填写不通过原因').last()).toBeVisible();
+  // A reason of spaces is no reason, as in the audit centre. (The button takes a new tap a second after its last.)
+  await dialog.getByPlaceholder('请填写不通过原因').fill('   ');
+  await page.waitForTimeout(1100);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.adm-toast-main').filter({ hasText: '请填写不通过原因' })).toBeVisible();
+  expect(decisions).toEqual([]);
   await dialog.getByRole('radio', { name: '通过', exact: true }).tap();
   await expect(page.getByText('请填写不通过原因')).toBeHidden();
   await page.screenshot({ path: 'test-results/shots/employees-clash-decision.png' });

@@ -71,6 +71,13 @@ test('a supervisor switches the statistics period, then opens a station’s outl
   const outlets = route(page, '/checkStatisticsDetailsPage');
   await expect(outlets.getByRole('tab', { name: '全部' })).toBeVisible();
   await expect(outlets.getByRole('tabpanel', { name: '全部' }).getByText('负责人').first()).toBeVisible();
+  // The eye and the phone of a row stand clear of its stamp.
+  const firstRow = outlets.getByRole('tabpanel', { name: '全部' }).getByRole('button', { name: '拨打电话' }).first().locator('xpath=ancestor::div[img[@width="80"]][1]');
+  const stamp = (await firstRow.locator('img[width="80"]').boundingBox())!;
+  for (const control of [firstRow.getByRole('button', { name: '显示' }), firstRow.getByRole('button', { name: '拨打电话' })]) {
+    const box = (await control.boundingBox())!;
+    expect(box.x + box.width <= stamp.x || box.y >= stamp.y + stamp.height || box.y + box.height <= stamp.y).toBe(true);
+  }
   await outlets.getByRole('tab', { name: '未检查' }).tap();
   await expect(outlets.getByRole('tabpanel', { name: '未检查' }).getByAltText('未检查').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/check-statistics-outlets.png' });

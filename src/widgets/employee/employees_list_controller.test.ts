@@ -26,6 +26,8 @@ describe('EmployeesListController', () => {
     // Every field of the query takes part: an identity number or mobile is the more certain search.
     [{ user_name: '朱超', user_phone: '13918085299', user_id: '', state_value: '10' }, { nameOrMobileOrIdcard: '13918085299', merchantName: '', merchantId: '', status: '10', pageNo: 1 }],
     [{ user_name: '朱超', user_phone: '13918085299', user_id: '330102197102232213' }, { nameOrMobileOrIdcard: '330102197102232213', merchantName: '', merchantId: '', status: '', pageNo: 1 }],
+    // A blank field is not filled in.
+    [{ user_name: '朱超', user_phone: '13918085299', user_id: '  ' }, { nameOrMobileOrIdcard: '13918085299', merchantName: '', merchantId: '', status: '', pageNo: 1 }],
   ])('arguments %o ask for %o', async (args, expected) => {
     expect((await queried(args)).query).toEqual(expected);
   });

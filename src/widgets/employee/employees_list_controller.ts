@@ -11,6 +11,39 @@ const textOf = (args: Record<string, unknown>, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
+/** The search fields of the employee query, by their route arguments. */
+export interface EmployeeQueryTexts {
+  readonly userName: string;
+  readonly userPhone: string;
+  readonly userId: string;
+}
+
+/** What the employee list searches for, and the filled fields it leaves out. */
+export interface EmployeeSearch {
+  /** The one search text of the list call (matched against name, mobile and identity number). */
+  readonly text: string;
+  /** The field the text comes from; null when none was filled. */
+  readonly used: string | null;
+  readonly unused: readonly string[];
+}
+
+/**
+ * The list call takes one search text, so of the query's name, mobile and identity number it
+ * takes the identity number when one was filled in, else the mobile, else the name (those name
+ * one person more surely than a name). Blank fields count as not filled.
+ */
+export function employeeSearchOf({ userName, userPhone, userId }: EmployeeQueryTexts): EmployeeSearch {
+  const filled = (
+    [
+      ['身份证号', userId],
+      ['联系电话', userPhone],
+      ['姓名', userName],
+    ] as const
+  ).filter(([, text]) => text.trim() !== '');
+  const [first, ...rest] = filled;
+  return { text: first?.[1] ?? '', used: first?.[0] ?? null, unused: rest.map(([label]) => label) };
+}
+
 /**
  * The employees of one outlet or company, or the result of the employee query. The arguments are
  * the route's (or, inside the outlet details, the outlet id given by the details page).
@@ -44,12 +77,9 @@ export class EmployeesListController extends PaginationController<EmployeeData> 
     super.onInit();
   }
 
-  /**
-   * The one search text of the list call: the identity number when the query gave one, else the
-   * mobile, else the name (an identity number or mobile names one person more surely than a name).
-   */
+  /** The one search text of the list call (`employeeSearchOf`). */
   get searchText(): string {
-    return [this.userId, this.userPhone, this.userName].find((t) => t !== '') ?? '';
+    return employeeSearchOf(this).text;
   }
 
   get showsAddButton(): boolean {

@@ -116,10 +116,11 @@ export function BrevinAddInfoWidget(props: BrevinAddInfoWidgetProps) {
     );
   }
   let body: ReactNode;
-  if (type === 'addInfoTypeSelect') {
+  const select = type === 'addInfoTypeSelect';
+  if (select) {
     const shown = props.value ? props.value : props.hintText;
     body = (
-      <div className={styles.select} role="button" tabIndex={0} onClick={props.onTap}>
+      <div className={styles.select}>
         <span className={styles.selectText}>{shown}</span>
         <span className={styles.gap5} />
         {props.trailing ?? <RightOutline className={styles.selectArrow} fontSize={20} />}
@@ -128,8 +129,10 @@ export function BrevinAddInfoWidget(props: BrevinAddInfoWidgetProps) {
   } else {
     body = props.controller ? <SingleInput {...props} controller={props.controller} /> : null;
   }
+  // A select row answers a tap anywhere on it, its title too.
+  const tap = select && props.onTap ? { role: 'button', tabIndex: 0, onClick: props.onTap } : {};
   return (
-    <div className={`${styles.outer} ${styles.row}`}>
+    <div className={`${styles.outer} ${styles.row} ${select ? styles.selectRow : ''}`} {...tap}>
       <RedStar isRequired={isRequired} oneLine />
       <span />
       <Header title={title} oneLine />

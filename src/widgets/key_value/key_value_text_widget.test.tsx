@@ -54,4 +54,26 @@ describe('KeyValueTextWidget', () => {
     rerender(reason('材料不全'.repeat(15).slice(0, 60)));
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
   });
+
+  it('answers the taps of its own controls alone: a tappable card around it does not open', () => {
+    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+      return Math.ceil((this.textContent ?? '').length / 20) * 20;
+    });
+    const openCard = vi.fn();
+    const call = vi.fn();
+    render(
+      <div onClick={openCard}>
+        <KeyValueTextWidget keyText="驳回原因" value={'材料不全'.repeat(20)} layoutDirection="leftToRight" expandValue expandable maxLines={3} />
+        <KeyValueTextWidget keyText="联系电话" value="13812345678" layoutDirection="leftToRight" maskSensitive expandValue trailing="☎" onTrailingTap={call} />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(screen.getByRole('button', { name: '收起' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '显示' }));
+    fireEvent.click(screen.getByRole('button', { name: '☎' }));
+    expect([openCard.mock.calls.length, call.mock.calls.length]).toEqual([0, 1]);
+    // The value itself is part of the card.
+    fireEvent.click(screen.getByText('13812345678'));
+    expect(openCard).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { LayoutDirection } from '../widget_enums';
 import { isPhoneOrIdCard, maskedValue } from './masking';
@@ -98,7 +98,9 @@ export function KeyValueTextWidget(props: KeyValueTextWidgetProps) {
     // oxlint-disable-next-line react/exhaustive-effect-dependencies
   }, [expandable, maxLines, shown]);
 
-  const toggleExpand = () => {
+  // The row's own controls answer their taps alone: a card around the row does not take them.
+  const toggleExpand = (e: MouseEvent) => {
+    e.stopPropagation();
     setExpanded(!expanded);
     const row = rowRef.current;
     // Folding: once the folded row is laid out, bring it back into view.
@@ -132,14 +134,27 @@ export function KeyValueTextWidget(props: KeyValueTextWidgetProps) {
             type="button"
             className={styles.eye}
             aria-label={revealed ? '隐藏' : '显示'}
-            onClick={() => setRevealed(!revealed)}
+            onClick={(e) => {
+              e.stopPropagation();
+              setRevealed(!revealed);
+            }}
           >
             {revealed ? <EyeInvisibleOutline fontSize={18} /> : <EyeOutline fontSize={18} />}
           </button>
         )}
         {highlight && <span className={styles.gap5} />}
         {trailing !== null && (
-          <span className={styles.trailing} role={props.onTrailingTap ? 'button' : undefined} onClick={props.onTrailingTap}>
+          <span
+            className={styles.trailing}
+            role={props.onTrailingTap ? 'button' : undefined}
+            onClick={
+              props.onTrailingTap &&
+              ((e) => {
+                e.stopPropagation();
+                props.onTrailingTap?.();
+              })
+            }
+          >
             {trailing}
           </span>
         )}

@@ -100,18 +100,21 @@ export function VardoImageCropper({ file, onClose }: VardoImageCropperProps) {
     const url = URL.createObjectURL(file);
     const img = new Image();
     let live = true;
+    // The address is released once the picture has been read (or could not be): released
+    // earlier, a read still under way would fail.
     img.addEventListener('load', () => {
+      URL.revokeObjectURL(url);
       if (!live) return;
       setImage(img);
       setRect(fitRect(img.naturalWidth / img.naturalHeight, img.naturalWidth, img.naturalHeight));
     });
     img.addEventListener('error', () => {
+      URL.revokeObjectURL(url);
       if (live) closeRef.current({ kind: 'failed', reason: 'the picture cannot be decoded' });
     });
     img.src = url;
     return () => {
       live = false;
-      URL.revokeObjectURL(url);
     };
   }, [file]);
 

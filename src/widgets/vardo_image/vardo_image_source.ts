@@ -28,7 +28,7 @@ export function hasNetworkAddress(image: VardoImageData | undefined): boolean {
 /** Blobs made of bytes held in memory, one per byte array, so that the same bytes give the same blob. */
 const bytesBlobs = new WeakMap<Uint8Array, Blob>();
 
-function blobOfBytes(bytes: Uint8Array): Blob {
+export function blobOfBytes(bytes: Uint8Array): Blob {
   let blob = bytesBlobs.get(bytes);
   if (!blob) {
     blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);

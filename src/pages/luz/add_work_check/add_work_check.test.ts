@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
 // @ts-expect-error plain JavaScript module of the development server
@@ -15,7 +16,7 @@ import type { CommonRepository, UploadResult } from '../../../repository/common_
 import { CommonService } from '../../../services/common_service';
 import { LuzService } from '../../../services/luz_service';
 import { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
-import { AddWorkCheckController, licenseExpiryOf } from './add_work_check_controller';
+import { AddWorkCheckController } from './add_work_check_controller';
 import { AddWorkCheckRepository } from './add_work_check_repository';
 import { AddWorkBranchInfoData, CheckContentItemData } from './domain/check_content_item_data';
 
@@ -149,13 +150,19 @@ describe('step rules', () => {
 
 describe('the outlet of step 3', () => {
   it.each([
-    ['2030-1-15', new Date(2030, 0, 15).getTime()],
-    ['2030-01-15', new Date(2030, 0, 15).getTime()],
-    ['2030-01-15 10:20:00', new Date(2030, 0, 15).getTime()],
-    ['1893456000000', 1893456000000],
-    [null, 0],
-  ])('licence expiry %j is %d', (text, ms) => {
-    expect(licenseExpiryOf(text)).toBe(ms);
+    ['2030-11-5', new Date(2030, 10, 5).getTime(), '2030-11-05'],
+    ['2030/01/15', new Date(2030, 0, 15).getTime(), '2030-01-15'],
+    ['1893456000000', 1893456000000, '2030-01-01'],
+    [null, 0, ''],
+    // A text no date form reads is shown as stored and saved unchanged (null leaves it).
+    ['2030年1月', null, '2030年1月'],
+  ])('a stored licence expiry %j is saved as %j and shown as %j', async (text, sent, shown) => {
+    luz.getBranchDetails!.mockReturnValue(reply(0, new BranchInfoListItemData({ id: 'm1', name: '网点一', addr: '滨江路1号', expressLicenseExpire: text })));
+    const c = wizard();
+    await c.loadBranch();
+    expect(c.licenseExpiry.shown).toBe(shown);
+    await c.handleNext(3);
+    expect(luz.updateCompanyInfo!.mock.calls[0]![0].expressLicenseExpire).toBe(sent);
   });
 
   it('fills step 3 from the record and sends the corrected data with the uploaded licence photo', async () => {
@@ -179,6 +186,44 @@ describe('the outlet of step 3', () => {
       expressLicenseImg: 'b.png',
     });
     expect(c.currentStep).toBe(1);
+  });
+
+  it('back to step 2 and on again keeps the corrections of step 3', async () => {
+    luz.getCheckContentData!.mockReturnValue(reply(0, [new CheckContentData({ id: '1', name: 'A', status: 2 })]));
+    const c = filled(wizard());
+    await c.loadCheckContent();
+    await c.handleNext(1);
+    await c.handleNext(2);
+    await vi.waitFor(() => expect(c.branchNameController.text).toBe('网点一'));
+    c.branchNameController.setText('改过的名字');
+    c.setLicenseExpiryDate(new Date(2031, 5, 1).getTime());
+    c.handleBack();
+    await c.handleNext(2);
+    expect([c.currentStep, luz.getBranchDetails!.mock.calls.length]).toEqual([2, 1]);
+    expect([c.branchNameController.text, c.licenseExpiry.ms]).toEqual(['改过的名字', new Date(2031, 5, 1).getTime()]);
+
+  });
+
+  it('a unit picked while step 3 still loads gets its own record; the slower reply for the old unit is dropped; a failed load loads again', async () => {
+    luz.getCheckContentData!.mockReturnValue(reply(0, [new CheckContentData({ id: '1', name: 'A', status: 2 })]));
+    const c = filled(wizard());
+    await c.loadCheckContent();
+    let answerOld!: (r: BaseData<unknown>) => void;
+    luz.getBranchDetails!.mockReturnValueOnce(new Promise((r) => (answerOld = r)));
+    await c.handleNext(2);
+    c.handleBack();
+    runInAction(() => (c.merchantId = 'm2'));
+    luz.getBranchDetails!.mockReturnValueOnce(reply(500, null, '系统繁忙'));
+    await c.handleNext(2);
+    await vi.waitFor(() => expect(c.branchLoading).toBe(false));
+    c.handleBack();
+    luz.getBranchDetails!.mockReturnValueOnce(reply(0, new BranchInfoListItemData({ id: 'm2', name: '网点二', addr: '人民路2号' })));
+    await c.handleNext(2);
+    await vi.waitFor(() => expect(c.branchNameController.text).toBe('网点二'));
+    answerOld(new BaseData({ code: 0, data: new BranchInfoListItemData({ id: 'm1', name: '网点一', addr: '滨江路1号' }) }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.branchNameController.text).toBe('网点二');
+    expect(luz.getBranchDetails!.mock.calls.map((call) => call[0])).toEqual(['m1', 'm2', 'm2']);
   });
 
   it('an outlet that failed to load is never saved with blank data; a failed licence upload sends nothing', async () => {
@@ -283,10 +328,14 @@ describe('submission', () => {
     expect(navigator.back).toHaveBeenCalledWith(true);
   });
 
-  it('a refusal keeps the wizard open without a success notice', async () => {
-    luz.createWorkCheck!.mockReturnValue(reply(0, false));
+  it.each([
+    ['a refused check', () => reply(400, null, '检查时间不能晚于当前时间'), '检查时间不能晚于当前时间'],
+    ['a payload of false', () => reply(0, false), '操作未成功，请稍后重试'],
+  ])('%s keeps the wizard open and says why, without a success notice', async (_, answer, message) => {
+    luz.createWorkCheck!.mockImplementation(answer);
     const c = await readyToSubmit(wizard(), [item('1', 'A')]);
     expect(await c.submitWorkCheck()).toBe(false);
+    expect(overlay.showError).toHaveBeenCalledWith(message);
     expect([overlay.showSuccess.mock.calls.length, vi.mocked(navigator.back).mock.calls.length]).toEqual([0, 0]);
   });
 

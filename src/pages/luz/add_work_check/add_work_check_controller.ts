@@ -21,9 +21,11 @@ import { AddressUtils } from '../../../utils/address_utils';
 import { showReaperBottomDialog } from '../../../widgets/dialog/reaper_bottom_dialog';
 import type { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
 import { TextEditingController } from '../../../widgets/text_input';
+import { LicenceExpiry } from '../widgets/licence_expiry';
 import { photoCells } from '../widgets/photo_cells';
 import { conclusionOf, countsOf } from '../work_check/check_conclusion';
 import { AddWorkCheckRepository } from './add_work_check_repository';
+import { needsBranchLoad } from './add_work_check_steps';
 import {
   AddWorkBranchInfoData,
   isSignatureItem,
@@ -57,30 +59,6 @@ const decimal = (n: number | null | undefined): string => (typeof n === 'number'
 /** The rows of three that a grid of `count` names needs. */
 export const gridRows = rowsOf;
 
-/** Epoch milliseconds of the local midnight of a year-month-day text (a time of day is dropped); 0 when unreadable. */
-export function dateToTimestamp(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
-  if (!m) return 0;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  talker.info(`=====++++${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`);
-  return d.getTime();
-}
-
-/** A licence expiry as the server sends it: epoch milliseconds as digits, or a date with "-". */
-export function licenseExpiryOf(text: string | null | undefined): number {
-  if (!text) return 0;
-  if (!text.includes('-')) {
-    const n = Number(text);
-    return Number.isFinite(n) ? Math.trunc(n) : 0;
-  }
-  if (text.length === 9) {
-    const i = text.indexOf('-') + 1;
-    return dateToTimestamp(`${text.slice(0, i)}0${text.slice(i)}`);
-  }
-  return dateToTimestamp(text);
-}
-
 /** The four-step on-site inspection of an outlet. */
 export class AddWorkCheckController extends Controller {
   readonly id: string;
@@ -113,13 +91,17 @@ export class AddWorkCheckController extends Controller {
   branchLatitude = '0.0';
   readonly licenseCodeController = new TextEditingController();
   licenseType = new DictData();
-  licenseExpiryDate = Date.now();
+  /** The licence expiry: the creation moment until the outlet's record is loaded. */
+  readonly licenseExpiry = new LicenceExpiry(Date.now());
   imageStr: string | null = null;
   readonly checkResultController = new TextEditingController();
   expirationTime = '';
   currentStep = 0;
   /** The outlet of step 3 is being loaded. */
   branchLoading = false;
+  /** The outlet whose record step 3 last asked for; only the reply of the newest request is taken. */
+  private branchRequestFor: string | null = null;
+  private branchRequest = 0;
   private submitting = false;
   private readonly repository: AddWorkCheckRepository;
   private readonly commonRepository: CommonRepository;
@@ -156,7 +138,6 @@ export class AddWorkCheckController extends Controller {
       branchInfo: observableRef,
       branchCityAddress: observable,
       licenseType: observableRef,
-      licenseExpiryDate: observable,
       expirationTime: observable,
       currentStep: observable,
       branchLoading: observable,
@@ -367,7 +348,7 @@ export class AddWorkCheckController extends Controller {
   }
 
   setLicenseExpiryDate(ms: number): void {
-    this.licenseExpiryDate = ms;
+    this.licenseExpiry.pick(ms);
   }
 
   handleSelectLicensePic(photos: VardoImageData[]): void {
@@ -391,7 +372,8 @@ export class AddWorkCheckController extends Controller {
       case 2:
         if (this.checkContent()) {
           this.checkResultController.setText(this.getCountResult());
-          void this.loadBranch();
+          const load = { requestedFor: this.branchRequestFor, loading: this.branchLoading, loaded: this.branchInfo.data !== null };
+          if (needsBranchLoad(load, this.merchantId)) void this.loadBranch();
           runInAction(() => this.currentStep++);
         }
         return;
@@ -453,9 +435,13 @@ export class AddWorkCheckController extends Controller {
 
   /** Loads the outlet and fills step 3 from it. */
   async loadBranch(): Promise<void> {
+    const request = ++this.branchRequest;
+    const merchantId = this.merchantId;
+    this.branchRequestFor = merchantId;
     runInAction(() => (this.branchLoading = true));
-    const info = await this.repository.merchantGet(this.merchantId);
-    if (this.isClosed) return;
+    const info = await this.repository.merchantGet(merchantId);
+    // A reply for an outlet asked for earlier never fills the fields of a newer one.
+    if (this.isClosed || request !== this.branchRequest) return;
     const d = info.data;
     runInAction(() => {
       this.branchLoading = false;
@@ -468,7 +454,7 @@ export class AddWorkCheckController extends Controller {
       this.branchLongitude = d.addrLng ?? '';
       this.branchLatitude = d.addrLat ?? '';
       this.licenseCodeController.setText(d.expressLicenseNumber ?? '');
-      this.licenseExpiryDate = licenseExpiryOf(d.expressLicenseExpire);
+      this.licenseExpiry.load(d.expressLicenseExpire);
       this.imageStr = d.expressLicenseImg ?? '';
       info.licensePhotos = photoCells(this.imageStr);
       this.licenseType = new DictData({ label: d.expressLicenseTypeName ?? '', value: d.expressLicenseType === null ? null : String(d.expressLicenseType) });
@@ -510,7 +496,7 @@ export class AddWorkCheckController extends Controller {
       addrLat: this.branchLatitude,
       expressLicenseNumber: this.licenseCodeController.text,
       expressLicenseType: this.licenseType.value,
-      expressLicenseExpire: this.licenseExpiryDate,
+      expressLicenseExpire: this.licenseExpiry.sent,
       expressLicenseImg: this.imageStr,
     });
     const result = await asApiResult(LuzService.instance.updateCompanyInfo(body), { loading: true, loadingMsg: '正在提交...', errorHandler: false });
@@ -591,9 +577,9 @@ export class AddWorkCheckController extends Controller {
         deptId: this.selectedBranch.deptId,
         merchantId: this.selectedBranch.id ?? this.id,
       });
-      const result = await asApiResult(LuzService.instance.createWorkCheck(record));
-      if (!result.isSuccess || result.data === false) return false;
-      overlay.showSuccess('提交成功');
+      // A refusal (another code, or the payload false) says why, as a failed request does.
+      const result = await asApiResult(LuzService.instance.createWorkCheck(record), { successMsg: '提交成功', errorMsg: '提交失败，请稍后重试' });
+      if (!result.isSuccess) return false;
       navigator.back(true);
       return true;
     } finally {

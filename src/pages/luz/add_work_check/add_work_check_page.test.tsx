@@ -74,11 +74,28 @@ describe('AddWorkCheckPage', () => {
     expect(within(step2).getAllByRole('button', { name: /下一步|上一步/ }).map((b) => b.textContent)).toEqual(['上一步', '下一步']);
   });
 
-  it('an empty signature pad is no signature', async () => {
+  it('the signature thumbnail keeps its address while it is drawn; an empty pad is no signature', async () => {
+    const created = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:signature-${created.mock.calls.length}`);
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
     const c = show();
-    act(() => runInAction(() => (c.signatureBytes = new Uint8Array([1]))));
+    act(() =>
+      runInAction(() => {
+        c.checkContentList = [new CheckContentItemData(new CheckContentData({ id: '29', name: '手写签名项', otherInfo: 'check_item_sign', status: 2 }))];
+        c.signatureBytes = new Uint8Array([1]);
+        c.currentStep = 1;
+      }),
+    );
+    const thumbnail = () => within(region('检查内容')).getByRole('img', { name: '签名', hidden: true });
+    const address = thumbnail().getAttribute('src');
+    // Loading and redrawing keep the same address, and nothing takes it away under the picture.
+    fireEvent.load(thumbnail());
+    act(() => runInAction(() => (c.currentStep = 2)));
+    act(() => runInAction(() => (c.currentStep = 1)));
+    expect([thumbnail().getAttribute('src'), created.mock.calls.length, revoked.mock.calls.length]).toEqual([address, 1, 0]);
+
     c.attachSignaturePad({ isEmpty: () => true, toPng: async () => new Uint8Array([2]) });
     await act(async () => expect(await c.handleSignExport()).toBe(true));
     expect(c.signatureBytes.length).toBe(0);
+    expect(within(region('检查内容')).queryByRole('img', { name: '签名', hidden: true })).toBeNull();
   });
 });

@@ -9,9 +9,10 @@ import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { KeyValueTextWidget } from '../../../widgets/key_value/key_value_text_widget';
 import { useThrottledAction, fireTap } from '../../../widgets/use_throttled_action';
 import { VardoImagePicker, VardoImageTextHeader } from '../../../widgets/vardo_image/vardo_image_picker';
+import { blobOfBytes, useObjectUrl } from '../../../widgets/vardo_image/vardo_image_source';
 import { CheckConclusionFields } from '../widgets/check_conclusion_fields';
 import { endOfDay, pickMoment } from '../widgets/date_prompt';
-import { dayText, minuteText } from '../work_check/check_dates';
+import { minuteText } from '../work_check/check_dates';
 import { AddWorkCheckBinding } from './add_work_check_binding';
 import { AddWorkCheckController, stepTitles } from './add_work_check_controller';
 import { isFixedItem, isSignatureItem, type CheckContentItemData } from './domain/check_content_item_data';
@@ -121,12 +122,13 @@ const StepBasic = observer(function StepBasic({ c }: C) {
 });
 
 const SignatureCell = observer(function SignatureCell({ c }: C) {
-  const signed = c.signatureBytes.length > 0;
-  const url = signed ? URL.createObjectURL(new Blob([c.signatureBytes.slice()], { type: 'image/png' })) : '';
+  const bytes = c.signatureBytes;
+  // One address per signature, kept while it is drawn and released once it is not.
+  const url = useObjectUrl(bytes.length > 0 ? blobOfBytes(bytes) : null);
   return (
     <button type="button" className={styles.signCell} onClick={() => void showSignatureDialog(c)} aria-label="手写签名">
-      {signed ? (
-        <img src={url} alt="签名" className={styles.signImage} onLoad={() => URL.revokeObjectURL(url)} />
+      {url ? (
+        <img src={url} alt="签名" className={styles.signImage} />
       ) : (
         <>
           <img src="assets/images/icon_signature.png" alt="" width={22} height={22} />
@@ -196,7 +198,7 @@ const StepContent = observer(function StepContent({ c }: C) {
 const StepBranch = observer(function StepBranch({ c }: C) {
   const record = c.branchInfo.data;
   const pickExpiry = async () => {
-    const t = await pickMoment(c.licenseExpiryDate, { precision: 'day', max: endOfDay(20) });
+    const t = await pickMoment(c.licenseExpiry.ms, { precision: 'day', max: endOfDay(20) });
     if (t !== null) c.setLicenseExpiryDate(t);
   };
   const pickRegion = async () => {
@@ -214,7 +216,7 @@ const StepBranch = observer(function StepBranch({ c }: C) {
       </div>
       <InputSingleLineWidget isRequired={false} title="快递证照编号" controller={c.licenseCodeController} hintText="请输入证照编号" keyboardType="text" maxLength={20} />
       <InputTapWidget isRequired={false} title="快递证照类型" value={c.licenseType.label ?? ''} onTap={() => c.selectLicenseType()} />
-      <InputTapWidget isRequired={false} title="证照有效期限" value={c.licenseExpiryDate === 0 ? '' : dayText(c.licenseExpiryDate)} placeholder="请选择日期" onTap={pickExpiry} />
+      <InputTapWidget isRequired={false} title="证照有效期限" value={c.licenseExpiry.shown} placeholder="请选择日期" onTap={pickExpiry} />
       <InputAddressWidget
         isRequired={false}
         title="企业地址"

@@ -7,7 +7,7 @@ import { OutletAuditData } from '../../../models/luz/outlet_audit_data';
 import { CommonService } from '../../../services/common_service';
 import { LuzService } from '../../../services/luz_service';
 import { AddPersonAuditController, BranchAuditController, CancellationAuditController } from './audit_center_controllers';
-import { auditDecision } from './audit_decision';
+import { auditDecision } from '../widgets/audit_decision';
 import { licenceExpiryText } from './branch_audit/details/branch_audit_details_controller';
 import { cancellationDetailsArguments } from './cancellation_audit/cancellation_audit_page';
 

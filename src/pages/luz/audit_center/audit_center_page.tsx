@@ -40,7 +40,7 @@ export default function AuditCenterPage() {
   return (
     <div className={styles.page}>
       <GradientAppBar title="审核中心" gradientColors={['#ffffff']} actions={[contact]} bottom={<CustomTabBar tabs={tabs} index={index} onChange={select} />} />
-      <TabPages tabs={tabs} index={index} shown={shown} renderPage={(tab) => tab.page()} />
+      <TabPages tabs={tabs} index={index} shown={shown} renderPage={(tab) => tab.page()} onSwipe={select} />
     </div>
   );
 }

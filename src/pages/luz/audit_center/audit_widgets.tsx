@@ -5,6 +5,7 @@ import { DataCountDisplay } from '../../../widgets/data_count_display';
 import { dayText } from '../work_check/check_dates';
 import type { StatusChipListController } from './status_chip_list_controller';
 import styles from './audit_center.module.css';
+import { auditStateText } from '../widgets/audit_decision';
 import { NavigateButton } from '../widgets/outlet_card_parts';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
@@ -17,7 +18,7 @@ export function statusStamp(checkStatus: number | null): string {
   return asset('outlet_improve.png');
 }
 
-export const stampAlt = (checkStatus: number | null): string => ({ 1: '已通过', 2: '已驳回', 3: '待审核' })[checkStatus ?? 0] ?? '待完善';
+export const stampAlt = (checkStatus: number | null): string => auditStateText(checkStatus) ?? '待完善';
 
 /** A local date of epoch milliseconds; a missing time counts as 0. */
 export const auditDate = (ms: number | null): string => dayText(ms ?? 0);

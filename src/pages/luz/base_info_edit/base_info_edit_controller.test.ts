@@ -4,7 +4,7 @@ import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
 import type { UpdateCompanyInfoData } from '../../../models/luz/update_company_info_data';
-import { BaseInfoEditController, licenseExpireOf } from './base_info_edit_controller';
+import { BaseInfoEditController } from './base_info_edit_controller';
 
 const outlet = new BranchInfoListItemData({
   id: 'm1',
@@ -32,23 +32,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('licenseExpireOf', () => {
-  it.each([
-    [null, 0],
-    ['1800000000000', 1_800_000_000_000],
-    [' 42 ', 42],
-    ['abc', 0],
-    ['2027-3-15', new Date(2027, 2, 15).getTime()],
-    ['2027-03-15', new Date(2027, 2, 15).getTime()],
-    ['2027-3-5', new Date(2027, 2, 5).getTime()],
-    ['2027-11-30 00:00:00', new Date(2027, 10, 30).getTime()],
-    ['2027-02-30', 0],
-    ['15-3-2027', 0],
-  ])('%s → %s', (text, ms) => {
-    expect(licenseExpireOf(text)).toBe(ms);
-  });
-});
-
 describe('BaseInfoEditController', () => {
   it('saves the nine keys, keeps the stored photo path and expiry, and leaves with true', async () => {
     const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
@@ -68,6 +51,17 @@ describe('BaseInfoEditController', () => {
       expressLicenseImg: 'lic/m1.png',
     });
     expect(back).toHaveBeenCalledWith(true);
+  });
+
+  it('an expiry stored in a form no date reads is kept, not wiped; a picked date replaces it', async () => {
+    vi.spyOn(navigator, 'back').mockReturnValue(true);
+    const { c, luz } = setUp(BranchInfoListItemData.fromJson({ ...outlet.toJson(), expressLicenseExpire: '长期有效' }));
+    expect(c.licenseExpire.shown).toBe('长期有效');
+    await c.sendData();
+    expect(luz.updateCompanyInfo.mock.calls[0]![0].expressLicenseExpire).toBeNull();
+    c.handleLicenseExpiryDate(new Date(2031, 5, 1).getTime());
+    await c.sendData();
+    expect(luz.updateCompanyInfo.mock.calls[1]![0].expressLicenseExpire).toBe(new Date(2031, 5, 1).getTime());
   });
 
   it.each<[string, (c: BaseInfoEditController) => void, string]>([

@@ -23,27 +23,7 @@ import { showReaperBottomDialog } from '../../../widgets/dialog/reaper_bottom_di
 import { TextEditingController } from '../../../widgets/text_input';
 import { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
 import { VardoImageHelper } from '../../../widgets/vardo_image/vardo_image_helper';
-
-const datePattern = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T].*)?$/;
-
-/**
- * The stored licence expiry as milliseconds: a number text is taken as milliseconds, a date
- * ("2027-3-15", "2027-03-15", with or without a time) as that day's local midnight; 0 when it
- * reads as neither. A valid date is never cut short.
- */
-export function licenseExpireOf(text: string | null | undefined): number {
-  const trimmed = (text ?? '').trim();
-  if (!trimmed.includes('-')) {
-    const n = Number(trimmed);
-    return trimmed !== '' && Number.isFinite(n) ? Math.trunc(n) : 0;
-  }
-  const m = datePattern.exec(trimmed);
-  if (!m) return 0;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(year, month - 1, day);
-  if (d.getFullYear() !== year || d.getMonth() !== month - 1 || d.getDate() !== day) return 0;
-  return d.getTime();
-}
+import { LicenceExpiry } from '../widgets/licence_expiry';
 
 const noKeyToast = '当前位置获取异常,请稍后重试';
 
@@ -62,7 +42,7 @@ export class BaseInfoEditController extends Controller {
   regionText = '';
   addrLng = '';
   addrLat = '';
-  licenseExpire = 0;
+  readonly licenseExpire = new LicenceExpiry();
   licensePhotos: VardoImageData[] = [];
   licenseImageStr = '';
   licenseType = new DictData();
@@ -81,7 +61,6 @@ export class BaseInfoEditController extends Controller {
     this.outletInfoListItemData = routeArguments instanceof BranchInfoListItemData ? routeArguments : new BranchInfoListItemData();
     makeObservable(this, {
       regionText: observable,
-      licenseExpire: observable,
       licensePhotos: observableRef,
       licenseType: observableRef,
       handleRegion: action,
@@ -105,7 +84,7 @@ export class BaseInfoEditController extends Controller {
     this.licenseNumberController.setText(o.expressLicenseNumber ?? '');
     this.addrLng = o.addrLng ?? '';
     this.addrLat = o.addrLat ?? '';
-    this.licenseExpire = licenseExpireOf(o.expressLicenseExpire);
+    this.licenseExpire.load(o.expressLicenseExpire);
     this.licenseImageStr = img;
     this.licenseType = new DictData({ label: o.expressLicenseTypeName ?? '', value: o.expressLicenseType === null ? null : String(o.expressLicenseType) });
   }
@@ -122,7 +101,7 @@ export class BaseInfoEditController extends Controller {
   }
 
   handleLicenseExpiryDate(ms: number): void {
-    this.licenseExpire = ms;
+    this.licenseExpire.pick(ms);
   }
 
   handleSelectPhoto(list: VardoImageData[]): void {
@@ -192,7 +171,7 @@ export class BaseInfoEditController extends Controller {
       addrLat: this.addrLat,
       expressLicenseNumber: this.licenseNumberController.text,
       expressLicenseType: this.licenseType.value,
-      expressLicenseExpire: this.licenseExpire,
+      expressLicenseExpire: this.licenseExpire.sent,
       expressLicenseImg: this.licenseImageStr,
     });
   }

@@ -5,7 +5,7 @@ import { InputAddressWidget, InputSingleLineWidget, InputTapWidget } from '../..
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import { VardoImagePicker } from '../../../widgets/vardo_image/vardo_image_picker';
-import { dayText, pickLicenceExpiry } from '../widgets/licence_expiry';
+import { pickLicenceExpiry } from '../widgets/licence_expiry';
 import { BaseInfoEditBinding } from './base_info_edit_binding';
 import { BaseInfoEditController } from './base_info_edit_controller';
 import styles from './base_info_edit.module.css';
@@ -39,7 +39,7 @@ const BaseInfoEditPage = observer(function BaseInfoEditPage() {
           <InputTapWidget
             isRequired={false}
             title="证照有效期限"
-            value={dayText(c.licenseExpire)}
+            value={c.licenseExpire.shown}
             placeholder="请选择日期"
             onTap={async () => {
               const ms = await pickLicenceExpiry();

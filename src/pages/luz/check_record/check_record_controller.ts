@@ -22,6 +22,8 @@ export class CheckRecordController extends Controller {
   selectedId = '';
   /** Counts queries: only the newest one's reply is drawn. */
   private query = 0;
+  /** The first fix of the map's ready callback, which a second mount of the map view reuses. */
+  private firstFix: Promise<{ latitude: number; longitude: number }> | null = null;
 
   constructor(routeArguments: unknown = navigator.arguments) {
     super();
@@ -37,6 +39,12 @@ export class CheckRecordController extends Controller {
     void this.getBranchDataSetMaker(point.longitude, point.latitude);
     runInAction(() => (this.ownPosition = new LocationMarkerPosition({ ...point, accuracy: 1 })));
     return point;
+  }
+
+  /** The map's ready callback: finds the user and queries there once, however often the map view mounts. */
+  mapReady(): Promise<{ latitude: number; longitude: number }> {
+    this.firstFix ??= this.handleOnMapReady();
+    return this.firstFix;
   }
 
   async getBranchDataSetMaker(longitude: number, latitude: number): Promise<void> {

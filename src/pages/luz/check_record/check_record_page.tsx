@@ -12,13 +12,24 @@ import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import TMapView, { animatedMapMove } from '../../../widgets/map_info/tmap_map';
 import { CheckRecordBiding } from './check_record_binding';
 import { CheckRecordController, type CheckPin } from './check_record_controller';
-import { MapPins, MyLocationMark } from '../widgets/map_pins';
+import { MapApprovalCaption, MapPins, MyLocationMark } from '../widgets/map_pins';
 import styles from './check_record.module.css';
 import { NavigateButton } from '../widgets/outlet_card_parts';
 
 
+/**
+ * One check. Dialogs sit above every screen, so the sheet is put away before a screen opens
+ * over it.
+ */
 function CheckSheet({ c, entry, close }: { c: CheckRecordController; entry: BranchesMapListData; close: () => void }) {
-  const open = () => void navigator.toNamed('/workCheckDetailsPage', { arguments: { id: entry.id ?? '' } });
+  const open = () => {
+    close();
+    void navigator.toNamed('/workCheckDetailsPage', { arguments: { id: entry.id ?? '' } });
+  };
+  const creatorChecks = () => {
+    close();
+    return c.openCreatorChecks(entry);
+  };
   return (
     <div className={styles.sheet} role="dialog" aria-label="检查信息">
       <div className={styles.sheetHead}>
@@ -27,7 +38,7 @@ function CheckSheet({ c, entry, close }: { c: CheckRecordController; entry: Bran
           <DownOutline fontSize={20} />
         </button>
       </div>
-      <div className={styles.sheetBody} role="button" tabIndex={0} onClick={open}>
+      <div className={styles.sheetBody} role="button" tabIndex={0} aria-label="检查详情" onClick={open}>
         <div className={styles.police}>{entry.policeName ?? ''}</div>
         <div className={styles.grey}>创建人：{entry.creatorName ?? ''}</div>
         <div className={styles.grey}>管辖机构：{entry.deptName ?? ''}</div>
@@ -36,7 +47,7 @@ function CheckSheet({ c, entry, close }: { c: CheckRecordController; entry: Bran
           <NavigateButton addrLat={entry.addrLat} addrLng={entry.addrLng} />
         </div>
         <div className={styles.sheetButton} onClick={(e) => e.stopPropagation()}>
-          <AppPrimaryButton text="查看记录" radius={6} onPressed={() => c.openCreatorChecks(entry)} />
+          <AppPrimaryButton text="查看记录" radius={6} onPressed={creatorChecks} />
         </div>
       </div>
     </div>
@@ -47,11 +58,31 @@ function sheetBuilder(c: CheckRecordController, entry: BranchesMapListData) {
   return (close: () => void) => <CheckSheet c={c} entry={entry} close={() => close()} />;
 }
 
-/** Queries around the centre whenever a move by the user ends; a tap on the empty map clears the selection. */
-function MapEvents({ c, pinTapped }: { c: CheckRecordController; pinTapped: () => boolean }) {
+/** Moves the camera to a point; the move is the app's, so its end queries nothing. */
+async function flyTo(map: L.Map, flying: { current: boolean }, point: { latitude: number; longitude: number }): Promise<void> {
+  flying.current = true;
+  try {
+    await animatedMapMove(map, point.latitude, point.longitude, 16);
+  } finally {
+    flying.current = false;
+  }
+}
+
+/**
+ * Queries around the centre whenever a move by the user (a drag, a pinch or another zoom) comes
+ * to rest; the app's own camera moves query through their own call only. A tap on the empty map
+ * clears the selection.
+ */
+function MapEvents({ c, pinTapped, flying }: { c: CheckRecordController; pinTapped: () => boolean; flying: { current: boolean } }) {
+  const userMove = useRef(false);
   const map = useMapEvents({
+    dragstart: () => (userMove.current = true),
+    zoomstart: () => {
+      if (!flying.current) userMove.current = true;
+    },
     moveend: () => {
-      if (moving.current) return;
+      if (!userMove.current || flying.current) return;
+      userMove.current = false;
       const centre = map.getCenter();
       void c.getBranchDataSetMaker(centre.lng, centre.lat);
     },
@@ -59,14 +90,15 @@ function MapEvents({ c, pinTapped }: { c: CheckRecordController; pinTapped: () =
       if (!pinTapped()) c.select('');
     },
   });
-  const moving = useRef(false);
   useEffect(() => {
-    moving.current = true;
-    void c.handleOnMapReady().then(async (point) => {
-      await animatedMapMove(map, point.latitude, point.longitude, 16);
-      moving.current = false;
+    let mounted = true;
+    void c.mapReady().then((point) => {
+      if (mounted && !c.isClosed) void flyTo(map, flying, point);
     });
-  }, [c, map]);
+    return () => {
+      mounted = false;
+    };
+  }, [c, map, flying]);
   return null;
 }
 
@@ -78,6 +110,7 @@ const Pins = observer(function Pins({ c, onTap }: { c: CheckRecordController; on
 const CheckRecordPage = observer(function CheckRecordPage() {
   const c = useController(CheckRecordController);
   const mapRef = useRef<L.Map>(null);
+  const flying = useRef(false);
   const [guard] = useState(() => ({ until: 0 }));
   const pinTapped = useMemo(() => () => Date.now() < guard.until, [guard]);
   const tapPin = (pin: CheckPin) => {
@@ -90,7 +123,7 @@ const CheckRecordPage = observer(function CheckRecordPage() {
   };
   const locate = async () => {
     const point = await c.handleOnMapReady();
-    if (mapRef.current) await animatedMapMove(mapRef.current, point.latitude, point.longitude, 16);
+    if (mapRef.current) await flyTo(mapRef.current, flying, point);
   };
   return (
     <div className={styles.page}>
@@ -98,12 +131,12 @@ const CheckRecordPage = observer(function CheckRecordPage() {
       <div className={styles.mapBox}>
         <TMapView tMapKey={c.tMapKey} center={[50.5, 30.51]} zoom={16} minZoom={3} maxZoom={18} position={c.ownPosition} mapRef={mapRef} className={styles.map}>
           <Pins c={c} onTap={tapPin} />
-          <MapEvents c={c} pinTapped={pinTapped} />
+          <MapEvents c={c} pinTapped={pinTapped} flying={flying} />
         </TMapView>
         <button type="button" className={styles.locate} aria-label="回到我的位置" onClick={() => void locate()}>
           <MyLocationMark />
         </button>
-        <div className={styles.caption}>审图号：GS(2024)0568号 - 甲测资字1100471</div>
+        <MapApprovalCaption className={styles.caption} />
       </div>
     </div>
   );

@@ -41,21 +41,23 @@ describe('DuplicatePersonnelController', () => {
   it.each([
     ['', '', '请选是否通过'],
     ['', '2', '请填写不通过原因'],
+    // The audit centre's rule: a reason of spaces is no reason.
+    ['   ', '2', '请填写不通过原因'],
   ])('remark "%s" with status "%s" shows "%s" and sends nothing', async (remark, status, message) => {
     const decide = vi.spyOn(LuzService.instance, 'addEmpAudit');
     const c = await opened();
-    expect(await c.decide(pending, remark, status)).toBe(false);
+    expect(await c.decisionOf(pending)(remark, status)).toBe(false);
     expect([toasts, decide.mock.calls.length]).toEqual([[message], 0]);
   });
 
   it('a decision answered false keeps the dialog and the rows; passing the last clash closes the screen', async () => {
     const decide = vi.spyOn(LuzService.instance, 'addEmpAudit').mockResolvedValueOnce(new BaseData({ code: 0, data: false }));
     const c = await opened();
-    expect(await c.decide(pending, '', '1')).toBe(false);
-    expect([c.duplicateDataItems.length, toasts]).toEqual([1, ['审核失败，请稍后重试']]);
+    expect(await c.decisionOf(pending)('', '1')).toBe(false);
+    expect([c.duplicateDataItems.length, toasts]).toEqual([1, ['审核未成功，请稍后重试']]);
     decide.mockResolvedValueOnce(new BaseData({ code: 0, data: true }));
     lookup.mockResolvedValue(new BaseData({ code: 0, data: [] }));
-    expect(await c.decide(pending, '', '1')).toBe(true);
+    expect(await c.decisionOf(pending)('', '1')).toBe(true);
     expect(decide).toHaveBeenLastCalledWith('ea-1', '1', '');
     await flush();
     expect(navigator.back).toHaveBeenCalledOnce();

@@ -2,12 +2,10 @@ import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { asApiResult } from '../../../common/network/http_service_ext';
 import { Controller } from '../../../core/controller';
 import { navigator, type RouteEntry } from '../../../core/navigator';
-import { overlay } from '../../../core/overlay';
 import { EmployeeCreateErrorData } from '../../../models/common_employee/employee_create_error_data';
 import type { AddPersonAuditData } from '../../../models/luz/add_person_audit_data';
 import { LuzService } from '../../../services/luz_service';
-
-const decisionFailed = '审核失败，请稍后重试';
+import { auditDecision } from '../widgets/audit_decision';
 
 /**
  * The persons a refused employee addition clashes with: employees on record (opened read-only)
@@ -50,23 +48,15 @@ export class DuplicatePersonnelController extends Controller {
   }
 
   /**
-   * The decision of a pending row: "1" pass, "2" reject with a reason. Returns true when the server
-   * took it (the list then reloads); the dialog closes only then.
+   * The decision of a pending row, for its dialog: "1" pass, "2" reject with a reason, under the
+   * audit centre's rule. Resolves true when the server took it (the dialog closes, the list reloads).
    */
-  async decide(row: AddPersonAuditData, remark: string, checkStatus: string): Promise<boolean> {
-    if (checkStatus === '') {
-      overlay.toast('请选是否通过');
-      return false;
-    }
-    if (checkStatus === '2' && remark === '') {
-      overlay.toast('请填写不通过原因');
-      return false;
-    }
-    // A refusal shows the server's reason; a reply other than true is no decision either.
-    const result = await asApiResult(LuzService.instance.addEmpAudit(row.id, checkStatus, remark), { errorMsg: decisionFailed });
-    if (result.isSuccess && result.data !== true) overlay.toast(decisionFailed);
-    if (result.data !== true) return false;
-    void this.getDuplicateDataList();
-    return true;
+  decisionOf(row: AddPersonAuditData): (remark: string, checkStatus: string) => Promise<boolean> {
+    const decide = auditDecision((remark, checkStatus) => LuzService.instance.addEmpAudit(row.id, checkStatus, remark), null);
+    return async (remark, checkStatus) => {
+      if (!(await decide(remark, checkStatus))) return false;
+      void this.getDuplicateDataList();
+      return true;
+    };
   }
 }

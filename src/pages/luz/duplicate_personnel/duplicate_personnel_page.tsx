@@ -6,6 +6,7 @@ import { overlay } from '../../../core/overlay';
 import type { AddPersonAuditData } from '../../../models/luz/add_person_audit_data';
 import { AgreeToCancelDialog } from '../../../widgets/dialog/agree_to_cancel_dialog';
 import { maskedOrEmpty as masked } from '../../../widgets/employee/employee_avatar';
+import { auditStateText } from '../widgets/audit_decision';
 import { DuplicatePersonnelBinding } from './duplicate_personnel_binding';
 import { DuplicatePersonnelController } from './duplicate_personnel_controller';
 import frame from '../../../widgets/employee/employee_widgets.module.css';
@@ -19,13 +20,14 @@ function openRow(c: DuplicatePersonnelController, row: AddPersonAuditData): void
     return;
   }
   if (row.userCheck !== true) return;
+  const decide = c.decisionOf(row);
   void overlay.showDialog({
     clickMaskDismiss: false,
     builder: (close) => (
       <AgreeToCancelDialog
         onCancel={() => close()}
         onConfirm={async (remark, checkStatus) => {
-          if (await c.decide(row, remark, checkStatus)) close(true);
+          if (await decide(remark, checkStatus)) close(true);
         }}
       />
     ),
@@ -41,7 +43,7 @@ const DuplicateCard = ({ c, row }: { c: DuplicatePersonnelController; row: AddPe
     <span className={styles.line}>所属派出所：{row.deptName ?? ''}</span>
     {row.isEmpStatus === true && (
       <span className={styles.status} style={{ color: statusColour(row.checkStatus) }}>
-        审核状态：待审核
+        审核状态：{auditStateText(row.checkStatus) ?? '待审核'}
       </span>
     )}
   </button>

@@ -58,8 +58,9 @@ describe('AdminEmployeesController', () => {
 });
 
 describe('EmployeesQueryController', () => {
-  it('preselects the first status and opens the list with every field as typed', async () => {
+  it('preselects the first status and opens the list with every field as typed, saying which one it searches by', async () => {
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
+    const toast = vi.spyOn(overlay, 'toast').mockImplementation(() => {});
     const c = new EmployeesQueryController();
     c.onReady();
     await flush();
@@ -72,5 +73,11 @@ describe('EmployeesQueryController', () => {
     expect(open).toHaveBeenCalledWith('/employeesListPage', {
       arguments: { user_name: '朱超 ', user_phone: '139', user_id: '3301', user_place_name: '', state_value: '20' },
     });
+    expect(toast).toHaveBeenLastCalledWith('已按身份证号查询，联系电话、姓名未作为查询条件', 3000);
+    // One search field filled: nothing to say.
+    c.phoneEditController.clear();
+    c.idEditController.setText(' ');
+    await c.goListPage();
+    expect(toast).toHaveBeenCalledTimes(1);
   });
 });

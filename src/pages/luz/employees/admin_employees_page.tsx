@@ -57,6 +57,7 @@ const AdminEmployeesPage = observer(function AdminEmployeesPage() {
           shown={shown}
           keyOf={(tab) => tab.status}
           renderPage={(tab) => <AdminEmployeesListPage listOf={() => c.listOf(tab.status)} header={header} />}
+          onSwipe={select}
         />
       </div>
     </div>

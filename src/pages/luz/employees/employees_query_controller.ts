@@ -2,8 +2,10 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { asApiResult } from '../../../common/network/http_service_ext';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
+import { overlay } from '../../../core/overlay';
 import type { DictData } from '../../../models/dict_data';
 import { CommonService } from '../../../services/common_service';
+import { employeeSearchOf } from '../../../widgets/employee/employees_list_controller';
 import { TextEditingController } from '../../../widgets/text_input';
 
 /** The employee query: five search fields whose values open the employee list. */
@@ -47,8 +49,14 @@ export class EmployeesQueryController extends Controller {
     this.personStatusLabel = entry.label ?? '';
   }
 
-  /** The list of the employees matching the fields, as typed; the query stays open beneath it. */
+  /**
+   * The list of the employees matching the fields, as typed; the query stays open beneath it.
+   * The list searches by one of name, mobile and identity number: when more are filled in, the
+   * user is told which one it is.
+   */
   goListPage(): Promise<unknown> {
+    const search = employeeSearchOf({ userName: this.nameEditController.text, userPhone: this.phoneEditController.text, userId: this.idEditController.text });
+    if (search.used !== null && search.unused.length > 0) overlay.toast(`已按${search.used}查询，${search.unused.join('、')}未作为查询条件`, 3000);
     return navigator.toNamed('/employeesListPage', {
       arguments: {
         user_name: this.nameEditController.text,

@@ -122,6 +122,10 @@ describe('quick add of a person', () => {
     ['', '', '', '请输入员工姓名'],
     ['张三', '', '13900000000', '请输入身份号'],
     ['张三', '330102199001011234', '', '请输入手机号码'],
+    // The identity number is checked as the employee form checks it: date and check character.
+    ['张三', '330102199901019999', '13900000000', '请输入正确的身份证号码'],
+    ['张三', '330102199902301234', '13900000000', '请输入正确的身份证号码'],
+    ['张三', '33010219900101123', '13900000000', '请输入正确的身份证号码'],
   ])('%j %j %j is refused with %s', async (name, idCard, mobile, toast) => {
     await form(name, idCard, mobile).sendData();
     expect(luz.addNewPerson).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import { Marker } from 'react-leaflet';
 import type { BranchesMapListData } from '../../../models/branches_map_list_data';
+import styles from './map_pins.module.css';
 
 /** An entry with a point on the map; entries whose coordinates are not numbers get no pin. */
 export interface MapPin {
@@ -65,7 +66,7 @@ export function MyLocationMark() {
 /** The map service's logo and the map approval caption; `className` places it. */
 export function MapApprovalCaption({ className }: { className?: string }) {
   return (
-    <div className={className}>
+    <div className={className ? `${styles.caption} ${className}` : styles.caption}>
       <img src={`${import.meta.env.BASE_URL}assets/images/tianditu.png`} height={20} alt="" />
       <span>审图号：GS(2024)0568号 - 甲测资字1100471</span>
     </div>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { LocalStorage } from '../../../states/local_storage';
 import { toImageUrl } from '../../../utils/image_url_ext';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
+import { maskedOrEmpty } from '../../../widgets/employee/employee_avatar';
 import styles from './picker_row.module.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
@@ -48,7 +49,7 @@ export const PickerRow = observer(function PickerRow(props: PickerRowProps) {
         </div>
         {props.lines}
         <div className={styles.line}>
-          联系电话：{mobile === '' ? '-' : mobile}
+          联系电话：{mobile === '' ? '-' : maskedOrEmpty(mobile)}
           {mobile !== '' && (
             <button
               type="button"

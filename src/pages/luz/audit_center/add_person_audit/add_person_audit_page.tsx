@@ -7,7 +7,7 @@ import { AgreeToCancelDialog } from '../../../../widgets/dialog/agree_to_cancel_
 import { PaginationListView } from '../../../../widgets/paged_list/pagination_list_view';
 import { InfoRow, PhoneRow } from '../../widgets/info_row';
 import { AddPersonAuditController } from '../audit_center_controllers';
-import { auditDecision } from '../audit_decision';
+import { auditDecision } from '../../widgets/audit_decision';
 import { AuditCard, auditDate, AuditQueueHead } from '../audit_widgets';
 
 const placeholder = new AddPersonAuditData({ realName: '是占位', mobile: '***********', statusValue: '占位' });

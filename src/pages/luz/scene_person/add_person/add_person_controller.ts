@@ -4,6 +4,7 @@ import { navigator } from '../../../../core/navigator';
 import { overlay } from '../../../../core/overlay';
 import { EmployeeCreateErrorData } from '../../../../models/common_employee/employee_create_error_data';
 import { LuzService } from '../../../../services/luz_service';
+import { isResidentIdCard } from '../../../../utils/id_card';
 import { DialogHelper } from '../../../../widgets/dialog/dialog_helper';
 import { TextEditingController } from '../../../../widgets/text_input';
 
@@ -24,6 +25,7 @@ export class AddPersonController extends Controller {
   formProblem(): string | null {
     if (this.realNameController.text === '') return '请输入员工姓名';
     if (this.idCardController.text === '') return '请输入身份号';
+    if (!isResidentIdCard(this.idCardController.text)) return '请输入正确的身份证号码';
     // The platform takes no person without a mobile: say so before sending.
     if (this.mobileController.text === '') return '请输入手机号码';
     return null;

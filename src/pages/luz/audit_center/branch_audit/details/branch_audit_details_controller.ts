@@ -3,7 +3,7 @@ import { navigator } from '../../../../../core/navigator';
 import { OutletAuditData } from '../../../../../models/luz/outlet_audit_data';
 import { LuzService } from '../../../../../services/luz_service';
 import { dayText } from '../../../work_check/check_dates';
-import { auditDecision } from '../../audit_decision';
+import { auditDecision } from '../../../widgets/audit_decision';
 
 /** A licence expiry as shown: a date text unchanged, milliseconds as a local date, none as nothing. */
 export function licenceExpiryText(expire: string | null): string {

@@ -17,9 +17,11 @@ export const CheckStatisticsDetailsListItem = memo(function CheckStatisticsDetai
         <span className={styles.stripDept}>{item.deptName ?? ''}</span>
       </div>
       <div className={styles.name}>{item.merchantName ?? ''}</div>
-      <InfoRow label="负责人" value={item.merMainName} labelWidth={60} />
-      <PhoneRow label="联系电话" phone={item.merMainMobile} labelWidth={60} iconWidth={18} />
-      {item.isCheck === 1 && <InfoRow label="最后检查时间" value={item.merEndCheckTimeData ?? '--'} labelWidth={90} />}
+      <div className={styles.rows}>
+        <InfoRow label="负责人" value={item.merMainName} labelWidth={60} />
+        <PhoneRow label="联系电话" phone={item.merMainMobile} labelWidth={60} iconWidth={18} />
+        {item.isCheck === 1 && <InfoRow label="最后检查时间" value={item.merEndCheckTimeData ?? '--'} labelWidth={90} />}
+      </div>
       {address !== '' && (
         <div className={styles.address}>
           <span className={styles.addressText}>{`网点地址    ${address}`}</span>

@@ -165,16 +165,6 @@ export async function addPhoto(page: Page, grid: Locator, name: string): Promise
   await page.getByRole('button', { name: '确定' }).tap();
 }
 
-/** From the login screen, signs in by password on the password tab; ends on "/main". */
-export async function logInByPassword(page: Page, username: string): Promise<void> {
-  await page.getByRole('tab', { name: '密码登录' }).tap();
-  await page.getByPlaceholder('请输入您的用户名或手机号').fill(username);
-  await page.getByPlaceholder('请输入4~20位密码').fill('Lts@123456');
-  await page.getByRole('checkbox', { name: '我已阅读并同意《服务协议》和《隐私政策》' }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page).toHaveURL(/#\/main$/);
-}
-
 /** A one-finger drag from one point of the page to another, as touch input (CDP), in `steps` moves of 16 ms. */
 export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -36,6 +36,9 @@ export const sampleAccounts = Object.freeze([
   { id: '1009', username: 'chaxun', mobile: '13800000009', nickname: '郑查询', roles: ['employe'], dept: { id: '2002', name: '城东派出所' }, certification: 2, firstLoginQuery: 'fails' },
   // A company administrator whose outlet has not filed its security settings yet.
   { id: '1010', username: 'xinqiye', mobile: '13800000010', nickname: '钱新企', roles: ['company'], dept: { id: '2001', name: '示例市公安局城东分局' }, certification: 2 },
+  // Supervisors of a sub-bureau and of a police station (jianguan works at a sub-bureau, fazhi at the city bureau).
+  { id: '1011', username: 'fenju', mobile: '13800000011', nickname: '刘卫东', roles: ['admin'], dept: { id: '2003', name: '示例市公安局城西分局' }, certification: 2 },
+  { id: '1012', username: 'paichusuo', mobile: '13800000012', nickname: '周海涛', roles: ['admin'], dept: { id: '2002', name: '示例市公安局城东分局城东派出所' }, certification: 2 },
 ]);
 
 /** Certification states of a guest's outlet link: 1 under review, 2 approved, 3 rejected, else none. */

@@ -19,14 +19,21 @@ export const depts = Object.freeze([
   node('2102', '滨海派出所', '示例东市公安局滨海分局滨海派出所', '2101'),
 ]);
 
-/** The level of a department: 1 city bureau, 2 sub-bureau, 3 police station; null when unknown. */
+/** The level of a city bureau: the province (whose code is the root) is 1. */
+export const cityBureauLevel = 2;
+
+/**
+ * The level of a department as the platform counts it, from the province down: 2 a city bureau,
+ * 3 a sub-bureau, 4 a police station; null when there is no such department.
+ */
 export function deptLevel(id) {
-  let level = 0;
+  let level = 1;
   let current = depts.find((d) => d.id === id);
+  if (!current) return null;
   while (current) {
     level++;
     const parentId = current.parentId;
     current = depts.find((d) => d.id === parentId);
   }
-  return level === 0 ? null : level;
+  return level;
 }

@@ -39,8 +39,11 @@ export const maskIdCard = (idCard) => (typeof idCard === 'string' && idCard.leng
 const streets = ['凤起路', '庆春路', '体育场路', '环城北路', '天目山路', '延安路', '中山北路', '平海路'];
 const nationCodes = Object.keys(nationNames);
 
-/** The employee fields a registered person does not carry, for the person of index k. */
-function employeeExtras(person, k, now) {
+/**
+ * The employee fields a registered person does not carry, for the person of index k; only the
+ * sample persons (`withPhotos`) come with photos of their identity card.
+ */
+function employeeExtras(person, k, now, withPhotos = false) {
   const sex = person.sex ?? 1;
   return {
     contactMobile: `136${String(20_000_000 + k * 4111).slice(-8)}`,
@@ -50,8 +53,8 @@ function employeeExtras(person, k, now) {
     entryTime: (person.createTime ?? now) - (k % 5) * day,
     foreignPermitCode: null,
     foreignPermitImg: null,
-    idCardImg: `/files/employee/${person.id}/id-front.jpg`,
-    idCardImgs: [`/files/employee/${person.id}/id-front.jpg`, `/files/employee/${person.id}/id-back.jpg`],
+    idCardImg: withPhotos ? `employee/${person.id}/id-front.jpg` : null,
+    idCardImgs: withPhotos ? [`employee/${person.id}/id-front.jpg`, `employee/${person.id}/id-back.jpg`] : [],
     idCardType: 1,
     isLogoff: 0,
     livePlace: `示例省示例市${streets[k % streets.length]}${20 + (k % 80)}号`,
@@ -115,6 +118,9 @@ export function createPersonnelState(outletState, { now = Date.now() } = {}) {
     return { name: outlet?.mainName ?? '网点管理员', mobile: outlet?.mainMobile ?? null };
   };
 
+  /** Whether `sync` is taking in the sample persons (the first time), who have their photos on record. */
+  let seeding = true;
+
   function sync() {
     const known = new Set([...employees.keys(), ...audits.map((a) => a.personId).filter(Boolean)]);
     outletState.persons.forEach((person, k) => {
@@ -122,12 +128,13 @@ export function createPersonnelState(outletState, { now = Date.now() } = {}) {
       if (person.empStatus === false) {
         audits.unshift(auditOfPerson(person, { checkStatus: 3, createTime: person.createTime ?? Date.now(), creator: outletMain(person.merchantId) }));
       } else {
-        employees.set(person.id, { ...employeeExtras(person, k, now), deptId: deptIdOfOutlet(person.merchantId) });
+        employees.set(person.id, { ...employeeExtras(person, k, now, seeding), deptId: deptIdOfOutlet(person.merchantId) });
       }
     });
   }
 
   sync();
+  seeding = false;
 
   // Earlier decisions: a few approved additions of persons on record, and two rejections.
   const onRecord = outletState.persons.filter((p) => p.empStatus !== false && p.type !== 1);

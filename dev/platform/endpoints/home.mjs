@@ -1,7 +1,7 @@
 // The staff side's safety home: articles of every kind with the home banners and module marks,
 // points, the outlet-link questions, study courses and videos, the user's clue reports and
 // questions to the supervisors, reports of bad AI answers and of unregistered outlets.
-import { bannerIds, createArticles, createStudy, moduleMarks, seedClues, seedQuestions } from '../data/home_content.mjs';
+import { bannerIds, moduleMarks, seedClues, seedQuestions } from '../data/home_content.mjs';
 import { flagged } from '../lib/envelope.mjs';
 import { bodyOf, originOf, present, queryPage, text } from '../lib/params.mjs';
 import { signedIn, signedInWith } from './auth.mjs';

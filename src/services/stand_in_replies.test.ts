@@ -136,7 +136,7 @@ let guest: Session;
 let fileBase: string;
 
 beforeAll(async () => {
-  [supervisor, cityBureau, company, courier, guest] = await Promise.all(['jianguan', 'fazhi', 'qiye', 'yuangong', 'youke'].map((u) => signIn(u)));
+  [supervisor, cityBureau, company, courier, guest] = await Promise.all([signIn('jianguan'), signIn('fazhi'), signIn('qiye'), signIn('yuangong'), signIn('youke')]);
   fileBase = await read(supervisor.common.getAppImageOrVideoBaseUrl('file_domain')).then(String);
 });
 

@@ -7,6 +7,7 @@ import { createCipheriv } from 'node:crypto';
 import axios from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BaseData } from '../common/network/base_data';
+import { settings } from '../config/settings';
 import { DetailData } from '../models/detail_data';
 import { WorkCheckData } from '../models/work_check_data';
 import { CommonEmployeeRequestData } from '../models/common_employee/common_employee_request_data';
@@ -144,7 +145,9 @@ describe('the stand-in answers in the types the app reads', () => {
   it('common: dictionaries, the department tree and the user level, configuration, uploads, reading marks', async () => {
     const { common } = supervisor;
     expect((await read(common.getDictData('jdw_company_status'))).list!.length).toBeGreaterThan(0);
-    const cities = await read(common.getOrgData('330000000000'));
+    const cities = await read(common.getOrgData(settings.deptRootCode));
+    // The settings' default deployment is the stand-in's: its city bureau under the same code and name.
+    expect(cities.find((c) => c.id === settings.cityBureauCode)?.name).toBe(settings.cityBureauName);
     expect((await read(common.getOrgData(cities[0]!.id))).length).toBeGreaterThan(0);
     expect(isInteger(await read(common.getUserDeptLevel()))).toBe(true);
     expect([await read(common.getAppImageOrVideoBaseUrl('file_domain')), await read(common.getAppImageOrVideoBaseUrl('file_vedio'))]).toEqual([fileBase, fileBase]);

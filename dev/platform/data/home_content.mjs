@@ -1,6 +1,7 @@
 // The staff side's safety content: published articles of every kind, the home banners, study
 // courses and videos, and the seed clue reports and questions of the sample courier (account 1004).
 import { dateText, minuteText } from '../lib/platform_time.mjs';
+import { cityBureauCode, deptRef } from './depts.mjs';
 
 const day = 86_400_000;
 const hour = 3_600_000;
@@ -28,11 +29,7 @@ const articleKinds = [
   [5, null, ['快递员之家开放时间', '夏季防暑小贴士', '快递员职业技能竞赛报名', '暖心驿站服务指南', '快递员健康体检安排', '寄递安全知识微视频']],
 ];
 
-const releasers = [
-  ['2000', '示例市公安局'],
-  ['2001', '示例市公安局城东分局'],
-  ['2003', '示例市公安局城西分局'],
-];
+const releasers = [cityBureauCode, '2001', '2003'].map((id) => [id, deptRef(id).name]);
 
 /** Every published article, newest first within its kind. */
 export function createArticles(now) {

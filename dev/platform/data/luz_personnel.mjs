@@ -2,7 +2,7 @@
 // employee audits (persons an outlet added, waiting for a supervisor), and the audit contact of
 // each department. Built per server over that server's outlet state (createPersonnelState), so the
 // persons of an outlet, its person in charge and its employees stay one set of people.
-import { depts } from './depts.mjs';
+import { cityBureauCode, depts } from './depts.mjs';
 
 const day = 86_400_000;
 
@@ -26,7 +26,7 @@ const auditContacts = Object.freeze({
 });
 
 export function auditContactOf(deptId) {
-  const cityBureau = depts.find((d) => d.id === '2000');
+  const cityBureau = depts.find((d) => d.id === cityBureauCode);
   let dept = depts.find((d) => d.id === deptId) ?? cityBureau;
   while (dept && !auditContacts[dept.id]) dept = depts.find((d) => d.id === dept.parentId);
   const found = dept ?? cityBureau;

@@ -3,7 +3,7 @@
 // with assignment and replies, the points ranking, X-ray machines, the AI face comparison and the
 // video platform's devices, channels and play addresses (the last in the platform's own envelope).
 import { brands } from '../data/brands.mjs';
-import { cityBureauLevel, deptLevel, depts } from '../data/depts.mjs';
+import { cityBureauCode, cityBureauLevel, deptLevel, depts } from '../data/depts.mjs';
 import { deptAndBelow } from '../data/luz_outlets.mjs';
 import { employeeStatus } from '../data/luz_personnel.mjs';
 import { createStatisticsState, exchangeMembers, pointsRanking, seedOf } from '../data/luz_statistics.mjs';
@@ -63,7 +63,7 @@ function lastChecks(ctx, start, end) {
 
 /** The department of the query, else the user's own, else the city bureau. */
 function deptOf(ctx, account) {
-  const id = ctx.query.get('deptId') || account.dept?.id || '2000';
+  const id = ctx.query.get('deptId') || account.dept?.id || cityBureauCode;
   return depts.find((d) => d.id === id) ?? { id, name: account.dept?.name ?? '', parentId: null };
 }
 

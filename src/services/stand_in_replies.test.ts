@@ -263,7 +263,7 @@ describe('the stand-in answers in the types the app reads', () => {
     });
     expect((await read(luz.updateCompanyInfo(sent))) as unknown).toBe(true);
     const after = await read(luz.getBranchDetails('m006'));
-    expect(after).toMatchObject({ addr: sent.addr, addrLng: '120.1601', expressLicenseNumber: '邮政许可2031', expressLicenseType: 2, expressLicenseTypeName: '快递末端网点备案', expressLicenseExpire: String(expire) });
+    expect(after).toMatchObject({ addr: sent.addr, addrLng: '120.1601', expressLicenseNumber: '邮政许可2031', expressLicenseType: 2, expressLicenseTypeName: '快递分支机构名录', expressLicenseExpire: String(expire) });
     const listed = (await read(luz.getBranchListData({ name: before.name, pageNo: 1 }))).list!.find((o) => o.id === 'm006');
     expect(listed?.equals(after)).toBe(true);
     expect((await read(luz.getCheckWorkBranchList('', after.addrLng, after.addrLat, 1))).list![0]!.id).toBe('m006');
@@ -288,7 +288,8 @@ describe('the stand-in answers in the types the app reads', () => {
     const clashes = await read(luz.getMerCreaeError({ errorCode: refused.code, name: application.name, addr: application.addr, mainIdCard: application.mainIdCard, mainMobile: application.mainMobile }));
     expect(clashes.map((c) => c.isMerStatus)).toEqual([true]);
     const audit = (await read(luz.getBranchAuditListData(1, '3', '读回测试', 1))).list![0]!;
-    expect(audit).toMatchObject({ businessType: 2, enterpriseType: 1, expressLicenseType: 1, expressLicenseExpire: String(Date.UTC(2030, 0, 1)), deptId: '2004' });
+    // The codes as numbers, named as the option dictionaries name them.
+    expect(audit).toMatchObject({ businessType: 2, businessTypeName: '加盟', enterpriseType: 1, enterpriseTypeName: '快递企业', expressLicenseType: 1, expressLicenseTypeName: '快递业务经营许可证', expressLicenseExpire: String(Date.UTC(2030, 0, 1)), deptId: '2004' });
     await done(luz.goBranchLogout(audit.id, '1', ''));
     const outlet = (await read(luz.getBranchListData({ name: '读回测试', pageNo: 1 }))).list![0]!;
     expect(outlet).toMatchObject({ status: 1, businessType: 2, expressLicenseType: 1, deptName: '东湖派出所' });

@@ -47,6 +47,9 @@ describe('common endpoints', () => {
     { dictType: 'merchant_check_status', list: '/app-api/jd/merchant-audit/page?checkType=1&name=', filter: 'checkStatus', field: 'checkStatus', label: null, coversAll: false, allUsed: true },
     { dictType: 'check_status', list: '/app-api/jg/admin-check/page?deptId=&merchantId=&startTime=&endTime=', filter: 'checkStatus', field: 'checkStatus', label: null, coversAll: true, allUsed: true },
     { dictType: 'jdw_check_type', list: '/app-api/jg/admin-check/page?deptId=&merchantId=&checkStatus=&startTime=&endTime=', filter: null, field: 'checkType', label: 'checkTypeName', coversAll: true, allUsed: true },
+    { dictType: 'business_type', list: '/app-api/jg/merchant/page?deptId=&status=&name=&isRecord=', filter: null, field: 'businessType', label: 'businessTypeName', coversAll: true, allUsed: true },
+    { dictType: 'enterprise_type', list: '/app-api/jg/merchant/page?deptId=&status=&name=&isRecord=', filter: null, field: 'enterpriseType', label: 'enterpriseTypeName', coversAll: true, allUsed: true },
+    { dictType: 'express_license_type', list: '/app-api/jg/merchant/page?deptId=&status=&name=&isRecord=', filter: null, field: 'expressLicenseType', label: 'expressLicenseTypeName', coversAll: true, allUsed: false },
   ] as const)('$dictType agrees with $list', async ({ dictType, list, filter, field, label, coversAll, allUsed }) => {
     const entries: { label: string; value: string }[] = (await get(`/app-api/system/dict-data/page?dictType=${dictType}&pageSize=100`)).data.list;
     expect(entries.length).toBeGreaterThan(0);

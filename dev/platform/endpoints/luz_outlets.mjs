@@ -2,6 +2,7 @@
 // filings, the inspection range, the person in charge, staff binding, registration and
 // cancellation applications with their audits, and the outlet map.
 import { brandNameOf, brands } from '../data/brands.mjs';
+import { dictLabel } from '../data/common_dicts.mjs';
 import { createCheckState, officers } from '../data/luz_checks.mjs';
 import { registrationOutlet } from '../data/outlets.mjs';
 import {
@@ -133,12 +134,12 @@ function registrationDraft(body) {
     count: '0',
     filingsDegree: '0%',
     industryTypeName: brand ? (brand.type === 2 ? '物流' : '寄递') : null,
-    enterpriseTypeName: null,
-    businessTypeName: null,
+    enterpriseTypeName: dictLabel('enterprise_type', body.enterpriseType),
+    businessTypeName: dictLabel('business_type', body.businessType),
     distance: null,
     isEmpScope: null,
     expressLicenseType: intText(body.expressLicenseType),
-    expressLicenseTypeName: null,
+    expressLicenseTypeName: dictLabel('express_license_type', body.expressLicenseType),
     expressLicenseImg: text(body.expressLicenseImg),
     expressLicenseNumber: text(body.expressLicenseNumber),
     expressLicenseExpire: String(expire),
@@ -192,7 +193,7 @@ export function registerLuzOutlets(router) {
       }
       if (typeof body.expressLicenseType === 'string' && /^\d+$/.test(body.expressLicenseType)) {
         outlet.expressLicenseType = Number(body.expressLicenseType);
-        outlet.expressLicenseTypeName = { 1: '快递业务经营许可证', 2: '快递末端网点备案' }[outlet.expressLicenseType] ?? null;
+        outlet.expressLicenseTypeName = dictLabel('express_license_type', outlet.expressLicenseType);
       }
       if (typeof body.expressLicenseExpire === 'number') outlet.expressLicenseExpire = String(Math.trunc(body.expressLicenseExpire));
       return ok(true);

@@ -419,8 +419,9 @@ describe('the stand-in answers in the types the app reads', () => {
     await done(company.company.createEmployee(new CommonEmployeeRequestData({ ...person, entryTime: '2024-04-01' })));
     const listed = (await read(supervisor.luz.getMergeEmployeesList({ nameOrMobileOrIdcard: '公司新员工', pageNo: 1 }))).list![0]!;
     expect(listed).toMatchObject({ sex: 1, idCardType: 1, entryTime: Date.UTC(2024, 2, 31, 16) });
-    await done(company.company.updateEmployeesInfo(new EmployeeRequestData({ ...person, id: listed.mainId, sex: '2', entryTime: Date.UTC(2024, 3, 1, 16) })));
-    expect((await read(supervisor.luz.getEmployeeListDetails(listed.mainId))).sex).toBe(2);
+    await done(company.company.updateEmployeesInfo(new EmployeeRequestData({ ...person, id: listed.mainId, sex: '2', nation: '02', entryTime: Date.UTC(2024, 3, 1, 16) })));
+    // The codes come back as sent, named as the dictionaries name them.
+    expect(await read(supervisor.luz.getEmployeeListDetails(listed.mainId))).toMatchObject({ sex: 2, sexName: '女', nation: '02', nationName: '蒙古族', entryTime: Date.UTC(2024, 3, 1, 16) });
   });
 
   it('every operation the services declare was asked of it', () => {

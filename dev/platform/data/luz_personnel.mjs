@@ -2,6 +2,7 @@
 // employee audits (persons an outlet added, waiting for a supervisor), and the audit contact of
 // each department. Built per server over that server's outlet state (createPersonnelState), so the
 // persons of an outlet, its person in charge and its employees stay one set of people.
+import { commonDicts } from './common_dicts.mjs';
 import { cityBureauCode, depts } from './depts.mjs';
 
 const day = 86_400_000;
@@ -13,10 +14,12 @@ export const duplicateEmployeeCode = 1_003_002_001;
 export const employeeStatus = Object.freeze({ employed: 10, left: 20 });
 export const employeeStatusText = Object.freeze({ 10: '在职', 20: '离职' });
 
-export const sexNames = Object.freeze({ 1: '男', 2: '女' });
-export const idCardTypeNames = Object.freeze({ 1: '居民身份证', 2: '港澳居民来往内地通行证', 3: '台湾居民来往大陆通行证', 4: '护照', 5: '外国人永久居留身份证' });
-export const countryNames = Object.freeze({ CHN: '中国', HKG: '中国香港', MAC: '中国澳门', TWN: '中国台湾', JPN: '日本', KOR: '韩国', SGP: '新加坡' });
-export const nationNames = Object.freeze({ '01': '汉族', '03': '回族', '08': '壮族', '11': '满族', '15': '土家族' });
+/** The labels of a dictionary's codes, as the employee records name them. */
+const namesOf = (dictType) => Object.freeze(Object.fromEntries(commonDicts[dictType].map((e) => [e.value, e.label])));
+export const sexNames = namesOf('system_user_sex');
+export const idCardTypeNames = namesOf('jdw_idcard_type');
+export const countryNames = namesOf('jdw_country');
+export const nationNames = namesOf('jdw_nation');
 
 /** Who audits for each department (the user's own or the nearest above). */
 const auditContacts = Object.freeze({
@@ -37,7 +40,8 @@ export function auditContactOf(deptId) {
 export const maskIdCard = (idCard) => (typeof idCard === 'string' && idCard.length > 10 ? `${idCard.slice(0, 6)}${'*'.repeat(idCard.length - 10)}${idCard.slice(-4)}` : idCard);
 
 const streets = ['凤起路', '庆春路', '体育场路', '环城北路', '天目山路', '延安路', '中山北路', '平海路'];
-const nationCodes = Object.keys(nationNames);
+/** The nations the sample employees come from. */
+const nationCodes = ['01', '03', '08', '11', '15'];
 
 /**
  * The employee fields a registered person does not carry, for the person of index k; only the

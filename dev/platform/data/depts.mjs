@@ -2,9 +2,7 @@
 // their sub-bureaus, and the police stations under each sub-bureau. The root, the deployment's
 // city bureau and its name are those the app's settings default to (src/config/default_deployment.json).
 // The ids of the sample accounts' departments (2000, 2001, 2002, 2003) are nodes of this tree.
-import { readFileSync } from 'node:fs';
-
-const deployment = JSON.parse(readFileSync(new URL('../../../src/config/default_deployment.json', import.meta.url), 'utf8'));
+import deployment from '../../../src/config/default_deployment.json' with { type: 'json' };
 
 /** The 12-digit province code whose children are the top list. */
 export const deptRootCode = deployment.deptRootCode;

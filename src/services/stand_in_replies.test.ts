@@ -361,7 +361,7 @@ describe('the stand-in answers in the types the app reads', () => {
       deviceModel: 'CX6040', passSize: '650mm*500mm', buyTime: String(Date.UTC(2023, 5, 1)), deviceLight: '1', deviceColour: '2', factoryName: '同方威视', deviceImg: photo,
     });
     await done(luz.addSecurityInspectionMachine(machine));
-    const listed = (await read(luz.getCheckMachineListData('读回安检机', 1, 'm012'))).list![0]!;
+    const listed = (await read(luz.getCheckMachineListData('读回安检机', 1))).list![0]!;
     expect(listed).toMatchObject({ deviceName: '读回安检机', deviceImg: photo, isProperty: 2, deviceSmart: 1 });
 
     ChartData.fromJson(await read(luz.getPersonSevenDayStatistics()));

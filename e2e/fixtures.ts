@@ -18,8 +18,16 @@ export const test = base.extend<{ platform: Platform }>({
         const target = route.request().url().replace(bakedApiBase, platform.url);
         return route.continue({ url: target });
       });
+      // The stand-in serves only the files it holds: a picture or video the app asked for in vain
+      // is a wrong address (or a record naming a file that was never stored).
+      const missingFiles: string[] = [];
+      context.on('response', (response) => {
+        const url = new URL(response.url());
+        if (url.origin === new URL(platform.url).origin && url.pathname.startsWith('/files/') && response.status() === 404) missingFiles.push(url.pathname);
+      });
       await use(platform);
       await platform.close();
+      expect(missingFiles, 'files the app asked the stand-in for that it does not hold').toEqual([]);
     },
     { auto: true },
   ],

@@ -66,14 +66,11 @@ test('the outlet list filtered by a status tab and a station', async ({ page, pl
   await expect(open.locator('[data-outlet]').first()).toBeVisible();
   await chip.tap();
   const picker = page.getByTestId('dept-picker');
-  // The picker opens on the user's own city bureau when the user's level is stored.
+  // The picker opens at the user's own sub-bureau, named as the tree names its units; its stations are the next page.
   const levels = picker.locator('[data-tabs] button');
-  const row = (unit: string) => picker.getByRole('button', { name: new RegExp(`^${unit}`) }).filter({ visible: true }).first();
-  if ((await levels.count()) > 1) await levels.nth(1).tap();
-  else await row('示例市公安局').tap();
-  for (const unit of ['城东分局', '东湖派出所']) {
-    await row(unit).tap();
-  }
+  await expect(levels).toHaveText(['示例市公安局', '城东分局', '派出所']);
+  await levels.nth(2).tap();
+  await picker.getByRole('button', { name: /^东湖派出所/ }).filter({ visible: true }).first().tap();
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('button', { name: '东湖派出所', exact: true })).toBeVisible();
   await expect.poll(async () => [...new Set(await open.locator('[data-outlet]').getByText(/派出所$/).allTextContents())]).toEqual(['东湖派出所']);

@@ -33,10 +33,10 @@ async function fillForm(page: Page, name: string, suffix: string): Promise<void>
   await brands.getByText('确定').tap();
   await expect(form.getByText('岚风快递')).toBeVisible();
   await form.getByText('请选择经营模式').tap();
-  await page.getByRole('dialog').getByText('快递', { exact: true }).tap();
+  await page.getByRole('dialog').getByText('加盟', { exact: true }).tap();
   await form.getByLabel('企业名称').fill(name);
   await form.getByText('请选择企业类别').tap();
-  await page.getByRole('dialog').getByText('品牌加盟', { exact: true }).tap();
+  await page.getByRole('dialog').getByText('快递企业', { exact: true }).tap();
   await form.getByRole('checkbox', { name: '已办理' }).tap();
   await form.getByText('请选择快递证照类型').tap();
   await page.getByRole('dialog').getByText('快递末端网点备案', { exact: true }).tap();

@@ -82,3 +82,37 @@ test('a supervisor switches the statistics period, then opens a station’s outl
   await expect(outlets.getByRole('tabpanel', { name: '未检查' }).getByAltText('未检查').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/shots/check-statistics-outlets.png' });
 });
+
+// The check statistics follow the supervisor's own level as the platform answers it: a city
+// bureau's rows open their sub-departments (all but its own level's), a sub-bureau's rows do not,
+// a police station sees its outlets by check state.
+for (const [user, rows, toggles] of [
+  ['fazhi', ['示例市公安局本级', '城东分局', '城西分局'], ['城东分局', '城西分局']],
+  ['jianguan', ['城东派出所', '东湖派出所'], []],
+  ['paichusuo', [], []],
+] as const) {
+  test(`the check statistics of ${user} as its level shows them`, async ({ page, platform }) => {
+    await signIn(page, platform.url, user);
+    await page.goto('/');
+    // The home tab stores the level after sign-in.
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('userLevel'))).not.toBeNull();
+    await openTile(page, '数据统计');
+    await route(page, '/dataStatisticsPage').getByRole('button', { name: '查看检查统计' }).tap();
+    const check = route(page, '/checkStatisticsPage');
+    await expect(check.getByText('检查率').first()).toBeVisible();
+    if (rows.length === 0) {
+      const checked = check.getByRole('tabpanel', { name: '已检查' });
+      await check.getByRole('tab', { name: '已检查' }).tap();
+      await expect(checked.getByText('岚风快递滨江路1号网点')).toBeVisible();
+      await expect(checked.getByText('最后检查时间').first()).toBeVisible();
+      await check.getByRole('tab', { name: '未检查' }).tap();
+      await expect(check.getByRole('tabpanel', { name: '未检查' }).getByAltText('未检查').first()).toBeVisible();
+      await expect(check.getByRole('button', { name: /检查详情$/ })).toHaveCount(0);
+    } else {
+      await expect(check.getByRole('button', { name: /检查详情$/ })).toHaveCount(rows.length);
+      for (const name of rows) await expect(check.getByRole('button', { name: `${name}检查详情` })).toBeVisible();
+      await expect(check.getByRole('button', { name: '下级' })).toHaveCount(toggles.length);
+    }
+    await page.screenshot({ path: `test-results/shots/check-statistics-${user}.png` });
+  });
+}

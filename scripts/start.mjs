@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { startPlatform } from '../dev/platform/server.mjs';
+import { standInEnv } from './stand_in_env.mjs';
 
 const platformPort = Number(process.env.PLATFORM_PORT ?? 4010);
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -25,7 +26,7 @@ const viteBin = join(dirname(createRequire(import.meta.url).resolve('vite/packag
 const vite = spawn(process.execPath, [viteBin, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   detached: true,
-  env: { ...process.env, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? platform.url, VITE_UPDATE_BASE_URL: process.env.VITE_UPDATE_BASE_URL ?? platform.url },
+  env: standInEnv(platform.url),
 });
 let announced = false;
 vite.stdout.on('data', (chunk) => {

@@ -2,6 +2,8 @@
  * Build-time settings. Every external address and key the app uses is read here, from Vite
  * environment variables, with defaults that point at the stand-in platform server in development.
  */
+import defaultDeployment from './default_deployment.json';
+
 const env = import.meta.env as Record<string, string | boolean | undefined>;
 
 function text(name: string, fallback: string): string {
@@ -64,10 +66,14 @@ export const settings = {
   appVersionCode: integer('VITE_APP_VERSION_CODE', 1),
   /** Whether log lines reach the console. Off in a delivered build unless asked for. */
   logEnabled: flag('VITE_LOG_ENABLED', env.DEV === true),
+  // The department tree's root and the deployment's city bureau default to the stand-in's
+  // (default_deployment.json, which the stand-in builds its tree from).
   /** The 12-digit province area code whose children are the department picker's top list. */
-  deptRootCode: text('VITE_DEPT_ROOT_CODE', '330000000000'),
+  deptRootCode: text('VITE_DEPT_ROOT_CODE', defaultDeployment.deptRootCode),
   /** The code of this deployment's city bureau: the default top-level unit of the department picker. */
-  cityBureauCode: text('VITE_CITY_BUREAU_CODE', '2000'),
+  cityBureauCode: text('VITE_CITY_BUREAU_CODE', defaultDeployment.cityBureauCode),
+  /** The name of that city bureau, shown for it until the department tree has named it. */
+  cityBureauName: text('VITE_CITY_BUREAU_NAME', defaultDeployment.cityBureauName),
   /** Place search of the public map service ("/v2/search" below it). HTTPS unless on this machine. */
   mapSearchBaseUrl: text('VITE_MAP_SEARCH_BASE_URL', devServer),
   /** Reverse geocoding of the public map service ("/geocoder" below it). HTTPS unless on this machine. */

@@ -2,6 +2,7 @@
 // Every server gets its own store (createAccountStore), so one test's registration or password
 // change never leaks into the next test's server.
 import { randomBytes } from 'node:crypto';
+import { cityBureauCode, deptRef } from './depts.mjs';
 
 export const samplePassword = 'Lts@123456';
 /** The password of "jiumima": accepted by the platform, but it breaks the app's password rule. */
@@ -23,9 +24,9 @@ export const captchaPassLifetimeMs = 2 * 60 * 1000;
  * replaces the sample password.
  */
 export const sampleAccounts = Object.freeze([
-  { id: '1001', username: 'jianguan', mobile: '13800000001', nickname: '王建国', roles: ['admin'], dept: { id: '2001', name: '示例市公安局城东分局' }, certification: 2 },
-  { id: '1002', username: 'fazhi', mobile: '13800000002', nickname: '李正法', roles: ['admin_law', 'admin_lty', 'admin_report'], dept: { id: '2000', name: '示例市公安局' }, certification: 2 },
-  { id: '1003', username: 'qiye', mobile: '13800000003', nickname: '赵企业', roles: ['company'], dept: { id: '2001', name: '示例市公安局城东分局' }, certification: 2 },
+  { id: '1001', username: 'jianguan', mobile: '13800000001', nickname: '王建国', roles: ['admin'], dept: deptRef('2001'), certification: 2 },
+  { id: '1002', username: 'fazhi', mobile: '13800000002', nickname: '李正法', roles: ['admin_law', 'admin_lty', 'admin_report'], dept: deptRef(cityBureauCode), certification: 2 },
+  { id: '1003', username: 'qiye', mobile: '13800000003', nickname: '赵企业', roles: ['company'], dept: deptRef('2001'), certification: 2 },
   { id: '1004', username: 'yuangong', mobile: '13800000004', nickname: '陈小递', roles: ['employe'], dept: { id: '2002', name: '城东派出所' }, certification: 2 },
   { id: '1005', username: 'youke', mobile: '13800000005', nickname: '游客5', roles: [], dept: null, certification: 0 },
   { id: '1006', username: 'xinyuangong', mobile: '13800000006', nickname: '周新人', roles: ['employe'], dept: { id: '2002', name: '城东派出所' }, certification: 1, firstLogin: true },
@@ -35,7 +36,10 @@ export const sampleAccounts = Object.freeze([
   // The platform cannot tell whether this account still has its first password: the query fails.
   { id: '1009', username: 'chaxun', mobile: '13800000009', nickname: '郑查询', roles: ['employe'], dept: { id: '2002', name: '城东派出所' }, certification: 2, firstLoginQuery: 'fails' },
   // A company administrator whose outlet has not filed its security settings yet.
-  { id: '1010', username: 'xinqiye', mobile: '13800000010', nickname: '钱新企', roles: ['company'], dept: { id: '2001', name: '示例市公安局城东分局' }, certification: 2 },
+  { id: '1010', username: 'xinqiye', mobile: '13800000010', nickname: '钱新企', roles: ['company'], dept: deptRef('2001'), certification: 2 },
+  // Supervisors of a sub-bureau and of a police station (jianguan works at a sub-bureau, fazhi at the city bureau).
+  { id: '1011', username: 'fenju', mobile: '13800000011', nickname: '刘卫东', roles: ['admin'], dept: deptRef('2003'), certification: 2 },
+  { id: '1012', username: 'paichusuo', mobile: '13800000012', nickname: '周海涛', roles: ['admin'], dept: deptRef('2002'), certification: 2 },
 ]);
 
 /** Certification states of a guest's outlet link: 1 under review, 2 approved, 3 rejected, else none. */

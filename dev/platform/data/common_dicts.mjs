@@ -43,7 +43,8 @@ export const commonDicts = Object.freeze({
   jd_device_light: entries('jd_device_light', numbered(['单光源', '双光源'])),
   jd_device_colour: entries('jd_device_colour', numbered(['黑白', '彩色'])),
   express_license_type: entries('express_license_type', numbered(['快递业务经营许可证', '快递分支机构名录', '快递末端网点备案'])),
-  enterprise_type: entries('enterprise_type', numbered(['品牌直营', '品牌加盟', '代理'])),
+  // An outlet's category ("企业类别") and business model ("经营模式"); the outlets carry these codes and labels.
+  enterprise_type: entries('enterprise_type', numbered(['快递企业', '物流企业'])),
   emp_exchange_deal_status: entries('emp_exchange_deal_status', [['待处理', '0'], ['已处理', '1'], ['已驳回', '2']]),
   dept_legal_news_type: entries('dept_legal_news_type', numbered(['法治新闻', '普法宣传', '案例通报', '活动推送'])),
   check_type: entries('check_type', numbered(['日常检查', '专项检查'])),
@@ -51,7 +52,7 @@ export const commonDicts = Object.freeze({
   ai_person_list: entries('ai_person_list', numbered(['重点人员名单', '在逃人员名单', '涉毒人员名单', '走失人员名单', '网点黑名单'])),
   // Result of a work check: 1 not passed, 2 passed.
   check_status: entries('check_status', [['未通过', '1'], ['已通过', '2']]),
-  business_type: entries('business_type', numbered(['快递', '物流', '邮政寄递'])),
+  business_type: entries('business_type', numbered(['直营', '加盟', '代理'])),
   jdw_nation: entries('jdw_nation', nations.map((label, i) => [label, String(i + 1).padStart(2, '0')])),
   jdw_country: entries('jdw_country', [
     ['中国', 'CHN'], ['中国香港', 'HKG'], ['中国澳门', 'MAC'], ['中国台湾', 'TWN'], ['日本', 'JPN'], ['韩国', 'KOR'],
@@ -59,3 +60,6 @@ export const commonDicts = Object.freeze({
     ['加拿大', 'CAN'], ['英国', 'GBR'], ['法国', 'FRA'], ['德国', 'DEU'], ['澳大利亚', 'AUS'], ['印度', 'IND'],
   ]),
 });
+
+/** The label of a dictionary's entry for a code (a number or its text); null when the dictionary has none. */
+export const dictLabel = (dictType, code) => commonDicts[dictType]?.find((e) => e.value === String(code))?.label ?? null;

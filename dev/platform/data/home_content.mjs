@@ -1,14 +1,10 @@
 // The staff side's safety content: published articles of every kind, the home banners, study
 // courses and videos, and the seed clue reports and questions of the sample courier (account 1004).
-import { dayKey } from './user_centre.mjs';
+import { dateText, minuteText } from '../lib/platform_time.mjs';
+import { cityBureauCode, deptRef } from './depts.mjs';
 
 const day = 86_400_000;
 const hour = 3_600_000;
-
-const dateTime = (ms) => {
-  const d = new Date(ms);
-  return `${dayKey(ms)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-};
 
 const paragraphs = (title, lines) =>
   `<h3>${title}</h3>${lines.map((l) => `<p>${l}</p>`).join('')}<p><img src="/safety/article-figure.jpg" alt="配图"></p>`;
@@ -33,11 +29,7 @@ const articleKinds = [
   [5, null, ['快递员之家开放时间', '夏季防暑小贴士', '快递员职业技能竞赛报名', '暖心驿站服务指南', '快递员健康体检安排', '寄递安全知识微视频']],
 ];
 
-const releasers = [
-  ['2000', '示例市公安局'],
-  ['2001', '示例市公安局城东分局'],
-  ['2003', '示例市公安局城西分局'],
-];
+const releasers = [cityBureauCode, '2001', '2003'].map((id) => [id, deptRef(id).name]);
 
 /** Every published article, newest first within its kind. */
 export function createArticles(now) {
@@ -57,8 +49,8 @@ export function createArticles(now) {
         releaseDeptId,
         releaseDeptIdName: releaserName,
         releaseTime: released,
-        releaseTimeStr: dateTime(released),
-        relCurTime: dayKey(released),
+        releaseTimeStr: minuteText(released),
+        relCurTime: dateText(released),
         releaser: `u${releaseDeptId}`,
         releaserName,
         remark: null,
@@ -85,8 +77,8 @@ export function createArticles(now) {
     resume: 'https://activity.example.invalid/quiz',
     tittleType: 4,
     releaseTime: pushed,
-    releaseTimeStr: dateTime(pushed),
-    relCurTime: dayKey(pushed),
+    releaseTimeStr: minuteText(pushed),
+    relCurTime: dateText(pushed),
     bannerImg: '/safety/banner-quiz.jpg',
   });
   return list;
@@ -126,8 +118,8 @@ export function seedClues(now, reporter) {
   const base = { billId: null, dealAccount: null, dealIp: null, empImg: '', merchantId: reporter.merchantId, reportAddr: null, reportAreaId: null, reporterMobile: reporter.mobile, reporterName: reporter.name, repotyAddrLat: null, repotyAddrLng: null };
   return [
     { ...base, id: 'r003', billNo: 'SF1402238899771', createTime: now - 2 * hour, updateTimeStr: null, dealMobile: null, dealName: null, dealResult: null, reportDescribe: '包裹外观可疑，寄件人拒绝开箱验视', reportImg: '', reportType: '2', status: 0, suspiciousType: '管制刀具', number: 3 },
-    { ...base, id: 'r002', billNo: '', createTime: now - 3 * day, updateTimeStr: dateTime(now - 2 * day), dealMobile: '13800000001', dealName: '王建国', dealResult: null, reportDescribe: '同一寄件人多次寄递大量手机卡', reportImg: '/clue/r002-1.jpg', reportType: '2', status: 2, suspiciousType: '其他', number: 2 },
-    { ...base, id: 'r001', billNo: 'YT7788120045', createTime: now - 10 * day, updateTimeStr: dateTime(now - 8 * day), dealMobile: '13800000001', dealName: '王建国', dealResult: '经核查为正常商品，已告知网点放行', reportDescribe: '快件疑似夹带刀具', reportImg: '/clue/r001-1.jpg,/clue/r001-2.jpg', reportType: '2', status: 1, suspiciousType: '管制刀具', number: 1 },
+    { ...base, id: 'r002', billNo: '', createTime: now - 3 * day, updateTimeStr: minuteText(now - 2 * day), dealMobile: '13800000001', dealName: '王建国', dealResult: null, reportDescribe: '同一寄件人多次寄递大量手机卡', reportImg: '/clue/r002-1.jpg', reportType: '2', status: 2, suspiciousType: '其他', number: 2 },
+    { ...base, id: 'r001', billNo: 'YT7788120045', createTime: now - 10 * day, updateTimeStr: minuteText(now - 8 * day), dealMobile: '13800000001', dealName: '王建国', dealResult: '经核查为正常商品，已告知网点放行', reportDescribe: '快件疑似夹带刀具', reportImg: '/clue/r001-1.jpg,/clue/r001-2.jpg', reportType: '2', status: 1, suspiciousType: '管制刀具', number: 1 },
   ];
 }
 

@@ -76,7 +76,7 @@ function detailsOf(checkId, failing, createTime) {
     return {
       id: `${checkId}-d${k + 1}`,
       checkId,
-      checkImg: item.id === '30' || item.id === '29' || failed ? `/files/check/${checkId}/${item.id}.jpg` : '',
+      checkImg: item.id === '30' || item.id === '29' || failed ? `check/${checkId}/${item.id}.jpg` : '',
       checkResult: failed ? note[0] : '符合要求',
       checkStatus: failed ? 1 : 2,
       improve: failed ? note[1] : '',
@@ -92,7 +92,10 @@ const inspectors = [
   { id: '1002', name: '李正法' },
 ];
 
-/** Checks of the last two months on the outlets still open, some failed, some re-checked. */
+/**
+ * Checks of the last two months on the outlets still open, newest first, some failed, some
+ * re-checked: ten in the last week (the statistics' first period), the others before.
+ */
 export function createCheckState(outletState, { now = Date.now() } = {}) {
   const open = outletState.outlets.filter((o) => o.status !== 5);
   const checks = [];
@@ -100,7 +103,7 @@ export function createCheckState(outletState, { now = Date.now() } = {}) {
   for (let i = 0; i < 30; i++) {
     const outlet = open[(i * 5) % open.length];
     const id = `c${String(i + 1).padStart(3, '0')}`;
-    const checkTime = now - (2 + i * 2) * day + 9 * 3_600_000;
+    const checkTime = now - Math.round((i < 10 ? 0.3 + i * 0.6 : 7 + (i - 10) * 2.6) * day);
     const failing = i % 3 === 0 ? [['22', '26'], ['25'], ['24', '25', '26']][(i / 3) % 3] : [];
     const details = detailsOf(id, failing, checkTime);
     const team = [officers[i % 6], officers[(i + 1) % 6]].slice(0, 1 + (i % 2));

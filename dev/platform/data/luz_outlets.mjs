@@ -3,6 +3,7 @@
 // Every server gets its own copy (createOutletState), so one test's changes never leak into
 // the next test's server.
 import { brands } from './brands.mjs';
+import { dictLabel } from './common_dicts.mjs';
 import { depts } from './depts.mjs';
 import { employeeStatus } from './luz_personnel.mjs';
 
@@ -59,19 +60,11 @@ const idCardOf = (n) => {
 };
 const day = 86_400_000;
 
-const businessTypes = [
-  [1, '直营'],
-  [2, '加盟'],
-  [3, '代理'],
-];
-const enterpriseTypes = [
-  [1, '快递企业'],
-  [2, '物流企业'],
-];
-const licenceTypes = [
-  [1, '快递业务经营许可证'],
-  [2, '快递末端网点备案'],
-];
+/** Codes of the option dictionaries (business model, category, licence kind), with their labels. */
+const coded = (dictType, codes) => codes.map((code) => [code, dictLabel(dictType, code)]);
+const businessTypes = coded('business_type', [1, 2, 3]);
+const enterpriseTypes = coded('enterprise_type', [1, 2]);
+const licenceTypes = coded('express_license_type', [1, 3]);
 
 function outletOf(i, now) {
   const n = i + 1;

@@ -2,7 +2,8 @@
 // employee audits (persons an outlet added, waiting for a supervisor), and the audit contact of
 // each department. Built per server over that server's outlet state (createPersonnelState), so the
 // persons of an outlet, its person in charge and its employees stay one set of people.
-import { depts } from './depts.mjs';
+import { commonDicts } from './common_dicts.mjs';
+import { cityBureauCode, depts } from './depts.mjs';
 
 const day = 86_400_000;
 
@@ -13,10 +14,12 @@ export const duplicateEmployeeCode = 1_003_002_001;
 export const employeeStatus = Object.freeze({ employed: 10, left: 20 });
 export const employeeStatusText = Object.freeze({ 10: '在职', 20: '离职' });
 
-export const sexNames = Object.freeze({ 1: '男', 2: '女' });
-export const idCardTypeNames = Object.freeze({ 1: '居民身份证', 2: '港澳居民来往内地通行证', 3: '台湾居民来往大陆通行证', 4: '护照', 5: '外国人永久居留身份证' });
-export const countryNames = Object.freeze({ CHN: '中国', HKG: '中国香港', MAC: '中国澳门', TWN: '中国台湾', JPN: '日本', KOR: '韩国', SGP: '新加坡' });
-export const nationNames = Object.freeze({ '01': '汉族', '03': '回族', '08': '壮族', '11': '满族', '15': '土家族' });
+/** The labels of a dictionary's codes, as the employee records name them. */
+const namesOf = (dictType) => Object.freeze(Object.fromEntries(commonDicts[dictType].map((e) => [e.value, e.label])));
+export const sexNames = namesOf('system_user_sex');
+export const idCardTypeNames = namesOf('jdw_idcard_type');
+export const countryNames = namesOf('jdw_country');
+export const nationNames = namesOf('jdw_nation');
 
 /** Who audits for each department (the user's own or the nearest above). */
 const auditContacts = Object.freeze({
@@ -26,7 +29,7 @@ const auditContacts = Object.freeze({
 });
 
 export function auditContactOf(deptId) {
-  const cityBureau = depts.find((d) => d.id === '2000');
+  const cityBureau = depts.find((d) => d.id === cityBureauCode);
   let dept = depts.find((d) => d.id === deptId) ?? cityBureau;
   while (dept && !auditContacts[dept.id]) dept = depts.find((d) => d.id === dept.parentId);
   const found = dept ?? cityBureau;
@@ -37,10 +40,14 @@ export function auditContactOf(deptId) {
 export const maskIdCard = (idCard) => (typeof idCard === 'string' && idCard.length > 10 ? `${idCard.slice(0, 6)}${'*'.repeat(idCard.length - 10)}${idCard.slice(-4)}` : idCard);
 
 const streets = ['凤起路', '庆春路', '体育场路', '环城北路', '天目山路', '延安路', '中山北路', '平海路'];
-const nationCodes = Object.keys(nationNames);
+/** The nations the sample employees come from. */
+const nationCodes = ['01', '03', '08', '11', '15'];
 
-/** The employee fields a registered person does not carry, for the person of index k. */
-function employeeExtras(person, k, now) {
+/**
+ * The employee fields a registered person does not carry, for the person of index k; only the
+ * sample persons (`withPhotos`) come with photos of their identity card.
+ */
+function employeeExtras(person, k, now, withPhotos = false) {
   const sex = person.sex ?? 1;
   return {
     contactMobile: `136${String(20_000_000 + k * 4111).slice(-8)}`,
@@ -50,8 +57,8 @@ function employeeExtras(person, k, now) {
     entryTime: (person.createTime ?? now) - (k % 5) * day,
     foreignPermitCode: null,
     foreignPermitImg: null,
-    idCardImg: `/files/employee/${person.id}/id-front.jpg`,
-    idCardImgs: [`/files/employee/${person.id}/id-front.jpg`, `/files/employee/${person.id}/id-back.jpg`],
+    idCardImg: withPhotos ? `employee/${person.id}/id-front.jpg` : null,
+    idCardImgs: withPhotos ? [`employee/${person.id}/id-front.jpg`, `employee/${person.id}/id-back.jpg`] : [],
     idCardType: 1,
     isLogoff: 0,
     livePlace: `示例省示例市${streets[k % streets.length]}${20 + (k % 80)}号`,
@@ -115,6 +122,9 @@ export function createPersonnelState(outletState, { now = Date.now() } = {}) {
     return { name: outlet?.mainName ?? '网点管理员', mobile: outlet?.mainMobile ?? null };
   };
 
+  /** Whether `sync` is taking in the sample persons (the first time), who have their photos on record. */
+  let seeding = true;
+
   function sync() {
     const known = new Set([...employees.keys(), ...audits.map((a) => a.personId).filter(Boolean)]);
     outletState.persons.forEach((person, k) => {
@@ -122,12 +132,13 @@ export function createPersonnelState(outletState, { now = Date.now() } = {}) {
       if (person.empStatus === false) {
         audits.unshift(auditOfPerson(person, { checkStatus: 3, createTime: person.createTime ?? Date.now(), creator: outletMain(person.merchantId) }));
       } else {
-        employees.set(person.id, { ...employeeExtras(person, k, now), deptId: deptIdOfOutlet(person.merchantId) });
+        employees.set(person.id, { ...employeeExtras(person, k, now, seeding), deptId: deptIdOfOutlet(person.merchantId) });
       }
     });
   }
 
   sync();
+  seeding = false;
 
   // Earlier decisions: a few approved additions of persons on record, and two rejections.
   const onRecord = outletState.persons.filter((p) => p.empStatus !== false && p.type !== 1);

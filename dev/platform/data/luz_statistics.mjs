@@ -3,6 +3,7 @@
 // the outlets' X-ray machines, the AI face comparison (deployed persons and capture records) and
 // the video platform's devices and channels. Built per server over that server's outlets
 // (createStatisticsState), so one test's changes never leak into the next test's server.
+import { dateText, dateTimeText } from '../lib/platform_time.mjs';
 import { brands } from './brands.mjs';
 
 const day = 86_400_000;
@@ -16,23 +17,6 @@ export function seedOf(textValue) {
 }
 
 const pad = (n) => String(n).padStart(2, '0');
-/** Local date and time as the platform formats it: 2024-03-05 14:30:00. */
-export const dateTimeText = (ms) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-export const dateText = (ms) => dateTimeText(ms).slice(0, 10);
-
-/**
- * Whether an outlet was checked in a period and when last: about two outlets in three, the same
- * answer for the same outlet and period on every request.
- */
-export function checkOf(outlet, startMs, endMs) {
-  const seed = seedOf(`${outlet.id}|${dateText(startMs)}`);
-  if (seed % 3 === 0 || endMs < startMs) return { checked: false, time: null };
-  const span = Math.max(endMs - startMs, hour);
-  return { checked: true, time: startMs + (seed * 7919) % span };
-}
 
 export const suspiciousTypes = ['涉枪', '涉爆', '涉毒', '非法出版物', '管制刀具', '危险化学品', '涉假冒伪劣', '涉濒危野生动植物', '涉反宣品'];
 
@@ -69,13 +53,13 @@ function reportsOf(outlets, now) {
       dealName: handled ? '王建国' : null,
       dealResult: status === 1 ? dealResults[i % dealResults.length] : null,
       empId: `e-${outlet.id}-2`,
-      empImg: n % 2 === 0 ? `/files/avatar/reporter-${n}.jpg` : '',
+      empImg: n % 2 === 0 ? `avatar/reporter-${n}.jpg` : '',
       id: `r${String(n).padStart(4, '0')}`,
       merchantId: outlet.id,
       reportAddr: outlet.addr,
       reportAreaId: outlet.areaPath?.split(',').at(-1) ?? null,
       reportDescribe: describes[i % describes.length],
-      reportImg: n % 3 === 1 ? `/files/report/${n}-1.jpg,/files/report/${n}-2.jpg` : n % 3 === 2 ? `/files/report/${n}-1.jpg` : '',
+      reportImg: n % 3 === 1 ? `report/${n}-1.jpg,report/${n}-2.jpg` : n % 3 === 2 ? `report/${n}-1.jpg` : '',
       reportType: clue ? '1' : '2',
       reporterMobile: `158${String(30_000_000 + n * 6007).slice(-8)}`,
       reporterName: reporterNames[i % reporterNames.length],
@@ -185,7 +169,7 @@ function machinesOf(outlets, now) {
         deviceColour: i % 4 === 0 ? 1 : 2,
         deviceCode: `SN${deviceModel.replace(/\W/g, '')}${String(20230001 + i * 13)}`,
         factoryName,
-        deviceImg: i % 3 === 0 ? `/files/xray/${i + 1}-a.jpg,/files/xray/${i + 1}-b.jpg` : `/files/xray/${i + 1}-a.jpg`,
+        deviceImg: i % 3 === 0 ? `xray/${i + 1}-a.jpg,xray/${i + 1}-b.jpg` : `xray/${i + 1}-a.jpg`,
       };
     });
   // Two outlets use a neighbour's machine.
@@ -270,14 +254,14 @@ function capturesOf(deployed, devices, now) {
     records.push({
       id: `c${String(n).padStart(4, '0')}`,
       collectTime: now - Math.floor((i * 6 * 24 * hour) / 42) - (n % 7) * 60_000,
-      aiPersonImg: `/files/face/capture-${n}.jpg`,
+      aiPersonImg: `face/capture-${n}.jpg`,
       aiPersonAddr: device.address,
       mobile: match?.mobile ?? '',
       name: match?.name ?? '',
       idCard: match?.idCard ?? '',
       deviceId: device.deviceId,
       methodId: `rec-${n}`,
-      url: `/files/face/capture-${n}.jpg`,
+      url: `face/capture-${n}.jpg`,
       channelCodeId: channel.channelCodeId,
       personKey: match?.id ?? null,
     });

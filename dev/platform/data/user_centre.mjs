@@ -1,6 +1,7 @@
 // The signed-in user's own side: profile details beyond the account, points with the daily
 // sign-in, and which sample accounts work at which outlet. Every server gets its own state
 // (createUserCentreState), so one test's sign-in never shows in the next test's server.
+import { dateText, startOfDay, zoneParts } from '../lib/platform_time.mjs';
 
 const day = 86_400_000;
 
@@ -8,20 +9,13 @@ const day = 86_400_000;
 export const signInScores = Object.freeze(['2', '2', '3', '3', '4', '4', '5']);
 const weekdayNames = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
-/** Local calendar day of a moment, as "YYYY-MM-DD". */
-export function dayKey(ms) {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-/** The seven days (Monday first) of the week that holds the moment: { key, label, score, isToday, isPast }. */
+/** The seven days (Monday first) of the platform's week that holds the moment: { key, label, score, isToday, isPast }. */
 export function weekOf(ms) {
-  const today = new Date(ms);
-  const offset = (today.getDay() + 6) % 7; // days since Monday
-  const todayKey = dayKey(ms);
+  const offset = (zoneParts(ms).weekday + 6) % 7; // days since Monday
+  const monday = startOfDay(ms) - offset * day;
+  const todayKey = dateText(ms);
   return weekdayNames.map((name, i) => {
-    const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() - offset + i, 12).getTime();
-    const key = dayKey(at);
+    const key = dateText(monday + i * day);
     return { key, label: key === todayKey ? '今天' : name, score: signInScores[i], isToday: key === todayKey, isPast: i < offset };
   });
 }
@@ -35,6 +29,8 @@ const seedProfiles = {
   1005: { email: null, sex: 2, registerType: 2, realName: null, idCard: null, partyMember: 2 },
   1006: { email: null, sex: 2, registerType: 2, realName: '周新人', idCard: '330102200011110026', partyMember: 2 },
   1010: { email: null, sex: 2, registerType: 2, realName: '钱新企', idCard: '330102198802140046', partyMember: 2 },
+  1011: { email: null, sex: 1, registerType: 1, realName: '刘卫东', idCard: '330106197904120033', partyMember: 1 },
+  1012: { email: null, sex: 1, registerType: 1, realName: '周海涛', idCard: '330102198610250057', partyMember: 1 },
 };
 
 /**

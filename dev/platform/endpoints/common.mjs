@@ -1,13 +1,15 @@
 // What many features share: dictionary pages, the department tree, file upload, configuration
-// values, reading marks and the level of the user's department. Uploaded files are kept in
-// memory for the life of the server and served back under /files/ (the configured image and
+// values, reading marks and the level of the user's department. Uploaded files are kept in the
+// server's file store for its life and served back under /files/ (the configured image and
 // video base URLs point there).
 import { commonDicts } from '../data/common_dicts.mjs';
 import { deptLevel, depts } from '../data/depts.mjs';
 import { dicts } from '../data/dicts.mjs';
 import { fail, ok } from '../lib/envelope.mjs';
 import { originOf, pageOf } from '../lib/params.mjs';
+import { dateText } from '../lib/platform_time.mjs';
 import { signedIn } from './auth.mjs';
+import { filesOf } from './files.mjs';
 import { markArticleRead, markVideoWatched } from './home.mjs';
 
 const allDicts = { ...dicts, ...commonDicts };
@@ -75,16 +77,11 @@ export function registerCommon(router) {
       }
       const files = form.getAll('files').filter((f) => typeof f === 'object' && f !== null);
       if (files.length === 0) return fail(400, '请选择要上传的文件');
-      const day = new Date().toISOString().slice(0, 10).replaceAll('-', '');
+      const day = dateText(Date.now()).replaceAll('-', '');
       const paths = [];
       for (const file of files) {
         const path = `upload/${day}/${nextFile++}_${safeName(file.name)}`;
-        const bytes = Buffer.from(await file.arrayBuffer());
-        const type = file.type || 'application/octet-stream';
-        router.get(`/files/${path}`, (served) => {
-          served.res.writeHead(200, { 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': 'no-cache' });
-          served.res.end(bytes);
-        });
+        filesOf(ctx).put(path, Buffer.from(await file.arrayBuffer()), file.type || 'application/octet-stream');
         paths.push(path);
       }
       return ok(paths);

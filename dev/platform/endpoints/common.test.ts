@@ -47,6 +47,9 @@ describe('common endpoints', () => {
     { dictType: 'merchant_check_status', list: '/app-api/jd/merchant-audit/page?checkType=1&name=', filter: 'checkStatus', field: 'checkStatus', label: null, coversAll: false, allUsed: true },
     { dictType: 'check_status', list: '/app-api/jg/admin-check/page?deptId=&merchantId=&startTime=&endTime=', filter: 'checkStatus', field: 'checkStatus', label: null, coversAll: true, allUsed: true },
     { dictType: 'jdw_check_type', list: '/app-api/jg/admin-check/page?deptId=&merchantId=&checkStatus=&startTime=&endTime=', filter: null, field: 'checkType', label: 'checkTypeName', coversAll: true, allUsed: true },
+    { dictType: 'business_type', list: '/app-api/jg/merchant/page?deptId=&status=&name=&isRecord=', filter: null, field: 'businessType', label: 'businessTypeName', coversAll: true, allUsed: true },
+    { dictType: 'enterprise_type', list: '/app-api/jg/merchant/page?deptId=&status=&name=&isRecord=', filter: null, field: 'enterpriseType', label: 'enterpriseTypeName', coversAll: true, allUsed: true },
+    { dictType: 'express_license_type', list: '/app-api/jg/merchant/page?deptId=&status=&name=&isRecord=', filter: null, field: 'expressLicenseType', label: 'expressLicenseTypeName', coversAll: true, allUsed: false },
   ] as const)('$dictType agrees with $list', async ({ dictType, list, filter, field, label, coversAll, allUsed }) => {
     const entries: { label: string; value: string }[] = (await get(`/app-api/system/dict-data/page?dictType=${dictType}&pageSize=100`)).data.list;
     expect(entries.length).toBeGreaterThan(0);
@@ -79,10 +82,22 @@ describe('common endpoints', () => {
     expect(filing.map((f: { settingName: string }) => f.settingName)).toEqual(names);
   });
 
-  it('answers the department tree, the user level, configuration values and reading marks', async () => {
+  // The level counts from the province (the root code): 2 a city bureau, 3 a sub-bureau, 4 a police station.
+  it.each([
+    ['fazhi', { code: 0, data: 2 }],
+    ['jianguan', { code: 0, data: 3 }],
+    ['fenju', { code: 0, data: 3 }],
+    ['paichusuo', { code: 0, data: 4 }],
+    ['youke', { code: 1002001000, data: null }],
+  ])('answers the level of the department of %s', async (user, expected) => {
+    const session = (await platformLogin(platform.url, user, 'Lts@123456')).data.accessToken;
+    const reply = await fetch(`${platform.url}/app-api/jg/dept/getUserDeptLevel`, { headers: { Authorization: `Bearer ${session}` } });
+    expect(await reply.json()).toMatchObject(expected);
+  });
+
+  it('answers the department tree, configuration values and reading marks', async () => {
     const cities = await get('/app-api/jg/dept/list-all-simple?id=330000000000');
     expect(cities.data.map((d: { id: string }) => d.id)).toEqual(['2000', '2100']);
-    expect((await get('/app-api/jg/dept/getUserDeptLevel')).data).toBe(2);
     expect((await get('/app-api/infra/config/get-value-by-key?key=file_domain')).data).toBe(`${platform.url}/files`);
     expect((await get('/app-api/infra/config/get-value-by-key?key=file_vedio')).data).toBe(`${platform.url}/files`);
     expect((await get('/app-api/jd/employee-notice-link/get?id=9')).data).toBe(true);
@@ -102,6 +117,11 @@ describe('common endpoints', () => {
     const served = await Promise.all(paths.map((p) => fetch(`${platform.url}/files/${p}`)));
     expect(await Promise.all(served.map((r) => r.text()))).toEqual(['first', 'second']);
     expect(served.map((r) => r.headers.get('content-type'))).toEqual(['image/jpeg', 'image/png']);
+    // Only what the server holds is there: a path next to an upload, or one a sample record does not name, is missing.
+    for (const missing of [`${paths[0]}x`, 'upload/a.jpg', 'merchant/999/business.jpg', 'files/merchant/1/business.jpg', '']) {
+      expect([missing, (await fetch(`${platform.url}/files/${missing}`)).status]).toEqual([missing, 404]);
+    }
+    expect((await fetch(`${platform.url}/files/merchant/1/business.jpg`)).status).toBe(200);
   });
 });
 

@@ -1,12 +1,12 @@
 // The company tab: its counters, the security filing of the company's outlet (the same filing the
 // supervisors read under /app-api/jg/) and the employees that a company user adds or changes.
 import { commonDicts } from '../data/common_dicts.mjs';
-import { filingDegree, filingItemsOf, filingSettings, seedCompanyFiling, seedFilingPhotoPath } from '../data/company_zone.mjs';
+import { filingDegree, filingItemsOf, seedCompanyFiling } from '../data/company_zone.mjs';
 import { employeeStatus } from '../data/luz_personnel.mjs';
 import { seedEmployments } from '../data/user_centre.mjs';
 import { flagged } from '../lib/envelope.mjs';
-import { encodePng } from '../lib/png.mjs';
 import { bodyOf, present, text } from '../lib/params.mjs';
+import { parseZoneTime } from '../lib/platform_time.mjs';
 import { isSupervisor, signedInWith } from './auth.mjs';
 import { outletStateOf } from './luz_outlets.mjs';
 import { outletOfAccount } from './user.mjs';
@@ -18,14 +18,17 @@ const idCardPattern = /^\d{17}[\dXx]$/;
 const mobilePattern = /^1\d{10}$/;
 
 /** The outlet state, with the sample company's outlet filed the company's way on first use. */
-function stateOf(ctx) {
+export function companyStateOf(ctx) {
   const state = outletStateOf(ctx);
   const zone = ctx.platform.companyZone;
   if (!zone.seeded) {
     zone.seeded = true;
     for (const seed of Object.values(seedEmployments)) {
       const outlet = state.outlets.find((o) => o.id === seed.merchantId);
-      if (seed.type === 1 && outlet) fileOutlet(state, outlet, seed.filed === false ? [] : seedCompanyFiling(outlet.id.slice(1)));
+      if (seed.type !== 1 || !outlet) continue;
+      const items = seed.filed === false ? [] : seedCompanyFiling(outlet.id.slice(1));
+      fileOutlet(state, outlet, items);
+      ctx.platform.files.putSamples(items.map((i) => i.settingImg), { width: 96, height: 96 });
     }
   }
   return state;
@@ -37,15 +40,10 @@ function fileOutlet(state, outlet, items) {
   outlet.isRecord = items.length > 0 && items.every((i) => i.isOrNot === 1) ? '1' : '2';
 }
 
-const company = signedInWith(stateOf);
+const company = signedInWith(companyStateOf);
 
-/** The entry date of a company add, "YYYY-MM-DD", as local midnight in milliseconds; null when not a date. */
-function entryTimeOf(value) {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(value));
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 ? d.getTime() : null;
-}
+/** The entry date of a company add, "YYYY-MM-DD", as the platform's midnight of that day; null when not a date. */
+const entryTimeOf = (value) => (/^\d{4}-\d{2}-\d{2}$/.test(text(value)) ? parseZoneTime(value) : null);
 
 /** What an add or an update may say of a person; a refusal text when something is wrong. */
 function checkPerson(body) {
@@ -75,27 +73,7 @@ function personFields(body) {
 
 export const duplicatePersonCode = 1_003_002_001;
 
-/** A plain picture standing in for a photo of a filed setting. */
-function samplePhoto(shade) {
-  const size = 96;
-  const rgba = new Uint8Array(size * size * 4);
-  for (let i = 0; i < rgba.length; i += 4) rgba.set([60 + shade * 20, 140, 200 - shade * 10, 255], i);
-  return encodePng(size, size, rgba);
-}
-
 export function registerCompanyZone(router) {
-  // The photos of the sample filings.
-  for (const seed of Object.values(seedEmployments)) {
-    if (seed.type !== 1 || seed.filed === false) continue;
-    filingSettings.forEach(([, remark], shade) => {
-      const bytes = samplePhoto(shade);
-      router.get(`/files/${seedFilingPhotoPath(seed.merchantId.slice(1), remark)}`, ({ res }) => {
-        res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': bytes.length });
-        res.end(bytes);
-      });
-    });
-  }
-
   router.get(
     '/app-api/jd/overview/appStatistics',
     company((ctx, account, state) => {

@@ -1,11 +1,9 @@
 // The staff side's safety home: articles of every kind with the home banners and module marks,
 // points, the outlet-link questions, study courses and videos, the user's clue reports and
 // questions to the supervisors, reports of bad AI answers and of unregistered outlets.
-import { bannerIds, createArticles, createStudy, moduleMarks, seedClues, seedQuestions } from '../data/home_content.mjs';
-import { studySampleVideo as sampleVideo } from '../data/study_sample_video.mjs';
+import { bannerIds, moduleMarks, seedClues, seedQuestions } from '../data/home_content.mjs';
 import { flagged } from '../lib/envelope.mjs';
 import { bodyOf, originOf, present, queryPage, text } from '../lib/params.mjs';
-import { encodePng } from '../lib/png.mjs';
 import { signedIn, signedInWith } from './auth.mjs';
 import { employeeOf, outletOfAccount, userCentreOf } from './user.mjs';
 
@@ -51,69 +49,6 @@ export function markVideoWatched(ctx, account, id) {
   watchers.set(account.id, (watchers.get(account.id) ?? 0) + 1);
   state.watchedBy.set(id, watchers);
   return true;
-}
-
-/** Serves the sample clip under /files for each of these stored paths, with byte ranges for seeking. */
-function serveVideos(router, paths) {
-  for (const path of new Set(paths)) {
-    router.get(`/files${path}`, (ctx) => {
-      const size = sampleVideo.length;
-      const range = /^bytes=(\d*)-(\d*)$/.exec(ctx.req.headers.range ?? '');
-      const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes', 'Cache-Control': 'max-age=3600' };
-      if (!range || (range[1] === '' && range[2] === '')) {
-        ctx.res.writeHead(200, { ...headers, 'Content-Length': size });
-        ctx.res.end(sampleVideo);
-        return;
-      }
-      const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
-      const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
-      if (start > end || start >= size) {
-        ctx.res.writeHead(416, { 'Content-Range': `bytes */${size}` });
-        ctx.res.end();
-        return;
-      }
-      ctx.res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
-      ctx.res.end(sampleVideo.subarray(start, end + 1));
-    });
-  }
-}
-
-/** A picture for a stored file path: a diagonal two-colour gradient with a lighter band, its colours taken from the path. */
-function picturePng(path, width, height) {
-  let h = 7;
-  for (const ch of path) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  const hue = h % 360;
-  const rgb = (hh, s, l) => {
-    const k = (n) => (n + hh / 30) % 12;
-    const a = s * Math.min(l, 1 - l);
-    const f = (n) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
-    return [f(0) * 255, f(8) * 255, f(4) * 255];
-  };
-  const from = rgb(hue, 0.55, 0.55);
-  const to = rgb((hue + 40) % 360, 0.6, 0.75);
-  const rgba = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const t = (x / width + y / height) / 2;
-      const band = y > height * 0.62 && y < height * 0.78 && x > width * 0.08 && x < width * 0.7 ? 0.35 : 0;
-      const i = (y * width + x) * 4;
-      for (let c = 0; c < 3; c++) rgba[i + c] = Math.round((from[c] * (1 - t) + to[c] * t) * (1 - band) + 255 * band);
-      rgba[i + 3] = 255;
-    }
-  }
-  return encodePng(width, height, rgba);
-}
-
-/** Serves a generated picture under /files for each of these stored paths. */
-function servePictures(router, paths, width, height) {
-  for (const path of new Set(paths)) {
-    let png = null;
-    router.get(`/files${path}`, (ctx) => {
-      png ??= picturePng(path, width, height);
-      ctx.res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'max-age=3600' });
-      ctx.res.end(png);
-    });
-  }
 }
 
 const activityPage = `<!DOCTYPE html>
@@ -162,13 +97,24 @@ export function homeOf(ctx) {
   if (!home) throw new Error('handler registered outside registerAll: ctx.platform.homeContent is missing');
   if (!home.seeded) {
     home.seeded = true;
+    // The pictures of the articles (their banners and the pictures in their text), the study
+    // posters and banners, and every video, under the file host.
+    const { articles, study } = home;
+    const videos = [...study.otherVideos, ...[...study.courseVideos.values()].flat()];
+    const files = ctx.platform.files;
+    files.putSamples(articles.map((a) => a.bannerImg), { width: 440, height: 150 });
+    files.putSamples(articles.flatMap((a) => [...(a.tittleContent ?? '').matchAll(/<img\b[^>]*\bsrc="([^"]*)"/g)].map((m) => m[1])), { width: 600, height: 340 });
+    files.putSamples([...videos.map((v) => v.vedioImg), ...study.courses.map((c) => c.bannerImg)], { width: 480, height: 270 });
+    files.putSamples([...videos.map((v) => v.vedioUrl), ...articles.map((a) => a.vedioUrl)]);
     // The sample courier (account 1004) has reported and asked before.
     const courier = ctx.platform.accounts.accounts.find((a) => a.id === '1004');
     const person = courier ? employeeOf(ctx, courier) : null;
     const outlet = courier ? outletOfAccount(ctx, courier) : null;
     if (courier && person && outlet) {
       const now = userCentreOf(ctx).now();
-      home.clues.push(...seedClues(now, { name: person.realName, mobile: courier.mobile, merchantId: outlet.id }).map((c) => ({ ...c, accountId: courier.id })));
+      const clues = seedClues(now, { name: person.realName, mobile: courier.mobile, merchantId: outlet.id });
+      files.putSamples(clues.map((c) => c.reportImg));
+      home.clues.push(...clues.map((c) => ({ ...c, accountId: courier.id })));
       home.questions.push(
         ...seedQuestions(now, { accountId: courier.id, empId: person.id, name: person.realName, brandName: outlet.brandName, merchantId: outlet.id, merchantName: outlet.name }).map((q) => ({ ...q, accountId: courier.id })),
       );
@@ -215,16 +161,6 @@ export function registerHome(router) {
       ),
     ),
   );
-
-  // The pictures of the articles and banners under the image base URL (".../files").
-  const articles = createArticles(Date.now());
-  servePictures(router, articles.map((a) => a.bannerImg).filter(Boolean), 440, 150);
-  servePictures(router, ['/safety/article-figure.jpg'], 600, 340);
-  // Study posters, topic banners and every video (study and courier home) under the video base URL.
-  const study = createStudy(Date.now());
-  const studyVideos = [...study.otherVideos, ...[...study.courseVideos.values()].flat()];
-  servePictures(router, [...studyVideos.map((v) => v.vedioImg), ...study.courses.map((c) => c.bannerImg)], 480, 270);
-  serveVideos(router, [...studyVideos.map((v) => v.vedioUrl), ...articles.map((a) => a.vedioUrl).filter(Boolean)]);
 
   router.get(activityPagePath, (ctx) => {
     const body = Buffer.from(activityPage, 'utf8');

@@ -5,8 +5,11 @@ import { checkItems, checkTypes, officers, summaryOf, versionOf } from '../data/
 import { deptAndBelow, deptName, distanceMetres } from '../data/luz_outlets.mjs';
 import { badRequest, fail, ok } from '../lib/envelope.mjs';
 import { bodyOf, present, queryPage, text } from '../lib/params.mjs';
+import { parseZoneTime } from '../lib/platform_time.mjs';
 import { signedInWith } from './auth.mjs';
 import { outletStateOf, workbenchStateOf } from './luz_outlets.mjs';
+
+const day = 86_400_000;
 
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -29,13 +32,12 @@ const checkKeys = [
 /** A check as the platform sends it: its 29 keys. */
 const checkJson = (check) => Object.fromEntries(checkKeys.map((k) => [k, check[k] ?? null]));
 
-/** A time bound of a filter: epoch milliseconds as digits, or a date (and time) of UTC+8. */
+/** A time bound of a filter: epoch milliseconds as digits, or a date (a whole day) or date and time of the platform's zone. */
 function timeOf(value, endOfDay) {
   if (!present(value)) return null;
   if (/^\d+$/.test(value)) return Number(value);
-  const dateOnly = /^\d{4}-\d{2}-\d{2}$/.test(value);
-  const ms = Date.parse(`${value.replace(' ', 'T')}${dateOnly ? (endOfDay ? 'T23:59:59.999' : 'T00:00:00') : ''}+08:00`);
-  return Number.isNaN(ms) ? null : ms;
+  const ms = parseZoneTime(value);
+  return ms !== null && endOfDay && /^\d{4}-\d{2}-\d{2}$/.test(value) ? ms + day - 1 : ms;
 }
 
 /** The attending officers of a check's "attendPolice" text; unreadable text names none. */

@@ -2,7 +2,8 @@
 // filings, the inspection range, the person in charge, staff binding, registration and
 // cancellation applications with their audits, and the outlet map.
 import { brandNameOf, brands } from '../data/brands.mjs';
-import { createCheckState } from '../data/luz_checks.mjs';
+import { dictLabel } from '../data/common_dicts.mjs';
+import { createCheckState, officers } from '../data/luz_checks.mjs';
 import { registrationOutlet } from '../data/outlets.mjs';
 import {
   auditOf,
@@ -15,7 +16,6 @@ import {
   isDept,
 } from '../data/luz_outlets.mjs';
 import { badRequest, fail, ok } from '../lib/envelope.mjs';
-import { encodePng } from '../lib/png.mjs';
 import { bodyOf, intText, numberOf, pageOf, present, queryInt, queryPage, text } from '../lib/params.mjs';
 import { isSupervisor, signedInWith } from './auth.mjs';
 
@@ -27,8 +27,19 @@ export function workbenchStateOf(ctx) {
   const platform = ctx.platform;
   if (!platform) throw new Error('handler registered outside registerAll: ctx.platform is missing');
   if (!platform.luzOutlets) {
-    platform.luzOutlets = createOutletState();
-    platform.luzChecks = createCheckState(platform.luzOutlets);
+    const outlets = createOutletState();
+    const checks = createCheckState(outlets);
+    Object.assign(platform, { luzOutlets: outlets, luzChecks: checks });
+    // The photos of the sample outlets, applications and checks.
+    const records = [...outlets.outlets, ...outlets.audits];
+    platform.files.putSamples([
+      ...records.flatMap((r) => [r.businessImg, r.expressLicenseImg]),
+      ...[...outlets.filings.values()].flat().map((f) => f.settingImg),
+      ...outlets.persons.map((p) => p.personImg),
+      ...checks.checks.flatMap((c) => c.checkDetails.map((d) => d.checkImg)),
+      ...[...checks.history.values()].flat().flatMap((v) => v.checkDetails.map((d) => d.checkImg)),
+      ...officers.map((o) => o.avatar),
+    ]);
   }
   return { outlets: platform.luzOutlets, checks: platform.luzChecks };
 }
@@ -123,12 +134,12 @@ function registrationDraft(body) {
     count: '0',
     filingsDegree: '0%',
     industryTypeName: brand ? (brand.type === 2 ? '物流' : '寄递') : null,
-    enterpriseTypeName: null,
-    businessTypeName: null,
+    enterpriseTypeName: dictLabel('enterprise_type', body.enterpriseType),
+    businessTypeName: dictLabel('business_type', body.businessType),
     distance: null,
     isEmpScope: null,
     expressLicenseType: intText(body.expressLicenseType),
-    expressLicenseTypeName: null,
+    expressLicenseTypeName: dictLabel('express_license_type', body.expressLicenseType),
     expressLicenseImg: text(body.expressLicenseImg),
     expressLicenseNumber: text(body.expressLicenseNumber),
     expressLicenseExpire: String(expire),
@@ -142,42 +153,7 @@ function registrationDraft(body) {
   };
 }
 
-/** A small sample photo: a pale square with a darker band, tinted by `seed`. */
-function samplePhoto(seed) {
-  const side = 96;
-  const rgba = Buffer.alloc(side * side * 4);
-  const hue = [(seed * 53) % 200, 150 + ((seed * 31) % 80), 170 + ((seed * 17) % 70)];
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const i = (y * side + x) * 4;
-      const band = y > side * 0.55 && y < side * 0.75;
-      rgba[i] = band ? hue[0] : 225;
-      rgba[i + 1] = band ? hue[1] : 238;
-      rgba[i + 2] = band ? hue[2] : 244;
-      rgba[i + 3] = 255;
-    }
-  }
-  return encodePng(side, side, rgba);
-}
-
-/** Serves the sample outlets' licence, business and filing photos under the file domain ("/files/" + stored path). */
-function registerSamplePhotos(router) {
-  const sample = createOutletState();
-  const paths = new Set();
-  for (const o of sample.outlets) for (const p of [o.expressLicenseImg, o.businessImg]) if (p) paths.add(p);
-  for (const list of sample.filings.values()) for (const f of list) for (const p of (f.settingImg ?? '').split(',')) if (p) paths.add(p);
-  let seed = 0;
-  for (const path of paths) {
-    const bytes = samplePhoto(seed++);
-    router.get(`/files/${path}`, (ctx) => {
-      ctx.res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': bytes.length, 'Cache-Control': 'no-cache' });
-      ctx.res.end(bytes);
-    });
-  }
-}
-
 export function registerLuzOutlets(router) {
-  registerSamplePhotos(router);
   /** A handler that runs only with a valid session and receives its account and the outlet state. */
   const signedIn = signedInWith(outletStateOf);
 
@@ -217,7 +193,7 @@ export function registerLuzOutlets(router) {
       }
       if (typeof body.expressLicenseType === 'string' && /^\d+$/.test(body.expressLicenseType)) {
         outlet.expressLicenseType = Number(body.expressLicenseType);
-        outlet.expressLicenseTypeName = { 1: '快递业务经营许可证', 2: '快递末端网点备案' }[outlet.expressLicenseType] ?? null;
+        outlet.expressLicenseTypeName = dictLabel('express_license_type', outlet.expressLicenseType);
       }
       if (typeof body.expressLicenseExpire === 'number') outlet.expressLicenseExpire = String(Math.trunc(body.expressLicenseExpire));
       return ok(true);

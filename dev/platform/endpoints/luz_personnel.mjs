@@ -23,7 +23,10 @@ import { outletStateOf } from './luz_outlets.mjs';
 export function personnelStateOf(ctx) {
   const platform = ctx.platform;
   if (!platform) throw new Error('handler registered outside registerAll: ctx.platform is missing');
-  platform.luzPersonnel ??= createPersonnelState(outletStateOf(ctx));
+  if (!platform.luzPersonnel) {
+    platform.luzPersonnel = createPersonnelState(outletStateOf(ctx));
+    platform.files.putSamples([...platform.luzPersonnel.employees.values()].flatMap((e) => [e.idCardImg, ...e.idCardImgs]));
+  }
   platform.luzPersonnel.sync();
   return platform.luzPersonnel;
 }
@@ -318,12 +321,7 @@ export function registerLuzPersonnel(router) {
           empStatus: true,
         };
         outletState.persons.push(person);
-        state.employees.set(person.id, {
-          ...state.employeeExtras(person),
-          deptId: state.deptIdOfOutlet(person.merchantId),
-          idCardImg: null,
-          idCardImgs: [],
-        });
+        state.employees.set(person.id, { ...state.employeeExtras(person), deptId: state.deptIdOfOutlet(person.merchantId) });
         Object.assign(audit, { personId: person.id, draft: null });
       }
       return ok(true);

@@ -3,15 +3,16 @@
 // with assignment and replies, the points ranking, X-ray machines, the AI face comparison and the
 // video platform's devices, channels and play addresses (the last in the platform's own envelope).
 import { brands } from '../data/brands.mjs';
-import { deptLevel, depts } from '../data/depts.mjs';
+import { cityBureauCode, cityBureauLevel, deptLevel, depts } from '../data/depts.mjs';
 import { deptAndBelow } from '../data/luz_outlets.mjs';
 import { employeeStatus } from '../data/luz_personnel.mjs';
-import { checkOf, createStatisticsState, dateText, dateTimeText, exchangeMembers, pointsRanking, seedOf } from '../data/luz_statistics.mjs';
+import { createStatisticsState, exchangeMembers, pointsRanking, seedOf } from '../data/luz_statistics.mjs';
 import { badRequest, fail, ok } from '../lib/envelope.mjs';
 import { bodyOf, intText, present, queryInt, queryPage, text } from '../lib/params.mjs';
+import { dateText, dateTimeText, parseZoneTime, startOfDay } from '../lib/platform_time.mjs';
 import { isSupervisor, signedInWith } from './auth.mjs';
 import { homeOf } from './home.mjs';
-import { outletStateOf } from './luz_outlets.mjs';
+import { outletStateOf, workbenchStateOf } from './luz_outlets.mjs';
 import { personnelStateOf } from './luz_personnel.mjs';
 
 const day = 86_400_000;
@@ -20,28 +21,49 @@ const day = 86_400_000;
 export function statisticsStateOf(ctx) {
   const platform = ctx.platform;
   if (!platform) throw new Error('handler registered outside registerAll: ctx.platform is missing');
-  platform.luzStatistics ??= createStatisticsState(outletStateOf(ctx));
+  if (!platform.luzStatistics) {
+    const state = createStatisticsState(outletStateOf(ctx));
+    platform.luzStatistics = state;
+    // The pictures of the sample reports, questions, machines, deployments and captures.
+    platform.files.putSamples([
+      ...state.reports.flatMap((r) => [r.empImg, r.reportImg]),
+      ...state.questions.map((q) => q.empImg),
+      ...state.machines.map((m) => m.deviceImg),
+      ...state.deployed.map((p) => p.sourceFaceImage),
+      ...state.captures.flatMap((c) => [c.aiPersonImg, c.url]),
+    ]);
+  }
   return platform.luzStatistics;
 }
 
-/** "2024-03-05 00:00:00" (local time) as epoch milliseconds, or null. */
-function localTime(value) {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(value ?? '');
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
+/**
+ * The period of the query ("2024-03-05 00:00:00" in the platform's zone); a bound that is absent,
+ * empty or unreadable leaves that side open, so a query without a period covers all time.
+ */
+function periodOf(ctx) {
+  return { start: parseZoneTime(ctx.query.get('startTime')) ?? -Infinity, end: parseZoneTime(ctx.query.get('endTime')) ?? Infinity };
 }
 
-/** The period of the query; the last seven days when it gives none. */
-function periodOf(ctx) {
-  const end = localTime(ctx.query.get('endTime')) ?? Date.now();
-  const start = localTime(ctx.query.get('startTime')) ?? end - 7 * day;
-  return { start, end };
+/** Every work check made: the checks on record and the earlier versions of the re-checked ones. */
+function inspections(ctx) {
+  const { checks, history } = workbenchStateOf(ctx).checks;
+  return [...checks, ...[...history.values()].flat()];
+}
+
+/** The outlets checked in a period, each with the time of its last check there. */
+function lastChecks(ctx, start, end) {
+  const last = new Map();
+  for (const c of inspections(ctx)) {
+    if (typeof c.checkTime !== 'number' || c.checkTime < start || c.checkTime > end) continue;
+    const known = last.get(c.merchantId);
+    if (known === undefined || known < c.checkTime) last.set(c.merchantId, c.checkTime);
+  }
+  return last;
 }
 
 /** The department of the query, else the user's own, else the city bureau. */
 function deptOf(ctx, account) {
-  const id = ctx.query.get('deptId') || account.dept?.id || '2000';
+  const id = ctx.query.get('deptId') || account.dept?.id || cityBureauCode;
   return depts.find((d) => d.id === id) ?? { id, name: account.dept?.name ?? '', parentId: null };
 }
 
@@ -53,9 +75,9 @@ const activeOutletsIn = (ctx, dept) => {
 const percent = (part, whole) => (whole === 0 ? '0%' : `${((part / whole) * 100).toFixed(2)}%`);
 
 /** Check figures of a department over a period, as texts. */
-function inspectRow(ctx, dept, start, end) {
+function inspectRow(ctx, dept, checked) {
   const outlets = activeOutletsIn(ctx, dept);
-  const yes = outlets.filter((o) => checkOf(o, start, end).checked).length;
+  const yes = outlets.filter((o) => checked.has(o.id)).length;
   return {
     deptId: dept.id,
     deptName: dept.name,
@@ -67,9 +89,9 @@ function inspectRow(ctx, dept, start, end) {
 }
 
 /** Check figures of the outlets a department supervises itself (none of its sub-departments'). */
-function ownLevelRow(ctx, dept, start, end) {
+function ownLevelRow(ctx, dept, checked) {
   const outlets = outletStateOf(ctx).outlets.filter((o) => o.status !== 5 && o.deptId === dept.id);
-  const yes = outlets.filter((o) => checkOf(o, start, end).checked).length;
+  const yes = outlets.filter((o) => checked.has(o.id)).length;
   return {
     deptId: dept.id,
     deptName: `${dept.name}本级`,
@@ -93,7 +115,7 @@ function countsRow(ctx, dept, start, end) {
     merchantOutCount: String(audits.filter((a) => a.checkType === 2 && a.checkStatus === 1 && scope.has(a.deptId) && inPeriod(a.createTime)).length),
     empCount: String(persons.filter((p) => ids.has(p.merchantId) && p.empStatus !== false && inPeriod(p.createTime)).length),
     empOutCount: String(persons.filter((p) => ids.has(p.merchantId) && inPeriod(employees.get(p.id)?.logoffTime)).length),
-    checkCount: String(inScope.filter((o) => o.status !== 5 && checkOf(o, start, end).checked).length),
+    checkCount: String(inspections(ctx).filter((c) => scope.has(c.deptId) && inPeriod(c.checkTime)).length),
     deptId: dept.id,
     parentId: dept.parentId,
     deptName: dept.name,
@@ -182,9 +204,10 @@ export function registerLuzStatistics(router) {
     signedIn((ctx, account) => {
       const dept = deptOf(ctx, account);
       const { start, end } = periodOf(ctx);
-      const rows = [dept, ...childrenOf(dept)].map((d) => inspectRow(ctx, d, start, end));
+      const checked = lastChecks(ctx, start, end);
+      const rows = [dept, ...childrenOf(dept)].map((d) => inspectRow(ctx, d, checked));
       // A city bureau also answers for the outlets it supervises itself, as the row "<name>本级".
-      if (deptLevel(dept.id) === 1) rows.splice(1, 0, ownLevelRow(ctx, dept, start, end));
+      if (deptLevel(dept.id) === cityBureauLevel) rows.splice(1, 0, ownLevelRow(ctx, dept, checked));
       return ok({ list: rows });
     }),
   );
@@ -195,17 +218,18 @@ export function registerLuzStatistics(router) {
       const dept = deptOf(ctx, account);
       const { start, end } = periodOf(ctx);
       const isCheck = ctx.query.get('isCheck') ?? '';
+      const checked = lastChecks(ctx, start, end);
       const rows = activeOutletsIn(ctx, dept)
-        .map((o) => ({ outlet: o, check: checkOf(o, start, end) }))
-        .filter(({ check }) => isCheck === '' || isCheck === '0' || (isCheck === '1') === check.checked)
-        .map(({ outlet, check }) => ({
+        .map((o) => ({ outlet: o, time: checked.get(o.id) ?? null }))
+        .filter(({ time }) => isCheck === '' || isCheck === '0' || (isCheck === '1') === (time !== null))
+        .map(({ outlet, time }) => ({
           deptId: outlet.deptId,
           deptName: outlet.deptName,
           merchantName: outlet.name,
           merchantAddr: outlet.addr,
-          isCheck: check.checked ? 1 : 2,
-          merEndCheckTime: check.time,
-          merEndCheckTimeData: check.time === null ? null : dateTimeText(check.time),
+          isCheck: time !== null ? 1 : 2,
+          merEndCheckTime: time,
+          merEndCheckTimeData: time === null ? null : dateTimeText(time),
           merMainName: outlet.mainName,
           merMainMobile: outlet.mainMobile,
           addrLng: outlet.addrLng,
@@ -419,9 +443,8 @@ export function registerLuzStatistics(router) {
   router.get(
     '/app-api/jd/ai-comparison/ai/aiCheckCount',
     signedIn((_ctx, _account, state) => {
-      const today = new Date();
-      today.setHours(0, 0, 0, 0);
-      const days = Array.from({ length: 7 }, (_, i) => today.getTime() - (6 - i) * day);
+      const today = startOfDay(Date.now());
+      const days = Array.from({ length: 7 }, (_, i) => today - (6 - i) * day);
       const onDay = (start) => state.captures.filter((c) => c.collectTime >= start && c.collectTime < start + day);
       const sevenDaysCount = days.map((d) => onDay(d).length);
       const sevenDaysCheckCount = days.map((d) => onDay(d).filter((c) => c.idCard !== '').length);

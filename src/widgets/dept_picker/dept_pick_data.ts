@@ -61,15 +61,15 @@ export class DeptPickResult {
   }
 }
 
-/** The name of the deployment's city bureau, the default top-level unit. */
-export const defaultCityBureauName = '澄川市公安局';
-
-/** The deployment's city bureau as a unit of the tree. */
+/**
+ * The deployment's city bureau as a unit of the tree, under its configured name; the picker shows
+ * the name the tree gives it once the top list is there.
+ */
 export function defaultTopLevelUnit(): OrgData {
   return new OrgData({
     id: settings.cityBureauCode,
-    name: defaultCityBureauName,
-    allName: defaultCityBureauName,
+    name: settings.cityBureauName,
+    allName: settings.cityBureauName,
     parentId: settings.deptRootCode,
   });
 }

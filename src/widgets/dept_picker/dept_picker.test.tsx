@@ -7,7 +7,13 @@ import { CommonService } from '../../services/common_service';
 import { DeptPickData, type DeptPickResult } from './dept_pick_data';
 import { DeptPickerController } from './dept_picker_controller';
 import { DeptPickerHelper, showDeptPicker } from './dept_picker_helper';
-import { C1, deferred, installFakeService, P2, root, settle, storeUser, type FakeCommonService } from './dept_picker_fixture';
+import { C1, childrenOf, deferred, installFakeService, P2, root, settle, storeUser, type FakeCommonService } from './dept_picker_fixture';
+
+// The deployment names its city bureau otherwise than the tree does (the tree's "示例市公安局" is C1).
+vi.mock('../../config/settings', async (original) => {
+  const { settings } = await original<typeof import('../../config/settings')>();
+  return { settings: { ...settings, cityBureauName: '旧名市公安局' } };
+});
 
 let fake: FakeCommonService;
 
@@ -48,10 +54,10 @@ describe('jurisdiction filter', () => {
     await act(settle);
 
     expect(within(sheet()).getByText('请选择管辖机构')).toBeInTheDocument();
-    expect(tabLabels()).toEqual(['澄川市公安局', '城东分局', '派出所']);
+    expect(tabLabels()).toEqual(['示例市公安局', '城东分局', '派出所']);
     expect(pages().dataset.page).toBe('1');
 
-    fireEvent.click(within(sheet()).getByRole('button', { name: '澄川市公安局' }));
+    fireEvent.click(within(sheet()).getByRole('button', { name: '示例市公安局' }));
     swipe(400);
     expect(pages().dataset.page).toBe('1');
 
@@ -65,6 +71,22 @@ describe('jurisdiction filter', () => {
     await act(settle);
     expect([picked.done, picked.result?.selectedId]).toEqual([true, '2001']);
     expect(screen.queryByTestId('dept-picker')).toBeNull();
+  });
+
+  it('names the city bureau as the tree does once the top list is there, in its tab and in the result', async () => {
+    storeUser('cityBureau');
+    const top = deferred();
+    fake.reply(root, top);
+    let result: DeptPickResult | undefined;
+    void DeptPickerHelper.showJurisdictionPick(DeptPickerHelper.getDefaultDeptData()).then((r) => (result = r));
+    await act(settle);
+    expect(tabLabels()).toEqual(['旧名市公安局', '分局']);
+    await act(async () => top.resolve(childrenOf(root)));
+    await act(settle);
+    expect(tabLabels()).toEqual(['示例市公安局', '分局']);
+    fireEvent.click(within(sheet()).getByRole('button', { name: '确定' }));
+    await act(settle);
+    expect([result?.selectedId, result?.province?.name]).toEqual(['2000', '示例市公安局']);
   });
 
   it('shows skeleton rows while loading, then the failure with a retry that loads the list', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../core/overlay';
 import { registry } from '../../core/registry';
+import { settings } from '../../config/settings';
 import { OrgData } from '../../models/org_data';
 import { CommonService } from '../../services/common_service';
 import { DeptPickData } from './dept_pick_data';
@@ -364,7 +365,7 @@ describe('storage defaults and the filter result', () => {
     if (level !== null) window.localStorage.setItem('userLevel', JSON.stringify(level));
     const data = DeptPickerHelper.getDefaultDeptData();
     expect(path(data)).toEqual(expected);
-    if (level === '1') expect([data.province?.name, data.province?.parentId]).toEqual(['澄川市公安局', root]);
+    if (level === '1') expect([data.province?.name, data.province?.parentId]).toEqual([settings.cityBureauName, root]);
   });
 
   it('gives an empty sub-bureau when level 2 has none stored; the picker shows it as "分局" and asks nothing for it', async () => {

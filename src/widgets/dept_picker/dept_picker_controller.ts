@@ -42,6 +42,9 @@ export function isSameUnit(unit: OrgData, chosen: OrgData | null): boolean {
 
 const named = (unit: OrgData | null): unit is OrgData => unit !== null && unit.name !== null && unit.name !== '';
 
+/** The chosen unit as the list names it (a stored or configured unit may carry an older name). */
+const asListed = (chosen: OrgData | null, list: readonly OrgData[]): OrgData | null => (chosen && list.find((row) => isSameUnit(row, chosen))) ?? chosen;
+
 /**
  * The highest page (0 city bureaus, 1 sub-bureaus, 2 police stations) that the signed-in user may
  * return to in a filter: the city bureau's own staff may go back to the top list, a police
@@ -320,7 +323,7 @@ export class DeptPickerController {
     const g = this.startLoad(DeptLevel.province);
     const cached = provinceCache.get(provinceCacheKey);
     if (cached) {
-      this.provinceList = cached;
+      this.setList(DeptLevel.province, cached);
       this.settle();
     } else {
       this.startFetch(DeptLevel.province);
@@ -338,7 +341,7 @@ export class DeptPickerController {
           this.finish(undefined);
           return false;
         }
-        this.provinceList = reply.list;
+        this.setList(DeptLevel.province, reply.list);
         this.settle();
         provinceCache.set(provinceCacheKey, reply.list);
         return true;
@@ -397,9 +400,16 @@ export class DeptPickerController {
   }
 
   private setList(level: DeptLevel, list: readonly OrgData[]): void {
-    if (level === DeptLevel.province) this.provinceList = list;
-    else if (level === DeptLevel.city) this.cityList = list;
-    else this.areaList = list;
+    if (level === DeptLevel.province) {
+      this.provinceList = list;
+      this.selectedProvince = asListed(this.selectedProvince, list);
+    } else if (level === DeptLevel.city) {
+      this.cityList = list;
+      this.selectedCity = asListed(this.selectedCity, list);
+    } else {
+      this.areaList = list;
+      this.selectedArea = asListed(this.selectedArea, list);
+    }
   }
 
   /** A failed fetch keeps the rows the level had and offers a retry. */

@@ -127,7 +127,8 @@ export function StudyListItem({ data, index, onPlay }: { data: StudyData; index:
         )}
         {state !== 'started' && (
           <>
-            <VideoPicture path={data.vedioImg} title={title} />
+            {/* A skeleton card's record names no stored picture: it draws the title placeholder without asking for one. */}
+            <VideoPicture path={data === studyPlaceholder ? null : data.vedioImg} title={title} />
             <span className={styles.playCentre}>{state === 'loading' ? <span className={styles.spinner} aria-label="加载中" /> : <span className={styles.playButton} aria-hidden="true" />}</span>
           </>
         )}

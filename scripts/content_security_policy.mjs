@@ -57,6 +57,7 @@ export const otherSettings = [
   { name: 'VITE_LOG_ENABLED' },
   { name: 'VITE_DEPT_ROOT_CODE' },
   { name: 'VITE_CITY_BUREAU_CODE' },
+  { name: 'VITE_CITY_BUREAU_NAME', standIn: true },
   { name: 'VITE_TENCENT_MAP_KEY' },
   { name: 'VITE_APPLE_MAPS_HOST' },
   { name: 'VITE_AMAP_WEB_HOST' },

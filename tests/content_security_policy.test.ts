@@ -44,7 +44,7 @@ describe('the content security policy of index.html', () => {
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', ...originsUsedFor('media')]);
     expect(policy['frame-src']).toEqual(["'self'", 'https:']);
     expect(policy['object-src']).toEqual(["'none'"]);
-    expect(buildWarnings({ ...distinctAddresses(), VITE_AI_CHAT_STREAM_TOKEN: 'token' })).toEqual([]);
+    expect(buildWarnings({ ...distinctAddresses(), VITE_AI_CHAT_STREAM_TOKEN: 'token', VITE_CITY_BUREAU_NAME: '某市公安局' })).toEqual([]);
   });
 
   it('takes the file hosts as a list, and the pages and the AI service from the API’s host when they have no setting', () => {
@@ -83,6 +83,7 @@ describe('the content security policy of index.html', () => {
       'VITE_MAP_TILE_BASE_URL is not set and stays at the stand-in default http://127.0.0.1:4010; the content security policy leaves it out.',
       'VITE_PROBLEM_REPORT_URL names http://forms.example.cn, which is not an HTTPS address of another machine; the content security policy leaves it out.',
       'VITE_APP_DOWNLOAD_URL is not set and stays at the stand-in default http://127.0.0.1:4010; the content security policy leaves it out.',
+      "VITE_CITY_BUREAU_NAME is not set and stays at the stand-in server's value.",
       "VITE_AI_CHAT_STREAM_TOKEN is not set and stays at the stand-in server's value.",
     ]);
   });

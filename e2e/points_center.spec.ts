@@ -21,7 +21,7 @@ test('a courier opens the points centre from the personal centre and signs in fo
     if (url.pathname === '/app-api/jd/user-score-detail/user-signIn-create') signIns.push(url.search);
   });
   const centre = await openPointsCentre(page, platform.url);
-  await expect(centre.getByText('486')).toBeVisible();
+  await expect(centre.getByText('486', { exact: true })).toBeVisible();
   // The text says what the bar shows: 486 of the 500 that fill it.
   await expect(centre.getByText('486/500 积分')).toBeVisible();
   await expect(centre.getByText('升级还需15分')).toBeVisible();

@@ -56,7 +56,7 @@ async function awaitAtStartup(what: string, work: Promise<void>): Promise<void> 
 export function tokenInterceptorDeps(): TokenInterceptorDeps {
   return {
     tokens: () => TokenService.instance,
-    refresh: (refreshToken) => asApiResult(AuthService.instance.refreshToken(new RefreshTokenData({ refreshToken })), { errorHandler: false }),
+    refresh: (refreshToken) => asApiResult(AuthService.instance.refreshToken(new RefreshTokenData({ refreshToken }))),
     currentRoute: () => navigator.currentRoute,
     toast: (message) => overlay.toast(message),
     toLogin: () => void navigator.offAllNamed('/login'),

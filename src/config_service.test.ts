@@ -44,7 +44,7 @@ describe('ConfigService.getDecryptedConfig', () => {
   it('opens the configuration without a loading indicator or error notices, and logs none of it', async () => {
     reply(`${password},${blob(JSON.stringify(secrets), password)}`);
     await expect(ConfigService.getDecryptedConfig()).resolves.toEqual(secrets);
-    expect(asApiResult).toHaveBeenCalledWith(expect.any(Promise), { loading: false, clickMaskDismiss: false, errorHandler: false });
+    expect(asApiResult).toHaveBeenCalledWith(expect.any(Promise));
     expect(logged).toEqual([]);
   });
 

@@ -39,11 +39,7 @@ export class ConfigService {
   static async getDecryptedConfig(): Promise<DecryptedConfig | null> {
     let data: unknown;
     try {
-      const result = await asApiResult(AuthService.instance.getDecryptData(), {
-        loading: false,
-        clickMaskDismiss: false,
-        errorHandler: false,
-      });
+      const result = await asApiResult(AuthService.instance.getDecryptData());
       if (!result.isSuccess) return null;
       data = result.data;
     } catch {

@@ -7,8 +7,6 @@ import { CommonService } from '../services/common_service';
 import { CommonRepository, type UploadImageData } from './common_repository';
 import { FileUtils } from './file_utils';
 
-vi.mock('../core/overlay', () => ({ overlay: { showError: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() } }));
-
 let reply: Reply = { json: { code: 0, data: [] } };
 let server: Awaited<ReturnType<typeof startLoopback>>;
 let repo: CommonRepository;

@@ -1,5 +1,7 @@
 import { LocalStorage } from '../states/local_storage';
+import type { BaseData } from '../common/network/base_data';
 import { asApiResult } from '../common/network/http_service_ext';
+import type { HttpResult } from '../common/network/http_result';
 import { talker } from '../common/talker';
 import type { DictData } from '../models/dict_data';
 import { lastPathSegment, type CommonService, type LocalFile } from '../services/common_service';
@@ -43,12 +45,17 @@ async function localFileOf(file: Blob, assetPath: string | null | undefined, ind
   return { path: kind ? withExtension(name, kind.extension) : name, bytes: file };
 }
 
+/** How the repository turns a pending reply into a result; a screen passes the one with its notices. */
+export type ReplyConversion = <T>(pending: Promise<BaseData<T>>) => Promise<HttpResult<T>>;
+
 /** Uploads, configuration values and dictionary look-ups that many screens share. */
 export class CommonRepository {
   private readonly commonService: CommonService;
+  private readonly call: ReplyConversion;
 
-  constructor(commonService: CommonService) {
+  constructor(commonService: CommonService, call: ReplyConversion = asApiResult) {
     this.commonService = commonService;
+    this.call = call;
   }
 
   /**
@@ -85,7 +92,7 @@ export class CommonRepository {
       talker.warning(`uploadImages: ${missingFiles} 张新图片没有可上传的文件`);
       success = false;
     } else if (files.length > 0) {
-      const result = await asApiResult(this.commonService.uploadFiles(files));
+      const result = await this.call(this.commonService.uploadFiles(files));
       const paths = result.isSuccess ? storedPaths(result.data) : null;
       success = paths !== null && paths.length === files.length;
       if (success) uploaded = paths!;
@@ -105,7 +112,7 @@ export class CommonRepository {
   async uploadImageStr(bytes: Uint8Array): Promise<UploadResult> {
     try {
       const part = await FileUtils.fromDynamic(bytes);
-      const result = await asApiResult(this.commonService.uploadMultipartFile([part]));
+      const result = await this.call(this.commonService.uploadMultipartFile([part]));
       const paths = result.isSuccess ? storedPaths(result.data) : null;
       if (paths !== null && paths.length > 0) {
         const imageStr = paths.join(',');
@@ -136,13 +143,13 @@ export class CommonRepository {
 
   /** The licence types of express outlets; empty on failure. */
   async getExpressLicenseTypeData(): Promise<DictData[]> {
-    const result = await asApiResult(this.commonService.getDictData('express_license_type'));
+    const result = await this.call(this.commonService.getDictData('express_license_type'));
     return result.isSuccess ? [...(result.data?.list ?? [])] : [];
   }
 
   /** A text configuration value; undefined when the call failed or the value is not text. */
   private async configValue(key: string): Promise<string | null | undefined> {
-    const result = await asApiResult(this.commonService.getAppImageOrVideoBaseUrl(key));
+    const result = await this.call(this.commonService.getAppImageOrVideoBaseUrl(key));
     if (!result.isSuccess) return undefined;
     if (result.data !== null && typeof result.data !== 'string') {
       talker.warning(`配置 ${key} 不是文本，未保存`);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it} from 'vitest';
 import axios from 'axios';
 import { startLoopback } from '../../tests/helpers/loopback';
 import { checkOperation } from '../../tests/helpers/operation_table';
@@ -9,8 +9,6 @@ import { CommonEmployeeRequestData } from '../models/common_employee/common_empl
 import { FilingInfoData } from '../models/company_zone/filing_info_data';
 import { EmployeeRequestData } from '../models/company_zone/employee_request_data';
 import { CompanyZoneService, companyZoneOperations } from './company_zone_service';
-
-vi.mock('../core/overlay', () => ({ overlay: { showError: vi.fn(), showSuccess: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() } }));
 
 let reply: unknown = { code: 0, data: true };
 let server: Awaited<ReturnType<typeof startLoopback>>;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it} from 'vitest';
 import fc from 'fast-check';
 import { BaseData, type PayloadReader } from '../common/network/base_data';
 import { asApiResult } from '../common/network/http_service_ext';
@@ -16,11 +16,6 @@ import { luzOutletOperations, luzWorkCheckOperations } from './luz_service';
 import { luzPersonnelOperations } from './luz/personnel_operations';
 import { luzStatisticsOperations } from './luz/statistics_operations';
 import { userOperations } from './user_service';
-
-// The overlay draws with antd-mobile, which needs a DOM; these readers need none.
-vi.mock('../core/overlay', () => ({
-  overlay: { showError: vi.fn(), showSuccess: vi.fn(), toast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() },
-}));
 
 type AnyRecordClass = RecordClass<Schema, Family>;
 
@@ -114,8 +109,8 @@ describe('records read from generated JSON', () => {
 
 /** The reply, read into the envelope an operation's callers get, and into its result. */
 function resultOf(decl: Declaration<unknown, unknown>, body: unknown) {
-  if (isVideoDeclaration(decl)) return asVideoApiResult(Promise.resolve().then(() => VideoSurBaseResp.fromJson(body, decl.reply)), { errorHandler: false });
-  return asApiResult(Promise.resolve().then(() => BaseData.fromJson(body, decl.reply as PayloadReader<unknown>)), { errorHandler: false });
+  if (isVideoDeclaration(decl)) return asVideoApiResult(Promise.resolve().then(() => VideoSurBaseResp.fromJson(body, decl.reply)));
+  return asApiResult(Promise.resolve().then(() => BaseData.fromJson(body, decl.reply as PayloadReader<unknown>)));
 }
 
 describe('operation replies from generated JSON', () => {

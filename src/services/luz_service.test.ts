@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it} from 'vitest';
 import axios from 'axios';
 import { startLoopback } from '../../tests/helpers/loopback';
 import { checkOperation } from '../../tests/helpers/operation_table';
 import { ApiException } from '../common/network/http_exception';
 import { asApiResult } from '../common/network/http_service_ext';
-import { overlay } from '../core/overlay';
 import { registry } from '../core/registry';
 import { DetailData } from '../models/detail_data';
 import { WorkCheckData } from '../models/work_check_data';
 import { BranchCreateRequestData } from '../models/luz/branch_create_request_data';
 import { BranchLogoutRequestData } from '../models/luz/branch_logout_request_data';
 import { LuzService, luzOutletOperations, luzWorkCheckOperations } from './luz_service';
-
-// The overlay draws with antd-mobile, which needs a DOM; this file runs on node's own http.
-vi.mock('../core/overlay', () => ({
-  overlay: { showError: vi.fn(), showSuccess: vi.fn(), toast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() },
-}));
 
 let reply: unknown = { code: 0, data: true };
 let server: Awaited<ReturnType<typeof startLoopback>>;
@@ -120,11 +114,9 @@ describe('LuzService requests', () => {
   ])('refuses a check with %s before sending, as a failed result', async (_name, check) => {
     server.received.length = 0;
     await expect(luz.createWorkCheck(check)).rejects.toEqual(new ApiException('检查项不能为空'));
-    const result = await asApiResult(luz.updateWorkCheck(check), { successMsg: '复查完成' });
+    const result = await asApiResult(luz.updateWorkCheck(check));
     expect(result.isSuccess).toBe(false);
     expect(result.error?.message).toBe('检查项不能为空');
-    expect(overlay.showError).toHaveBeenCalledWith('检查项不能为空');
-    expect(overlay.showSuccess).not.toHaveBeenCalled();
     expect(server.received).toHaveLength(0);
   });
 });

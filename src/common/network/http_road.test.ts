@@ -8,6 +8,7 @@ import { TokenService } from '../../states/token_service';
 import type { SessionStore, StoredLogin } from '../../states/session_store';
 import { HttpClient } from './http_client';
 import { HttpResult } from './http_result';
+import { callApi } from '../../widgets/api_call';
 import { asApiResult } from './http_service_ext';
 import { installInterceptors } from './interceptors';
 import { setConnectivity, type ConnectionKind, type ConnectivityMonitor } from '../../channels/connectivity';
@@ -202,7 +203,7 @@ describe('expired session (body code 401)', () => {
   ])('$name: every request ends as a failure; at most one toast, logout and move to login', async ({ route, toasts, loggedOut, toLogin }) => {
     handler = () => ({ json: { code: 401, msg: '账号未登录' } });
     const a = rig({ refreshOk: false, route });
-    const results = await Promise.all([asApiResult(a.service.sendOp(get('/a')), { errorHandler: false }), asApiResult(a.service.sendOp(get('/b')), { errorHandler: false })]);
+    const results = await Promise.all([asApiResult(a.service.sendOp(get('/a'))), asApiResult(a.service.sendOp(get('/b')))]);
     await new Promise((r) => setTimeout(r, 5));
     expect(results.every((r) => !r.isSuccess)).toBe(true);
     expect(results[0]!.error?.message).toBe('账户信息已过期，请重新登录！');
@@ -217,7 +218,7 @@ describe('expired session (body code 401)', () => {
     handler = () => ({ json: { code: 401, msg: '账号未登录' } });
     const a = rig({ route: '/changePwd' });
     a.tokens.clearAccessToken();
-    const r = await asApiResult(a.service.sendOp(get('/a')), { errorHandler: false });
+    const r = await asApiResult(a.service.sendOp(get('/a')));
     expect(r.error?.code).toBe(401);
     expect(a.refreshCalls).toBe(0);
     expect([a.tokens.accessToken, a.tokens.refreshToken]).toEqual(['old-token', '']);
@@ -238,7 +239,7 @@ describe('expired session (body code 401)', () => {
     handler = () => ({ json: { code: 401 } });
     const a = rig();
     const refreshOp = { method: 'POST' as const, path: '/app-api/auth/refresh-token', reply: untyped, config: { skipTokenRefresh: true } };
-    const r = await asApiResult(a.service.sendOp(refreshOp), { errorHandler: false });
+    const r = await asApiResult(a.service.sendOp(refreshOp));
     expect(r.isSuccess).toBe(false);
     expect(r.error?.code).toBe(401);
     expect(a.refreshCalls).toBe(0);
@@ -250,19 +251,19 @@ describe('network guard and background re-send', () => {
     handler = () => ({ json: { code: 0, data: 1 } });
     const a = rig();
     a.net.kinds = ['none'];
-    const none = await asApiResult(a.service.sendOp(get('/a')), { errorHandler: false });
+    const none = await asApiResult(a.service.sendOp(get('/a')));
     expect(none.error?.message).toBe('当前无网络连接，请检查网络设置');
     a.net.kinds = ['wifi'];
     let probes = 0;
     HttpClient.setProber(async () => (probes++, false));
     let now = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const first = await asApiResult(a.service.sendOp(get('/a')), { errorHandler: false });
+    const first = await asApiResult(a.service.sendOp(get('/a')));
     now += 1000;
-    await asApiResult(a.service.sendOp(get('/a')), { errorHandler: false });
+    await asApiResult(a.service.sendOp(get('/a')));
     expect(probes).toBe(1);
     now += 4000;
-    await asApiResult(a.service.sendOp(get('/a')), { errorHandler: false });
+    await asApiResult(a.service.sendOp(get('/a')));
     expect(probes).toBe(2);
     expect(first.error?.message).toBe('服务连接失败，请稍后重试');
     expect(server.received).toHaveLength(0);
@@ -271,7 +272,7 @@ describe('network guard and background re-send', () => {
     now += 4000;
     let answer: (reachable: boolean) => void = () => {};
     HttpClient.setProber(() => (probes++, new Promise<boolean>((r) => (answer = r))));
-    const together = Promise.all([1, 2, 3].map(() => asApiResult(a.service.sendOp(get('/a')), { errorHandler: false })));
+    const together = Promise.all([1, 2, 3].map(() => asApiResult(a.service.sendOp(get('/a')))));
     await vi.waitFor(() => expect(probes).toBe(3));
     answer(true);
     expect((await together).map((r) => r.data)).toEqual([1, 1, 1]);
@@ -309,12 +310,12 @@ describe('re-sends that would change data', () => {
     let fail = true;
     handler = (r) => (fail && r.path === path ? { destroy: true } : { json: { code: 0, data: true } });
     const a = rig();
-    const r = await asApiResult(call(a.client) as Promise<BaseData<unknown>>, { errorHandler: false });
+    const r = await asApiResult(call(a.client) as Promise<BaseData<unknown>>);
     expect(r.isSuccess).toBe(false);
     // A plain read fails alongside it and is the one scheduled.
     fail = true;
     handler = () => (fail ? { destroy: true } : { json: { code: 0, data: true } });
-    await asApiResult(a.service.sendOp(get('/list')), { errorHandler: false });
+    await asApiResult(a.service.sendOp(get('/list')));
     expect(a.installed.retry.retrier.pendingCount).toBe(1);
     fail = false;
     a.net.emit(['wifi']);
@@ -339,7 +340,7 @@ describe('re-sends that would change data', () => {
   });
 });
 
-describe('asApiResult', () => {
+describe('callApi: the conversion with the screen kit\'s notices', () => {
   it.each([
     [{ code: 0, data: { a: 1 } }, {}, true, '', null],
     [{ code: 0, data: [] }, {}, true, '', null],
@@ -357,17 +358,30 @@ describe('asApiResult', () => {
   ])('envelope %j with %j', async (json, options, ok, message, notice) => {
     handler = () => ({ json });
     const a = rig();
-    const r = await asApiResult(a.service.sendOp(get('/e')), options);
+    const r = await callApi(a.service.sendOp(get('/e')), options);
     expect(r.isSuccess).toBe(ok);
     expect(r.error?.message ?? '').toBe(message);
     if (notice) expect(overlay.showError).toHaveBeenCalledWith(notice);
     else expect(overlay.showError).not.toHaveBeenCalled();
   });
 
+  it('the pure conversion gives the same results and shows nothing', async () => {
+    handler = () => ({ json: { code: 7, msg: '名称重复' } });
+    const a = rig();
+    const r = await asApiResult(a.service.sendOp(get('/e')));
+    expect([r.isSuccess, r.message]).toEqual([false, '名称重复']);
+    handler = () => ({ status: 503, json: { code: 503 } });
+    expect((await asApiResult(a.service.sendOp(get('/h')))).message).toBe('服务器挂了');
+    handler = () => ({ json: { code: 0, data: false } });
+    expect((await asApiResult(a.service.sendOp(get('/f')))).data).toBe(false);
+    expect(overlay.showError).not.toHaveBeenCalled();
+    expect(overlay.showSuccess).not.toHaveBeenCalled();
+  });
+
   it('shows the success notice only on success', async () => {
     handler = () => ({ json: { code: 0, data: true } });
     const a = rig();
-    await asApiResult(a.service.sendOp(get('/s')), { successMsg: '提交成功' });
+    await callApi(a.service.sendOp(get('/s')), { successMsg: '提交成功' });
     expect(overlay.showSuccess).toHaveBeenCalledWith('提交成功');
   });
 
@@ -381,7 +395,7 @@ describe('asApiResult', () => {
   ])('HTTP %i → %s "%s"', async (status, kind, message, code) => {
     handler = () => ({ status, json: { code: status } });
     const a = rig();
-    const r = await asApiResult(a.service.sendOp(get('/h')));
+    const r = await callApi(a.service.sendOp(get('/h')));
     expect(r.error?.constructor.name).toBe(kind);
     expect([r.error?.message, r.error?.code]).toEqual([message, code]);
     expect(overlay.showError).toHaveBeenCalledWith(message);
@@ -391,15 +405,15 @@ describe('asApiResult', () => {
     const a = rig();
     handler = () => ({ json: { code: 0, data: 1 }, delayMs: 300 });
     const slow = axios.create({ adapter: 'http', timeout: 50 });
-    const timeout = await asApiResult(new TestService(slow, server.url).sendOp(get('/t')), { loading: true });
+    const timeout = await callApi(new TestService(slow, server.url).sendOp(get('/t')), { loading: true });
     expect(timeout.error?.message).toBe('网络异常，请重试');
     expect(timeout.error?.code).toBeNull();
-    const cancelled = await asApiResult(Promise.reject(new axios.CanceledError()));
+    const cancelled = await callApi(Promise.reject(new axios.CanceledError()));
     expect(cancelled.error?.constructor.name).toBe('CancelException');
     expect(cancelled.error?.message).toBe('');
     expect(overlay.showError).toHaveBeenCalledTimes(1);
     handler = () => ({ json: { code: 0, data: [{ id: 5 }] } });
-    const bad = await asApiResult(a.service.sendOp({ method: 'GET', path: '/l', reply: listOf(OrgData) }), { loading: true });
+    const bad = await callApi(a.service.sendOp({ method: 'GET', path: '/l', reply: listOf(OrgData) }), { loading: true });
     expect(bad.isSuccess).toBe(false);
     expect(vi.mocked(overlay.showLoading).mock.calls.length).toBe(vi.mocked(overlay.dismissLoading).mock.calls.length);
     expect(String(HttpResult.failure(null, 'x').error)).toBe('code:-1--message=x');

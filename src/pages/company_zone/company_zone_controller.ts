@@ -1,5 +1,5 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { asApiResult } from '../../common/network/http_service_ext';
+import { callApi } from '../../widgets/api_call';
 import { talker } from '../../common/talker';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
@@ -95,7 +95,7 @@ export class CompanyZoneController extends Controller {
     if (this.merchantId !== '' && this.merchantName !== '') return Promise.resolve();
     this.employeeFetch ??= (async () => {
       try {
-        const result = await asApiResult(this.users.getEmployeeInfo());
+        const result = await callApi(this.users.getEmployeeInfo());
         if (!result.isSuccess || result.data === null) return;
         LocalStorage.writeEmployeeData(JSON.stringify(result.data.toJson()));
         this.merchantId = result.data.merchantId ?? '';
@@ -110,7 +110,7 @@ export class CompanyZoneController extends Controller {
   /** Loads the counters into the cards; a reply overtaken by a newer request is dropped. */
   async _getAppStatistics(): Promise<void> {
     const round = ++this.statisticsRound;
-    const result = await asApiResult(this.zone.getAppStatistics());
+    const result = await callApi(this.zone.getAppStatistics());
     if (round !== this.statisticsRound || this.isClosed) return;
     if (result.isSuccess && result.data !== null) this.applyCounts(result.data);
   }

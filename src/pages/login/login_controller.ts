@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { pushSdk } from '../../channels/push_sdk';
 import type { HttpResult } from '../../common/network/http_result';
-import { asApiResult } from '../../common/network/http_service_ext';
+import { callApi } from '../../widgets/api_call';
 import { showCustomDialog } from '../../common/permission/custom_dialog';
 import { talker } from '../../common/talker';
 import { checkUpdateInBackground, installedVersionName } from '../../common/version_update/version_check';
@@ -137,7 +137,7 @@ export class LoginController extends Controller {
     if (!this.checkDataForLoginWithPasswordMethod()) return;
     const account = this.accountController.text;
     const password = this.passwordController.text;
-    const result = await asApiResult(AuthService.instance.login(new LoginPwdRequestData({ username: account, password })), {
+    const result = await callApi(AuthService.instance.login(new LoginPwdRequestData({ username: account, password })), {
       loading: true,
       loadingMsg: '登录中...',
       clickMaskDismiss: false,
@@ -156,7 +156,7 @@ export class LoginController extends Controller {
     // Asked with the session just saved. An answer of code 0 without a payload says "not the
     // first login". A failed answer is no answer: whether the account still has its first
     // password is unknown, so the session is not kept and the user is told.
-    const first = await asApiResult(AuthService.instance.firstLogin(), { errorHandler: false });
+    const first = await callApi(AuthService.instance.firstLogin(), { errorHandler: false });
     if (!first.isSuccess && !isEmptyAnswer(first)) {
       talker.warning('首次登录状态查询失败，本次登录不保留');
       this.endSession(userId, tokens.accessToken);
@@ -311,7 +311,7 @@ export class LoginController extends Controller {
     }
     if (!this.checkDataForLoginWithSMSCodeMethod()) return;
     const mobile = this.phoneController.text;
-    const result = await asApiResult(AuthService.instance.verifyPhoneNum(new SendVerifyCodeRequestData({ mobile, scene: '21' })), {
+    const result = await callApi(AuthService.instance.verifyPhoneNum(new SendVerifyCodeRequestData({ mobile, scene: '21' })), {
       loading: true,
       loadingMsg: '正在发送...',
       clickMaskDismiss: false,

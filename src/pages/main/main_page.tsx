@@ -9,11 +9,12 @@ import { CommonService } from '../../services/common_service';
 import { BottomBarBinding } from './bottom_bar_binding';
 import { BottomBarView } from './bottom_bar_view';
 import { MainController } from './main_controller';
+import { callApi } from '../../widgets/api_call';
 
 /** The registered main controller of the route instance `scope`; registered here when there is none. */
 function mainControllerOf(scope: number | null): MainController {
   if (!registry.isRegistered(MainController, scope)) {
-    const put = () => registry.put(MainController, new MainController(new CommonRepository(CommonService.instance)));
+    const put = () => registry.put(MainController, new MainController(new CommonRepository(CommonService.instance, callApi)));
     if (scope === null) put();
     else registry.withScope(scope, put);
   }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { asApiResult } from '../../common/network/http_service_ext';
+import { callApi } from '../../widgets/api_call';
 import { talker } from '../../common/talker';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
@@ -100,7 +100,7 @@ export class MineController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
-    const result = await asApiResult(this.users.getUserInfo());
+    const result = await callApi(this.users.getUserInfo());
     if (!result.isSuccess || result.data === null) return;
     const user = result.data;
     action(() => {
@@ -121,7 +121,7 @@ export class MineController extends Controller {
   }
 
   async getAppUserCenter(): Promise<void> {
-    const result = await asApiResult(this.users.getAppUserCenter());
+    const result = await callApi(this.users.getAppUserCenter());
     if (this.isClosed || !result.isSuccess || result.data === null) return;
     const data = result.data;
     action(() => (this.mineShowData = data))();
@@ -158,7 +158,7 @@ export class MineController extends Controller {
     if (this.closing) return false;
     this.closing = true;
     try {
-      const result = await asApiResult(this.users.appUserLogout(), { loading: true, loadingMsg: '注销中...', errorMsg: '注销失败，请稍后重试' });
+      const result = await callApi(this.users.appUserLogout(), { loading: true, loadingMsg: '注销中...', errorMsg: '注销失败，请稍后重试' });
       if (!result.isSuccess) return false;
       if (result.data !== true) {
         overlay.showError('注销未成功，请稍后重试');

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { asApiResult } from '../../common/network/http_service_ext';
+import { callApi } from '../../widgets/api_call';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
@@ -150,7 +150,7 @@ export class RegisterController extends Controller {
   async getParkData(): Promise<void> {
     const generation = ++this.parkGeneration;
     runInAction(() => (this.parkDatas = []));
-    const result = await asApiResult(AuthService.instance.getRegisterParkList(this.textEditingController.text), { loading: true, loadingMsg: '加载中...' });
+    const result = await callApi(AuthService.instance.getRegisterParkList(this.textEditingController.text), { loading: true, loadingMsg: '加载中...' });
     if (generation !== this.parkGeneration || !result.isSuccess) return;
     const list = result.data?.list ?? [];
     runInAction(() => (this.parkDatas = [...list]));
@@ -179,7 +179,7 @@ export class RegisterController extends Controller {
       },
     );
     if (!passed || verification === null) return false;
-    const result = await asApiResult(
+    const result = await callApi(
       AuthService.instance.registerSmsSendCode(
         new RegisterSmsCodeRequestData({ mobile: this.phoneCodeController.text, scene: '21', captchaVerification: verification }),
       ),
@@ -237,7 +237,7 @@ export class RegisterController extends Controller {
     this.submitting = true;
     try {
       const mobile = this.phoneCodeController.text;
-      const result = await asApiResult(AuthService.instance.register(this.requestBody()), { loading: true, loadingMsg: '正在注册...' });
+      const result = await callApi(AuthService.instance.register(this.requestBody()), { loading: true, loadingMsg: '正在注册...' });
       if (result.isSuccess && result.data === true) {
         if (!this.isClosed) void navigator.toNamed('/registerSuccessPage', { arguments: mobile });
         return;

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it} from 'vitest';
 import axios from 'axios';
 import { startLoopback, type Reply } from '../../../tests/helpers/loopback';
 import { checkOperation, type TableRig } from '../../../tests/helpers/operation_table';
 import { asApiResult, unreadableReply } from '../../common/network/http_service_ext';
-import { overlay } from '../../core/overlay';
 import { EmployeeCreateErrorData } from '../../models/common_employee/employee_create_error_data';
 import { EmployeeResignRequest } from '../../models/company_zone/employee_resign_request';
 import { ReplyMessageRequestData } from '../../models/luz/reply_message_request_data';
@@ -16,11 +15,6 @@ import { luzPersonnelOperations } from './personnel_operations';
 import { luzStatisticsOperations } from './statistics_operations';
 import { asVideoApiResult } from './video_api_result';
 import { isVideoDeclaration } from './video_declaration';
-
-// The overlay draws with antd-mobile, which needs a DOM; this file runs on node's own http.
-vi.mock('../../core/overlay', () => ({
-  overlay: { showError: vi.fn(), showSuccess: vi.fn(), toast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() },
-}));
 
 class Luz extends LuzServiceBase {}
 
@@ -244,6 +238,5 @@ describe('video platform replies', () => {
     devices[0]!.isClick = true;
     expect(devices.map((d) => d.isClick)).toEqual([true, true]);
     expect(new DeviceInfo({ deviceId: 'd1' }).equals(new DeviceInfo({ deviceId: 'd1' }))).toBe(false);
-    expect(overlay.showSuccess).not.toHaveBeenCalled();
   });
 });

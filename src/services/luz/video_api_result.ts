@@ -1,4 +1,3 @@
-import type { ApiResultOptions } from '../../common/network/http_service_ext';
 import { asApiResult } from '../../common/network/http_service_ext';
 import type { HttpResult } from '../../common/network/http_result';
 import type { VideoSurBaseResp } from '../../models/luz/video_sur_base_resp';
@@ -8,9 +7,6 @@ import type { VideoSurBaseResp } from '../../models/luz/video_sur_base_resp';
  * call's, a success only with code 0 and a payload; transport and reading failures become failed
  * results instead of reaching the caller as thrown errors.
  */
-export function asVideoApiResult<T>(pending: Promise<VideoSurBaseResp<T>>, options: ApiResultOptions = {}): Promise<HttpResult<T>> {
-  return asApiResult(
-    pending.then((reply) => reply.toBaseData()),
-    options,
-  );
+export function asVideoApiResult<T>(pending: Promise<VideoSurBaseResp<T>>): Promise<HttpResult<T>> {
+  return asApiResult(pending.then((reply) => reply.toBaseData()));
 }

@@ -104,7 +104,7 @@ export class PermissionService {
         return;
       }
       const session = this.session;
-      const result = await asApiResult(AuthService.instance.getPermissionInfo(), { errorHandler: false });
+      const result = await asApiResult(AuthService.instance.getPermissionInfo());
       if (session !== this.session) {
         talker.info('PermissionService：权限已清空，丢弃上一次登录的权限结果');
         return;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { asApiResult } from '../../common/network/http_service_ext';
+import { callApi } from '../api_call';
 import type { DictData } from '../../models/dict_data';
 import { CommonService } from '../../services/common_service';
 
@@ -41,7 +41,7 @@ export class IstEsRegistriertStatusConditionController {
   /** Loads the dictionary; a failure leaves the list as it was. */
   async getData(): Promise<void> {
     const generation = ++this.generation;
-    const result = await asApiResult(CommonService.instance.getDictData(filingStatusDictType));
+    const result = await callApi(CommonService.instance.getDictData(filingStatusDictType));
     if (generation !== this.generation || this.disposed) return;
     if (result.isSuccess) this.setList([...(result.data?.list ?? [])]);
   }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { asApiResult } from '../../common/network/http_service_ext';
+import { callApi } from '../api_call';
 import { talker } from '../../common/talker';
 import { Controller } from '../../core/controller';
 import type { BrandListData } from '../../models/brand_list_data';
@@ -109,7 +109,7 @@ export class ExpressBrandListPickerViewController extends Controller {
   private async fetch(send: () => ReturnType<AuthService['getBrandList']>): Promise<void> {
     const generation = ++this.generation;
     if (this.listData.length === 0) this.apply(generation, { requestState: 'onLoading' });
-    const [result, indexLetterOf] = await Promise.all([asApiResult(send()), this.indexLetters()]);
+    const [result, indexLetterOf] = await Promise.all([callApi(send()), this.indexLetters()]);
     if (result.isSuccess && result.data && indexLetterOf) {
       this.apply(generation, { requestState: 'onSuccess', listData: createListData(result.data, indexLetterOf) });
     } else {

@@ -1,4 +1,4 @@
-import { asApiResult } from '../../common/network/http_service_ext';
+import { callApi } from '../api_call';
 import { talker } from '../../common/talker';
 import { settings } from '../../config/settings';
 import type { OrgData } from '../../models/org_data';
@@ -26,7 +26,7 @@ export class DeptHandle {
 
   /** The reply's units whose parent is `id`, in reply order. */
   private async children(id: string): Promise<DeptListResult> {
-    const result = await asApiResult(CommonService.instance.getOrgData(id), { loading: false, loadingMsg: '正在请求数据...' });
+    const result = await callApi(CommonService.instance.getOrgData(id), { loading: false, loadingMsg: '正在请求数据...' });
     if (!result.isSuccess) return { ok: false, message: result.message };
     return { ok: true, list: (result.data ?? []).filter((unit) => unit.parentId === id) };
   }

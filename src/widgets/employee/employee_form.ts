@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { HttpResult } from '../../common/network/http_result';
-import { asApiResult } from '../../common/network/http_service_ext';
+import { callApi } from '../api_call';
 import { navigator } from '../../core/navigator';
 import { DictData } from '../../models/dict_data';
 import { CommonService } from '../../services/common_service';
@@ -107,7 +107,7 @@ export class EmployeeForm {
   /** Loads the sex and ID-type options side by side; a failed load leaves its options empty. */
   loadDictionaries(): Promise<void> {
     const load = async (dictType: string, apply: (entries: DictData[]) => void) => {
-      const result = await asApiResult(CommonService.instance.getDictData(dictType));
+      const result = await callApi(CommonService.instance.getDictData(dictType));
       if (result.isSuccess && result.data) {
         const entries = [...(result.data.list ?? [])];
         action(() => apply(entries))();

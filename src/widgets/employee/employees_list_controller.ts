@@ -1,4 +1,4 @@
-import { asApiResult } from '../../common/network/http_service_ext';
+import { callApi } from '../api_call';
 import { navigator } from '../../core/navigator';
 import type { EmployeeData } from '../../models/employee_data';
 import { EmployeeTypeEnum } from '../../models/common_employee/employee_type_enum';
@@ -87,7 +87,7 @@ export class EmployeesListController extends PaginationController<EmployeeData> 
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<EmployeeData>> {
-    const result = await asApiResult(
+    const result = await callApi(
       LuzService.instance.getMergeEmployeesList({
         nameOrMobileOrIdcard: this.searchText,
         merchantName: this.userPlaceName,

@@ -1,4 +1,4 @@
-import { asApiResult } from '../../common/network/http_service_ext';
+import { callApi } from '../api_call';
 import { navigator, type RouteEntry } from '../../core/navigator';
 import type { DictData } from '../../models/dict_data';
 import { PaginatedResponse } from '../paged_list/paginated_response';
@@ -47,7 +47,7 @@ export class NationalityController extends PaginationController<DictData> {
   async fetchPageList(page: number): Promise<PaginatedResponse<DictData>> {
     const dictType = this.dictType;
     if (typeof dictType !== 'string') throw new Error('字典类型缺失');
-    const result = await asApiResult(
+    const result = await callApi(
       CommonService.instance.getDictData(dictType, { label: this.textEditingController.text, pageNo: page, pageSize: dictPageSize }),
     );
     return PaginatedResponse.fromResult(result, (data) => data.list);

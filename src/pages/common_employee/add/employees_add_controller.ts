@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { NetworkException } from '../../../common/network/http_exception';
 import type { HttpResult } from '../../../common/network/http_result';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
@@ -110,8 +110,8 @@ export class EmployeesAddController extends Controller {
     const isCompany = PermissionService.instance.isCompany;
     const body = this.requestBody(isCompany);
     return isCompany
-      ? asApiResult(CompanyZoneService.instance.createEmployee(body as CommonEmployeeRequestData), options)
-      : asApiResult(LuzService.instance.addEmployee(body as EmployeeRequestData), options);
+      ? callApi(CompanyZoneService.instance.createEmployee(body as CommonEmployeeRequestData), options)
+      : callApi(LuzService.instance.addEmployee(body as EmployeeRequestData), options);
   }
 
   private async handleEmployeeResult(result: HttpResult<unknown>): Promise<void> {
@@ -135,7 +135,7 @@ export class EmployeesAddController extends Controller {
   private async getDuplicateDataList(errorCode: number): Promise<void> {
     const mobile = this.form.phoneCodeController.text;
     const idCard = this.form.idCodeController.text;
-    const result = await asApiResult(LuzService.instance.getEmpCreateErrorList(new EmployeeCreateErrorData({ errorCode, mobile, idCard })), {
+    const result = await callApi(LuzService.instance.getEmpCreateErrorList(new EmployeeCreateErrorData({ errorCode, mobile, idCard })), {
       loading: true,
       loadingMsg: '正在加载...',
       errorHandler: false,

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { HttpResult } from '../../../common/network/http_result';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { showCustomDialog } from '../../../common/permission/custom_dialog';
 import { Controller } from '../../../core/controller';
 import { navigator, type RouteEntry } from '../../../core/navigator';
@@ -78,7 +78,7 @@ export class EmployeeDetailsController extends Controller {
   /** Loads the employee and works out the actions; a failed load keeps what was shown. */
   async createReportTypeGet(): Promise<void> {
     this.load.retry();
-    const result = await asApiResult(LuzService.instance.getEmployeeListDetails(this.employeeId), { loading: true, loadingMsg: '正在加载' });
+    const result = await callApi(LuzService.instance.getEmployeeListDetails(this.employeeId), { loading: true, loadingMsg: '正在加载' });
     this.apply(result);
   }
 
@@ -99,7 +99,7 @@ export class EmployeeDetailsController extends Controller {
       overlay.toast('请填写离职原因');
       return;
     }
-    const result = await asApiResult(
+    const result = await callApi(
       LuzService.instance.employeeResign(new EmployeeResignRequest({ id: this.employeeId, isDimission: true, logoffReason: reason })),
       { loading: true, loadingMsg: '加载中...' },
     );
@@ -113,7 +113,7 @@ export class EmployeeDetailsController extends Controller {
     const name = this.employeesListDetailsData.realName ?? '';
     const confirmed = await showCustomDialog(`确定将${name}设为本网点负责人吗？`, { confirmText: '确定' });
     if (confirmed !== true) return;
-    const result = await asApiResult(LuzService.instance.setPersonCharge(this.employeeId, this.employeesListDetailsData.merchantId), {
+    const result = await callApi(LuzService.instance.setPersonCharge(this.employeeId, this.employeesListDetailsData.merchantId), {
       loading: true,
       loadingMsg: '加载中...',
     });

@@ -11,6 +11,7 @@ import { PaginationController } from '../../../widgets/paged_list/pagination_con
 import type { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
 import { FilingInfoItemData } from './filing_info_item_data';
 import { FilingRepository } from './filing_repository';
+import { callApi } from '../../../widgets/api_call';
 
 /** The row drawn for each skeleton line while the rows load. */
 export const filingPlaceholderRow = new FilingInfoItemData(new FilingInfoContentData({ settingName: '是占位', isOrNot: 2 }));
@@ -37,7 +38,7 @@ export class FilingInfoController extends PaginationController<FilingInfoItemDat
   constructor(deps: FilingInfoDeps = {}) {
     super({ enableLoadMore: false });
     this.repository = deps.repository ?? new FilingRepository(CompanyZoneService.instance, CommonService.instance);
-    this.images = deps.images ?? new CommonRepository(CommonService.instance);
+    this.images = deps.images ?? new CommonRepository(CommonService.instance, callApi);
     makeObservable(this, { isCreateMode: observable, handleContentSwitch: action, handleSelectPhoto: action });
   }
 

@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { FilingInfoContentData } from '../../../models/company_zone/filing_info_content_data';
 import { FilingInfoData } from '../../../models/company_zone/filing_info_data';
@@ -57,7 +57,7 @@ export class FilingRepository {
   }
 
   async getFilingInfoList(merchantId: string): Promise<FilingRead> {
-    const result = await asApiResult(this.service.getFilingInfoList(merchantId));
+    const result = await callApi(this.service.getFilingInfoList(merchantId));
     if (!result.isSuccess) {
       // A reply with code 0 and no data is the server saying there is nothing filed.
       if (result.error?.code === 0) return { kind: 'none' };
@@ -70,7 +70,7 @@ export class FilingRepository {
 
   /** The template rows of a first filing, from the dictionary; null when the dictionary has no entries. */
   async getFilingDictDataList(): Promise<FilingInfoItemData[] | null> {
-    const result = await asApiResult(this.common.getDictData(filingDictType));
+    const result = await callApi(this.common.getDictData(filingDictType));
     const entries: readonly DictData[] | null = result.isSuccess ? (result.data?.list ?? null) : null;
     talker.info(`原始接口结果: ${entries === null ? 'null' : JSON.stringify(entries.map((e) => e.toJson()))}`);
     if (entries === null || entries.length === 0) {
@@ -101,12 +101,12 @@ export class FilingRepository {
   }
 
   async addFilingInfo(body: FilingInfoData): Promise<boolean> {
-    const result = await asApiResult(this.service.createFilingInfo(body), { loading: true, successMsg: '登记成功', errorMsg: '提交失败，请稍后重试' });
+    const result = await callApi(this.service.createFilingInfo(body), { loading: true, successMsg: '登记成功', errorMsg: '提交失败，请稍后重试' });
     return result.isSuccess;
   }
 
   async updateFilingInfo(body: FilingInfoData): Promise<boolean> {
-    const result = await asApiResult(this.service.updateFilingInfo(body), { loading: true, successMsg: '更新成功', errorMsg: '更新失败，请稍后重试' });
+    const result = await callApi(this.service.updateFilingInfo(body), { loading: true, successMsg: '更新成功', errorMsg: '更新失败，请稍后重试' });
     return result.isSuccess;
   }
 }

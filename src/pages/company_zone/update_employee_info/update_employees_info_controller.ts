@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
@@ -49,7 +49,7 @@ export class UpdateEmployeesInfoController extends Controller {
 
   async getEmployeeDetailsInfo(): Promise<void> {
     this.load.retry();
-    const result = await asApiResult(LuzService.instance.getEmployeeListDetails(this.employeesId), { loading: true, loadingMsg: '正在加载' });
+    const result = await callApi(LuzService.instance.getEmployeeListDetails(this.employeesId), { loading: true, loadingMsg: '正在加载' });
     if (this.load.settle(result) && result.data) this.fill(result.data);
   }
 
@@ -82,7 +82,7 @@ export class UpdateEmployeesInfoController extends Controller {
     this.isSending = true;
     try {
       // A refusal says why (the wrapper shows the server's reason); the form keeps what was typed.
-      const result = await asApiResult(CompanyZoneService.instance.updateEmployeesInfo(this.requestBody()), { loading: true, errorMsg: updateFailed });
+      const result = await callApi(CompanyZoneService.instance.updateEmployeesInfo(this.requestBody()), { loading: true, errorMsg: updateFailed });
       if (isConfirmed(result)) {
         navigator.back(true);
         return;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
@@ -101,7 +101,7 @@ export class ChangePasswordController extends Controller {
     try {
       const tokens = TokenService.instance;
       const userId = tokens.userId;
-      const result = await asApiResult(
+      const result = await callApi(
         AuthService.instance.updatePwd(
           new ChangePwdRequestData({ oldPassword: this.oldPwdController.text, newPassword: this.conPwdController.text, userId }),
           tokens.passwordChangeAuthHeader(),

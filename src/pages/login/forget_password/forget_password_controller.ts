@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
@@ -125,7 +125,7 @@ export class ForgetPasswordController extends Controller {
     hideKeyboard();
     this.submitting = true;
     try {
-      const result = await asApiResult(
+      const result = await callApi(
         AuthService.instance.resetPwd(
           new ForgetPwdRequestData({ code: this.codeController.text, password: this.conPwdController.text, userName: this.phoneController.text }),
         ),

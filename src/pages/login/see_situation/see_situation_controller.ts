@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { AuthService } from '../../../services/auth_service';
@@ -23,7 +23,7 @@ export class SeeSituationController extends Controller {
 
   /** Loads the accounts once; the list is not paged. A failure leaves the list empty. */
   async getListDataWithPageNum(userName: string | null): Promise<void> {
-    const result = await asApiResult(AuthService.instance.getAppUsers(userName));
+    const result = await callApi(AuthService.instance.getAppUsers(userName));
     if (!result.isSuccess || this.isClosed) return;
     runInAction(() => {
       this.items = result.data?.list ?? [];

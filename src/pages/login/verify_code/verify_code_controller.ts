@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
@@ -36,7 +36,7 @@ export const smsScene = '21';
  * other than true the failure notice.
  */
 export async function sendSmsCode(mobile: string, { sendingOverlay = false } = {}): Promise<boolean> {
-  const result = await asApiResult(
+  const result = await callApi(
     AuthService.instance.verifyPhoneNum(new SendVerifyCodeRequestData({ mobile, scene: smsScene })),
     sendingOverlay ? { loading: true, loadingMsg: '正在发送...', clickMaskDismiss: false, errorMsg: smsSendFailed } : { errorMsg: smsSendFailed },
   );
@@ -112,7 +112,7 @@ export class VerifyCodeController extends Controller {
     if (code.length !== codeLength || this.loggedIn || this.pendingCodes.has(code)) return;
     const attempt = ++this.attempt;
     this.pendingCodes.add(code);
-    const result = await asApiResult(AuthService.instance.smsLogin(new LoginRequestData({ mobile: this.phone, code })));
+    const result = await callApi(AuthService.instance.smsLogin(new LoginRequestData({ mobile: this.phone, code })));
     this.pendingCodes.delete(code);
     if (this.loggedIn || this.isClosed) return;
     if (result.isSuccess) {

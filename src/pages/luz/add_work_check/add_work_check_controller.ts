@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import { TMapUtils, type MapPoint } from '../../../common/map/t_map_utils';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { ConfigService, type DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
@@ -117,7 +117,7 @@ export class AddWorkCheckController extends Controller {
     this.merchantName = textArg(args, 'merchantName');
     this.tMapKey = textArg(args, 'tMapKey');
     this.repository = deps.repository ?? new AddWorkCheckRepository(LuzService.instance);
-    this.commonRepository = deps.commonRepository ?? new CommonRepository(CommonService.instance);
+    this.commonRepository = deps.commonRepository ?? new CommonRepository(CommonService.instance, callApi);
     this.map = deps.map ?? TMapUtils.instance;
     this.config = deps.config ?? (() => ConfigService.getDecryptedConfig());
     this.chooseLicenseType = deps.chooseLicenseType ?? ((list, current) => showReaperBottomDialog(list, current, '证照类型'));
@@ -200,7 +200,7 @@ export class AddWorkCheckController extends Controller {
   }
 
   private async loadCheckTypes(): Promise<void> {
-    const result = await asApiResult(CommonService.instance.getDictData('jdw_check_type'));
+    const result = await callApi(CommonService.instance.getDictData('jdw_check_type'));
     if (!result.isSuccess || this.isClosed) return;
     // "3" is the re-check, which has its own screen.
     const list = (result.data?.list ?? []).filter((d) => d.value !== '3');
@@ -499,7 +499,7 @@ export class AddWorkCheckController extends Controller {
       expressLicenseExpire: this.licenseExpiry.sent,
       expressLicenseImg: this.imageStr,
     });
-    const result = await asApiResult(LuzService.instance.updateCompanyInfo(body), { loading: true, loadingMsg: '正在提交...', errorHandler: false });
+    const result = await callApi(LuzService.instance.updateCompanyInfo(body), { loading: true, loadingMsg: '正在提交...', errorHandler: false });
     if (result.isSuccess && result.data !== false) return true;
     overlay.toast(result.error?.message || '网点信息保存失败，请重试');
     return false;
@@ -578,7 +578,7 @@ export class AddWorkCheckController extends Controller {
         merchantId: this.selectedBranch.id ?? this.id,
       });
       // A refusal (another code, or the payload false) says why, as a failed request does.
-      const result = await asApiResult(LuzService.instance.createWorkCheck(record), { successMsg: '提交成功', errorMsg: '提交失败，请稍后重试' });
+      const result = await callApi(LuzService.instance.createWorkCheck(record), { successMsg: '提交成功', errorMsg: '提交失败，请稍后重试' });
       if (!result.isSuccess) return false;
       navigator.back(true);
       return true;

@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import type { LuzService } from '../../../services/luz_service';
 import { photoCells } from '../widgets/photo_cells';
@@ -14,7 +14,7 @@ export class AddWorkCheckRepository {
 
   /** The check items in the server's order, or null when they could not be had. */
   async getCheckContentDataList(): Promise<CheckContentItemData[] | null> {
-    const result = await asApiResult(this.luzService.getCheckContentData());
+    const result = await callApi(this.luzService.getCheckContentData());
     talker.info(`原始接口结果: ${JSON.stringify(result.data?.map((d) => d.toJson()) ?? null)}`);
     if (!result.isSuccess || !result.data) {
       talker.warning('dataList 为空，返回 null');
@@ -27,7 +27,7 @@ export class AddWorkCheckRepository {
 
   /** The outlet with its licence photos; without a record when it could not be loaded. */
   async merchantGet(id: string): Promise<AddWorkBranchInfoData> {
-    const result = await asApiResult(this.luzService.getBranchDetails(id), { loading: true, loadingMsg: '加载中...' });
+    const result = await callApi(this.luzService.getBranchDetails(id), { loading: true, loadingMsg: '加载中...' });
     if (!result.isSuccess || !result.data) return new AddWorkBranchInfoData();
     const info = new AddWorkBranchInfoData({ data: result.data });
     info.licensePhotos = photoCells(result.data.expressLicenseImg);

@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import type { HttpResult } from '../../../common/network/http_result';
 import { Controller } from '../../../core/controller';
 import type { AddPersonAuditData } from '../../../models/luz/add_person_audit_data';
@@ -17,7 +17,7 @@ export class AuditCenterController extends Controller {
   }
 
   async getSubAudit(): Promise<void> {
-    const result = await asApiResult(LuzService.instance.getSubAudit());
+    const result = await callApi(LuzService.instance.getSubAudit());
     if (!result.isSuccess || result.data === null) return;
     this.username = result.data.username ?? '';
     this.userMobile = result.data.userMobile ?? '';
@@ -30,7 +30,7 @@ abstract class OutletAuditQueue extends StatusChipListController<OutletAuditData
   protected abstract readonly checkType: 1 | 2;
 
   protected fetchPage(page: number, name: string, checkStatus: string): Promise<HttpResult<AuditPage<OutletAuditData>>> {
-    return asApiResult(LuzService.instance.getBranchAuditListData(this.checkType, checkStatus, name, page));
+    return callApi(LuzService.instance.getBranchAuditListData(this.checkType, checkStatus, name, page));
   }
 }
 
@@ -45,6 +45,6 @@ export class CancellationAuditController extends OutletAuditQueue {
 /** Employees that outlets added, awaiting or after their audit. */
 export class AddPersonAuditController extends StatusChipListController<AddPersonAuditData> {
   protected fetchPage(page: number, name: string, checkStatus: string): Promise<HttpResult<AuditPage<AddPersonAuditData>>> {
-    return asApiResult(LuzService.instance.getEmployeeAuditListData(name, checkStatus, page));
+    return callApi(LuzService.instance.getEmployeeAuditListData(name, checkStatus, page));
   }
 }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import type { HttpResult } from '../../../common/network/http_result';
 import { DictData } from '../../../models/dict_data';
 import { CommonService } from '../../../services/common_service';
@@ -41,7 +41,7 @@ export abstract class StatusChipListController<T> extends PaginationController<T
   }
 
   async getData(): Promise<void> {
-    const result = await asApiResult(CommonService.instance.getDictData('merchant_check_status'));
+    const result = await callApi(CommonService.instance.getDictData('merchant_check_status'));
     if (!result.isSuccess || result.data === null) return;
     const entries = result.data.list ?? [];
     runInAction(() => (this.statusList = [new DictData({ label: '全部', value: '' }), ...entries]));

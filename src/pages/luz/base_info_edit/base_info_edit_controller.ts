@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { showCustomDialog } from '../../../common/permission/custom_dialog';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { talker } from '../../../common/talker';
@@ -56,7 +56,7 @@ export class BaseInfoEditController extends Controller {
   constructor(routeArguments: unknown = navigator.arguments, deps: BaseInfoEditDeps = {}) {
     super();
     this.luz = deps.luz ?? LuzService.instance;
-    this.repository = deps.repository ?? new CommonRepository(CommonService.instance);
+    this.repository = deps.repository ?? new CommonRepository(CommonService.instance, callApi);
     this.config = deps.config ?? (() => ConfigService.getDecryptedConfig());
     this.outletInfoListItemData = routeArguments instanceof BranchInfoListItemData ? routeArguments : new BranchInfoListItemData();
     makeObservable(this, {
@@ -196,7 +196,7 @@ export class BaseInfoEditController extends Controller {
       } else {
         this.licenseImageStr = '';
       }
-      const result = await asApiResult(this.luz.updateCompanyInfo(this.buildRequest()), {
+      const result = await callApi(this.luz.updateCompanyInfo(this.buildRequest()), {
         loading: true,
         loadingMsg: '正在加载...',
         errorMsg: '更新失败，请稍后重试',

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { TMapUtils } from '../../../common/map/t_map_utils';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { ConfigService, type DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
@@ -205,7 +205,7 @@ export class BranchDetailsController extends Controller {
   /** Loads the outlet; a failure keeps the record it had. */
   async merchantGet(): Promise<void> {
     this.load.retry();
-    const result = await asApiResult(this.deps.service.getBranchDetails(this.merchantId));
+    const result = await callApi(this.deps.service.getBranchDetails(this.merchantId));
     if (this.isClosed) return;
     const loaded = runInAction(() => {
       if (!this.load.settle(result) || !result.data) return false;
@@ -217,7 +217,7 @@ export class BranchDetailsController extends Controller {
 
   /** Loads the filing records; also the reload of the empty filing tab. */
   async recordInfo(): Promise<void> {
-    const result = await asApiResult(this.deps.service.getRecordInfo(this.merchantId));
+    const result = await callApi(this.deps.service.getRecordInfo(this.merchantId));
     if (this.isClosed || !result.isSuccess || !result.data) return;
     const list = result.data;
     runInAction(() => (this.recordInfoList = list));
@@ -272,7 +272,7 @@ export class BranchDetailsController extends Controller {
     }
     await this.once(async () => {
       const body = new BranchLogoutRequestData({ id: this.merchantId, logOffRemark: reason, checkType: '2' });
-      const result = await asApiResult(this.deps.service.branchLogout(body), { successMsg: '申请成功，请耐心等待审核！', errorHandler: false });
+      const result = await callApi(this.deps.service.branchLogout(body), { successMsg: '申请成功，请耐心等待审核！', errorHandler: false });
       if (!result.isSuccess) {
         overlay.toast(result.message || '申请失败，请稍后重试');
         return;
@@ -284,7 +284,7 @@ export class BranchDetailsController extends Controller {
 
   /** Finds this outlet's cancellation application awaiting a decision and takes its audit state. */
   async loadPendingCancellation(): Promise<void> {
-    const result = await asApiResult(this.deps.service.getBranchAuditListData(2, String(pendingAudit), this.merchantName ?? '', 1), { errorHandler: false });
+    const result = await callApi(this.deps.service.getBranchAuditListData(2, String(pendingAudit), this.merchantName ?? '', 1), { errorHandler: false });
     if (this.isClosed || !result.isSuccess) return;
     const audit = (result.data?.list ?? []).find((a) => a.id === this.merchantId && a.checkType === 2 && a.checkStatus === pendingAudit);
     if (!audit) return;
@@ -307,7 +307,7 @@ export class BranchDetailsController extends Controller {
       return;
     }
     await this.once(async () => {
-      const result = await asApiResult(this.deps.service.goBranchLogout(this.auditId, checkStatus, checkStatus === '1' ? '' : remark), {
+      const result = await callApi(this.deps.service.goBranchLogout(this.auditId, checkStatus, checkStatus === '1' ? '' : remark), {
         successMsg: checkStatus === '1' ? '已注销' : '已驳回',
         errorHandler: false,
       });
@@ -329,7 +329,7 @@ export class BranchDetailsController extends Controller {
       overlay.toast('请开启手机定位');
       return;
     }
-    const result = await asApiResult(this.deps.service.getWorkMerchantIsCheck(this.merchantId, position.longitude, position.latitude), {
+    const result = await callApi(this.deps.service.getWorkMerchantIsCheck(this.merchantId, position.longitude, position.latitude), {
       loading: true,
       loadingMsg: '请稍等...',
       errorHandler: false,

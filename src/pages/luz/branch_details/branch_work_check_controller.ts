@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { DictData } from '../../../models/dict_data';
 import type { WorkCheckData } from '../../../models/work_check_data';
 import { CommonService } from '../../../services/common_service';
@@ -86,7 +86,7 @@ export class BranchWorkCheckController extends PaginationController<WorkCheckDat
   override onReady(): void {}
 
   async getCheckData(): Promise<void> {
-    const result = await asApiResult(this.deps.getDictData('check_status'));
+    const result = await callApi(this.deps.getDictData('check_status'));
     if (this.isClosed || !result.isSuccess) return;
     const list = [new DictData({ label: '全部', value: '' }), ...(result.data?.list ?? [])];
     runInAction(() => (this.statusList = list));
@@ -94,7 +94,7 @@ export class BranchWorkCheckController extends PaginationController<WorkCheckDat
 
   /** A failed page throws, so the list keeps its rows and says so. */
   async fetchPageList(pageNo: number): Promise<PaginatedResponse<WorkCheckData>> {
-    const result = await asApiResult(
+    const result = await callApi(
       this.deps.getWorkCheckListData({
         deptId: this.deptId,
         merchantId: this.merchantId,

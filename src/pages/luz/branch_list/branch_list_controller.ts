@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import type { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
 import { CommonService } from '../../../services/common_service';
@@ -61,7 +61,7 @@ export class BranchInformationListController extends PaginationController<Branch
 
   /** A failed page throws, so the list keeps its rows and says so; a page without "total" keeps the count. */
   async fetchPageList(pageNo: number): Promise<PaginatedResponse<BranchInfoListItemData>> {
-    const result = await asApiResult(this.fetch(branchListQuery(this.filter, pageNo)));
+    const result = await callApi(this.fetch(branchListQuery(this.filter, pageNo)));
     const page = PaginatedResponse.fromResult(result, (data) => data.list);
     const total = result.data?.total ?? null;
     if (total !== null) runInAction(() => (this.total = total));
@@ -137,7 +137,7 @@ export class BranchListController extends Controller {
 
   /** Loads the tabs; a failure leaves them as they were. */
   async getStatusData(): Promise<void> {
-    const result = await asApiResult(this.deps.getDictData(outletStatusDictType));
+    const result = await callApi(this.deps.getDictData(outletStatusDictType));
     if (this.isClosed || !result.isSuccess) return;
     const tabs = (result.data?.list ?? []).map((e) => ({ title: e.label ?? '', status: e.value ?? '' }));
     runInAction(() => (this.tabs = tabs));

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import { TMapUtils } from '../../../common/map/t_map_utils';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
@@ -121,7 +121,7 @@ export class BranchRegisterController extends Controller {
     super();
     this.luz = deps.luz ?? LuzService.instance;
     this.common = deps.common ?? CommonService.instance;
-    this.repository = deps.repository ?? new CommonRepository(CommonService.instance);
+    this.repository = deps.repository ?? new CommonRepository(CommonService.instance, callApi);
     this.map = deps.map ?? TMapUtils.instance;
     this.permissions = deps.permissions ?? PermissionService.instance;
     this.storedMobile = deps.storedMobile ?? (() => GlobalState._instance.userInfo.mobile ?? '');
@@ -195,7 +195,7 @@ export class BranchRegisterController extends Controller {
   }
 
   private async loadDict(type: string, apply: (list: readonly DictData[]) => void): Promise<void> {
-    const result = await asApiResult(this.common.getDictData(type));
+    const result = await callApi(this.common.getDictData(type));
     const list = result.isSuccess ? result.data?.list : null;
     if (list) runInAction(() => apply(list));
   }
@@ -398,7 +398,7 @@ export class BranchRegisterController extends Controller {
       talker.info(`addrLng: ${this.addrLng}`);
       talker.info(`addrLat: ${this.addrLat}`);
       overlay.showLoading({ msg: '创建中...', clickMaskDismiss: false });
-      const result = await asApiResult(this.luz.createBranch(body), { successMsg: '提交成功，请耐心等待审核', errorHandler: false });
+      const result = await callApi(this.luz.createBranch(body), { successMsg: '提交成功，请耐心等待审核', errorHandler: false });
       if (result.isSuccess) {
         this.startCountdown();
         if (this.isGuest) {
@@ -430,7 +430,7 @@ export class BranchRegisterController extends Controller {
       pageNo: 1,
       pageSize: 10,
     };
-    const result = await asApiResult(this.luz.getMerCreaeError(query));
+    const result = await callApi(this.luz.getMerCreaeError(query));
     const rows: readonly OutletAuditData[] = result.isSuccess && Array.isArray(result.data) ? result.data : [];
     overlay.dismissLoading();
     if (rows.length === 0) {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { TMapUtils, type MapPoint } from '../../../common/map/t_map_utils';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
@@ -121,7 +121,7 @@ export class BranchesTdtMapController extends Controller {
     if (this.searchAnchor && !DialogHelper.isSearching()) DialogHelper.searchingView(this.searchAnchor);
     let result;
     try {
-      result = await asApiResult(this.luz.getAppMerchantMap(name, longitude, latitude), { errorMsg: '网点加载失败，请稍后重试' });
+      result = await callApi(this.luz.getAppMerchantMap(name, longitude, latitude), { errorMsg: '网点加载失败，请稍后重试' });
     } finally {
       // The bubble waits for the newest load; an older reply leaves it to that one.
       if (request === this.query || this.isClosed) DialogHelper.dismissSearchDialog();

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { TMapUtils } from '../../../common/map/t_map_utils';
 import { talker } from '../../../common/talker';
 import { Controller } from '../../../core/controller';
@@ -50,7 +50,7 @@ export class CheckRecordController extends Controller {
   async getBranchDataSetMaker(longitude: number, latitude: number): Promise<void> {
     const request = ++this.query;
     this.lastQuery = { longitude, latitude };
-    const result = await asApiResult(LuzService.instance.getAppCheckMap(longitude, latitude));
+    const result = await callApi(LuzService.instance.getAppCheckMap(longitude, latitude));
     // The reply of an older position never replaces the pins of the newer one.
     if (request !== this.query || this.isClosed) return;
     const list = result.isSuccess ? result.data?.list : null;

@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import type { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
 import { LuzService } from '../../../services/luz_service';
@@ -26,7 +26,7 @@ abstract class CheckUnitPickerController extends PaginationController<BranchInfo
 
   /** A failed page throws, so the list keeps what it showed and says so. */
   async fetchPageList(pageNo: number): Promise<PaginatedResponse<BranchInfoListItemData>> {
-    const result = await asApiResult(this.fetch(this.searchContent, pageNo));
+    const result = await callApi(this.fetch(this.searchContent, pageNo));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { OverviewData } from '../../../models/luz/overview_data';
@@ -66,7 +66,7 @@ export class DataStatisticsController extends Controller {
   }
 
   async getOverview(): Promise<void> {
-    const result = await asApiResult(LuzService.instance.getOverview(), { loading: true });
+    const result = await callApi(LuzService.instance.getOverview(), { loading: true });
     if (!result.isSuccess || result.data === null || this.isClosed) return;
     const overview = result.data;
     runInAction(() => {
@@ -79,7 +79,7 @@ export class DataStatisticsController extends Controller {
   async getMerCheckEmpData(): Promise<void> {
     const request = ++this.cardRequest;
     const { startTimeRequest, endTimeRequest } = this.period;
-    const result = await asApiResult(LuzService.instance.getMerCheckEmp(startTimeRequest, endTimeRequest, this.deptId), { loading: true });
+    const result = await callApi(LuzService.instance.getMerCheckEmp(startTimeRequest, endTimeRequest, this.deptId), { loading: true });
     // A reply for an older period or department never replaces the newer one's cards.
     if (request !== this.cardRequest || this.isClosed) return;
     const list = result.isSuccess ? result.data?.list : null;

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
@@ -51,7 +51,7 @@ export class DuplicateDataController extends Controller {
 
   /** The clashes as the server now sees them; none left closes the page, a failure keeps the rows. */
   async getDuplicateDataList(): Promise<void> {
-    const result = await asApiResult(
+    const result = await callApi(
       this.luz.getMerCreaeError({ errorCode: this.errorCode, name: this.name, addr: this.address, mainIdCard: this.mainIdCard, mainMobile: this.mainMobile }),
       { loading: true, loadingMsg: '正在加载...' },
     );

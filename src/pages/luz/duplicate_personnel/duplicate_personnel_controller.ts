@@ -1,5 +1,5 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator, type RouteEntry } from '../../../core/navigator';
 import { EmployeeCreateErrorData } from '../../../models/common_employee/employee_create_error_data';
@@ -36,7 +36,7 @@ export class DuplicatePersonnelController extends Controller {
   /** Reloads the clashes; none left closes the screen, a failed load keeps the rows. */
   async getDuplicateDataList(): Promise<void> {
     const body = new EmployeeCreateErrorData({ errorCode: this.errorCode, mobile: this.mobile, idCard: this.idCard });
-    const result = await asApiResult(LuzService.instance.getEmpCreateErrorList(body), { loading: true, loadingMsg: '正在加载...' });
+    const result = await callApi(LuzService.instance.getEmpCreateErrorList(body), { loading: true, loadingMsg: '正在加载...' });
     if (!result.isSuccess || !result.data || this.isClosed) return;
     const rows = result.data;
     if (rows.length === 0) {

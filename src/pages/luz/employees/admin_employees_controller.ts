@@ -1,5 +1,5 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
@@ -46,7 +46,7 @@ export class AdminEmployeesController extends Controller implements AdminEmploye
   }
 
   async getEmployeesStatus(): Promise<void> {
-    const result = await asApiResult(CommonService.instance.getDictData('jdw_employe_status'), { loading: true, loadingMsg: '正在加载...' });
+    const result = await callApi(CommonService.instance.getDictData('jdw_employe_status'), { loading: true, loadingMsg: '正在加载...' });
     if (!result.isSuccess || !result.data) return;
     const tabs = (result.data.list ?? []).map((e) => ({ title: e.label ?? '', status: e.value ?? '' }));
     runInAction(() => (this.tabs = tabs));

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
@@ -34,7 +34,7 @@ export class EmployeesQueryController extends Controller {
   }
 
   async getEmployeesStatus(): Promise<void> {
-    const result = await asApiResult(CommonService.instance.getDictData('jdw_employe_status'), { loading: true, loadingMsg: '正在加载...' });
+    const result = await callApi(CommonService.instance.getDictData('jdw_employe_status'), { loading: true, loadingMsg: '正在加载...' });
     if (!result.isSuccess || !result.data) return;
     const entries = [...(result.data.list ?? [])];
     action(() => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
@@ -38,14 +38,14 @@ export class OnlineController extends Controller {
   override onInit(): void {
     queueMicrotask(() => {
       void this.getOnlineTypeDatas();
-      void new CommonRepository(CommonService.instance).getAppConfigWithImageBaseUrl();
+      void new CommonRepository(CommonService.instance, callApi).getAppConfigWithImageBaseUrl();
     });
   }
 
   /** The tabs from the "emp_exchange_deal_status" dictionary, in reverse order of the entries. */
   async getOnlineTypeDatas(): Promise<void> {
     runInAction(() => (this.loadState = 0));
-    const result = await asApiResult(CommonService.instance.getDictData('emp_exchange_deal_status', { pageNo: 1, pageSize: 20 }), {
+    const result = await callApi(CommonService.instance.getDictData('emp_exchange_deal_status', { pageNo: 1, pageSize: 20 }), {
       loading: true,
       loadingMsg: '正在加载...',
     });
@@ -79,7 +79,7 @@ export class OnlineController extends Controller {
 
   /** The members after trying to fetch them again; the last good list when the fetch fails. */
   async getEmployeeExchangeGetMember(): Promise<readonly ExchangeGetMemberData[]> {
-    const result = await asApiResult(LuzService.instance.getAssignList());
+    const result = await callApi(LuzService.instance.getAssignList());
     const list = result.isSuccess ? result.data?.list : null;
     if (list && !this.isClosed) runInAction(() => (this.members = list));
     return this.members;
@@ -93,7 +93,7 @@ export class OnlineController extends Controller {
     if (this.assigning.has(id)) return false;
     this.assigning.add(id);
     try {
-      const result = await asApiResult(LuzService.instance.assignMessage(id, member.id), { loading: true, loadingMsg: '正在加载...', errorMsg: '指派失败，请稍后重试' });
+      const result = await callApi(LuzService.instance.assignMessage(id, member.id), { loading: true, loadingMsg: '正在加载...', errorMsg: '指派失败，请稍后重试' });
       if (result.isSuccess && result.data === false) overlay.toast('指派未成功，请稍后重试');
       return result.isSuccess && result.data !== false;
     } finally {
@@ -121,7 +121,7 @@ export class OnlineTabController extends PaginationController<NewsItemData> {
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<NewsItemData>> {
-    const result = await asApiResult(LuzService.instance.getOnlineList(this.status, page));
+    const result = await callApi(LuzService.instance.getOnlineList(this.status, page));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 }

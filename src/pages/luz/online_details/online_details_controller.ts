@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
@@ -75,7 +75,7 @@ export class OnlineDetailsController extends Controller {
 
   async getData(id: string): Promise<void> {
     this.load.retry();
-    const result = await asApiResult(LuzService.instance.getOnlineDetails(id));
+    const result = await callApi(LuzService.instance.getOnlineDetails(id));
     if (this.isClosed) return;
     const record = result.data;
     runInAction(() => {
@@ -110,7 +110,7 @@ export class OnlineDetailsController extends Controller {
     this.sending = true;
     try {
       const body = new ReplyMessageRequestData({ id, dealStatus: status, answerContent: text });
-      const result = await asApiResult(LuzService.instance.replyMessage(body), { errorMsg: status === '1' ? '回复失败，请稍后重试' : '驳回失败，请稍后重试' });
+      const result = await callApi(LuzService.instance.replyMessage(body), { errorMsg: status === '1' ? '回复失败，请稍后重试' : '驳回失败，请稍后重试' });
       if (!result.isSuccess || result.data === false) {
         if (result.isSuccess) overlay.toast(`${this.isReturn}未成功，请稍后重试`);
         return false;

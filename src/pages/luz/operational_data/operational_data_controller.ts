@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { OperationalData } from '../../../models/luz/operational_data';
 import type { OperationalListData } from '../../../models/luz/operational_list_data';
@@ -48,7 +48,7 @@ export class OperationalDataController extends Controller {
   }
 
   async getAppBrandEmpCount(): Promise<void> {
-    const result = await asApiResult(LuzService.instance.getAppBrandEmpCount());
+    const result = await callApi(LuzService.instance.getAppBrandEmpCount());
     if (!result.isSuccess || result.data === null || this.isClosed) return;
     const data = result.data;
     runInAction(() => {

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import type { PointsRankingListItemData } from '../../../models/luz/points_ranking_list_item_data';
 import { LuzService } from '../../../services/luz_service';
@@ -18,7 +18,7 @@ export class PointsRankingController extends Controller {
   }
 
   async merchantAuditPage(): Promise<void> {
-    const result = await asApiResult(LuzService.instance.getUserScoreTop());
+    const result = await callApi(LuzService.instance.getUserScoreTop());
     if (!result.isSuccess || result.data === null || this.isClosed) return;
     const list = result.data.list ?? [];
     runInAction(() => (this.rankingList = list));

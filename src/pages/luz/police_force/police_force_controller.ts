@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { PoliceInfoData } from '../../../models/luz/police_info_data';
@@ -18,7 +18,7 @@ export class PoliceForceController extends ParticipantPickerController<PoliceInf
 
   async fetchPageList(page: number): Promise<PaginatedResponse<PoliceInfoData>> {
     const keywords = this.keywords;
-    const result = await asApiResult(LuzService.instance.getPoliceForceList(keywords, page));
+    const result = await callApi(LuzService.instance.getPoliceForceList(keywords, page));
     const list = PaginatedResponse.fromResult(result, (d) => d.list).list ?? [];
     this.tickChosen(list);
     // The chosen officers head the unfiltered first page.

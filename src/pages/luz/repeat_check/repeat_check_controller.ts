@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
@@ -46,7 +46,7 @@ export class RepeatCheckController extends Controller {
   private submitting = false;
   private readonly repository: CommonRepository;
 
-  constructor(routeArguments: unknown = navigator.arguments, repository = new CommonRepository(CommonService.instance)) {
+  constructor(routeArguments: unknown = navigator.arguments, repository = new CommonRepository(CommonService.instance, callApi)) {
     super();
     const args = (typeof routeArguments === 'object' && routeArguments !== null ? routeArguments : {}) as Record<string, unknown>;
     this.id = typeof args.id === 'string' ? args.id : '';
@@ -72,7 +72,7 @@ export class RepeatCheckController extends Controller {
   }
 
   async getData(): Promise<void> {
-    const result = await asApiResult(LuzService.instance.getWorkCheckRepeatDetails(this.id));
+    const result = await callApi(LuzService.instance.getWorkCheckRepeatDetails(this.id));
     if (!result.isSuccess || result.data === null || this.isClosed) return;
     const record = result.data;
     runInAction(() => {
@@ -176,7 +176,7 @@ export class RepeatCheckController extends Controller {
         checkResult: this.checkResultController.text,
         id: this.id,
       });
-      const result = await asApiResult(LuzService.instance.updateWorkCheck(record), { successMsg: '复查完成', errorMsg: '提交失败，请稍后重试' });
+      const result = await callApi(LuzService.instance.updateWorkCheck(record), { successMsg: '复查完成', errorMsg: '提交失败，请稍后重试' });
       if (!result.isSuccess) return false;
       navigator.back(true);
       return true;

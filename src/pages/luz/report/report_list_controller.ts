@@ -1,5 +1,5 @@
 import { overlay } from '../../../core/overlay';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { registry } from '../../../core/registry';
 import type { ReportData } from '../../../models/luz/report_data';
@@ -41,7 +41,7 @@ export class ReportListController extends PaginationController<ReportData> {
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<ReportData>> {
-    const result = await asApiResult(LuzService.instance.getReportInfoList(page, this.status));
+    const result = await callApi(LuzService.instance.getReportInfoList(page, this.status));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 
@@ -55,7 +55,7 @@ export class ReportListController extends PaginationController<ReportData> {
     this.accepting.add(id);
     try {
       // With a success text the wrapper takes a payload of false as a refusal, with the server's reason.
-      const result = await asApiResult(LuzService.instance.reportAccept(report.id), { loading: true, loadingMsg: '接收中...', successMsg: '接收成功', errorHandler: false });
+      const result = await callApi(LuzService.instance.reportAccept(report.id), { loading: true, loadingMsg: '接收中...', successMsg: '接收成功', errorHandler: false });
       if (!result.isSuccess) overlay.toast(result.error?.message || '接收未成功，请稍后重试');
       if (result.data !== true) return false;
       void this.onRefresh();

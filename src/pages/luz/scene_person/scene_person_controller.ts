@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { navigator } from '../../../core/navigator';
 import { InspectPersonData } from '../../../models/luz/inspect_person_data';
 import { LuzService } from '../../../services/luz_service';
@@ -16,7 +16,7 @@ export class ScenePersonController extends ParticipantPickerController<InspectPe
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<InspectPersonData>> {
-    const result = await asApiResult(LuzService.instance.getPersonList(this.merchantId, this.keywords, page));
+    const result = await callApi(LuzService.instance.getPersonList(this.merchantId, this.keywords, page));
     const list = PaginatedResponse.fromResult(result, (d) => d.list).list ?? [];
     this.tickChosen(list);
     return new PaginatedResponse(list);

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { HttpResult } from '../../../common/network/http_result';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { overlay } from '../../../core/overlay';
 import { ChartData } from '../../../models/luz/chart_data';
@@ -18,8 +18,8 @@ export interface PersonEnterOutDependencies {
 }
 
 const appDependencies = (): PersonEnterOutDependencies => ({
-  statistics: () => asApiResult(LuzService.instance.getPersonSevenDayStatistics()),
-  fetchPage: (page) => asApiResult(LuzService.instance.getTrajectoryReplayListData(page)),
+  statistics: () => callApi(LuzService.instance.getPersonSevenDayStatistics()),
+  fetchPage: (page) => callApi(LuzService.instance.getTrajectoryReplayListData(page)),
   playback: (fields) => callHostVideo('playback', fields),
 });
 

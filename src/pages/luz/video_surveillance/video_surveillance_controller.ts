@@ -21,14 +21,13 @@ export interface VideoSurveillanceDependencies {
 }
 
 // The platform's failures end their step without a message; they reach the error log only.
-const quiet = { errorHandler: false } as const;
 
 function appDependencies(): VideoSurveillanceDependencies {
   const luz = LuzService.instance;
   return {
-    deviceList: () => asVideoApiResult(luz.getVideoDeviceList(), quiet),
-    channels: (deviceId) => asVideoApiResult(luz.getChannel(deviceId), quiet),
-    playerUrl: (deviceId, channelCodeId) => asVideoApiResult(luz.getPlayerUrl(deviceId, channelCodeId), quiet),
+    deviceList: () => asVideoApiResult(luz.getVideoDeviceList()),
+    channels: (deviceId) => asVideoApiResult(luz.getChannel(deviceId)),
+    playerUrl: (deviceId, channelCodeId) => asVideoApiResult(luz.getPlayerUrl(deviceId, channelCodeId)),
     getDecryptedConfig: () => ConfigService.getDecryptedConfig(),
     toast: (text) => overlay.toast(text),
   };

@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import type { BaseData } from '../../../common/network/base_data';
 import { overlay } from '../../../core/overlay';
 
@@ -34,7 +34,7 @@ export function auditDecision(
     sending = true;
     try {
       const successMsg = notices === null ? null : checkStatus === '1' ? notices.pass : notices.reject;
-      const result = await asApiResult(send(checkStatus === '2' ? remark : '', checkStatus), { successMsg, errorHandler: false });
+      const result = await callApi(send(checkStatus === '2' ? remark : '', checkStatus), { successMsg, errorHandler: false });
       if (!result.isSuccess) overlay.toast(result.error?.message || decisionFailed);
       else if (result.data !== true) overlay.toast(decisionFailed);
       return result.isSuccess && result.data === true;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
@@ -128,7 +128,7 @@ export class WorkCheckListController extends PaginationController<WorkCheckData>
 
   async fetchPageList(page: number): Promise<PaginatedResponse<WorkCheckData>> {
     const f = (key: string) => this.filter.get(key) ?? '';
-    const result = await asApiResult(
+    const result = await callApi(
       LuzService.instance.getWorkCheckListData({
         deptId: f('deptId'),
         creator: f('creatorId'),

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import type { WorkCheckRecordData } from '../../../models/luz/work_check_record_data';
@@ -85,7 +85,7 @@ export class WorkCheckDetailsController extends Controller {
 
   async getData(): Promise<void> {
     runInAction(() => (this.pageState = 0));
-    const result = await asApiResult(LuzService.instance.getWorkCheckDetails(this.id));
+    const result = await callApi(LuzService.instance.getWorkCheckDetails(this.id));
     if (this.isClosed) return;
     runInAction(() => {
       this.loading = false;
@@ -100,7 +100,7 @@ export class WorkCheckDetailsController extends Controller {
   }
 
   async getWorkRecordData(): Promise<void> {
-    const result = await asApiResult(LuzService.instance.getWorkCheckRecordDetails(this.id));
+    const result = await callApi(LuzService.instance.getWorkCheckRecordDetails(this.id));
     if (result.isSuccess && result.data && !this.isClosed) {
       const list = result.data;
       runInAction(() => (this.history = list));

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { HostChannelError } from '../../../channels/host_bridge';
 import { idRecognitionDispatch, notImplemented, sendUserData, uploadPhotosDispatch, type HostCallDispatch, type HostCallHandler } from '../../../channels/host_call_dispatch';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { ConfigService, type DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
@@ -141,7 +141,7 @@ export class LuzController extends Controller {
 
   /** Loads the counts of the statistics card; a failure keeps the former ones. */
   async getAppBrandEmpCount(): Promise<void> {
-    const result = await asApiResult(this.deps.getAppBrandEmpCount());
+    const result = await callApi(this.deps.getAppBrandEmpCount());
     if (this.isClosed) return;
     if (result.isSuccess && result.data) {
       const data = result.data;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { BaseData } from '../../../common/network/base_data';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import type { DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
@@ -58,7 +58,7 @@ export class InfoAuthController extends Controller {
     const kind = LocalStorage.readCertificationKind(this.deps.userId());
     if (kind === 'company') return this.handleCompanyAuth();
     if (kind === 'staff') return this.handleEmployeeAuth();
-    const result = await asApiResult(this.deps.getUserBranchInfo(), { loading: true });
+    const result = await callApi(this.deps.getUserBranchInfo(), { loading: true });
     if (this.isClosed) return;
     const merchantId = result.isSuccess ? result.data?.merchantId : null;
     if (typeof merchantId === 'string' && merchantId !== '') this.handleEmployeeAuth();

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
@@ -68,7 +68,7 @@ export class BranchInfoPerfectController extends Controller {
 
   async getUserBranchInfo(): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    const result = await asApiResult(UserService.instance.getUserBranchInfo(), { errorMsg: '登记信息获取失败' });
+    const result = await callApi(UserService.instance.getUserBranchInfo(), { errorMsg: '登记信息获取失败' });
     runInAction(() => {
       this.isLoading = false;
       if (!result.isSuccess || !result.data) return;
@@ -136,7 +136,7 @@ export class BranchInfoPerfectController extends Controller {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      const result = await asApiResult(LuzService.instance.userLinkMerEmp(this.requestBody()), {
+      const result = await callApi(LuzService.instance.userLinkMerEmp(this.requestBody()), {
         loading: true,
         loadingMsg: '认证中...',
         successMsg: '认证成功',

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { overlay } from '../../../core/overlay';
 import { UserService } from '../../../services/user_service';
@@ -20,7 +20,7 @@ export class InfoPerfectController extends Controller {
       overlay.toast('请输入身份证号');
       return;
     }
-    const result = await asApiResult(UserService.instance.appUpdateUser(this.idCodeController.text, this.nickNameController.text), {
+    const result = await callApi(UserService.instance.appUpdateUser(this.idCodeController.text, this.nickNameController.text), {
       loading: true,
       loadingMsg: '完善中...',
       errorMsg: '完善失败，请稍后重试',

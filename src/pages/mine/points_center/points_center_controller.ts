@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { overlay } from '../../../core/overlay';
 import type { UserSignInCreateData } from '../../../models/mine/user_sign_in_create_data';
@@ -74,7 +74,7 @@ export class PointsCenterController extends Controller {
   }
 
   async getUserScore(): Promise<void> {
-    const result = await asApiResult(HomeService.instance.getUserScore(), { errorMsg: '积分获取失败' });
+    const result = await callApi(HomeService.instance.getUserScore(), { errorMsg: '积分获取失败' });
     if (!result.isSuccess || this.isClosed) return;
     this.distanceToTheNextLevel(readTotal(totalScoreText(result.data)));
   }
@@ -93,7 +93,7 @@ export class PointsCenterController extends Controller {
   }
 
   async getUserSignInList(): Promise<void> {
-    const result = await asApiResult(UserService.instance.getUserSignInList(), { errorMsg: '打卡记录获取失败' });
+    const result = await callApi(UserService.instance.getUserSignInList(), { errorMsg: '打卡记录获取失败' });
     if (!result.isSuccess || this.isClosed) return;
     const list = result.data ?? [];
     runInAction(() => (this.signInDays = [...list]));
@@ -111,7 +111,7 @@ export class PointsCenterController extends Controller {
     this.signingIn = true;
     try {
       // A refusal (such as a second sign-in on one day) shows the server's reason.
-      const result = await asApiResult(UserService.instance.getUserSignInCreate(score), {
+      const result = await callApi(UserService.instance.getUserSignInCreate(score), {
         loading: true,
         loadingMsg: '打卡...',
         errorMsg: '打卡失败，请稍后重试',

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { afterNextFrame, Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { UserInfoRequestData, withGivenFieldsOnly } from '../../../models/mine/user_info_request_data';
@@ -79,7 +79,7 @@ export class UpdateUserNameController extends ClearableFieldController {
       const nickname = this.textController.text;
       // Only the name is sent: the other fields of the profile are not touched.
       const body = withGivenFieldsOnly(new UserInfoRequestData({ nickname }));
-      const result = await asApiResult(UserService.instance.updateUserInfo(body), { loading: true, loadingMsg: '加载中...' });
+      const result = await callApi(UserService.instance.updateUserInfo(body), { loading: true, loadingMsg: '加载中...' });
       if (!result.isSuccess) return;
       const stored = LocalStorage.readUserData().get();
       const updated = UserInfoResponseData.fromJson({ ...stored.toJson(), nickname });

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { navigator, type RouteEntry } from '../../../core/navigator';
 import { BranchListItemData } from '../../../models/register/register_branch_list_data';
@@ -47,7 +47,7 @@ export class BranchSelectListController extends PaginationController<BranchListI
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<BranchListItemData>> {
-    const result = await asApiResult(AuthService.instance.getPageEmpLog(this.textEditingController.text, this._brandNameCod, page));
+    const result = await callApi(AuthService.instance.getPageEmpLog(this.textEditingController.text, this._brandNameCod, page));
     return PaginatedResponse.fromResult(result, (data) => (data.list ?? []).map(shownOutlet));
   }
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import type { BaseData } from '../../../common/network/base_data';
 import { AuthService } from '../../../services/auth_service';
@@ -220,7 +220,7 @@ export class BlockPuzzleCaptchaController {
     if (this.passed || this.disposed) return;
     this.hideBanner();
     const seq = ++this.loadSeq;
-    const result = await asApiResult(this.service.getBlockPuzzleCaptchaData(new CheckBlockPuzzleCaptchaData({ captchaType })));
+    const result = await callApi(this.service.getBlockPuzzleCaptchaData(new CheckBlockPuzzleCaptchaData({ captchaType })));
     if (seq !== this.loadSeq || this.disposed || !result.isSuccess) return;
     const puzzle = readPuzzle(result.data);
     if (!puzzle) {
@@ -283,7 +283,7 @@ export class BlockPuzzleCaptchaController {
     const generation = this.generation;
     const plainPoint = pointText(x);
     const pointJson = secretKey === '' ? plainPoint : EncryptUtil.aesEncode(plainPoint, secretKey);
-    const result = await asApiResult(
+    const result = await callApi(
       this.service.checkBlockPuzzleCaptchaData(new CheckBlockPuzzleCaptchaData({ pointJson, captchaType, token })),
     );
     if (generation !== this.generation || this.disposed || this.passed || !result.isSuccess) return;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { Controller } from '../../../core/controller';
 import { navigator as appNavigator, type Navigator } from '../../../core/navigator';
@@ -30,7 +30,7 @@ export interface AddClueDeps {
 const defaultDeps = (): AddClueDeps => ({
   home: HomeService.instance,
   common: CommonService.instance,
-  repository: new CommonRepository(CommonService.instance),
+  repository: new CommonRepository(CommonService.instance, callApi),
   requestCamera: () => PermissionUtils.requestCameraPermission(),
   nav: appNavigator,
 });
@@ -76,7 +76,7 @@ export class AddClueController extends Controller {
   }
 
   async getClueTypeRequest(): Promise<void> {
-    const result = await asApiResult(this.deps.common.getDictData('jdw_suspicious_type', { status: 0, pageNo: 1, pageSize: 10 }), { loading: true, loadingMsg: '正在加载...' });
+    const result = await callApi(this.deps.common.getDictData('jdw_suspicious_type', { status: 0, pageNo: 1, pageSize: 10 }), { loading: true, loadingMsg: '正在加载...' });
     if (!result.isSuccess || this.isClosed) return;
     const list = sortByValueText(result.data?.list ?? []);
     runInAction(() => (this.clueTypeList = list));
@@ -154,7 +154,7 @@ export class AddClueController extends Controller {
         }
         reportImg = upload.imageStr;
       }
-      const result = await asApiResult(this.deps.home.createClue(this.buildRecord(reportImg)), {
+      const result = await callApi(this.deps.home.createClue(this.buildRecord(reportImg)), {
         loading: true,
         loadingMsg: '正在上传数据...',
         errorMsg: '线索上报失败，请稍后重试',

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import type { BaseData } from '../../../common/network/base_data';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
@@ -49,7 +49,7 @@ export class ArticleDetailController extends Controller {
   async markDataToRead(): Promise<void> {
     const id = this.data?.dataId;
     if (!id) return;
-    const result = await asApiResult(this.marker(id));
+    const result = await callApi(this.marker(id));
     if (result.isSuccess && !this.isClosed) this.setRead();
   }
 

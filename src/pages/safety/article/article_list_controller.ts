@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import type { BaseData } from '../../../common/network/base_data';
 import type { LawsItemData } from '../../../models/safety/laws_item_data';
 import type { LawsListData } from '../../../models/safety/laws_list_data';
@@ -35,7 +35,7 @@ export class ArticleListController extends PaginationController<LawsItemData> {
 
   async fetchPageList(page: number): Promise<PaginatedResponse<LawsItemData>> {
     const { type, ...options } = this.pageQuery();
-    const result = await asApiResult(this.fetcher(page, type, options));
+    const result = await callApi(this.fetcher(page, type, options));
     return PaginatedResponse.fromResult(result, (p) => p.list);
   }
 }

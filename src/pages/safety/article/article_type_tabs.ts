@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { NetworkException } from '../../../common/network/http_exception';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import type { BaseData } from '../../../common/network/base_data';
 import type { DictData } from '../../../models/dict_data';
 import type { DictListData } from '../../../models/dict_list_data';
@@ -63,7 +63,7 @@ export class ArticleTypeTabs {
   async load(): Promise<void> {
     const generation = ++this.generation;
     this.settle(null, 0);
-    const result = await asApiResult(this.fetcher(this.dictType), { loading: true, loadingMsg: '正在加载...' });
+    const result = await callApi(this.fetcher(this.dictType), { loading: true, loadingMsg: '正在加载...' });
     if (generation !== this.generation) return;
     if (!result.isSuccess) {
       this.settle(null, result.error instanceof NetworkException ? -2 : -1);

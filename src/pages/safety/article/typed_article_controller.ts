@@ -5,6 +5,7 @@ import { CommonService } from '../../../services/common_service';
 import type { LawsListOptions } from '../../../services/home_service';
 import { ArticleListController, type LawsListFetcher } from './article_list_controller';
 import { ArticleTypeTabs, typeCodeOf, type DictFetcher } from './article_type_tabs';
+import { callApi } from '../../../widgets/api_call';
 
 export interface TypedArticleOptions {
   dictFetcher?: DictFetcher;
@@ -28,7 +29,7 @@ export abstract class TypedArticleController extends Controller {
     super();
     this.tabs = new ArticleTypeTabs(dictType, { exclude: options.exclude, fetcher: options.dictFetcher, descending: options.descending });
     this.listFetcher = options.listFetcher;
-    const repository = new CommonRepository(CommonService.instance);
+    const repository = new CommonRepository(CommonService.instance, callApi);
     this.loadImageBase = options.loadImageBase ?? (() => repository.getAppConfigWithImageBaseUrl());
   }
 

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { navigator as appNavigator, type Navigator } from '../../../core/navigator';
 import type { ReportData } from '../../../models/luz/report_data';
 import { HomeService } from '../../../services/home_service';
@@ -38,12 +38,12 @@ export class ClueReportingNewController extends PaginationController<ReportData>
   }
 
   private async loadUserName(): Promise<void> {
-    const result = await asApiResult(this.deps.user.getUserInfo());
+    const result = await callApi(this.deps.user.getUserInfo());
     if (result.isSuccess && !this.isClosed) runInAction(() => (this.userName = result.data?.nickname ?? ''));
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<ReportData>> {
-    const result = await asApiResult(this.deps.home.getClueList(page));
+    const result = await callApi(this.deps.home.getClueList(page));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { pushSdk } from '../../../channels/push_sdk';
 import type { BaseData } from '../../../common/network/base_data';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { RefreshController, safeRefresh } from '../../../common/ui/safe_refresh';
 import { ConfigService, type DecryptedConfig } from '../../../config_service';
@@ -59,7 +59,7 @@ function defaultDeps(): SafetyDeps {
     user: UserService.instance,
     common: CommonService.instance,
     auth: AuthService.instance,
-    repository: new CommonRepository(CommonService.instance),
+    repository: new CommonRepository(CommonService.instance, callApi),
     permissions: PermissionService.instance,
     globalState: GlobalState._instance,
     decryptedConfig: () => ConfigService.getDecryptedConfig(),
@@ -177,7 +177,7 @@ export class SafetyController extends Controller implements GuestStatusHandler {
 
   /** The signed-in user: stored, then the jurisdiction and the binding checks (not awaited). */
   async getUserInfo(): Promise<void> {
-    const result = await asApiResult(this.deps.user.getUserInfo());
+    const result = await callApi(this.deps.user.getUserInfo());
     if (!result.isSuccess || !result.data || this.isClosed) return;
     const user = result.data;
     void this.getJurisdictionalAuthorityLevel(user.dept?.id ?? null);
@@ -215,7 +215,7 @@ export class SafetyController extends Controller implements GuestStatusHandler {
    * stored one, so a guest under review is not asked to certify again.
    */
   async handleGuestUserStatus(): Promise<void> {
-    const result = await asApiResult(this.deps.auth.getGuestAuthStatus());
+    const result = await callApi(this.deps.auth.getGuestAuthStatus());
     if (!result.isSuccess || !result.data) {
       if (!this.guestStatusKnown) {
         const stored = LocalStorage.readGuestAuthStatus();
@@ -231,14 +231,14 @@ export class SafetyController extends Controller implements GuestStatusHandler {
   }
 
   async getJurisdictionalAuthorityLevel(deptId: string | null): Promise<void> {
-    const result = await asApiResult(this.deps.common.getUserDeptLevel());
+    const result = await callApi(this.deps.common.getUserDeptLevel());
     const level = result.data;
     if (result.isSuccess && typeof level === 'number' && Number.isInteger(level)) await this.getSystemJurisdictionalInfo(deptId, level);
   }
 
   /** Level 4 police station ("3"), 3 sub-bureau ("2"), any other level city bureau ("1"). */
   async getSystemJurisdictionalInfo(deptId: string | null, level: number): Promise<void> {
-    const result = await asApiResult(this.deps.user.getSystemJurisdictionalInfo(deptId));
+    const result = await callApi(this.deps.user.getSystemJurisdictionalInfo(deptId));
     if (!result.isSuccess || !result.data) return;
     const info = result.data;
     if (level === 4) {
@@ -254,12 +254,12 @@ export class SafetyController extends Controller implements GuestStatusHandler {
   }
 
   async getSystemJurisdictionalInfoSub(parentId: string | null): Promise<void> {
-    const result = await asApiResult(this.deps.user.getSystemJurisdictionalInfo(parentId));
+    const result = await callApi(this.deps.user.getSystemJurisdictionalInfo(parentId));
     if (result.isSuccess && result.data) LocalStorage.writeUserSystemInfo(departmentRecordJson(result.data), storageKeys.municipalSubBureau);
   }
 
   async getUserScore(): Promise<void> {
-    const result = await asApiResult(this.deps.home.getUserScore());
+    const result = await callApi(this.deps.home.getUserScore());
     const score = (result.data as { totalScore?: unknown } | null)?.totalScore;
     if (result.isSuccess && typeof score === 'string') action(() => (this.deps.globalState.totalScore = score))();
   }
@@ -276,13 +276,13 @@ export class SafetyController extends Controller implements GuestStatusHandler {
 
   /** The five newest news; an empty reply keeps those shown. */
   async getListDataWithPageNum(): Promise<void> {
-    const result = await asApiResult(this.deps.home.getLawsList(1, 3, { pageSize: 5 }));
+    const result = await callApi(this.deps.home.getLawsList(1, 3, { pageSize: 5 }));
     const list = result.data?.list;
     if (result.isSuccess && list && list.length > 0) this.setNews([...list]);
   }
 
   async getSafetyHomeTopBannerImg(): Promise<void> {
-    const result = await asApiResult(this.deps.home.getSafetyHomeTopBannerImg());
+    const result = await callApi(this.deps.home.getSafetyHomeTopBannerImg());
     if (result.isSuccess && result.data) this.setBanners([...result.data]);
   }
 
@@ -362,7 +362,7 @@ export class SafetyController extends Controller implements GuestStatusHandler {
   }
 
   private async boundAnswer(pending: Promise<BaseData<unknown>>): Promise<boolean | null> {
-    const result = await asApiResult(pending);
+    const result = await callApi(pending);
     return result.isSuccess && typeof result.data === 'boolean' && !this.isClosed ? result.data : null;
   }
 

@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { navigator } from '../../../core/navigator';
 import type { OnlineConsultationData } from '../../../models/safety/online_consultation_data';
 import { HomeService } from '../../../services/home_service';
@@ -18,7 +18,7 @@ export const isAnswered = (dealStatus: number | null): boolean => dealStatus ===
 /** The staff user's own questions to the supervisors. */
 export class OnlineConsultationController extends PaginationController<OnlineConsultationData> {
   async fetchPageList(page: number): Promise<PaginatedResponse<OnlineConsultationData>> {
-    const result = await asApiResult(HomeService.instance.getOnlineConsultationList(page));
+    const result = await callApi(HomeService.instance.getOnlineConsultationList(page));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 

@@ -3,7 +3,7 @@ import type { GeocoderResult as GeocoderResultType } from '../../../common/map/g
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import type { MapPoint, UserPosition } from '../../../common/map/t_map_utils';
 import { TMapUtils } from '../../../common/map/t_map_utils';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import { ConfigService, type DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
 import { navigator as appNavigator, type Navigator } from '../../../core/navigator';
@@ -91,7 +91,7 @@ export class ReportBranchController extends Controller {
       overlay.toast('请输入网点名称');
       return false;
     }
-    const result = await asApiResult(
+    const result = await callApi(
       this.deps.home.reportBranch(name, `${this.regionText}${this.addressTextController.text}`, this.mainNameController.text, this.mainMobileController.text),
       { loading: true, loadingMsg: '上报中...', successMsg: '网点上报成功！', errorMsg: '网点上报失败，请稍后重试' },
     );

@@ -1,5 +1,5 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import type { BaseData } from '../../../common/network/base_data';
 import { talker } from '../../../common/talker';
 import type { StudyData } from '../../../models/safety/study_data';
@@ -64,12 +64,12 @@ export class StudyController extends PaginationController<StudyData> {
 
   async fetchPageList(page: number): Promise<PaginatedResponse<StudyData>> {
     if (page === 1) void this.getDeptCourseList();
-    const result = await asApiResult(this.services.getStudyList(page));
+    const result = await callApi(this.services.getStudyList(page));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 
   async getDeptCourseList(): Promise<void> {
-    const result = await asApiResult(this.services.getDeptCourseList());
+    const result = await callApi(this.services.getDeptCourseList());
     const list = result.isSuccess ? result.data?.list : null;
     if (list && !this.isClosed) runInAction(() => (this.specialList = [...list]));
   }
@@ -99,7 +99,7 @@ export class StudySpecialController extends PaginationController<StudyData> {
   }
 
   async fetchPageList(_page: number): Promise<PaginatedResponse<StudyData>> {
-    const result = await asApiResult(this.services.getDeptVideoList(this.getId));
+    const result = await callApi(this.services.getDeptVideoList(this.getId));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { asApiResult } from '../../../common/network/http_service_ext';
+import { callApi } from '../../../widgets/api_call';
 import type { HttpResult } from '../../../common/network/http_result';
 import { talker } from '../../../common/talker';
 import { settings } from '../../../config/settings';
@@ -65,7 +65,7 @@ export function defaultTencentChatDeps(): TencentChatDeps {
  * own), and "已举报" appears only when the platform took it.
  */
 export function reportAnswer(home: Pick<HomeService, 'createAIRequest'>, question: string, answer: string, content: string): Promise<HttpResult<unknown>> {
-  return asApiResult(home.createAIRequest(question, answer, content), { loading: true, loadingMsg: '正在提交...', successMsg: '已举报', errorMsg: '举报未成功，请稍后重试' });
+  return callApi(home.createAIRequest(question, answer, content), { loading: true, loadingMsg: '正在提交...', successMsg: '已举报', errorMsg: '举报未成功，请稍后重试' });
 }
 
 /** Six letters or digits naming one request; it only tells requests apart, it is no secret. */

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../../common/network/http_service_ext';
+import { callApi } from '../../../../widgets/api_call';
 import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
 import { registry } from '../../../../core/registry';
@@ -89,7 +89,7 @@ export class CheckStatisticsController extends Controller {
   async getAppMerCheckCount(): Promise<void> {
     const request = ++this.countRequest;
     const { startTimeRequest, endTimeRequest } = this.period;
-    const result = await asApiResult(LuzService.instance.getAppMerCheckCount(startTimeRequest, endTimeRequest, this.deptId), { loading: true });
+    const result = await callApi(LuzService.instance.getAppMerCheckCount(startTimeRequest, endTimeRequest, this.deptId), { loading: true });
     // Only the newest period's or department's reply is shown.
     if (request !== this.countRequest || this.isClosed) return;
     const list = result.isSuccess ? result.data?.list : null;
@@ -128,7 +128,7 @@ export class CheckStatisticsController extends Controller {
   /** The sub-departments of a row: every element of the reply but the first (the row itself). */
   async getSupSubData(row: DataInspectListItemData): Promise<readonly DataInspectListItemData[]> {
     const { startTimeRequest, endTimeRequest } = this.period;
-    const result = await asApiResult(LuzService.instance.getAppMerCheckCount(startTimeRequest, endTimeRequest, row.deptId), { loading: true });
+    const result = await callApi(LuzService.instance.getAppMerCheckCount(startTimeRequest, endTimeRequest, row.deptId), { loading: true });
     const list = result.isSuccess ? result.data?.list : null;
     if (list) row.supSubListItemData = list.slice(1);
     runInAction(() => this.rowsVersion++);

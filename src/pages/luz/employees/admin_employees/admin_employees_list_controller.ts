@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import { asApiResult } from '../../../../common/network/http_service_ext';
+import { callApi } from '../../../../widgets/api_call';
 import type { EmployeeData } from '../../../../models/employee_data';
 import { LuzService } from '../../../../services/luz_service';
 import { PaginatedResponse } from '../../../../widgets/paged_list/paginated_response';
@@ -51,7 +51,7 @@ export class AdminEmployeesListController extends PaginationController<EmployeeD
 
   async fetchPageList(page: number): Promise<PaginatedResponse<EmployeeData>> {
     const p = (key: string) => this.params.get(key) ?? '';
-    const result = await asApiResult(
+    const result = await callApi(
       LuzService.instance.getMergeEmployeesList({
         nameOrMobileOrIdcard: p('nameOrMobileOrIdcard'),
         merchantName: p('merchantName'),

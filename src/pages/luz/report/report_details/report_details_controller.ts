@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../../common/network/http_service_ext';
+import { callApi } from '../../../../widgets/api_call';
 import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
 import { overlay } from '../../../../core/overlay';
@@ -50,7 +50,7 @@ export class ReportDetailsController extends Controller {
 
   async getReportDetailsRequest(id: string): Promise<boolean> {
     this.load.retry();
-    const result = await asApiResult(LuzService.instance.getReportInfoDetails(id));
+    const result = await callApi(LuzService.instance.getReportInfoDetails(id));
     if (this.isClosed) return false;
     return runInAction(() => {
       if (!this.load.settle(result) || result.data === null) return false;
@@ -79,7 +79,7 @@ export class ReportDetailsController extends Controller {
     this.submitting = true;
     try {
       const body = new ReportHandleRequestData({ dealResult: opinion, id: this.reportId });
-      const result = await asApiResult(LuzService.instance.reportUpdate(body), { loading: true, loadingMsg: '处理中...', successMsg: '处理成功', errorHandler: false });
+      const result = await callApi(LuzService.instance.reportUpdate(body), { loading: true, loadingMsg: '处理中...', successMsg: '处理成功', errorHandler: false });
       if (!result.isSuccess) overlay.toast(result.error?.message || '处理未成功，请稍后重试');
       if (result.data !== true) return false;
       refreshReportList(reportStatus.handled);

@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../../common/network/http_service_ext';
+import { callApi } from '../../../../widgets/api_call';
 import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
 import { overlay } from '../../../../core/overlay';
@@ -39,7 +39,7 @@ export class AddPersonController extends Controller {
 
   async sendData(): Promise<void> {
     if (!this.checkFromData()) return;
-    const result = await asApiResult(
+    const result = await callApi(
       LuzService.instance.addNewPerson(this.merchantId, this.realNameController.text, this.idCardController.text, this.mobileController.text),
       { loading: true, loadingMsg: '正在加载...', errorHandler: false },
     );
@@ -55,7 +55,7 @@ export class AddPersonController extends Controller {
   async getDuplicateDataList(errorCode: number): Promise<void> {
     const mobile = this.mobileController.text;
     const idCard = this.idCardController.text;
-    const result = await asApiResult(LuzService.instance.getEmpCreateErrorList(new EmployeeCreateErrorData({ errorCode, mobile, idCard })), {
+    const result = await callApi(LuzService.instance.getEmpCreateErrorList(new EmployeeCreateErrorData({ errorCode, mobile, idCard })), {
       loading: true,
       loadingMsg: '正在加载...',
     });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../../common/network/http_service_ext';
+import { callApi } from '../../../../widgets/api_call';
 import { PermissionUtils } from '../../../../common/permission/permission_utils';
 import { talker } from '../../../../common/talker';
 import { Controller } from '../../../../core/controller';
@@ -76,7 +76,7 @@ export class XRayMachineAddController extends Controller {
   private submitting = false;
   private readonly commonRepository: CommonRepository;
 
-  constructor(commonRepository = new CommonRepository(CommonService.instance)) {
+  constructor(commonRepository = new CommonRepository(CommonService.instance, callApi)) {
     super();
     this.commonRepository = commonRepository;
     makeObservable(this, {
@@ -130,7 +130,7 @@ export class XRayMachineAddController extends Controller {
   }
 
   private async dictionary(type: string): Promise<DictData[] | null> {
-    const result = await asApiResult(CommonService.instance.getDictData(type));
+    const result = await callApi(CommonService.instance.getDictData(type));
     return result.isSuccess && result.data !== null ? withoutThree(result.data.list ?? []) : null;
   }
 
@@ -240,7 +240,7 @@ export class XRayMachineAddController extends Controller {
     try {
       const body = await build();
       if (body === null) return false;
-      const result = await asApiResult(LuzService.instance.addSecurityInspectionMachine(body), { loading: true, loadingMsg: '正在提交...', errorMsg: '提交失败，请稍后重试' });
+      const result = await callApi(LuzService.instance.addSecurityInspectionMachine(body), { loading: true, loadingMsg: '正在提交...', errorMsg: '提交失败，请稍后重试' });
       if (!result.isSuccess || result.data === false) return false;
       navigator.back(true);
       return true;

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { asApiResult } from '../../../../common/network/http_service_ext';
+import { callApi } from '../../../../widgets/api_call';
 import { navigator } from '../../../../core/navigator';
 import type { XRayMachineData } from '../../../../models/x_ray_machine_data';
 import { LuzService } from '../../../../services/luz_service';
@@ -18,7 +18,7 @@ export class XRayMachineController extends PaginationController<XRayMachineData>
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<XRayMachineData>> {
-    const result = await asApiResult(LuzService.instance.getCheckMachineListData(this.textEditingController.text, page));
+    const result = await callApi(LuzService.instance.getCheckMachineListData(this.textEditingController.text, page));
     if (result.isSuccess && (result.data?.total ?? null) === null) throw new Error('回复缺少总数');
     const response = PaginatedResponse.fromResult(result, (data) => data.list);
     runInAction(() => (this.totalText = result.data?.total ?? this.totalText));

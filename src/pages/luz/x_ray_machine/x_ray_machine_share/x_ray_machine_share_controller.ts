@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../../common/network/http_service_ext';
+import { callApi } from '../../../../widgets/api_call';
 import { navigator } from '../../../../core/navigator';
 import type { XRayMachineData } from '../../../../models/x_ray_machine_data';
 import { LuzService } from '../../../../services/luz_service';
@@ -17,7 +17,7 @@ export class XRayMachineShareController extends PaginationController<XRayMachine
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<XRayMachineData>> {
-    const result = await asApiResult(LuzService.instance.getCheckMachineListData(this.textEditingController.text, page, this.companyId));
+    const result = await callApi(LuzService.instance.getCheckMachineListData(this.textEditingController.text, page, this.companyId));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 

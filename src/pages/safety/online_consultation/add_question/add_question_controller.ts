@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../../common/network/http_service_ext';
+import { callApi } from '../../../../widgets/api_call';
 import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
 import { overlay } from '../../../../core/overlay';
@@ -30,7 +30,7 @@ export class AddQuestionController extends Controller {
     this.sending = true;
     try {
       const body = new CreateConsultationRequestData({ questContent: text, questType: 1, questImg: this.questImgs });
-      const result = await asApiResult(HomeService.instance.createConsultation(body), {
+      const result = await callApi(HomeService.instance.createConsultation(body), {
         loading: true,
         loadingMsg: '正在发送...',
         successMsg: '发送成功',

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { asApiResult } from '../../../../common/network/http_service_ext';
+import { callApi } from '../../../../widgets/api_call';
 import { NetworkException } from '../../../../common/network/http_exception';
 import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
@@ -31,7 +31,7 @@ export class QuestionDetailController extends Controller {
     }
     this.dataId = this.argument;
     runInAction(() => (this.dataStatus = 0));
-    const result = await asApiResult(HomeService.instance.onlineConsultationDetail(this.dataId));
+    const result = await callApi(HomeService.instance.onlineConsultationDetail(this.dataId));
     if (this.isClosed) return;
     runInAction(() => {
       if (result.isSuccess && result.data !== null) {

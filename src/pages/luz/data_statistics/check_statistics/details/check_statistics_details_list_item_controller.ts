@@ -1,5 +1,5 @@
 import { observable, type ObservableMap } from 'mobx';
-import { asApiResult } from '../../../../../common/network/http_service_ext';
+import { callApi } from '../../../../../widgets/api_call';
 import type { CheckStatisticsDetailsData } from '../../../../../models/luz/check_statistics_details_data';
 import { LuzService } from '../../../../../services/luz_service';
 import { PaginatedResponse } from '../../../../../widgets/paged_list/paginated_response';
@@ -33,7 +33,7 @@ export class CheckStatisticsDetailsListItemController extends PaginationControll
 
   async fetchPageList(page: number): Promise<PaginatedResponse<CheckStatisticsDetailsData>> {
     const f = (key: string) => this.filterParams.get(key) ?? '';
-    const result = await asApiResult(
+    const result = await callApi(
       LuzService.instance.getAppMerCheck({
         deptId: f('deptId'),
         deptName: f('deptName'),

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { asApiResult } from '../../../../../common/network/http_service_ext';
+import { callApi } from '../../../../../widgets/api_call';
 import { Controller } from '../../../../../core/controller';
 import { navigator } from '../../../../../core/navigator';
 import { DictData } from '../../../../../models/dict_data';
@@ -52,7 +52,7 @@ export class PersonDeployAddController extends Controller {
   }
 
   private async dictionary(type: string): Promise<DictData[] | null> {
-    const result = await asApiResult(CommonService.instance.getDictData(type));
+    const result = await callApi(CommonService.instance.getDictData(type));
     return result.isSuccess && result.data !== null ? [...(result.data.list ?? [])] : null;
   }
 

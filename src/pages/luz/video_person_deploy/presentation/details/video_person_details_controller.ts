@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { HttpResult } from '../../../../../common/network/http_result';
-import { asApiResult } from '../../../../../common/network/http_service_ext';
+import { callApi } from '../../../../../widgets/api_call';
 import { navigator } from '../../../../../core/navigator';
 import { overlay } from '../../../../../core/overlay';
 import type { VideoPersonData } from '../../../../../models/luz/video_person_data';
@@ -31,7 +31,7 @@ export interface VideoPersonDetailsDependencies {
 }
 
 const appDependencies = (): VideoPersonDetailsDependencies => ({
-  fetchPage: (personKey, page) => asApiResult(LuzService.instance.getPMDetailsListData(personKey, page)),
+  fetchPage: (personKey, page) => callApi(LuzService.instance.getPMDetailsListData(personKey, page)),
   playback: (fields) => callHostVideo('playback', fields),
 });
 

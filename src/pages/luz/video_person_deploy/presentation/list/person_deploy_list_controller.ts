@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../../../common/network/http_service_ext';
+import { callApi } from '../../../../../widgets/api_call';
 import { navigator } from '../../../../../core/navigator';
 import { overlay } from '../../../../../core/overlay';
 import type { PersonDeployData } from '../../../../../models/luz/person_deploy_data';
@@ -16,7 +16,7 @@ export class PersonDeployListController extends PaginationController<PersonDeplo
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<PersonDeployData>> {
-    const result = await asApiResult(LuzService.instance.getPersonDeployListData(page));
+    const result = await callApi(LuzService.instance.getPersonDeployListData(page));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 

@@ -1,4 +1,4 @@
-import { asApiResult } from '../../../../../common/network/http_service_ext';
+import { callApi } from '../../../../../widgets/api_call';
 import { navigator } from '../../../../../core/navigator';
 import type { DictData } from '../../../../../models/dict_data';
 import { CommonService } from '../../../../../services/common_service';
@@ -17,7 +17,7 @@ export class PersonDeployNameController extends PaginationController<DictData> {
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<DictData>> {
-    const result = await asApiResult(CommonService.instance.getDictData(this.dictType, { label: this.textEditingController.text, pageNo: page, pageSize: 15 }));
+    const result = await callApi(CommonService.instance.getDictData(this.dictType, { label: this.textEditingController.text, pageNo: page, pageSize: 15 }));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 }

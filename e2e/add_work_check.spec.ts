@@ -124,6 +124,7 @@ test('a full inspection from the outlet details to the created check in its "日
 
   // The workbench's work-check list shows it too, first among the failed checks.
   await page.goBack();
+  await expect(page).not.toHaveURL(/branchDetailsPage/);
   await page.goBack();
   await expect(page).toHaveURL(/#\/main$/);
   await page.getByRole('button', { name: '工作检查' }).tap();

@@ -42,11 +42,7 @@ abstract class CheckUnitPickerController extends PaginationController<BranchInfo
 }
 
 /** The name picker: every outlet the server lists for the supervisor, by keyword. */
-export class CheckUnitSearchController extends CheckUnitPickerController {
-  constructor(fetch: Fetch) {
-    super(fetch);
-  }
-}
+export class CheckUnitSearchController extends CheckUnitPickerController {}
 
 /** The position the scope picker is opened with, as texts of decimal degrees. */
 export interface ScopePosition {

@@ -1,34 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseData } from '../../../common/network/base_data';
-import { registry } from '../../../core/registry';
 import { DictData } from '../../../models/dict_data';
 import { DictListData } from '../../../models/dict_list_data';
 import { OutletAuditData } from '../../../models/luz/outlet_audit_data';
-import { CommonService } from '../../../services/common_service';
-import { LuzService } from '../../../services/luz_service';
+import type { CommonService } from '../../../services/common_service';
+import type { LuzService } from '../../../services/luz_service';
 import { AddPersonAuditController, BranchAuditController, CancellationAuditController } from './audit_center_controllers';
 import { auditDecision } from '../widgets/audit_decision';
-import { licenceExpiryText } from './branch_audit/details/branch_audit_details_controller';
+import { BranchAuditDetailsController, licenceExpiryText } from './branch_audit/details/branch_audit_details_controller';
 import { cancellationDetailsArguments } from './cancellation_audit/cancellation_audit_page';
 
 const overlay = await vi.hoisted(async () => (await import('../../../../tests/helpers/overlay_stand_in')).overlayStandIn());
 vi.mock('../../../core/overlay', () => ({ overlay }));
 
 const reply = (code: number, data: unknown, msg?: string) => Promise.resolve(new BaseData({ code, data, msg }));
+const statuses = new DictListData({ list: ['1', '2', '3'].map((value) => new DictData({ label: `s${value}`, value })) });
 let luz: Record<string, ReturnType<typeof vi.fn>>;
+let common: Record<string, ReturnType<typeof vi.fn>>;
+/** A queue over the fakes. */
+const queue = <C,>(Queue: new (luz: LuzService, common: CommonService) => C): C => new Queue(luz as unknown as LuzService, common as unknown as CommonService);
 
 beforeEach(() => {
   luz = {
     getBranchAuditListData: vi.fn(() => reply(0, { list: [], total: '0' })),
     getEmployeeAuditListData: vi.fn(() => reply(0, { list: [], total: '0' })),
+    addEmpAudit: vi.fn(() => reply(0, true)),
   };
-  registry.put(LuzService, luz as unknown as LuzService);
-  const statuses = new DictListData({ list: ['1', '2', '3'].map((value) => new DictData({ label: `s${value}`, value })) });
-  registry.put(CommonService, { getDictData: vi.fn(() => reply(0, statuses)) } as unknown as CommonService);
+  common = { getDictData: vi.fn(() => reply(0, statuses)) };
 });
 
 afterEach(() => {
-  registry.reset();
   vi.clearAllMocks();
 });
 
@@ -64,19 +65,28 @@ describe('audit decisions', () => {
     expect(send).toHaveBeenCalledWith('', '1');
     expect(overlay.showSuccess).toHaveBeenCalledWith('已通过');
   });
+
+  it('an employee decision and an outlet decision send their own record’s id', async () => {
+    await expect(queue(AddPersonAuditController).decisionOf('e7')('证件不清', '2')).resolves.toBe(true);
+    expect(luz.addEmpAudit).toHaveBeenCalledWith('e7', '2', '证件不清');
+    const goBranchLogout = vi.fn(() => reply(0, true));
+    const outlet = new BranchAuditDetailsController({ goBranchLogout } as unknown as LuzService, new OutletAuditData({ id: 'o3' }));
+    await expect(outlet.confirm('', '1')).resolves.toBe(true);
+    expect(goBranchLogout).toHaveBeenCalledWith('o3', '1', '');
+  });
 });
 
 describe('audit queues', () => {
   it('ask by type, status and name; a second tap on a chip returns to all; the chips come with the first page', async () => {
-    const registrations = new BranchAuditController();
+    const registrations = queue(BranchAuditController);
     await registrations.onRefresh();
     expect(registrations.statusList.map((s) => s.label)).toEqual(['全部', 's1', 's2', 's3']);
     registrations.searchController.setText(' 滨江 ');
     registrations.statusOnTap(3);
     registrations.statusOnTap(3);
-    const cancellations = new CancellationAuditController();
+    const cancellations = queue(CancellationAuditController);
     await cancellations.onRefresh();
-    const employees = new AddPersonAuditController();
+    const employees = queue(AddPersonAuditController);
     employees.statusOnTap(0);
     await employees.onRefresh();
     await vi.waitFor(() => expect(luz.getBranchAuditListData).toHaveBeenCalledTimes(4));
@@ -90,7 +100,7 @@ describe('audit queues', () => {
   });
 
   it('a page without its total is a failed page and keeps the rows', async () => {
-    const c = new BranchAuditController();
+    const c = queue(BranchAuditController);
     luz.getBranchAuditListData!.mockReturnValueOnce(reply(0, { list: [new OutletAuditData({ id: 'a1' })], total: '1' }));
     await c.onRefresh();
     luz.getBranchAuditListData!.mockReturnValueOnce(reply(0, { list: [] }));

@@ -5,7 +5,7 @@ import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { TabPages, useShownTabs } from '../../../widgets/tab_pages';
 import { AddPersonAuditPage } from './add_person_audit/add_person_audit_page';
-import { AddPersonAuditBinding, AuditCenterBinding, BranchAuditBinding, CancellationAuditBinding } from './audit_center_bindings';
+import { auditCenterBinding } from './audit_center_binding';
 import { AuditCenterController } from './audit_center_controllers';
 import { BranchAuditPage } from './branch_audit/branch_audit_page';
 import { CancellationAuditPage } from './cancellation_audit/cancellation_audit_page';
@@ -45,4 +45,4 @@ export default function AuditCenterPage() {
   );
 }
 
-export const bindings = [new AuditCenterBinding(), new BranchAuditBinding(), new CancellationAuditBinding(), new AddPersonAuditBinding()];
+export const bindings = [auditCenterBinding];

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { callApi } from '../../../widgets/api_call';
 import type { HttpResult } from '../../../common/network/http_result';
 import { DictData } from '../../../models/dict_data';
-import { CommonService } from '../../../services/common_service';
+import type { CommonService } from '../../../services/common_service';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
 import { TextEditingController } from '../../../widgets/text_input';
@@ -23,9 +23,11 @@ export abstract class StatusChipListController<T> extends PaginationController<T
   statusList: readonly DictData[] = [];
   totalText = '-';
   statusIndex = 0;
+  private readonly common: Pick<CommonService, 'getDictData'>;
 
-  constructor() {
+  constructor(common: Pick<CommonService, 'getDictData'>) {
     super();
+    this.common = common;
     makeObservable(this, { statusList: observableRef, totalText: observable, statusIndex: observable, statusOnTap: action });
   }
 
@@ -41,7 +43,7 @@ export abstract class StatusChipListController<T> extends PaginationController<T
   }
 
   async getData(): Promise<void> {
-    const result = await callApi(CommonService.instance.getDictData('merchant_check_status'));
+    const result = await callApi(this.common.getDictData('merchant_check_status'));
     if (!result.isSuccess || result.data === null) return;
     const entries = result.data.list ?? [];
     runInAction(() => (this.statusList = [new DictData({ label: '全部', value: '' }), ...entries]));

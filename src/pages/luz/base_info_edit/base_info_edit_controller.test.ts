@@ -4,6 +4,7 @@ import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
 import type { UpdateCompanyInfoData } from '../../../models/luz/update_company_info_data';
+import { LocalStorage } from '../../../states/local_storage';
 import { BaseInfoEditController } from './base_info_edit_controller';
 
 const outlet = new BranchInfoListItemData({
@@ -22,7 +23,7 @@ const outlet = new BranchInfoListItemData({
 function setUp(record = outlet, reply: Promise<BaseData<unknown>> = Promise.resolve(new BaseData<unknown>({ code: 0, data: true }))) {
   const luz = { updateCompanyInfo: vi.fn((_body: UpdateCompanyInfoData) => reply) };
   const uploadImages = vi.fn(async () => ({ success: true, imageStr: 'lic/m1.png' }));
-  const c = new BaseInfoEditController(record, { luz, repository: { uploadImages, getExpressLicenseTypeData: async () => [] }, config: async () => ({ tMapKey: 'k' }) });
+  const c = new BaseInfoEditController(record, { luz, repository: { uploadImages, getExpressLicenseTypeData: async () => [] }, config: async () => ({ tMapKey: 'k' }), storage: LocalStorage });
   c.onInit();
   return { c, luz, uploadImages };
 }

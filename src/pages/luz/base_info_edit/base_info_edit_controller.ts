@@ -5,17 +5,16 @@ import { showCustomDialog } from '../../../common/permission/custom_dialog';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { talker } from '../../../common/talker';
 import { settings } from '../../../config/settings';
-import { ConfigService, type DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
 import { DictData } from '../../../models/dict_data';
 import { UpdateCompanyInfoData } from '../../../models/luz/update_company_info_data';
-import { CommonRepository } from '../../../repository/common_repository';
-import { CommonService } from '../../../services/common_service';
-import { LuzService } from '../../../services/luz_service';
-import { LocalStorage } from '../../../states/local_storage';
+import type { CommonRepository } from '../../../repository/common_repository';
+import type { LuzService } from '../../../services/luz_service';
+import type { LocalStorage } from '../../../states/local_storage';
 import { getDetailInfoAdvanced, parseProvinceCityCountyStr } from '../../../utils/address_utils';
 import { toImageUrl } from '../../../utils/image_url_ext';
 import { launchPhone } from '../../../utils/string_extensions';
@@ -28,9 +27,12 @@ import { LicenceExpiry } from '../widgets/licence_expiry';
 const noKeyToast = '当前位置获取异常,请稍后重试';
 
 export interface BaseInfoEditDeps {
-  luz?: Pick<LuzService, 'updateCompanyInfo'>;
-  repository?: Pick<CommonRepository, 'uploadImages' | 'getExpressLicenseTypeData'>;
-  config?: () => Promise<DecryptedConfig | null>;
+  luz: Pick<LuzService, 'updateCompanyInfo'>;
+  repository: Pick<CommonRepository, 'uploadImages' | 'getExpressLicenseTypeData'>;
+  /** The SDK configuration, for the map-service key. */
+  config: () => Promise<DecryptedConfig | null>;
+  /** The file host the stored licence photo is read from. */
+  storage: Pick<typeof LocalStorage, 'readImageBaseUrl'>;
 }
 
 /** Corrects an outlet's name, address and position and its licence; leaves with true once saved. */
@@ -52,12 +54,14 @@ export class BaseInfoEditController extends Controller {
   private readonly luz: Pick<LuzService, 'updateCompanyInfo'>;
   private readonly repository: Pick<CommonRepository, 'uploadImages' | 'getExpressLicenseTypeData'>;
   private readonly config: () => Promise<DecryptedConfig | null>;
+  private readonly storage: Pick<typeof LocalStorage, 'readImageBaseUrl'>;
 
-  constructor(routeArguments: unknown = navigator.arguments, deps: BaseInfoEditDeps = {}) {
+  constructor(routeArguments: unknown, deps: BaseInfoEditDeps) {
     super();
-    this.luz = deps.luz ?? LuzService.instance;
-    this.repository = deps.repository ?? new CommonRepository(CommonService.instance, callApi);
-    this.config = deps.config ?? (() => ConfigService.getDecryptedConfig());
+    this.luz = deps.luz;
+    this.repository = deps.repository;
+    this.config = deps.config;
+    this.storage = deps.storage;
     this.outletInfoListItemData = routeArguments instanceof BranchInfoListItemData ? routeArguments : new BranchInfoListItemData();
     makeObservable(this, {
       regionText: observable,
@@ -74,7 +78,7 @@ export class BaseInfoEditController extends Controller {
     const o = this.outletInfoListItemData;
     const img = o.expressLicenseImg ?? '';
     if (img !== '') {
-      const url = toImageUrl(img, LocalStorage.readImageBaseUrl()) ?? img;
+      const url = toImageUrl(img, this.storage.readImageBaseUrl()) ?? img;
       this.licensePhotos = [VardoImageData.network(url, VardoImageHelper.generateImageHeroTag('image'))];
     }
     this.outletNameController.setText(o.name ?? '');

@@ -6,7 +6,7 @@ import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import { VardoImagePicker } from '../../../widgets/vardo_image/vardo_image_picker';
 import { pickLicenceExpiry } from '../widgets/licence_expiry';
-import { BaseInfoEditBinding } from './base_info_edit_binding';
+import { baseInfoEditBinding } from './base_info_edit_binding';
 import { BaseInfoEditController } from './base_info_edit_controller';
 import styles from './base_info_edit.module.css';
 
@@ -59,4 +59,4 @@ const BaseInfoEditPage = observer(function BaseInfoEditPage() {
 
 export default BaseInfoEditPage;
 
-export const bindings = [new BaseInfoEditBinding()];
+export const bindings = [baseInfoEditBinding];

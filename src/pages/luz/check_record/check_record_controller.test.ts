@@ -1,18 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TMapUtils } from '../../../common/map/t_map_utils';
 import { BaseData } from '../../../common/network/base_data';
 import { BranchesMapData } from '../../../models/branches_map_data';
 import { BranchesMapListData } from '../../../models/branches_map_list_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 import { CheckRecordController } from './check_record_controller';
 
 const check = (id: string) => new BranchesMapListData({ id, addrLat: '30.28', addrLng: '120.15' });
 const reply = (list: BranchesMapListData[] | null, code = 0) => new BaseData<BranchesMapData>({ code, data: list === null ? null : new BranchesMapData({ list }) });
 
 function setUp() {
-  vi.spyOn(TMapUtils.instance, 'getUserLocation').mockResolvedValue({ latitude: 30.28, longitude: 120.15, accuracy: 5, timestamp: new Date() } as never);
-  const query = vi.spyOn(LuzService.instance, 'getAppCheckMap');
-  return { c: new CheckRecordController({ tMapKey: 'k' }), query };
+  const map = { getUserLocation: async () => ({ latitude: 30.28, longitude: 120.15, accuracy: 5, timestamp: new Date() }) as never };
+  const query = vi.fn<LuzService['getAppCheckMap']>();
+  return { c: new CheckRecordController({ luz: { getAppCheckMap: query }, map }, { tMapKey: 'k' }), query };
 }
 
 afterEach(() => vi.restoreAllMocks());

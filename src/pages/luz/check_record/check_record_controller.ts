@@ -1,16 +1,22 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
-import { TMapUtils } from '../../../common/map/t_map_utils';
+import type { TMapUtils } from '../../../common/map/t_map_utils';
 import { talker } from '../../../common/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import type { BranchesMapListData } from '../../../models/branches_map_list_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 import { LocationMarkerPosition } from '../../../widgets/map_info/location_marker_position';
 import { pinsOf, type MapPin } from '../widgets/map_pins';
 
 export type CheckPin = MapPin;
 export { pinsOf };
+
+export interface CheckRecordDeps {
+  luz: Pick<LuzService, 'getAppCheckMap'>;
+  /** Where the user is. */
+  map: Pick<TMapUtils, 'getUserLocation'>;
+}
 
 /** The work checks around a place, as pins, queried again whenever the map comes to rest. */
 export class CheckRecordController extends Controller {
@@ -24,9 +30,11 @@ export class CheckRecordController extends Controller {
   private query = 0;
   /** The first fix of the map's ready callback, which a second mount of the map view reuses. */
   private firstFix: Promise<{ latitude: number; longitude: number }> | null = null;
+  private readonly deps: CheckRecordDeps;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(deps: CheckRecordDeps, routeArguments: unknown = navigator.arguments) {
     super();
+    this.deps = deps;
     const key = (routeArguments as { tMapKey?: unknown } | null)?.tMapKey;
     this.tMapKey = typeof key === 'string' ? key : '';
     makeObservable(this, { pins: observableRef, ownPosition: observableRef, selectedId: observable, select: action });
@@ -34,7 +42,7 @@ export class CheckRecordController extends Controller {
 
   /** Finds the user, queries there; resolves the point the camera should move to. */
   async handleOnMapReady(): Promise<{ latitude: number; longitude: number }> {
-    const position = await TMapUtils.instance.getUserLocation();
+    const position = await this.deps.map.getUserLocation();
     const point = { latitude: position?.latitude ?? 0, longitude: position?.longitude ?? 0 };
     void this.getBranchDataSetMaker(point.longitude, point.latitude);
     runInAction(() => (this.ownPosition = new LocationMarkerPosition({ ...point, accuracy: 1 })));
@@ -50,7 +58,7 @@ export class CheckRecordController extends Controller {
   async getBranchDataSetMaker(longitude: number, latitude: number): Promise<void> {
     const request = ++this.query;
     this.lastQuery = { longitude, latitude };
-    const result = await callApi(LuzService.instance.getAppCheckMap(longitude, latitude));
+    const result = await callApi(this.deps.luz.getAppCheckMap(longitude, latitude));
     // The reply of an older position never replaces the pins of the newer one.
     if (request !== this.query || this.isClosed) return;
     const list = result.isSuccess ? result.data?.list : null;

@@ -10,7 +10,7 @@ import type { BranchesMapListData } from '../../../models/branches_map_list_data
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import TMapView, { animatedMapMove } from '../../../widgets/map_info/tmap_map';
-import { CheckRecordBiding } from './check_record_binding';
+import { checkRecordBiding } from './check_record_binding';
 import { CheckRecordController, type CheckPin } from './check_record_controller';
 import { MapApprovalCaption, MapPins, MyLocationMark } from '../widgets/map_pins';
 import styles from './check_record.module.css';
@@ -144,4 +144,4 @@ const CheckRecordPage = observer(function CheckRecordPage() {
 
 export default CheckRecordPage;
 
-export const bindings = [new CheckRecordBiding()];
+export const bindings = [checkRecordBiding];

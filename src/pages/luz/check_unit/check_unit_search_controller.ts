@@ -1,7 +1,7 @@
 import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import type { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
@@ -42,11 +42,7 @@ abstract class CheckUnitPickerController extends PaginationController<BranchInfo
 }
 
 /** The name picker: every outlet the server lists for the supervisor, by keyword. */
-export class CheckUnitSearchController extends CheckUnitPickerController {
-  constructor(fetch: Fetch = (name, pageNo) => LuzService.instance.getBranchListData({ name, pageNo })) {
-    super(fetch);
-  }
-}
+export class CheckUnitSearchController extends CheckUnitPickerController {}
 
 /** The position the scope picker is opened with, as texts of decimal degrees. */
 export interface ScopePosition {
@@ -68,11 +64,10 @@ export class CheckUnitSearchScopeController extends CheckUnitPickerController {
 
   constructor(
     position: ScopePosition,
-    fetch?: (name: string, lng: string, lat: string, pageNo: number) => ReturnType<LuzService['getCheckWorkBranchList']>,
+    fetch: (name: string, lng: string, lat: string, pageNo: number) => ReturnType<LuzService['getCheckWorkBranchList']>,
     showLocationFail: () => Promise<unknown> = () => DialogHelper.showLocationFailDialog(),
   ) {
-    const scoped = fetch ?? ((n, lng, lat, p) => LuzService.instance.getCheckWorkBranchList(n, lng, lat, p));
-    super((name, pageNo) => scoped(name, position.longitudeData, position.latitudeData, pageNo));
+    super((name, pageNo) => fetch(name, position.longitudeData, position.latitudeData, pageNo));
     this.longitudeData = position.longitudeData;
     this.latitudeData = position.latitudeData;
     this.showLocationFail = showLocationFail;

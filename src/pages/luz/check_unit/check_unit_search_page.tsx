@@ -1,6 +1,5 @@
-import { binding } from '../../../core/binding';
 import { useController } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
+import { checkUnitSearchBinding } from './check_unit_binding';
 import { CheckUnitSearchView } from './check_unit_pages';
 import { CheckUnitSearchController } from './check_unit_search_controller';
 
@@ -9,4 +8,4 @@ export default function CheckUnitSearchPage() {
   return <CheckUnitSearchView c={useController(CheckUnitSearchController)} />;
 }
 
-export const bindings = [binding(() => registry.lazyPut(CheckUnitSearchController, () => new CheckUnitSearchController()))];
+export const bindings = [checkUnitSearchBinding];

@@ -1,9 +1,9 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
+import { LuzService } from '../../../services/luz_service';
+import { LocalStorage } from '../../../states/local_storage';
 import { DataStatisticsController } from './data_statistics_controller';
 
-export class DataStatisticsBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(DataStatisticsController, () => new DataStatisticsController());
-  }
-}
+export const dataStatisticsBinding = binding(() =>
+  registry.lazyPut(DataStatisticsController, () => new DataStatisticsController({ luz: LuzService.instance, storage: LocalStorage })),
+);

@@ -4,12 +4,12 @@ import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { OverviewData } from '../../../models/luz/overview_data';
 import type { DataStatisticsListItemData } from '../../../models/luz/data_statistics_list_item_data';
-import { LuzService } from '../../../services/luz_service';
-import { LocalStorage } from '../../../states/local_storage';
+import type { LuzService } from '../../../services/luz_service';
+import type { LocalStorage } from '../../../states/local_storage';
 import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 import { DeptPickData } from '../../../widgets/dept_picker/dept_pick_data';
 import { chooseJurisdiction } from '../widgets/jurisdiction_choice';
-import { periodFromPanel, weekPeriod, type StatisticsPeriod } from './statistics_period';
+import { PeriodChoice, type StatisticsPeriod } from './statistics_period';
 
 /** What the check statistics page is opened with. */
 export interface CheckStatisticsArguments {
@@ -17,6 +17,12 @@ export interface CheckStatisticsArguments {
   deptName: string;
   currentDept: DeptPickData;
   userLevel: string;
+}
+
+export interface DataStatisticsDeps {
+  luz: Pick<LuzService, 'getOverview' | 'getMerCheckEmp'>;
+  /** The signed-in user's level and department. */
+  storage: Pick<typeof LocalStorage, 'readUserSystemLevel' | 'readUserData'>;
 }
 
 /**
@@ -29,35 +35,40 @@ export class DataStatisticsController extends Controller {
   deptId = '';
   currentDept = new DeptPickData();
   userLevel = '1';
-  period: StatisticsPeriod = weekPeriod();
+  private readonly periodChoice = new PeriodChoice();
   statisticsList: readonly DataStatisticsListItemData[] = [];
   /** Counts card requests: only the newest one's reply is shown. */
   private cardRequest = 0;
+  private readonly deps: DataStatisticsDeps;
 
-  constructor() {
+  constructor(deps: DataStatisticsDeps) {
     super();
+    this.deps = deps;
     makeObservable(this, {
       overviewData: observableRef,
       deptName: observable,
       userLevel: observable,
-      period: observableRef,
       statisticsList: observableRef,
       handleDateSelect: action,
     });
   }
 
+  get period(): StatisticsPeriod {
+    return this.periodChoice.period;
+  }
+
   get startTime(): string {
-    return this.period.startTime;
+    return this.periodChoice.startTime;
   }
 
   get endTime(): string {
-    return this.period.endTime;
+    return this.periodChoice.endTime;
   }
 
   override onInit(): void {
     this.overviewData = new OverviewData();
-    this.period = weekPeriod();
-    this.userLevel = LocalStorage.readUserSystemLevel() ?? '1';
+    this.periodChoice.reset();
+    this.userLevel = this.deps.storage.readUserSystemLevel() ?? '1';
     // The requests start after the page's first render: their loading overlay must not be drawn during it.
     queueMicrotask(() => {
       void this.getOverview();
@@ -66,20 +77,20 @@ export class DataStatisticsController extends Controller {
   }
 
   async getOverview(): Promise<void> {
-    const result = await callApi(LuzService.instance.getOverview(), { loading: true });
+    const result = await callApi(this.deps.luz.getOverview(), { loading: true });
     if (!result.isSuccess || result.data === null || this.isClosed) return;
     const overview = result.data;
     runInAction(() => {
       this.overviewData = overview;
       this.deptName = overview.deptName ?? '';
-      this.deptId = LocalStorage.readUserData().get().dept?.id ?? '';
+      this.deptId = this.deps.storage.readUserData().get().dept?.id ?? '';
     });
   }
 
   async getMerCheckEmpData(): Promise<void> {
     const request = ++this.cardRequest;
     const { startTimeRequest, endTimeRequest } = this.period;
-    const result = await callApi(LuzService.instance.getMerCheckEmp(startTimeRequest, endTimeRequest, this.deptId), { loading: true });
+    const result = await callApi(this.deps.luz.getMerCheckEmp(startTimeRequest, endTimeRequest, this.deptId), { loading: true });
     // A reply for an older period or department never replaces the newer one's cards.
     if (request !== this.cardRequest || this.isClosed) return;
     const list = result.isSuccess ? result.data?.list : null;
@@ -87,9 +98,7 @@ export class DataStatisticsController extends Controller {
   }
 
   handleDateSelect(scale: DatePickScale, text: string | null): void {
-    const period = periodFromPanel(scale, text);
-    if (period === null) return;
-    this.period = period;
+    if (!this.periodChoice.choose(scale, text)) return;
     void this.getMerCheckEmpData();
   }
 

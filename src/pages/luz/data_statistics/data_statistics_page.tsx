@@ -5,7 +5,7 @@ import type { DataStatisticsListItemData } from '../../../models/luz/data_statis
 import { EmptyWidget } from '../../../widgets/empty_widget';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { PullRefreshView } from '../../../widgets/paged_list/pull_refresh_view';
-import { DataStatisticsBinding } from './data_statistics_binding';
+import { dataStatisticsBinding } from './data_statistics_binding';
 import { DataStatisticsController } from './data_statistics_controller';
 import { black, FigureTile, figure, red, StatisticsCard, StatisticsDeptLine, StatisticsPeriodLine, teal } from './statistics_head';
 import styles from './statistics.module.css';
@@ -77,4 +77,4 @@ const DataStatisticsPage = observer(function DataStatisticsPage() {
 
 export default DataStatisticsPage;
 
-export const bindings = [new DataStatisticsBinding()];
+export const bindings = [dataStatisticsBinding];

@@ -9,8 +9,8 @@ import { OrgData } from '../../../models/org_data';
 import { OverviewData } from '../../../models/luz/overview_data';
 import { DictData } from '../../../models/dict_data';
 import { DictListData } from '../../../models/dict_list_data';
-import { CommonService } from '../../../services/common_service';
-import { LuzService } from '../../../services/luz_service';
+import type { CommonService } from '../../../services/common_service';
+import type { LuzService } from '../../../services/luz_service';
 import { LocalStorage } from '../../../states/local_storage';
 import { DeptPickData, DeptPickResult } from '../../../widgets/dept_picker/dept_pick_data';
 import { DeptPickerHelper } from '../../../widgets/dept_picker/dept_picker_helper';
@@ -35,6 +35,9 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const cards = (...names: string[]) => new DataStatisticsListData({ list: names.map((deptName) => new DataStatisticsListItemData({ deptName })) });
 
 let service: Record<string, ReturnType<typeof vi.fn>>;
+let common: Record<string, ReturnType<typeof vi.fn>>;
+const luz = () => service as unknown as LuzService;
+const overviewOpened = () => registry.put(DataStatisticsController, new DataStatisticsController({ luz: luz(), storage: LocalStorage }));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -45,8 +48,7 @@ beforeEach(() => {
     getAppMerCheckCount: vi.fn(() => ok(new DataInspectListData({ list: [] }))),
     getAppMerCheck: vi.fn(() => ok({ list: [], total: '0' })),
   };
-  registry.put(LuzService, service as unknown as LuzService);
-  registry.put(CommonService, { getDictData: vi.fn(() => ok(new DictListData({ list: [] }))) } as unknown as CommonService);
+  common = { getDictData: vi.fn(() => ok(new DictListData({ list: [] }))) };
   LocalStorage.writeUserData(JSON.stringify({ dept: { id: '2001', name: '城东分局' } }));
 });
 
@@ -58,7 +60,7 @@ afterEach(() => {
 
 describe('statistics overview', () => {
   it('starts with the last seven days and an empty department, then keeps the overview department', async () => {
-    const c = registry.put(DataStatisticsController, new DataStatisticsController());
+    const c = overviewOpened();
     await flush();
     await flush();
     expect(service.getMerCheckEmp).toHaveBeenCalledWith('2024-02-26 00:00:00', '2024-03-03 23:59:59', '');
@@ -68,7 +70,7 @@ describe('statistics overview', () => {
   });
 
   it('drops the reply of an older period', async () => {
-    const c = registry.put(DataStatisticsController, new DataStatisticsController());
+    const c = overviewOpened();
     await flush();
     const month = later<DataStatisticsListData>();
     const year = later<DataStatisticsListData>();
@@ -88,7 +90,7 @@ describe('statistics overview', () => {
   });
 
   it('a chosen sub-bureau names the cards and their query; the totals are not asked again; a dismissed picker sends nothing', async () => {
-    const c = registry.put(DataStatisticsController, new DataStatisticsController());
+    const c = overviewOpened();
     await flush();
     await flush();
     const pick = vi.spyOn(DeptPickerHelper, 'showJurisdictionPick');
@@ -106,7 +108,7 @@ describe('statistics overview', () => {
   });
 
   it('a month confirmed without a choice keeps the period and asks nothing', async () => {
-    const c = registry.put(DataStatisticsController, new DataStatisticsController());
+    const c = overviewOpened();
     await flush();
     const calls = service.getMerCheckEmp!.mock.calls.length;
     c.handleDateSelect('month', '');
@@ -119,7 +121,10 @@ const row = (deptId: string, deptName: string) => new DataInspectListItemData({ 
 
 describe('check statistics by department', () => {
   const open = (userLevel: string) =>
-    registry.put(CheckStatisticsController, new CheckStatisticsController({ deptId: '2000', deptName: '示例市公安局', currentDept: new DeptPickData(), userLevel }));
+    registry.put(
+      CheckStatisticsController,
+      new CheckStatisticsController({ luz: luz(), common: common as unknown as CommonService }, { deptId: '2000', deptName: '示例市公安局', currentDept: new DeptPickData(), userLevel }),
+    );
 
   it('shows the further rows collapsed; the bureau’s own level has no toggle; an expansion asks for that row and shows all but its first', async () => {
     service.getAppMerCheckCount!.mockReturnValueOnce(
@@ -157,11 +162,11 @@ describe('check statistics by department', () => {
   it('a new period reloads every outlet list already built with its own status, and a list never built is skipped', async () => {
     service.getAppMerCheckCount!.mockReturnValue(ok(new DataInspectListData({ list: [row('2002', '城东派出所')] })));
     const dict = new DictListData({ list: [new DictData({ label: '已检查', value: '1' }), new DictData({ label: '未检查', value: '2' })] });
-    vi.mocked(CommonService.instance.getDictData).mockReturnValueOnce(ok(dict));
+    common.getDictData!.mockReturnValueOnce(ok(dict));
     const c = open('3');
     await vi.waitFor(() => expect(c.tabs.map((t) => [t.title, t.status])).toEqual([['全部', '0'], ['已检查', '1'], ['未检查', '2']]));
-    const all = obtainOutletList('0', c.filterParam, null);
-    const checked = obtainOutletList('1', c.filterParam, null);
+    const all = obtainOutletList('0', c.filterParam, null, c.outlets);
+    const checked = obtainOutletList('1', c.filterParam, null, c.outlets);
     // Both lists load their first page once they are ready.
     await vi.waitFor(() => expect(service.getAppMerCheck).toHaveBeenCalledTimes(2));
     service.getAppMerCheck!.mockClear();

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
-import { noPeriod, periodFromPanel, weekPeriod } from './statistics_period';
+import { noPeriod, PeriodChoice, periodFromPanel, weekPeriod } from './statistics_period';
 
 describe('statistics periods', () => {
   it('opens on the last seven days, today included', () => {
@@ -36,5 +36,24 @@ describe('statistics periods', () => {
     ] as const) {
       expect(periodFromPanel(scale, text)).toBeNull();
     }
+  });
+
+  describe('a screen’s choice', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('opens on the last seven days, takes what the panel means, keeps its period otherwise, and resets to the week', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2024, 2, 3, 10, 0));
+      const choice = new PeriodChoice();
+      expect([choice.startTime, choice.endTime]).toEqual(['2024-02-26', '2024-03-03']);
+      expect(choice.choose('year', '2023')).toBe(true);
+      expect(choice.choose('month', '')).toBe(false);
+      expect([choice.startTime, choice.endTime, choice.period.endTimeRequest]).toEqual(['2023-01-01', '2023-12-31', '2023-12-31 23:59:59']);
+      expect(choice.choose('day', null)).toBe(true);
+      expect(choice.period).toBe(noPeriod);
+      vi.setSystemTime(new Date(2024, 2, 10, 10, 0));
+      choice.reset();
+      expect([choice.startTime, choice.endTime]).toEqual(['2024-03-04', '2024-03-10']);
+    });
   });
 });

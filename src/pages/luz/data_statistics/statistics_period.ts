@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 
 /** A statistics period: the shown first and last day, and the texts sent to the server. */
@@ -78,3 +79,35 @@ export function periodFromPanel(scale: DatePickScale, text: string | null): Stat
   return null;
 }
 
+/**
+ * The period a statistics screen shows and asks for: the last seven days when it opens, then each
+ * date-panel result that means a period.
+ */
+export class PeriodChoice {
+  period: StatisticsPeriod = weekPeriod();
+
+  constructor() {
+    makeObservable(this, { period: observableRef, reset: action, choose: action });
+  }
+
+  get startTime(): string {
+    return this.period.startTime;
+  }
+
+  get endTime(): string {
+    return this.period.endTime;
+  }
+
+  /** Back to the last seven days. */
+  reset(): void {
+    this.period = weekPeriod();
+  }
+
+  /** Takes a date-panel result; false, with the period kept, when the result means none (`periodFromPanel`). */
+  choose(scale: DatePickScale, text: string | null): boolean {
+    const period = periodFromPanel(scale, text);
+    if (period === null) return false;
+    this.period = period;
+    return true;
+  }
+}

@@ -1,9 +1,10 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
+import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
+import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { LuzService } from '../../../services/luz_service';
 import { DuplicateDataController } from './duplicate_data_controller';
 
-export class DuplicateDataBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(DuplicateDataController, () => new DuplicateDataController());
-  }
-}
+export const duplicateDataBinding = binding(() =>
+  registry.lazyPut(DuplicateDataController, () => new DuplicateDataController(navigator.arguments, LuzService.instance, () => PermissionUtils.requestLocationPermission())),
+);

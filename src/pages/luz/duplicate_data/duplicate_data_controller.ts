@@ -1,10 +1,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import type { OutletAuditData } from '../../../models/luz/outlet_audit_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 
 interface DuplicateArguments {
   errorCode?: unknown;
@@ -32,7 +31,7 @@ export class DuplicateDataController extends Controller {
   private readonly luz: Pick<LuzService, 'getMerCreaeError'>;
   private readonly requestLocation: () => Promise<boolean>;
 
-  constructor(routeArguments: unknown = navigator.arguments, luz: Pick<LuzService, 'getMerCreaeError'> = LuzService.instance, requestLocation = () => PermissionUtils.requestLocationPermission()) {
+  constructor(routeArguments: unknown, luz: Pick<LuzService, 'getMerCreaeError'>, requestLocation: () => Promise<boolean>) {
     super();
     this.luz = luz;
     this.requestLocation = requestLocation;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigator_view';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
-import { DuplicateDataBinding } from './duplicate_data_binding';
+import { duplicateDataBinding } from './duplicate_data_binding';
 import { auditStateOf, DuplicateDataController } from './duplicate_data_controller';
 import styles from './duplicate_data.module.css';
 
@@ -29,4 +29,4 @@ const DuplicateDataPage = observer(function DuplicateDataPage() {
 
 export default DuplicateDataPage;
 
-export const bindings = [new DuplicateDataBinding()];
+export const bindings = [duplicateDataBinding];

@@ -3,7 +3,7 @@ import { BaseData } from '../../../common/network/base_data';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { AddPersonAuditData } from '../../../models/luz/add_person_audit_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 import { DuplicatePersonnelController } from './duplicate_personnel_controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -11,7 +11,8 @@ const pending = new AddPersonAuditData({ id: 'ea-1', realName: '冯晓东', isEm
 const route = { id: 3, name: '/duplicatePersonnelPage', arguments: { errorCode: 1002, mobile: '13912340001', idCard: '330102199203154417' }, def: { name: '/duplicatePersonnelPage', page: async () => ({ default: () => null }) } };
 
 let toasts: string[];
-let lookup: ReturnType<typeof vi.spyOn>;
+let lookup: ReturnType<typeof vi.fn<LuzService['getEmpCreateErrorList']>>;
+let decide: ReturnType<typeof vi.fn<LuzService['addEmpAudit']>>;
 beforeEach(() => {
   toasts = [];
   vi.spyOn(overlay, 'toast').mockImplementation((m) => void toasts.push(m));
@@ -20,12 +21,13 @@ beforeEach(() => {
   vi.spyOn(overlay, 'showError').mockImplementation(() => {});
   vi.spyOn(navigator, 'current', 'get').mockReturnValue(route);
   vi.spyOn(navigator, 'back').mockReturnValue(true);
-  lookup = vi.spyOn(LuzService.instance, 'getEmpCreateErrorList').mockResolvedValue(new BaseData({ code: 0, data: [pending] }));
+  lookup = vi.fn(async () => new BaseData({ code: 0, data: [pending] }));
+  decide = vi.fn(async () => new BaseData<unknown>({ code: 0, data: true }));
 });
 afterEach(() => vi.restoreAllMocks());
 
 async function opened(): Promise<DuplicatePersonnelController> {
-  const c = new DuplicatePersonnelController();
+  const c = new DuplicatePersonnelController({ getEmpCreateErrorList: lookup, addEmpAudit: decide });
   c.onInit();
   await flush();
   return c;
@@ -44,14 +46,13 @@ describe('DuplicatePersonnelController', () => {
     // The audit centre's rule: a reason of spaces is no reason.
     ['   ', '2', '请填写不通过原因'],
   ])('remark "%s" with status "%s" shows "%s" and sends nothing', async (remark, status, message) => {
-    const decide = vi.spyOn(LuzService.instance, 'addEmpAudit');
     const c = await opened();
     expect(await c.decisionOf(pending)(remark, status)).toBe(false);
     expect([toasts, decide.mock.calls.length]).toEqual([[message], 0]);
   });
 
   it('a decision answered false keeps the dialog and the rows; passing the last clash closes the screen', async () => {
-    const decide = vi.spyOn(LuzService.instance, 'addEmpAudit').mockResolvedValueOnce(new BaseData({ code: 0, data: false }));
+    decide.mockResolvedValueOnce(new BaseData({ code: 0, data: false }));
     const c = await opened();
     expect(await c.decisionOf(pending)('', '1')).toBe(false);
     expect([c.duplicateDataItems.length, toasts]).toEqual([1, ['审核未成功，请稍后重试']]);

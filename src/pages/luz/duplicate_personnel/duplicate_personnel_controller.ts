@@ -4,7 +4,7 @@ import { Controller } from '../../../core/controller';
 import { navigator, type RouteEntry } from '../../../core/navigator';
 import { EmployeeCreateErrorData } from '../../../models/common_employee/employee_create_error_data';
 import type { AddPersonAuditData } from '../../../models/luz/add_person_audit_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 import { auditDecision } from '../widgets/audit_decision';
 
 /**
@@ -17,9 +17,11 @@ export class DuplicatePersonnelController extends Controller {
   idCard = '';
   duplicateDataItems: AddPersonAuditData[] = [];
   private route: RouteEntry | undefined;
+  private readonly luz: Pick<LuzService, 'getEmpCreateErrorList' | 'addEmpAudit'>;
 
-  constructor() {
+  constructor(luz: Pick<LuzService, 'getEmpCreateErrorList' | 'addEmpAudit'>) {
     super();
+    this.luz = luz;
     makeObservable(this, { duplicateDataItems: observableShallow });
   }
 
@@ -36,7 +38,7 @@ export class DuplicatePersonnelController extends Controller {
   /** Reloads the clashes; none left closes the screen, a failed load keeps the rows. */
   async getDuplicateDataList(): Promise<void> {
     const body = new EmployeeCreateErrorData({ errorCode: this.errorCode, mobile: this.mobile, idCard: this.idCard });
-    const result = await callApi(LuzService.instance.getEmpCreateErrorList(body), { loading: true, loadingMsg: '正在加载...' });
+    const result = await callApi(this.luz.getEmpCreateErrorList(body), { loading: true, loadingMsg: '正在加载...' });
     if (!result.isSuccess || !result.data || this.isClosed) return;
     const rows = result.data;
     if (rows.length === 0) {
@@ -52,7 +54,7 @@ export class DuplicatePersonnelController extends Controller {
    * audit centre's rule. Resolves true when the server took it (the dialog closes, the list reloads).
    */
   decisionOf(row: AddPersonAuditData): (remark: string, checkStatus: string) => Promise<boolean> {
-    const decide = auditDecision((remark, checkStatus) => LuzService.instance.addEmpAudit(row.id, checkStatus, remark), null);
+    const decide = auditDecision((remark, checkStatus) => this.luz.addEmpAudit(row.id, checkStatus, remark), null);
     return async (remark, checkStatus) => {
       if (!(await decide(remark, checkStatus))) return false;
       void this.getDuplicateDataList();

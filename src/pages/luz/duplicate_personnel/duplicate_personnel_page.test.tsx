@@ -12,7 +12,7 @@ afterEach(() => {
 
 describe('DuplicatePersonnelPage', () => {
   it('a pending audit row says the audit\'s own state; a person on record has no audit line', () => {
-    const c = new DuplicatePersonnelController();
+    const c = new DuplicatePersonnelController({ getEmpCreateErrorList: () => new Promise(() => {}), addEmpAudit: () => new Promise(() => {}) });
     c.duplicateDataItems = [
       new AddPersonAuditData({ id: 'a', realName: '甲', isEmpStatus: true, checkStatus: 3 }),
       new AddPersonAuditData({ id: 'b', realName: '乙', isEmpStatus: true, checkStatus: 2 }),

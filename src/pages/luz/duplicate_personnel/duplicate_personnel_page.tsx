@@ -7,7 +7,7 @@ import type { AddPersonAuditData } from '../../../models/luz/add_person_audit_da
 import { AgreeToCancelDialog } from '../../../widgets/dialog/agree_to_cancel_dialog';
 import { maskedOrEmpty as masked } from '../../../widgets/employee/employee_avatar';
 import { auditStateText } from '../widgets/audit_decision';
-import { DuplicatePersonnelBinding } from './duplicate_personnel_binding';
+import { duplicatePersonnelBinding } from './duplicate_personnel_binding';
 import { DuplicatePersonnelController } from './duplicate_personnel_controller';
 import frame from '../../../widgets/employee/employee_widgets.module.css';
 import styles from './duplicate_personnel_page.module.css';
@@ -66,4 +66,4 @@ const DuplicatePersonnelPage = observer(function DuplicatePersonnelPage() {
 
 export default DuplicatePersonnelPage;
 
-export const bindings = [new DuplicatePersonnelBinding()];
+export const bindings = [duplicatePersonnelBinding];

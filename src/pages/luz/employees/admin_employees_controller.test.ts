@@ -5,8 +5,6 @@ import { registry } from '../../../core/registry';
 import { DictData } from '../../../models/dict_data';
 import { DictListData } from '../../../models/dict_list_data';
 import { EmployeeListData } from '../../../models/employee_list_data';
-import { CommonService } from '../../../services/common_service';
-import { LuzService } from '../../../services/luz_service';
 import type { EmployeeListQuery } from '../../../services/luz/personnel_operations';
 import { AdminEmployeesController } from './admin_employees_controller';
 import { EmployeesQueryController } from './employees_query_controller';
@@ -15,12 +13,12 @@ import { navigator } from '../../../core/navigator';
 const statuses = new BaseData({ code: 0, data: new DictListData({ list: [new DictData({ label: '在职', value: '10' }), new DictData({ label: '离职', value: '20' })] }) });
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-let list: { mock: { calls: [EmployeeListQuery][] } };
+const common = { getDictData: async () => statuses };
+let list: ReturnType<typeof vi.fn<(query: EmployeeListQuery) => Promise<BaseData<EmployeeListData>>>>;
 beforeEach(() => {
   vi.spyOn(overlay, 'showLoading').mockImplementation(() => {});
   vi.spyOn(overlay, 'dismissLoading').mockImplementation(() => {});
-  vi.spyOn(CommonService.instance, 'getDictData').mockResolvedValue(statuses);
-  list = vi.spyOn(LuzService.instance, 'getMergeEmployeesList').mockResolvedValue(new BaseData({ code: 0, data: new EmployeeListData({ list: [], total: '0' }) }));
+  list = vi.fn(async () => new BaseData({ code: 0, data: new EmployeeListData({ list: [], total: '0' }) }));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -31,7 +29,7 @@ const sent = () => list.mock.calls.map(([q]) => [q.status, q.nameOrMobileOrIdcar
 
 describe('AdminEmployeesController', () => {
   it('one tab per status; "查询" reloads the tabs shown so far with the trimmed texts, and a tab shown later starts with them', async () => {
-    const c = new AdminEmployeesController();
+    const c = new AdminEmployeesController({ common, luz: { getMergeEmployeesList: list } });
     c.onInit();
     await flush();
     expect(c.tabs).toEqual([
@@ -61,7 +59,7 @@ describe('EmployeesQueryController', () => {
   it('preselects the first status and opens the list with every field as typed, saying which one it searches by', async () => {
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
     const toast = vi.spyOn(overlay, 'toast').mockImplementation(() => {});
-    const c = new EmployeesQueryController();
+    const c = new EmployeesQueryController(common);
     c.onReady();
     await flush();
     expect([c.personStatusValue, c.personStatusLabel]).toEqual(['10', '在职']);

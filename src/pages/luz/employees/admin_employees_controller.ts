@@ -3,7 +3,8 @@ import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
-import { CommonService } from '../../../services/common_service';
+import type { CommonService } from '../../../services/common_service';
+import type { LuzService } from '../../../services/luz_service';
 import { TextEditingController } from '../../../widgets/text_input';
 import { AdminEmployeesListController, generateAdminEmployeesListControllerTag, type AdminEmployeesSearch } from './admin_employees/admin_employees_list_controller';
 
@@ -11,6 +12,11 @@ export type EmployeeStatusTab = {
   readonly title: string;
   readonly status: string;
 };
+
+export interface AdminEmployeesDeps {
+  common: Pick<CommonService, 'getDictData'>;
+  luz: Pick<LuzService, 'getMergeEmployeesList'>;
+}
 
 /**
  * The supervisors' register of employees: one tab per employment status and a search header. The
@@ -26,9 +32,11 @@ export class AdminEmployeesController extends Controller implements AdminEmploye
   tabs: EmployeeStatusTab[] = [];
   /** The route instance the tab lists belong to (they are removed with it). */
   private routeId: number | null = null;
+  private readonly deps: AdminEmployeesDeps;
 
-  constructor() {
+  constructor(deps: AdminEmployeesDeps) {
     super();
+    this.deps = deps;
     makeObservable(this, { tabs: observableShallow });
   }
 
@@ -46,7 +54,7 @@ export class AdminEmployeesController extends Controller implements AdminEmploye
   }
 
   async getEmployeesStatus(): Promise<void> {
-    const result = await callApi(CommonService.instance.getDictData('jdw_employe_status'), { loading: true, loadingMsg: '正在加载...' });
+    const result = await callApi(this.deps.common.getDictData('jdw_employe_status'), { loading: true, loadingMsg: '正在加载...' });
     if (!result.isSuccess || !result.data) return;
     const tabs = (result.data.list ?? []).map((e) => ({ title: e.label ?? '', status: e.value ?? '' }));
     runInAction(() => (this.tabs = tabs));
@@ -57,7 +65,7 @@ export class AdminEmployeesController extends Controller implements AdminEmploye
     const tag = generateAdminEmployeesListControllerTag(status);
     return (
       registry.findTagged(AdminEmployeesListController, tag) ??
-      registry.putTagged(AdminEmployeesListController, tag, new AdminEmployeesListController(this.filterParam, status, this), this.routeId)
+      registry.putTagged(AdminEmployeesListController, tag, new AdminEmployeesListController(this.filterParam, status, this, this.deps.luz), this.routeId)
     );
   }
 

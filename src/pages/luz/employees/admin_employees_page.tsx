@@ -8,7 +8,7 @@ import { AppButton } from '../../../widgets/key_value/app_button';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { TextFieldVariant } from '../../../widgets/widget_enums';
 import { AdminEmployeesListPage } from './admin_employees/admin_employees_list_page';
-import { AdminEmployeesBinding } from './admin_employees_binding';
+import { adminEmployeesBinding } from './admin_employees_binding';
 import { AdminEmployeesController } from './admin_employees_controller';
 import frame from '../../../widgets/employee/employee_widgets.module.css';
 import styles from './admin_employees_page.module.css';
@@ -66,4 +66,4 @@ const AdminEmployeesPage = observer(function AdminEmployeesPage() {
 
 export default AdminEmployeesPage;
 
-export const bindings = [new AdminEmployeesBinding()];
+export const bindings = [adminEmployeesBinding];

@@ -1,10 +1,7 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
+import { CommonService } from '../../../services/common_service';
 import { EmployeesQueryController } from './employees_query_controller';
 
 /** Registers the query's controller; created on the page's first lookup. */
-export class EmployeesQueryBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(EmployeesQueryController, () => new EmployeesQueryController());
-  }
-}
+export const employeesQueryBinding = binding(() => registry.lazyPut(EmployeesQueryController, () => new EmployeesQueryController(CommonService.instance)));

@@ -4,7 +4,7 @@ import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import type { DictData } from '../../../models/dict_data';
-import { CommonService } from '../../../services/common_service';
+import type { CommonService } from '../../../services/common_service';
 import { employeeSearchOf } from '../../../widgets/employee/employees_list_controller';
 import { TextEditingController } from '../../../widgets/text_input';
 
@@ -18,9 +18,11 @@ export class EmployeesQueryController extends Controller {
   dictData: DictData[] = [];
   personStatusValue = '';
   personStatusLabel = '';
+  private readonly common: Pick<CommonService, 'getDictData'>;
 
-  constructor() {
+  constructor(common: Pick<CommonService, 'getDictData'>) {
     super();
+    this.common = common;
     makeObservable(this, {
       dictData: observableShallow,
       personStatusValue: observable,
@@ -34,7 +36,7 @@ export class EmployeesQueryController extends Controller {
   }
 
   async getEmployeesStatus(): Promise<void> {
-    const result = await callApi(CommonService.instance.getDictData('jdw_employe_status'), { loading: true, loadingMsg: '正在加载...' });
+    const result = await callApi(this.common.getDictData('jdw_employe_status'), { loading: true, loadingMsg: '正在加载...' });
     if (!result.isSuccess || !result.data) return;
     const entries = [...(result.data.list ?? [])];
     action(() => {

@@ -9,7 +9,7 @@ import { UtilsRegExp } from '../../../utils/reg_exp';
 import { BrevinAddInfoWidget } from '../../../widgets/key_value/brevin_add_info_widget';
 import { FilteringTextInputFormatter } from '../../../widgets/text_input';
 import { useThrottledAction, fireTap } from '../../../widgets/use_throttled_action';
-import { EmployeesQueryBinding } from './employees_query_binding';
+import { employeesQueryBinding } from './employees_query_binding';
 import { EmployeesQueryController } from './employees_query_controller';
 import frame from '../../../widgets/employee/employee_widgets.module.css';
 import styles from './admin_employees_page.module.css';
@@ -93,4 +93,4 @@ const EmployeesQueryPage = observer(function EmployeesQueryPage() {
 
 export default EmployeesQueryPage;
 
-export const bindings = [new EmployeesQueryBinding()];
+export const bindings = [employeesQueryBinding];

@@ -167,7 +167,7 @@ describe('question detail and reply', () => {
 describe('points ranking', () => {
   it('the podium says "暂无数据" for missing places and fields', async () => {
     luz.getUserScoreTop!.mockReturnValueOnce(reply(0, new PointsRankingListData({ list: [new PointsRankingListItemData({ userName: '陈小递', totalScore: '2860' }), new PointsRankingListItemData({})] })));
-    const c = new PointsRankingController();
+    const c = new PointsRankingController(luz as unknown as LuzService);
     await c.merchantAuditPage();
     expect([c.podium(1, 'userName'), c.podium(1, 'brandName'), c.podium(2, 'userName'), c.podium(3, 'totalScore')]).toEqual(['陈小递', '暂无数据', '暂无数据', '暂无数据']);
   });

@@ -1,9 +1,6 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
+import { LuzService } from '../../../services/luz_service';
 import { OperationalDataController } from './operational_data_controller';
 
-export class OperationalDataBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(OperationalDataController, () => new OperationalDataController());
-  }
-}
+export const operationalDataBinding = binding(() => registry.lazyPut(OperationalDataController, () => new OperationalDataController(LuzService.instance)));

@@ -3,7 +3,7 @@ import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { OperationalData } from '../../../models/luz/operational_data';
 import type { OperationalListData } from '../../../models/luz/operational_list_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 
 /** A figure as shown: its decimal digits, or "--" when the server sent none. */
 export function countText(value: number | null | undefined): string {
@@ -25,9 +25,11 @@ export class OperationalDataController extends Controller {
   logisticsBrands: readonly OperationalListData[] = [];
   /** True shows the delivery brands ("寄递数据"), false the logistics brands ("物流数据"). */
   isJDSelect = true;
+  private readonly luz: Pick<LuzService, 'getAppBrandEmpCount'>;
 
-  constructor() {
+  constructor(luz: Pick<LuzService, 'getAppBrandEmpCount'>) {
     super();
+    this.luz = luz;
     makeObservable(this, {
       operationalData: observableRef,
       deliveryBrands: observableRef,
@@ -48,7 +50,7 @@ export class OperationalDataController extends Controller {
   }
 
   async getAppBrandEmpCount(): Promise<void> {
-    const result = await callApi(LuzService.instance.getAppBrandEmpCount());
+    const result = await callApi(this.luz.getAppBrandEmpCount());
     if (!result.isSuccess || result.data === null || this.isClosed) return;
     const data = result.data;
     runInAction(() => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigator_view';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { PullRefreshView } from '../../../widgets/paged_list/pull_refresh_view';
-import { OperationalDataBinding } from './operational_data_binding';
+import { operationalDataBinding } from './operational_data_binding';
 import { countText, OperationalDataController, rankColor } from './operational_data_controller';
 import styles from './operational_data_page.module.css';
 
@@ -91,4 +91,4 @@ const OperationalDataPage = observer(function OperationalDataPage() {
 
 export default OperationalDataPage;
 
-export const bindings = [new OperationalDataBinding()];
+export const bindings = [operationalDataBinding];

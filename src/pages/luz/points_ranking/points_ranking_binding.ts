@@ -1,9 +1,6 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
+import { LuzService } from '../../../services/luz_service';
 import { PointsRankingController } from './points_ranking_controller';
 
-export class PointsRankingBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(PointsRankingController, () => new PointsRankingController());
-  }
-}
+export const pointsRankingBinding = binding(() => registry.lazyPut(PointsRankingController, () => new PointsRankingController(LuzService.instance)));

@@ -2,14 +2,16 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import type { PointsRankingListItemData } from '../../../models/luz/points_ranking_list_item_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 
 /** The points ranking of the platform's users, in the server's order. */
 export class PointsRankingController extends Controller {
   rankingList: readonly PointsRankingListItemData[] = [];
+  private readonly luz: Pick<LuzService, 'getUserScoreTop'>;
 
-  constructor() {
+  constructor(luz: Pick<LuzService, 'getUserScoreTop'>) {
     super();
+    this.luz = luz;
     makeObservable(this, { rankingList: observableRef });
   }
 
@@ -18,7 +20,7 @@ export class PointsRankingController extends Controller {
   }
 
   async merchantAuditPage(): Promise<void> {
-    const result = await callApi(LuzService.instance.getUserScoreTop());
+    const result = await callApi(this.luz.getUserScoreTop());
     if (!result.isSuccess || result.data === null || this.isClosed) return;
     const list = result.data.list ?? [];
     runInAction(() => (this.rankingList = list));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigator_view';
 import { EmptyWidget } from '../../../widgets/empty_widget';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
-import { PointsRankingBinding } from './points_ranking_binding';
+import { pointsRankingBinding } from './points_ranking_binding';
 import { PointsRankingController } from './points_ranking_controller';
 import styles from './points_ranking.module.css';
 
@@ -78,4 +78,4 @@ const PointsRankingPage = observer(function PointsRankingPage() {
 
 export default PointsRankingPage;
 
-export const bindings = [new PointsRankingBinding()];
+export const bindings = [pointsRankingBinding];

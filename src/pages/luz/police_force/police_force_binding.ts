@@ -1,9 +1,6 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
+import { LuzService } from '../../../services/luz_service';
 import { PoliceForceController } from './police_force_controller';
 
-export class PoliceForceBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(PoliceForceController, () => new PoliceForceController());
-  }
-}
+export const policeForceBinding = binding(() => registry.lazyPut(PoliceForceController, () => new PoliceForceController(LuzService.instance)));

@@ -2,7 +2,7 @@ import { callApi } from '../../../widgets/api_call';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { PoliceInfoData } from '../../../models/luz/police_info_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { ParticipantPickerController, recordsOf } from '../widgets/participant_picker_controller';
 
@@ -11,14 +11,17 @@ export const isOfficerInUse = (p: PoliceInfoData): boolean => p.status === 0;
 
 /** The searchable multi-picker of the officers taking part in a check. */
 export class PoliceForceController extends ParticipantPickerController<PoliceInfoData> {
-  constructor(routeArguments: unknown = navigator.arguments) {
+  private readonly luz: Pick<LuzService, 'getPoliceForceList'>;
+
+  constructor(luz: Pick<LuzService, 'getPoliceForceList'>, routeArguments: unknown = navigator.arguments) {
     const args = (typeof routeArguments === 'object' && routeArguments !== null ? routeArguments : {}) as Record<string, unknown>;
     super(recordsOf(args.oldPoliceList, PoliceInfoData));
+    this.luz = luz;
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<PoliceInfoData>> {
     const keywords = this.keywords;
-    const result = await callApi(LuzService.instance.getPoliceForceList(keywords, page));
+    const result = await callApi(this.luz.getPoliceForceList(keywords, page));
     const list = PaginatedResponse.fromResult(result, (d) => d.list).list ?? [];
     this.tickChosen(list);
     // The chosen officers head the unfiltered first page.

@@ -7,7 +7,7 @@ import { PaginationListView } from '../../../widgets/paged_list/pagination_list_
 import { CommonSearchBar } from '../../../widgets/text_field/common_search_bar';
 import { PickerBar, PickerRow } from '../widgets/picker_row';
 import pickerStyles from '../widgets/picker_page.module.css';
-import { PoliceForceBinding } from './police_force_binding';
+import { policeForceBinding } from './police_force_binding';
 import { isOfficerInUse, PoliceForceController } from './police_force_controller';
 
 const placeholder = new PoliceInfoData({ nickname: '是占位', mobile: '***********' });
@@ -47,4 +47,4 @@ const PoliceForcePage = observer(function PoliceForcePage() {
 
 export default PoliceForcePage;
 
-export const bindings = [new PoliceForceBinding()];
+export const bindings = [policeForceBinding];

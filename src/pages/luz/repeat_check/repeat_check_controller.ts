@@ -6,9 +6,8 @@ import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import type { DetailData } from '../../../models/detail_data';
 import { WorkCheckData } from '../../../models/work_check_data';
-import { CommonRepository } from '../../../repository/common_repository';
-import { CommonService } from '../../../services/common_service';
-import { LuzService } from '../../../services/luz_service';
+import type { CommonRepository } from '../../../repository/common_repository';
+import type { LuzService } from '../../../services/luz_service';
 import type { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
 import { TextEditingController } from '../../../widgets/text_input';
 import { conclusionOf } from '../work_check/check_conclusion';
@@ -30,6 +29,12 @@ export class RepeatCheckContentData {
   }
 }
 
+export interface RepeatCheckDeps {
+  luz: Pick<LuzService, 'getWorkCheckRepeatDetails' | 'updateWorkCheck'>;
+  /** The items' photos. */
+  repository: Pick<CommonRepository, 'uploadImages'>;
+}
+
 /** The re-check of a failed work check: item by item, with a new date and deadline. */
 export class RepeatCheckController extends Controller {
   readonly id: string;
@@ -44,15 +49,17 @@ export class RepeatCheckController extends Controller {
   reviewCheckTime = Date.now();
   expirationTime = 0;
   private submitting = false;
-  private readonly repository: CommonRepository;
+  private readonly luz: Pick<LuzService, 'getWorkCheckRepeatDetails' | 'updateWorkCheck'>;
+  private readonly repository: Pick<CommonRepository, 'uploadImages'>;
 
-  constructor(routeArguments: unknown = navigator.arguments, repository = new CommonRepository(CommonService.instance, callApi)) {
+  constructor(routeArguments: unknown, deps: RepeatCheckDeps) {
     super();
     const args = (typeof routeArguments === 'object' && routeArguments !== null ? routeArguments : {}) as Record<string, unknown>;
     this.id = typeof args.id === 'string' ? args.id : '';
     this.merchantId = typeof args.merchantId === 'string' ? args.merchantId : '';
     this.checkTime = typeof args.checkTime === 'number' ? args.checkTime : 0;
-    this.repository = repository;
+    this.luz = deps.luz;
+    this.repository = deps.repository;
     makeObservable(this, {
       workCheckData: observableRef,
       loaded: observable,
@@ -72,7 +79,7 @@ export class RepeatCheckController extends Controller {
   }
 
   async getData(): Promise<void> {
-    const result = await callApi(LuzService.instance.getWorkCheckRepeatDetails(this.id));
+    const result = await callApi(this.luz.getWorkCheckRepeatDetails(this.id));
     if (!result.isSuccess || result.data === null || this.isClosed) return;
     const record = result.data;
     runInAction(() => {
@@ -176,7 +183,7 @@ export class RepeatCheckController extends Controller {
         checkResult: this.checkResultController.text,
         id: this.id,
       });
-      const result = await callApi(LuzService.instance.updateWorkCheck(record), { successMsg: '复查完成', errorMsg: '提交失败，请稍后重试' });
+      const result = await callApi(this.luz.updateWorkCheck(record), { successMsg: '复查完成', errorMsg: '提交失败，请稍后重试' });
       if (!result.isSuccess) return false;
       navigator.back(true);
       return true;

@@ -8,7 +8,7 @@ import { VardoImagePicker } from '../../../widgets/vardo_image/vardo_image_picke
 import { CheckConclusionFields } from '../widgets/check_conclusion_fields';
 import { endOfDay, pickMoment } from '../widgets/date_prompt';
 import { dayText, minuteText } from '../work_check/check_dates';
-import { RepeatCheckBinding } from './repeat_check_binding';
+import { repeatCheckBinding } from './repeat_check_binding';
 import { RepeatCheckController, type RepeatCheckContentData } from './repeat_check_controller';
 import styles from './repeat_check.module.css';
 
@@ -96,4 +96,4 @@ const RepeatCheckPage = observer(function RepeatCheckPage() {
 
 export default RepeatCheckPage;
 
-export const bindings = [new RepeatCheckBinding()];
+export const bindings = [repeatCheckBinding];

@@ -1,9 +1,9 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
+import { LuzService } from '../../../services/luz_service';
+import { PermissionService } from '../../../states/user_permission/permission_service';
 import { ReportController } from './report_list_controller';
 
-export class ReportBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(ReportController, () => new ReportController());
-  }
-}
+export const reportBinding = binding(() =>
+  registry.lazyPut(ReportController, () => new ReportController({ luz: LuzService.instance, permission: PermissionService.instance })),
+);

@@ -4,10 +4,10 @@ import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { ReportData } from '../../../models/luz/report_data';
 import { ReportHandleRequestData } from '../../../models/luz/report_handle_request_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 import { ReportTypeData } from '../../../widgets/report_type/report_type_data';
 import { ReportDetailsController, statusNameOf } from './report_details/report_details_controller';
-import { ReportListController, reportListTag } from './report_list_controller';
+import { ReportController, type ReportListController } from './report_list_controller';
 import { photoCells } from '../widgets/photo_cells';
 
 const overlay = await vi.hoisted(async () => (await import('../../../../tests/helpers/overlay_stand_in')).overlayStandIn());
@@ -16,8 +16,10 @@ vi.mock('../../../core/overlay', () => ({ overlay }));
 const reply = (code: number, data: unknown, msg?: string) => Promise.resolve(new BaseData({ code, data, msg }));
 let service: Record<string, ReturnType<typeof vi.fn>>;
 
+const deps = () => ({ luz: service as unknown as LuzService, permission: { isAdminReport: false } });
+
 function putList(status: number): ReportListController {
-  return registry.putTagged(ReportListController, reportListTag(status), new ReportListController(status), null);
+  return new ReportController(deps()).listOf(status, null);
 }
 
 beforeEach(() => {
@@ -27,7 +29,6 @@ beforeEach(() => {
     reportUpdate: vi.fn(() => reply(0, true)),
     getReportInfoDetails: vi.fn(() => reply(0, new ReportData({ id: 'r1', status: 2 }))),
   };
-  registry.put(LuzService, service as unknown as LuzService);
 });
 
 afterEach(() => {
@@ -71,7 +72,7 @@ describe('handling a report', () => {
     const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
     const handled = putList(1);
     const refresh = vi.spyOn(handled, 'onRefresh');
-    const c = registry.put(ReportDetailsController, new ReportDetailsController('r1'));
+    const c = registry.put(ReportDetailsController, new ReportDetailsController(deps(), 'r1'));
     await expect(c.handleSubmit()).resolves.toBe(false);
     expect(overlay.toast).toHaveBeenCalledWith('请输入处理意见');
     expect(service.reportUpdate).not.toHaveBeenCalled();
@@ -84,7 +85,7 @@ describe('handling a report', () => {
 
   it('a refused handling says why and keeps the text', async () => {
     const back = vi.spyOn(navigator, 'back');
-    const c = registry.put(ReportDetailsController, new ReportDetailsController('r1'));
+    const c = registry.put(ReportDetailsController, new ReportDetailsController(deps(), 'r1'));
     c.opinionController.setText('已核实');
     service.reportUpdate!.mockReturnValueOnce(reply(400, null, '请先受理该线索'));
     await expect(c.handleSubmit()).resolves.toBe(false);
@@ -93,7 +94,7 @@ describe('handling a report', () => {
   });
 
   it('loads the report and its tag; a failed first read is a failure with its reason, a failed later read keeps the report', async () => {
-    const c = registry.put(ReportDetailsController, new ReportDetailsController('r1'));
+    const c = registry.put(ReportDetailsController, new ReportDetailsController(deps(), 'r1'));
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect([c.report.id, c.statusName, c.load.state]).toEqual(['r1', '处理中', 1]);
     service.getReportInfoDetails!.mockReturnValueOnce(Promise.reject(new Error('x')));
@@ -101,7 +102,7 @@ describe('handling a report', () => {
     expect([c.report.id, c.load.state]).toEqual(['r1', 1]);
 
     service.getReportInfoDetails!.mockReturnValueOnce(reply(500, null, '服务异常'));
-    const other = new ReportDetailsController('');
+    const other = new ReportDetailsController(deps(), '');
     await expect(other.onRefresh()).resolves.toBe(false);
     expect([other.report.id, other.isLoading, other.typeTag, other.load.state, other.load.error?.message]).toEqual([null, false, ReportTypeData.empty, -1, '服务异常']);
     await expect(other.onRefresh()).resolves.toBe(true);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ReportData } from '../../../models/luz/report_data';
-import { PermissionService } from '../../../states/user_permission/permission_service';
+import type { PermissionService } from '../../../states/user_permission/permission_service';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import { BrevinDateHelper } from '../../../widgets/key_value/brevin_date_helper';
 import { ReportTypeChip } from '../../../widgets/report_type/report_type_chip';
@@ -33,8 +33,14 @@ export function ReportPhotos({ reportImg }: { reportImg: string | null }) {
   return images.length === 0 ? null : <VardoImageWraper images={images} isGrid={false} />;
 }
 
-const AcceptButton = observer(function AcceptButton({ report, onAccept }: { report: ReportData; onAccept: (report: ReportData) => Promise<unknown> }) {
-  if (PermissionService.instance.isAdminReport || report.status !== reportStatus.fresh) return null;
+interface AcceptButtonProps {
+  report: ReportData;
+  permission: Pick<PermissionService, 'isAdminReport'>;
+  onAccept: (report: ReportData) => Promise<unknown>;
+}
+
+const AcceptButton = observer(function AcceptButton({ report, permission, onAccept }: AcceptButtonProps) {
+  if (permission.isAdminReport || report.status !== reportStatus.fresh) return null;
   return (
     <div className={styles.acceptBar} onClick={(e) => e.stopPropagation()}>
       <AppPrimaryButton text="接收" radius={6} onPressed={() => onAccept(report)} />
@@ -44,12 +50,13 @@ const AcceptButton = observer(function AcceptButton({ report, onAccept }: { repo
 
 export interface ReportListItemProps {
   report: ReportData;
+  permission: Pick<PermissionService, 'isAdminReport'>;
   onAccept: (report: ReportData) => Promise<unknown>;
   onOpen: (report: ReportData) => void;
 }
 
 /** One report of the supervisors' list. */
-export const ReportListItem = memo(function ReportListItem({ report, onAccept, onOpen }: ReportListItemProps) {
+export const ReportListItem = memo(function ReportListItem({ report, permission, onAccept, onOpen }: ReportListItemProps) {
   const status = report.status;
   return (
     <div className={styles.card} role="button" tabIndex={0} onClick={() => onOpen(report)}>
@@ -64,7 +71,7 @@ export const ReportListItem = memo(function ReportListItem({ report, onAccept, o
       <div onClick={(e) => e.stopPropagation()}>
         <ReportPhotos reportImg={report.reportImg} />
       </div>
-      <AcceptButton report={report} onAccept={onAccept} />
+      <AcceptButton report={report} permission={permission} onAccept={onAccept} />
     </div>
   );
 });

@@ -2,7 +2,7 @@ import { useController } from '../../../core/navigator_view';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { TabPages, useShownTabs } from '../../../widgets/tab_pages';
-import { ReportBinding } from './report_binding';
+import { reportBinding } from './report_binding';
 import { ReportController, reportTabs } from './report_list_controller';
 import { ReportListPage } from './report_list_page';
 import styles from './report.module.css';
@@ -19,4 +19,4 @@ export default function ReportPage() {
   );
 }
 
-export const bindings = [new ReportBinding()];
+export const bindings = [reportBinding];

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseData } from '../../../common/network/base_data';
 import { navigator } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
 import { InspectPersonData } from '../../../models/luz/inspect_person_data';
 import { PoliceInfoData } from '../../../models/luz/police_info_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import { PoliceForceController } from '../police_force/police_force_controller';
 import { AddPersonController } from './add_person/add_person_controller';
@@ -20,6 +19,7 @@ const person = (id: string, empStatus: boolean | null = true) => new InspectPers
 const officersPage = (...ids: string[]) => () => reply(0, { list: ids.map((id) => officer(id, id === 'off' ? 1 : 0)), total: String(ids.length) });
 
 let luz: Record<string, ReturnType<typeof vi.fn>>;
+const service = () => luz as unknown as LuzService;
 
 beforeEach(() => {
   luz = {
@@ -28,11 +28,9 @@ beforeEach(() => {
     addNewPerson: vi.fn(() => reply(0, true)),
     getEmpCreateErrorList: vi.fn(() => reply(0, [])),
   };
-  registry.put(LuzService, luz as unknown as LuzService);
 });
 
 afterEach(() => {
-  registry.reset();
   vi.restoreAllMocks();
   vi.clearAllMocks();
 });
@@ -41,7 +39,7 @@ const ids = (list: readonly { id: string | null; isSelect: boolean }[]) => list.
 
 describe('police picker', () => {
   it('opened with nobody chosen ticks nobody; an officer not in use cannot be ticked', async () => {
-    const c = new PoliceForceController({ oldPoliceList: [] });
+    const c = new PoliceForceController(service(), { oldPoliceList: [] });
     c.onInit();
     await c.onRefresh();
     expect([ids(c.items), c.selectedList]).toEqual([['a', 'b', 'c', 'off'], []]);
@@ -51,7 +49,7 @@ describe('police picker', () => {
 
   it('the chosen head the unfiltered page 1 once; a search ticks by id without moving them', async () => {
     const chosen = [officer('c'), officer('x')];
-    const c = new PoliceForceController({ oldPoliceList: chosen });
+    const c = new PoliceForceController(service(), { oldPoliceList: chosen });
     c.onInit();
     await c.onRefresh();
     expect(ids(c.items)).toEqual(['c✓', 'x✓', 'a', 'b', 'off']);
@@ -63,7 +61,7 @@ describe('police picker', () => {
   });
 
   it('the same officer shown twice is chosen once and unticked by either row', async () => {
-    const c = new PoliceForceController({ oldPoliceList: [officer('a')] });
+    const c = new PoliceForceController(service(), { oldPoliceList: [officer('a')] });
     c.onInit();
     luz.getPoliceForceList!.mockImplementation(officersPage(...Array.from({ length: 15 }, (_, i) => `n${i}`)));
     await c.onRefresh();
@@ -81,7 +79,7 @@ describe('police picker', () => {
 
 describe('on-site person picker', () => {
   it('ticks the rows of persons chosen before; unticking one that came in removes it; re-ticking keeps one entry', async () => {
-    const c = new ScenePersonController({ oldInspectPersonList: [person('p2'), person('gone')], merchantId: 'm1' });
+    const c = new ScenePersonController(service(), { oldInspectPersonList: [person('p2'), person('gone')], merchantId: 'm1' });
     c.onInit();
     await c.onRefresh();
     expect(luz.getPersonList).toHaveBeenCalledWith('m1', '', 1);
@@ -95,7 +93,7 @@ describe('on-site person picker', () => {
   });
 
   it('typed text filters the next refresh; clearing reloads all; a failed page keeps the rows', async () => {
-    const c = new ScenePersonController({ oldInspectPersonList: [], merchantId: 'm1' });
+    const c = new ScenePersonController(service(), { oldInspectPersonList: [], merchantId: 'm1' });
     c.onInit();
     await c.onRefresh();
     c.searchController.setText(' 赵 ');
@@ -111,7 +109,7 @@ describe('on-site person picker', () => {
 
 describe('quick add of a person', () => {
   const form = (name: string, idCard: string, mobile: string) => {
-    const c = new AddPersonController('m1');
+    const c = new AddPersonController(service(), 'm1');
     c.realNameController.setText(name);
     c.idCardController.setText(idCard);
     c.mobileController.setText(mobile);

@@ -7,7 +7,7 @@ import { PaginationListView } from '../../../widgets/paged_list/pagination_list_
 import { CommonSearchBar } from '../../../widgets/text_field/common_search_bar';
 import { PickerBar, PickerRow } from '../widgets/picker_row';
 import pickerStyles from '../widgets/picker_page.module.css';
-import { ScenePersonBinging } from './scene_person_binding';
+import { scenePersonBinging } from './scene_person_binding';
 import { ScenePersonController } from './scene_person_controller';
 
 const placeholder = new InspectPersonData({ realName: '是占位', mobile: '***********' });
@@ -57,4 +57,4 @@ const ScenePersonPage = observer(function ScenePersonPage() {
 
 export default ScenePersonPage;
 
-export const bindings = [new ScenePersonBinging()];
+export const bindings = [scenePersonBinging];

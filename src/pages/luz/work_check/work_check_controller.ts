@@ -4,12 +4,12 @@ import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import type { WorkCheckData } from '../../../models/work_check_data';
-import { LuzService } from '../../../services/luz_service';
-import { LocalStorage } from '../../../states/local_storage';
+import type { LuzService } from '../../../services/luz_service';
+import type { LocalStorage } from '../../../states/local_storage';
 import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 import { DeptPickData } from '../../../widgets/dept_picker/dept_pick_data';
 import { chooseJurisdiction } from '../widgets/jurisdiction_choice';
-import { MapLocationHelper } from '../../../widgets/map_info/map_location_helper';
+import type { MapLocationHelper } from '../../../widgets/map_info/map_location_helper';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
 import { TextEditingController } from '../../../widgets/text_input';
@@ -33,6 +33,15 @@ export interface RepeatCheckArguments {
   checkTime: number | null;
 }
 
+export interface WorkCheckDeps {
+  /** The tabs' pages. */
+  luz: Pick<LuzService, 'getWorkCheckListData'>;
+  /** The signed-in user's department. */
+  storage: Pick<typeof LocalStorage, 'readUserData'>;
+  /** The way to a new check, which needs the map-service key. */
+  mapLocation: Pick<MapLocationHelper, 'handleToCreateWork' | 'reset'>;
+}
+
 /** The supervisors' work checks by result, with their jurisdiction, date and inspector filters. */
 export class WorkCheckController extends Controller {
   readonly creatorId: string;
@@ -43,21 +52,23 @@ export class WorkCheckController extends Controller {
   date: CheckDateFilter = noDateFilter;
   /** A check was created from this page: leaving it tells the opener so. */
   created = false;
+  private readonly deps: WorkCheckDeps;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(deps: WorkCheckDeps, routeArguments: unknown = navigator.arguments) {
     super();
+    this.deps = deps;
     this.creatorId = typeof routeArguments === 'string' ? routeArguments : '';
     makeObservable(this, { deptName: observable, date: observableRef, created: observable, handleDateSelect: action });
   }
 
   override onInit(): void {
-    const dept = LocalStorage.readUserData().get().dept;
+    const dept = this.deps.storage.readUserData().get().dept;
     this.deptId = dept?.id ?? '';
     this.deptName = dept?.name ?? '';
   }
 
   override onClose(): void {
-    MapLocationHelper.instance.reset();
+    this.deps.mapLocation.reset();
   }
 
   get filterParam(): WorkCheckFilter {
@@ -68,6 +79,15 @@ export class WorkCheckController extends Controller {
       endTime: this.date.endTime,
       attendPolice: this.searchController.text.trim(),
     };
+  }
+
+  /** The list of a tab: the one registered under its tag, or a new one with the present filters that lives with the route. */
+  listOf(status: string, routeId: number | null): WorkCheckListController {
+    const tag = generateWorkCheckControllerTag(status);
+    return (
+      registry.findTagged(WorkCheckListController, tag) ??
+      registry.putTagged(WorkCheckListController, tag, new WorkCheckListController({ ...this.filterParam, checkStatus: status }, this.deps.luz), routeId)
+    );
   }
 
   /** Gives every list already built the present filters with its own status, and reloads it. */
@@ -101,7 +121,7 @@ export class WorkCheckController extends Controller {
 
   /** "新增检查": the inspection with the map key; a created check reloads every shown tab. */
   handleToCreateWork(): Promise<void> {
-    return MapLocationHelper.instance.handleToCreateWork(null, '/addWorkCheckPage', {
+    return this.deps.mapLocation.handleToCreateWork(null, '/addWorkCheckPage', {
       onRefreshCallback: () => {
         runInAction(() => (this.created = true));
         this.refreshAllTabList();
@@ -114,9 +134,11 @@ export class WorkCheckController extends Controller {
 export class WorkCheckListController extends PaginationController<WorkCheckData> {
   readonly filter: ObservableMap<string, string>;
   total = '-';
+  private readonly luz: Pick<LuzService, 'getWorkCheckListData'>;
 
-  constructor(filter: Readonly<Record<string, string>>) {
+  constructor(filter: Readonly<Record<string, string>>, luz: Pick<LuzService, 'getWorkCheckListData'>) {
     super();
+    this.luz = luz;
     this.filter = observable.map(filter, { deep: false });
     makeObservable(this, { total: observable });
   }
@@ -129,7 +151,7 @@ export class WorkCheckListController extends PaginationController<WorkCheckData>
   async fetchPageList(page: number): Promise<PaginatedResponse<WorkCheckData>> {
     const f = (key: string) => this.filter.get(key) ?? '';
     const result = await callApi(
-      LuzService.instance.getWorkCheckListData({
+      this.luz.getWorkCheckListData({
         deptId: f('deptId'),
         creator: f('creatorId'),
         checkStatus: f('checkStatus'),

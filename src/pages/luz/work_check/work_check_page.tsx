@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../core/navigator';
 import { useController, useRoute } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
 import { WorkCheckData } from '../../../models/work_check_data';
 import { ConditionBtn, JuisdictionalCustomButton } from '../../../widgets/api_condition/condition_btn';
 import { DatePickerView } from '../../../widgets/api_condition/date_picker_view';
@@ -11,20 +10,12 @@ import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { TabPages, useShownTabs } from '../../../widgets/tab_pages';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { CommonSearchBar } from '../../../widgets/text_field/common_search_bar';
-import { WorkCheckBinding } from './work_check_binding';
-import { generateWorkCheckControllerTag, WorkCheckController, WorkCheckListController, workCheckTabs } from './work_check_controller';
+import { workCheckBinding } from './work_check_binding';
+import { WorkCheckController, type WorkCheckListController, workCheckTabs } from './work_check_controller';
 import { WorkCheckListItem } from './work_check_list_item';
 import styles from './work_check.module.css';
 
 const placeholder = new WorkCheckData();
-
-function obtainList(status: string, parent: WorkCheckController, routeId: number | null): WorkCheckListController {
-  const tag = generateWorkCheckControllerTag(status);
-  return (
-    registry.findTagged(WorkCheckListController, tag) ??
-    registry.putTagged(WorkCheckListController, tag, new WorkCheckListController({ ...parent.filterParam, checkStatus: status }), routeId)
-  );
-}
 
 const Total = observer(function Total({ list }: { list: WorkCheckListController }) {
   return (
@@ -36,7 +27,7 @@ const Total = observer(function Total({ list }: { list: WorkCheckListController 
 
 function WorkCheckListPage({ status, parent }: { status: string; parent: WorkCheckController }) {
   const route = useRoute();
-  const [list] = useState(() => obtainList(status, parent, route?.id ?? null));
+  const [list] = useState(() => parent.listOf(status, route?.id ?? null));
   const open = useCallback((check: WorkCheckData) => void navigator.toNamed('/workCheckDetailsPage', { arguments: { id: check.id ?? '' } }), []);
   const recheck = useCallback((check: WorkCheckData) => list.handleReportAccept(check), [list]);
   const itemBuilder = useCallback((check: WorkCheckData) => <WorkCheckListItem check={check} onOpen={open} onRecheck={recheck} />, [open, recheck]);
@@ -84,4 +75,4 @@ const WorkCheckPage = observer(function WorkCheckPage() {
 
 export default WorkCheckPage;
 
-export const bindings = [new WorkCheckBinding()];
+export const bindings = [workCheckBinding];

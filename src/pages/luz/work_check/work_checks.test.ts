@@ -6,7 +6,7 @@ import { BranchesMapListData } from '../../../models/branches_map_list_data';
 import { DetailData } from '../../../models/detail_data';
 import { WorkCheckData } from '../../../models/work_check_data';
 import type { CommonRepository, UploadImageData } from '../../../repository/common_repository';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 import { LocalStorage } from '../../../states/local_storage';
 import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 import { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
@@ -15,13 +15,14 @@ import { RepeatCheckController } from '../repeat_check/repeat_check_controller';
 import { conclusionRuns, policeNumbersOf, WorkCheckDetailsController } from '../work_check_details/work_check_details_controller';
 import { conclusionOf, countsOf } from './check_conclusion';
 import { checkDateFilter } from './check_dates';
-import { generateWorkCheckControllerTag, WorkCheckController, WorkCheckListController, workCheckTabs } from './work_check_controller';
+import { WorkCheckController, WorkCheckListController, workCheckTabs } from './work_check_controller';
 
 const overlay = await vi.hoisted(async () => (await import('../../../../tests/helpers/overlay_stand_in')).overlayStandIn());
 vi.mock('../../../core/overlay', () => ({ overlay }));
 
 const reply = (code: number, data: unknown, msg?: string) => Promise.resolve(new BaseData({ code, data, msg }));
 let luz: Record<string, ReturnType<typeof vi.fn>>;
+const service = () => luz as unknown as LuzService;
 
 beforeEach(() => {
   luz = {
@@ -32,7 +33,6 @@ beforeEach(() => {
     updateWorkCheck: vi.fn(() => reply(0, true)),
     getAppCheckMap: vi.fn(() => reply(0, { list: [] })),
   };
-  registry.put(LuzService, luz as unknown as LuzService);
 });
 
 afterEach(() => {
@@ -69,7 +69,7 @@ describe('check dates and conclusions', () => {
     luz.getWorkCheckDetails!.mockReturnValueOnce(
       reply(0, new WorkCheckData({ checkStatus: 1, checkResult: '本次检查4项，4项已通过，通过率为100%。', checkDetails: details, attendPolice: '[{"policeNo":"A1"},{"policeNo":"B2"}]' })),
     );
-    const c = new WorkCheckDetailsController({ id: 'c1' });
+    const c = new WorkCheckDetailsController(service(), { id: 'c1' });
     await c.getData();
     expect([c.counts, c.policeNumbers, c.pageState]).toEqual([{ total: 4, passed: 2, failed: 2, rate: 50 }, 'A1,B2', 1]);
     expect(conclusionRuns('本次检查5项，3项已通过，2项未通过，通过率为60%，其中未通过项目已告知整改。')).toEqual([
@@ -94,9 +94,9 @@ describe('check dates and conclusions', () => {
 describe('work-check list', () => {
   it('each built tab asks with the present filters and its own status; the creator and the trimmed name go along', async () => {
     LocalStorage.writeUserData(JSON.stringify({ dept: { id: '2001', name: '城东分局' } }));
-    const c = new WorkCheckController('1001');
+    const c = new WorkCheckController({ luz: service(), storage: LocalStorage, mapLocation: { handleToCreateWork: vi.fn(), reset: vi.fn() } }, '1001');
     c.onInit();
-    const lists = workCheckTabs.slice(0, 2).map((t) => registry.putTagged(WorkCheckListController, generateWorkCheckControllerTag(t.status), new WorkCheckListController({ ...c.filterParam, checkStatus: t.status }), null));
+    const lists = workCheckTabs.slice(0, 2).map((t) => c.listOf(t.status, null));
     c.searchController.setText('  王建军 ');
     c.handleDateSelect('month', '2024-02');
     await vi.waitFor(() => expect(luz.getWorkCheckListData).toHaveBeenCalledTimes(2));
@@ -108,7 +108,7 @@ describe('work-check list', () => {
   });
 
   it('a re-check sent reloads only its own tab', async () => {
-    const list = new WorkCheckListController({ checkStatus: '1' });
+    const list = new WorkCheckListController({ checkStatus: '1' }, service());
     const refresh = vi.spyOn(list, 'onRefresh').mockResolvedValue();
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
     const check = new WorkCheckData({ id: 'c1', merchantId: 'm1', checkTime: 1_700_000_000_000 });
@@ -125,7 +125,7 @@ const checkTime = Date.UTC(2024, 2, 1);
 function recheckWith(details: DetailData[], uploads: ((images: readonly UploadImageData[]) => Promise<{ success: boolean; imageStr: string }>) = async () => ({ success: true, imageStr: 'up/1.jpg' })) {
   luz.getWorkCheckRepeatDetails!.mockReturnValueOnce(reply(0, new WorkCheckData({ id: 'c1', addr: '滨江路101号', checkResult: null, checkDetails: details })));
   const repository = { uploadImages: vi.fn(uploads) } as unknown as CommonRepository;
-  return { c: new RepeatCheckController({ id: 'c1', merchantId: 'm1', checkTime }, repository), repository };
+  return { c: new RepeatCheckController({ id: 'c1', merchantId: 'm1', checkTime }, { luz: service(), repository }), repository };
 }
 
 describe('re-check', () => {
@@ -193,7 +193,7 @@ describe('re-check', () => {
     expect(overlay.toast).toHaveBeenLastCalledWith('有图片上传失败，请重试');
 
     luz.getWorkCheckRepeatDetails!.mockReturnValueOnce(reply(500, null));
-    const unloaded = new RepeatCheckController({ id: 'c2' });
+    const unloaded = new RepeatCheckController({ id: 'c2' }, { luz: service(), repository: { uploadImages: vi.fn() } });
     await unloaded.getData();
     await expect(unloaded.submitData()).resolves.toBe(false);
     expect(luz.updateWorkCheck).toHaveBeenCalledTimes(1);
@@ -202,7 +202,7 @@ describe('re-check', () => {
 
 describe('check-record map', () => {
   it('drops the reply of an older position and pins only entries with numeric coordinates', async () => {
-    const c = new CheckRecordController({ tMapKey: 'k' });
+    const c = new CheckRecordController({ luz: service(), map: { getUserLocation: vi.fn() } }, { tMapKey: 'k' });
     let answerOld!: (v: BaseData<unknown>) => void;
     luz.getAppCheckMap!.mockReturnValueOnce(new Promise((r) => (answerOld = r)));
     const entry = (id: string, addrLat: string | null) => new BranchesMapListData({ id, addrLat, addrLng: '120.15' });

@@ -1,9 +1,6 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
+import { LuzService } from '../../../services/luz_service';
 import { WorkCheckDetailsController } from './work_check_details_controller';
 
-export class WorkCheckDetailsBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(WorkCheckDetailsController, () => new WorkCheckDetailsController());
-  }
-}
+export const workCheckDetailsBinding = binding(() => registry.lazyPut(WorkCheckDetailsController, () => new WorkCheckDetailsController(LuzService.instance)));

@@ -4,7 +4,7 @@ import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import type { WorkCheckRecordData } from '../../../models/luz/work_check_record_data';
 import { WorkCheckData } from '../../../models/work_check_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 import { countsOf, type CheckCounts } from '../work_check/check_conclusion';
 import { failedState, type LoadState } from '../../../widgets/load_state';
 
@@ -62,9 +62,11 @@ export class WorkCheckDetailsController extends Controller {
   policeNumbers = '';
   loading = true;
   pageState: LoadState = 0;
+  private readonly luz: Pick<LuzService, 'getWorkCheckDetails' | 'getWorkCheckRecordDetails'>;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(luz: Pick<LuzService, 'getWorkCheckDetails' | 'getWorkCheckRecordDetails'>, routeArguments: unknown = navigator.arguments) {
     super();
+    this.luz = luz;
     const id = (routeArguments as { id?: unknown } | null)?.id;
     this.id = typeof id === 'string' ? id : '';
     makeObservable(this, { check: observableRef, history: observableRef, policeNumbers: observable, loading: observable, pageState: observable });
@@ -85,7 +87,7 @@ export class WorkCheckDetailsController extends Controller {
 
   async getData(): Promise<void> {
     runInAction(() => (this.pageState = 0));
-    const result = await callApi(LuzService.instance.getWorkCheckDetails(this.id));
+    const result = await callApi(this.luz.getWorkCheckDetails(this.id));
     if (this.isClosed) return;
     runInAction(() => {
       this.loading = false;
@@ -100,7 +102,7 @@ export class WorkCheckDetailsController extends Controller {
   }
 
   async getWorkRecordData(): Promise<void> {
-    const result = await callApi(LuzService.instance.getWorkCheckRecordDetails(this.id));
+    const result = await callApi(this.luz.getWorkCheckRecordDetails(this.id));
     if (result.isSuccess && result.data && !this.isClosed) {
       const list = result.data;
       runInAction(() => (this.history = list));

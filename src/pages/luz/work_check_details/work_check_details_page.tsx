@@ -10,7 +10,7 @@ import { VardoImageWraper } from '../../../widgets/vardo_image/vardo_image_wrape
 import { dayText, minuteText } from '../work_check/check_dates';
 import { LoadFailedWidget } from '../../../widgets/load_state_view';
 import { photoCells } from '../widgets/photo_cells';
-import { WorkCheckDetailsBinding } from './work_check_details_binding';
+import { workCheckDetailsBinding } from './work_check_details_binding';
 import { conclusionRuns, WorkCheckDetailsController } from './work_check_details_controller';
 import styles from './work_check_details.module.css';
 import { NavigateButton } from '../widgets/outlet_card_parts';
@@ -172,4 +172,4 @@ const WorkCheckDetailsPage = observer(function WorkCheckDetailsPage() {
 
 export default WorkCheckDetailsPage;
 
-export const bindings = [new WorkCheckDetailsBinding()];
+export const bindings = [workCheckDetailsBinding];

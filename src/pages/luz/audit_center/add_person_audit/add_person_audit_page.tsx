@@ -2,19 +2,17 @@ import { useCallback } from 'react';
 import { useController } from '../../../../core/navigator_view';
 import { overlay } from '../../../../core/overlay';
 import { AddPersonAuditData } from '../../../../models/luz/add_person_audit_data';
-import { LuzService } from '../../../../services/luz_service';
 import { AgreeToCancelDialog } from '../../../../widgets/dialog/agree_to_cancel_dialog';
 import { PaginationListView } from '../../../../widgets/paged_list/pagination_list_view';
 import { InfoRow, PhoneRow } from '../../widgets/info_row';
 import { AddPersonAuditController } from '../audit_center_controllers';
-import { auditDecision } from '../../widgets/audit_decision';
 import { AuditCard, auditDate, AuditQueueHead } from '../audit_widgets';
 
 const placeholder = new AddPersonAuditData({ realName: '是占位', mobile: '***********', statusValue: '占位' });
 
 /** Opens the decision on one employee audit; the list reloads after a confirmed decision. */
 export function decideEmployeeAudit(c: AddPersonAuditController, id: string): Promise<unknown> {
-  const decide = auditDecision((remark, status) => LuzService.instance.addEmpAudit(id, status, remark));
+  const decide = c.decisionOf(id);
   return overlay.showDialog({
     clickMaskDismiss: false,
     builder: (close) => (

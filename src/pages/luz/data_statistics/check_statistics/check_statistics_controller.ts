@@ -4,12 +4,13 @@ import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
 import { registry } from '../../../../core/registry';
 import { DataInspectListItemData } from '../../../../models/luz/data_inspect_list_item_data';
-import { LuzService } from '../../../../services/luz_service';
+import type { CommonService } from '../../../../services/common_service';
+import type { LuzService } from '../../../../services/luz_service';
 import type { DatePickScale } from '../../../../widgets/api_condition/date_pick_logic';
 import { DeptPickData } from '../../../../widgets/dept_picker/dept_pick_data';
 import { chooseJurisdiction } from '../../widgets/jurisdiction_choice';
 import { loadCheckTabs, type CheckTab } from '../check_tabs';
-import { periodFromPanel, weekPeriod, type StatisticsPeriod } from '../statistics_period';
+import { PeriodChoice, type StatisticsPeriod } from '../statistics_period';
 import type { CheckStatisticsDetailsArguments } from './details/check_statistics_details_controller';
 import {
   CheckStatisticsDetailsListItemController,
@@ -28,6 +29,12 @@ export function bodyForLevel(userLevel: string): CheckStatisticsBody {
   return 'rows';
 }
 
+export interface CheckStatisticsDeps {
+  /** The counts, and the outlet lists of a police station. */
+  luz: Pick<LuzService, 'getAppMerCheckCount' | 'getAppMerCheck'>;
+  common: Pick<CommonService, 'getDictData'>;
+}
+
 /**
  * The check figures of one department for a period: a summary, a row per sub-department (with
  * their own sub-departments on demand) or, for a police station, its outlets by check state.
@@ -37,17 +44,22 @@ export class CheckStatisticsController extends Controller {
   deptId: string;
   currentDept: DeptPickData;
   userLevel: string;
-  period: StatisticsPeriod = weekPeriod();
   summaryData = new DataInspectListItemData();
   inspectList: readonly DataInspectListItemData[] = [];
   /** Counts in-place changes of the rows (expanded, children arrived). */
   rowsVersion = 0;
   tabs: readonly CheckTab[] = [];
   readonly isCheck = '0';
+  /** Where the outlet lists of a police station read their pages. */
+  readonly outlets: Pick<LuzService, 'getAppMerCheck'>;
+  private readonly periodChoice = new PeriodChoice();
   private countRequest = 0;
+  private readonly deps: CheckStatisticsDeps;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(deps: CheckStatisticsDeps, routeArguments: unknown = navigator.arguments) {
     super();
+    this.deps = deps;
+    this.outlets = deps.luz;
     const args = (typeof routeArguments === 'object' && routeArguments !== null ? routeArguments : {}) as Record<string, unknown>;
     this.deptId = textOf(args.deptId);
     this.deptName = textOf(args.deptName);
@@ -56,7 +68,6 @@ export class CheckStatisticsController extends Controller {
     makeObservable(this, {
       deptName: observable,
       userLevel: observable,
-      period: observableRef,
       summaryData: observableRef,
       inspectList: observableRef,
       rowsVersion: observable,
@@ -65,12 +76,16 @@ export class CheckStatisticsController extends Controller {
     });
   }
 
+  get period(): StatisticsPeriod {
+    return this.periodChoice.period;
+  }
+
   get startTime(): string {
-    return this.period.startTime;
+    return this.periodChoice.startTime;
   }
 
   get endTime(): string {
-    return this.period.endTime;
+    return this.periodChoice.endTime;
   }
 
   get body(): CheckStatisticsBody {
@@ -78,7 +93,7 @@ export class CheckStatisticsController extends Controller {
   }
 
   override onInit(): void {
-    this.period = weekPeriod();
+    this.periodChoice.reset();
     // The requests start after the page's first render: their loading overlay must not be drawn during it.
     queueMicrotask(() => {
       void this.getAppMerCheckCount();
@@ -89,7 +104,7 @@ export class CheckStatisticsController extends Controller {
   async getAppMerCheckCount(): Promise<void> {
     const request = ++this.countRequest;
     const { startTimeRequest, endTimeRequest } = this.period;
-    const result = await callApi(LuzService.instance.getAppMerCheckCount(startTimeRequest, endTimeRequest, this.deptId), { loading: true });
+    const result = await callApi(this.deps.luz.getAppMerCheckCount(startTimeRequest, endTimeRequest, this.deptId), { loading: true });
     // Only the newest period's or department's reply is shown.
     if (request !== this.countRequest || this.isClosed) return;
     const list = result.isSuccess ? result.data?.list : null;
@@ -128,7 +143,7 @@ export class CheckStatisticsController extends Controller {
   /** The sub-departments of a row: every element of the reply but the first (the row itself). */
   async getSupSubData(row: DataInspectListItemData): Promise<readonly DataInspectListItemData[]> {
     const { startTimeRequest, endTimeRequest } = this.period;
-    const result = await callApi(LuzService.instance.getAppMerCheckCount(startTimeRequest, endTimeRequest, row.deptId), { loading: true });
+    const result = await callApi(this.deps.luz.getAppMerCheckCount(startTimeRequest, endTimeRequest, row.deptId), { loading: true });
     const list = result.isSuccess ? result.data?.list : null;
     if (list) row.supSubListItemData = list.slice(1);
     runInAction(() => this.rowsVersion++);
@@ -136,14 +151,12 @@ export class CheckStatisticsController extends Controller {
   }
 
   async getData(): Promise<void> {
-    const tabs = await loadCheckTabs();
+    const tabs = await loadCheckTabs(this.deps.common);
     if (tabs && !this.isClosed) runInAction(() => (this.tabs = tabs));
   }
 
   handleDateSelect(scale: DatePickScale, text: string | null): void {
-    const period = periodFromPanel(scale, text);
-    if (period === null) return;
-    this.period = period;
+    if (!this.periodChoice.choose(scale, text)) return;
     void this.getAppMerCheckCount();
     this.refreshAllTabList();
   }

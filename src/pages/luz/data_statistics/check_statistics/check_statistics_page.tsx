@@ -6,7 +6,7 @@ import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { CheckTabPages } from '../check_tab_pages';
 import { black, FigureTile, figure, rateText, red, StatisticsCard, StatisticsDeptLine, StatisticsPeriodLine, teal } from '../statistics_head';
 import styles from '../statistics.module.css';
-import { CheckStatisticsBinding } from './check_statistics_binding';
+import { checkStatisticsBinding } from './check_statistics_binding';
 import { CheckStatisticsController } from './check_statistics_controller';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
@@ -57,7 +57,7 @@ const Body = observer(function Body({ c }: { c: CheckStatisticsController }) {
     return (
       <div className={styles.tabBody}>
         <div className={styles.tabs} />
-        <CheckTabPages tabs={c.tabs} filter={c.filterParam} />
+        <CheckTabPages tabs={c.tabs} filter={c.filterParam} outlets={c.outlets} />
       </div>
     );
   }
@@ -91,4 +91,4 @@ const CheckStatisticsPage = observer(function CheckStatisticsPage() {
 
 export default CheckStatisticsPage;
 
-export const bindings = [new CheckStatisticsBinding()];
+export const bindings = [checkStatisticsBinding];

@@ -1,7 +1,7 @@
 import { action, observable } from 'mobx';
 import { callApi } from '../../../../widgets/api_call';
 import type { EmployeeData } from '../../../../models/employee_data';
-import { LuzService } from '../../../../services/luz_service';
+import type { LuzService } from '../../../../services/luz_service';
 import { PaginatedResponse } from '../../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../../widgets/paged_list/pagination_controller';
 
@@ -18,10 +18,12 @@ export class AdminEmployeesListController extends PaginationController<EmployeeD
   /** The tab's request parameters. */
   readonly params = observable.map<string, string>();
   private readonly parentController: AdminEmployeesSearch;
+  private readonly luz: Pick<LuzService, 'getMergeEmployeesList'>;
 
-  constructor(filterParam: Readonly<Record<string, string>>, status: string, parentController: AdminEmployeesSearch) {
+  constructor(filterParam: Readonly<Record<string, string>>, status: string, parentController: AdminEmployeesSearch, luz: Pick<LuzService, 'getMergeEmployeesList'>) {
     super();
     this.parentController = parentController;
+    this.luz = luz;
     this.resetParams(filterParam, status);
   }
 
@@ -52,7 +54,7 @@ export class AdminEmployeesListController extends PaginationController<EmployeeD
   async fetchPageList(page: number): Promise<PaginatedResponse<EmployeeData>> {
     const p = (key: string) => this.params.get(key) ?? '';
     const result = await callApi(
-      LuzService.instance.getMergeEmployeesList({
+      this.luz.getMergeEmployeesList({
         nameOrMobileOrIdcard: p('nameOrMobileOrIdcard'),
         merchantName: p('merchantName'),
         merchantId: p('merchantId'),

@@ -1,9 +1,9 @@
-import type { Binding } from '../../../../core/binding';
+import { binding } from '../../../../core/binding';
 import { registry } from '../../../../core/registry';
+import { LuzService } from '../../../../services/luz_service';
+import { PermissionService } from '../../../../states/user_permission/permission_service';
 import { ReportDetailsController } from './report_details_controller';
 
-export class ReportDetailsBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(ReportDetailsController, () => new ReportDetailsController());
-  }
-}
+export const reportDetailsBinding = binding(() =>
+  registry.lazyPut(ReportDetailsController, () => new ReportDetailsController({ luz: LuzService.instance, permission: PermissionService.instance })),
+);

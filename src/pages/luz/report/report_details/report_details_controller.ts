@@ -5,7 +5,8 @@ import { navigator } from '../../../../core/navigator';
 import { overlay } from '../../../../core/overlay';
 import { ReportData } from '../../../../models/luz/report_data';
 import { ReportHandleRequestData } from '../../../../models/luz/report_handle_request_data';
-import { LuzService } from '../../../../services/luz_service';
+import type { LuzService } from '../../../../services/luz_service';
+import type { PermissionService } from '../../../../states/user_permission/permission_service';
 import { RecordLoad } from '../../../../widgets/load_state';
 import { ReportTypeData } from '../../../../widgets/report_type/report_type_data';
 import { TextEditingController } from '../../../../widgets/text_input';
@@ -18,6 +19,12 @@ export function statusNameOf(status: number | null): string {
   return '处理中';
 }
 
+export interface ReportDetailsDeps {
+  luz: Pick<LuzService, 'getReportInfoDetails' | 'reportUpdate'>;
+  /** A report administrator reads an accepted report without the handling form. */
+  permission: Pick<PermissionService, 'isAdminReport'>;
+}
+
 /** One report and, for an accepted one, the form that records its handling. */
 export class ReportDetailsController extends Controller {
   readonly reportId: string;
@@ -26,10 +33,14 @@ export class ReportDetailsController extends Controller {
   typeTag: ReportTypeData = ReportTypeData.empty;
   /** The read of the report: a failed one shows why, never an empty report. */
   readonly load = new RecordLoad();
+  readonly permission: Pick<PermissionService, 'isAdminReport'>;
   private submitting = false;
+  private readonly luz: Pick<LuzService, 'getReportInfoDetails' | 'reportUpdate'>;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(deps: ReportDetailsDeps, routeArguments: unknown = navigator.arguments) {
     super();
+    this.luz = deps.luz;
+    this.permission = deps.permission;
     this.reportId = typeof routeArguments === 'string' ? routeArguments : '';
     makeObservable(this, { report: observableRef, typeTag: observableRef });
   }
@@ -50,7 +61,7 @@ export class ReportDetailsController extends Controller {
 
   async getReportDetailsRequest(id: string): Promise<boolean> {
     this.load.retry();
-    const result = await callApi(LuzService.instance.getReportInfoDetails(id));
+    const result = await callApi(this.luz.getReportInfoDetails(id));
     if (this.isClosed) return false;
     return runInAction(() => {
       if (!this.load.settle(result) || result.data === null) return false;
@@ -79,7 +90,7 @@ export class ReportDetailsController extends Controller {
     this.submitting = true;
     try {
       const body = new ReportHandleRequestData({ dealResult: opinion, id: this.reportId });
-      const result = await callApi(LuzService.instance.reportUpdate(body), { loading: true, loadingMsg: '处理中...', successMsg: '处理成功', errorHandler: false });
+      const result = await callApi(this.luz.reportUpdate(body), { loading: true, loadingMsg: '处理中...', successMsg: '处理成功', errorHandler: false });
       if (!result.isSuccess) overlay.toast(result.error?.message || '处理未成功，请稍后重试');
       if (result.data !== true) return false;
       refreshReportList(reportStatus.handled);

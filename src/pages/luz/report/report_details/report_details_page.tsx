@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Skeleton } from 'antd-mobile';
 import { useController } from '../../../../core/navigator_view';
-import { PermissionService } from '../../../../states/user_permission/permission_service';
 import { AppPrimaryButton } from '../../../../widgets/key_value/app_button';
 import { PullRefreshView } from '../../../../widgets/paged_list/pull_refresh_view';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
@@ -13,7 +12,7 @@ import { InfoRow, PhoneRow } from '../../widgets/info_row';
 import { ReportHeading, ReportPhotos } from '../report_list_item';
 import { reportStatus } from '../report_list_controller';
 import styles from '../report.module.css';
-import { ReportDetailsBinding } from './report_details_binding';
+import { reportDetailsBinding } from './report_details_binding';
 import { ReportDetailsController } from './report_details_controller';
 
 const Result = observer(function Result({ c }: { c: ReportDetailsController }) {
@@ -56,7 +55,7 @@ const Card = observer(function Card({ c }: { c: ReportDetailsController }) {
       {r.status === reportStatus.accepted && <InfoRow label="接收时间" value={r.updateTimeStr} />}
       <ReportPhotos reportImg={r.reportImg} />
       {r.status === reportStatus.handled && <Result c={c} />}
-      {r.status === reportStatus.accepted && !PermissionService.instance.isAdminReport && <HandlingForm c={c} />}
+      {r.status === reportStatus.accepted && !c.permission.isAdminReport && <HandlingForm c={c} />}
     </div>
   );
 });
@@ -81,4 +80,4 @@ const ReportDetailsPage = observer(function ReportDetailsPage() {
 
 export default ReportDetailsPage;
 
-export const bindings = [new ReportDetailsBinding()];
+export const bindings = [reportDetailsBinding];

@@ -1,9 +1,6 @@
-import type { Binding } from '../../../../core/binding';
+import { binding } from '../../../../core/binding';
 import { registry } from '../../../../core/registry';
+import { LuzService } from '../../../../services/luz_service';
 import { AddPersonController } from './add_person_controller';
 
-export class AddPersonBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(AddPersonController, () => new AddPersonController());
-  }
-}
+export const addPersonBinding = binding(() => registry.lazyPut(AddPersonController, () => new AddPersonController(LuzService.instance)));

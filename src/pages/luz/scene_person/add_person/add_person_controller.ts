@@ -3,7 +3,7 @@ import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
 import { overlay } from '../../../../core/overlay';
 import { EmployeeCreateErrorData } from '../../../../models/common_employee/employee_create_error_data';
-import { LuzService } from '../../../../services/luz_service';
+import type { LuzService } from '../../../../services/luz_service';
 import { isResidentIdCard } from '../../../../utils/id_card';
 import { DialogHelper } from '../../../../widgets/dialog/dialog_helper';
 import { TextEditingController } from '../../../../widgets/text_input';
@@ -15,9 +15,11 @@ export class AddPersonController extends Controller {
   readonly realNameController = new TextEditingController();
   readonly idCardController = new TextEditingController();
   readonly mobileController = new TextEditingController();
+  private readonly luz: Pick<LuzService, 'addNewPerson' | 'getEmpCreateErrorList'>;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(luz: Pick<LuzService, 'addNewPerson' | 'getEmpCreateErrorList'>, routeArguments: unknown = navigator.arguments) {
     super();
+    this.luz = luz;
     this.merchantId = typeof routeArguments === 'string' ? routeArguments : '';
   }
 
@@ -40,7 +42,7 @@ export class AddPersonController extends Controller {
   async sendData(): Promise<void> {
     if (!this.checkFromData()) return;
     const result = await callApi(
-      LuzService.instance.addNewPerson(this.merchantId, this.realNameController.text, this.idCardController.text, this.mobileController.text),
+      this.luz.addNewPerson(this.merchantId, this.realNameController.text, this.idCardController.text, this.mobileController.text),
       { loading: true, loadingMsg: '正在加载...', errorHandler: false },
     );
     if (result.isSuccess && result.data !== false) {
@@ -55,7 +57,7 @@ export class AddPersonController extends Controller {
   async getDuplicateDataList(errorCode: number): Promise<void> {
     const mobile = this.mobileController.text;
     const idCard = this.idCardController.text;
-    const result = await callApi(LuzService.instance.getEmpCreateErrorList(new EmployeeCreateErrorData({ errorCode, mobile, idCard })), {
+    const result = await callApi(this.luz.getEmpCreateErrorList(new EmployeeCreateErrorData({ errorCode, mobile, idCard })), {
       loading: true,
       loadingMsg: '正在加载...',
     });

@@ -5,7 +5,7 @@ import { InputSingleLineWidget } from '../../../../widgets/form/input_widgets';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { FilteringTextInputFormatter } from '../../../../widgets/text_input';
 import { fireTap, useThrottledAction } from '../../../../widgets/use_throttled_action';
-import { AddPersonBinding } from './add_person_binding';
+import { addPersonBinding } from './add_person_binding';
 import { AddPersonController } from './add_person_controller';
 import styles from './add_person.module.css';
 
@@ -34,4 +34,4 @@ const AddPersonPage = observer(function AddPersonPage() {
 
 export default AddPersonPage;
 
-export const bindings = [new AddPersonBinding()];
+export const bindings = [addPersonBinding];

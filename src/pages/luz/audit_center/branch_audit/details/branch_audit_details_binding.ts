@@ -1,9 +1,6 @@
-import type { Binding } from '../../../../../core/binding';
+import { binding } from '../../../../../core/binding';
 import { registry } from '../../../../../core/registry';
+import { LuzService } from '../../../../../services/luz_service';
 import { BranchAuditDetailsController } from './branch_audit_details_controller';
 
-export class BranchAuditDetailsBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(BranchAuditDetailsController, () => new BranchAuditDetailsController());
-  }
-}
+export const branchAuditDetailsBinding = binding(() => registry.lazyPut(BranchAuditDetailsController, () => new BranchAuditDetailsController(LuzService.instance)));

@@ -1,7 +1,7 @@
 import { Controller } from '../../../../../core/controller';
 import { navigator } from '../../../../../core/navigator';
 import { OutletAuditData } from '../../../../../models/luz/outlet_audit_data';
-import { LuzService } from '../../../../../services/luz_service';
+import type { LuzService } from '../../../../../services/luz_service';
 import { dayText } from '../../../work_check/check_dates';
 import { auditDecision } from '../../../widgets/audit_decision';
 
@@ -16,10 +16,11 @@ export function licenceExpiryText(expire: string | null): string {
 export class BranchAuditDetailsController extends Controller {
   readonly outletAuditDataShow: OutletAuditData;
   /** One decision at a time; true once the server confirmed it. */
-  readonly confirm = auditDecision((remark, status) => LuzService.instance.goBranchLogout(this.outletAuditDataShow.id, status, remark));
+  readonly confirm: (remark: string, checkStatus: string) => Promise<boolean>;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(luz: Pick<LuzService, 'goBranchLogout'>, routeArguments: unknown = navigator.arguments) {
     super();
+    this.confirm = auditDecision((remark, status) => luz.goBranchLogout(this.outletAuditDataShow.id, status, remark));
     this.outletAuditDataShow = routeArguments instanceof OutletAuditData ? routeArguments : new OutletAuditData();
   }
 

@@ -8,7 +8,7 @@ import { VardoImageWraper } from '../../../../../widgets/vardo_image/vardo_image
 import { InfoRow } from '../../../widgets/info_row';
 import { photoCells } from '../../../widgets/photo_cells';
 import styles from '../../audit_center.module.css';
-import { BranchAuditDetailsBinding } from './branch_audit_details_binding';
+import { branchAuditDetailsBinding } from './branch_audit_details_binding';
 import { BranchAuditDetailsController, licenceExpiryText } from './branch_audit_details_controller';
 import { NavigateButton } from '../../../widgets/outlet_card_parts';
 
@@ -115,4 +115,4 @@ export default function BranchAuditDetailsPage() {
   );
 }
 
-export const bindings = [new BranchAuditDetailsBinding()];
+export const bindings = [branchAuditDetailsBinding];

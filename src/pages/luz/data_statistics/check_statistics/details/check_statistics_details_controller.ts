@@ -1,6 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../../../core/controller';
 import { navigator } from '../../../../../core/navigator';
+import type { CommonService } from '../../../../../services/common_service';
+import type { LuzService } from '../../../../../services/luz_service';
 import { loadCheckTabs, type CheckTab } from '../../check_tabs';
 import type { CheckFilter } from './check_statistics_details_list_item_controller';
 
@@ -14,6 +16,12 @@ export interface CheckStatisticsDetailsArguments {
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+export interface CheckStatisticsDetailsDeps {
+  /** The outlet lists' pages. */
+  luz: Pick<LuzService, 'getAppMerCheck'>;
+  common: Pick<CommonService, 'getDictData'>;
+}
+
 /** The outlets of one department in a period, in tabs by check state. */
 export class CheckStatisticsDetailsController extends Controller {
   readonly deptId: string;
@@ -24,9 +32,14 @@ export class CheckStatisticsDetailsController extends Controller {
   private readonly _endTime: string;
   readonly isCheck = '0';
   tabs: readonly CheckTab[] = [];
+  /** Where the outlet lists read their pages. */
+  readonly outlets: Pick<LuzService, 'getAppMerCheck'>;
+  private readonly common: Pick<CommonService, 'getDictData'>;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(deps: CheckStatisticsDetailsDeps, routeArguments: unknown = navigator.arguments) {
     super();
+    this.outlets = deps.luz;
+    this.common = deps.common;
     const args = (typeof routeArguments === 'object' && routeArguments !== null ? routeArguments : {}) as Record<string, unknown>;
     this.deptId = textOf(args.deptId);
     this.deptName = textOf(args.deptName);
@@ -47,7 +60,7 @@ export class CheckStatisticsDetailsController extends Controller {
   }
 
   async getData(): Promise<void> {
-    const tabs = await loadCheckTabs();
+    const tabs = await loadCheckTabs(this.common);
     if (tabs && !this.isClosed) runInAction(() => (this.tabs = tabs));
   }
 }

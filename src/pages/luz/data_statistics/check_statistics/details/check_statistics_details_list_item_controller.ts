@@ -1,7 +1,7 @@
 import { observable, type ObservableMap } from 'mobx';
 import { callApi } from '../../../../../widgets/api_call';
 import type { CheckStatisticsDetailsData } from '../../../../../models/luz/check_statistics_details_data';
-import { LuzService } from '../../../../../services/luz_service';
+import type { LuzService } from '../../../../../services/luz_service';
 import { PaginatedResponse } from '../../../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../../../widgets/paged_list/pagination_controller';
 
@@ -19,9 +19,11 @@ export function checkStatisticsDetailsListItemControllerTag(status: string): str
  */
 export class CheckStatisticsDetailsListItemController extends PaginationController<CheckStatisticsDetailsData> {
   readonly filterParams: ObservableMap<string, string>;
+  private readonly luz: Pick<LuzService, 'getAppMerCheck'>;
 
-  constructor(filter: Readonly<Record<string, string>>) {
+  constructor(filter: Readonly<Record<string, string>>, luz: Pick<LuzService, 'getAppMerCheck'>) {
     super();
+    this.luz = luz;
     this.filterParams = observable.map(filter, { deep: false });
   }
 
@@ -34,7 +36,7 @@ export class CheckStatisticsDetailsListItemController extends PaginationControll
   async fetchPageList(page: number): Promise<PaginatedResponse<CheckStatisticsDetailsData>> {
     const f = (key: string) => this.filterParams.get(key) ?? '';
     const result = await callApi(
-      LuzService.instance.getAppMerCheck({
+      this.luz.getAppMerCheck({
         deptId: f('deptId'),
         deptName: f('deptName'),
         isCheck: f('isCheck'),

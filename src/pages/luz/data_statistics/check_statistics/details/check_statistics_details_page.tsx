@@ -4,7 +4,7 @@ import { GradientAppBar } from '../../../../../widgets/gradient_app_bar';
 import { CheckTabPages } from '../../check_tab_pages';
 import { StatisticsCard, StatisticsPeriodLine } from '../../statistics_head';
 import headStyles from '../../statistics.module.css';
-import { CheckStatisticsDetailsBinding } from './check_statistics_details_binding';
+import { checkStatisticsDetailsBinding } from './check_statistics_details_binding';
 import { CheckStatisticsDetailsController } from './check_statistics_details_controller';
 import styles from './check_statistics_details.module.css';
 
@@ -22,11 +22,11 @@ const CheckStatisticsDetailsPage = observer(function CheckStatisticsDetailsPage(
         <StatisticsPeriodLine startTime={c.startTime} endTime={c.endTime} onResult={() => {}} editable={false} />
       </StatisticsCard>
       <div className={headStyles.tabs} />
-      <CheckTabPages tabs={c.tabs} filter={c.filterParam} />
+      <CheckTabPages tabs={c.tabs} filter={c.filterParam} outlets={c.outlets} />
     </div>
   );
 });
 
 export default CheckStatisticsDetailsPage;
 
-export const bindings = [new CheckStatisticsDetailsBinding()];
+export const bindings = [checkStatisticsDetailsBinding];

@@ -94,7 +94,8 @@ function outletOf(i, now) {
     brandName: brand.name,
     businessImg: `merchant/${n}/business.jpg`,
     businessType,
-    createTime: now - (400 - n * 7) * day,
+    // A week after the outlet before it, within the last 400 days.
+    createTime: now - (400 - ((n * 7) % 400)) * day,
     creditCode: `91330102MA2${String(n).padStart(3, '0')}X${n % 10}K`,
     deptId,
     deptName: deptName(deptId),
@@ -258,16 +259,23 @@ export function auditOf(outlet, { id, checkType, checkStatus, createTime, remark
 /** The platform's refusal of an outlet registration that clashes with existing outlets. */
 export const duplicateOutletCode = 1_003_001_001;
 
-/** 36 outlets (a few cancelled), their filings and persons, and a handful of audits. */
-export function createOutletState({ now = Date.now() } = {}) {
-  const outlets = Array.from({ length: 36 }, (_, i) => outletOf(i, now));
+/** How many outlets a server holds: 36, or PLATFORM_OUTLETS (a whole number) for trials of long lists. */
+function outletCount() {
+  const asked = Number(process.env.PLATFORM_OUTLETS);
+  return Number.isInteger(asked) && asked > 0 ? asked : 36;
+}
+
+/** The outlets (every eleventh cancelled), their filings and persons, and a handful of audits. */
+export function createOutletState({ now = Date.now(), count = outletCount() } = {}) {
+  const outlets = Array.from({ length: count }, (_, i) => outletOf(i, now));
   const filings = new Map(outlets.map((o, i) => [o.id, filingsOf(o, i + 1)]));
   const persons = outlets.flatMap((o, i) => personsOf(o, i + 1, now));
   let nextNumber = 1;
   const nextId = (prefix) => `${prefix}${now.toString(36)}${nextNumber++}`;
 
   // Pending registrations are outlets that do not exist yet.
-  const applicants = [37, 38, 39, 40].map((n) => {
+  const applicants = [1, 2, 3, 4].map((k) => {
+    const n = count + k;
     const draft = outletOf(n - 1, now);
     return { ...draft, id: null, status: null, brandAuthCode: null };
   });

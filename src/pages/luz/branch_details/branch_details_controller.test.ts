@@ -21,11 +21,14 @@ function setUp(args: Record<string, unknown>, service: Partial<BranchDetailsDepe
   const c = new BranchDetailsController(args, {
     service: full,
     isLuzVisible: () => true,
+    isCompany: () => false,
     getDecryptedConfig: async () => ({ tMapKey: 'k' }),
     getLocation: async () => null,
     requestLocationPermission: async () => true,
     toNamed: vi.fn(async () => undefined),
     back: vi.fn(),
+    reloadWorkChecks: () => undefined,
+    reloadEmployees: () => undefined,
     ...deps,
   });
   c.onInit();

@@ -1,17 +1,13 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
-import { TMapUtils } from '../../../common/map/t_map_utils';
 import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
-import { ConfigService, type DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
-import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
 import { BranchLogoutRequestData } from '../../../models/luz/branch_logout_request_data';
 import type { RecordInfoData } from '../../../models/luz/record_info_data';
-import { LuzService } from '../../../services/luz_service';
-import { PermissionService } from '../../../states/user_permission/permission_service';
+import type { LuzService } from '../../../services/luz_service';
 import { RecordLoad } from '../../../widgets/load_state';
 
 /** The four tabs of the details page, in tab order. */
@@ -79,6 +75,8 @@ export interface Position {
 export interface BranchDetailsDependencies {
   service: Pick<LuzService, 'getBranchDetails' | 'getRecordInfo' | 'getWorkMerchantIsCheck' | 'branchLogout' | 'goBranchLogout' | 'getBranchAuditListData'>;
   isLuzVisible: () => boolean;
+  /** A company user sees the outlet's base information only. */
+  isCompany: () => boolean;
   getDecryptedConfig: () => Promise<DecryptedConfig | null>;
   getLocation: () => Promise<Position | null>;
   requestLocationPermission: () => Promise<boolean>;
@@ -88,23 +86,6 @@ export interface BranchDetailsDependencies {
   reloadWorkChecks: () => void;
   /** Reloads the employee tab's first page, when that tab's list exists. */
   reloadEmployees: () => void;
-}
-
-function appDependencies(): BranchDetailsDependencies {
-  return {
-    service: LuzService.instance,
-    isLuzVisible: () => PermissionService.instance.isLuzVisible,
-    getDecryptedConfig: () => ConfigService.getDecryptedConfig(),
-    getLocation: async () => {
-      const p = await TMapUtils.instance.getUserLocation();
-      return p ? { longitude: String(p.longitude), latitude: String(p.latitude) } : null;
-    },
-    requestLocationPermission: () => PermissionUtils.requestLocationPermission(),
-    toNamed: (route, args) => navigator.toNamed(route, { arguments: args }),
-    back: (result) => void navigator.back(result),
-    reloadWorkChecks: () => undefined,
-    reloadEmployees: () => undefined,
-  };
 }
 
 /** The message of a refused position check that carries none. */
@@ -138,10 +119,10 @@ export class BranchDetailsController extends Controller {
   private readonly args: unknown;
   private submitting = false;
 
-  constructor(args: unknown, deps: Partial<BranchDetailsDependencies> = {}) {
+  constructor(args: unknown, deps: BranchDetailsDependencies) {
     super();
     this.args = args;
-    this.deps = { ...appDependencies(), ...deps };
+    this.deps = deps;
     makeObservable(this, {
       currentTab: observable,
       actionText: observable,

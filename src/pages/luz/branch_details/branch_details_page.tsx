@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavBar } from 'antd-mobile';
-import { binding } from '../../../core/binding';
 import { navigator } from '../../../core/navigator';
 import { useController, useRoute } from '../../../core/navigator_view';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
-import { PermissionService } from '../../../states/user_permission/permission_service';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { AgreeToCancelDialog } from '../../../widgets/dialog/agree_to_cancel_dialog';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { findOrPutInScope } from '../../../widgets/scoped_controller';
 import { BaseInfoPage } from './base_info_page';
+import { branchDetailsBinding, makeBranchWorkCheckController } from './branch_details_binding';
 import { BranchDetailsController, cancellationDialogTag } from './branch_details_controller';
 import { BranchWorkCheckController } from './branch_work_check_controller';
 import { BranchWorkCheckPage } from './branch_work_check_page';
@@ -40,7 +39,7 @@ function presentDialog(tag: string, c: BranchDetailsController): Promise<unknown
 }
 
 const ActionButton = observer(function ActionButton({ c, color }: { c: BranchDetailsController; color: string }) {
-  if (!PermissionService.instance.isLuzVisible || c.actionText === '') return null;
+  if (!c.deps.isLuzVisible() || c.actionText === '') return null;
   return (
     <button type="button" className={styles.action} style={{ color }} disabled={c.actionBusy} onClick={() => void c.handleActionTap()}>
       {c.actionText}
@@ -52,7 +51,7 @@ const TabLayout = observer(function TabLayout({ c }: { c: BranchDetailsControlle
   const route = useRoute();
   const scope = route?.id ?? null;
   const [index, setIndex] = useState(0);
-  const [work] = useState(() => findOrPutInScope(BranchWorkCheckController, scope, () => new BranchWorkCheckController(c.merchantId)));
+  const [work] = useState(() => findOrPutInScope(BranchWorkCheckController, scope, () => makeBranchWorkCheckController(c.merchantId)));
   const [employeesShown, setEmployeesShown] = useState(false);
   useEffect(() => {
     c.deps.reloadWorkChecks = () => void work.onRefresh();
@@ -97,7 +96,7 @@ const BranchDetailsPage = observer(function BranchDetailsPage() {
     const routeId = route?.id;
     return navigator.addBackInterceptor(() => navigator.current?.id === routeId && c.handleBackRequest());
   }, [c, route]);
-  const company = PermissionService.instance.isCompany;
+  const company = c.deps.isCompany();
   return (
     <div className={styles.page}>
       {company ? (
@@ -118,9 +117,4 @@ const BranchDetailsPage = observer(function BranchDetailsPage() {
 
 export default BranchDetailsPage;
 
-export const bindings = [
-  binding(() => {
-    const args = navigator.current?.arguments;
-    registry.lazyPut(BranchDetailsController, () => new BranchDetailsController(args));
-  }),
-];
+export const bindings = [branchDetailsBinding];

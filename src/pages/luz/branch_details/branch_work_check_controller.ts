@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { callApi } from '../../../widgets/api_call';
 import { DictData } from '../../../models/dict_data';
 import type { WorkCheckData } from '../../../models/work_check_data';
-import { CommonService } from '../../../services/common_service';
-import { LuzService, type WorkCheckListQuery } from '../../../services/luz_service';
+import type { CommonService } from '../../../services/common_service';
+import type { LuzService, WorkCheckListQuery } from '../../../services/luz_service';
 import type { DatePickScale } from '../../../widgets/api_condition/date_pick_logic';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
@@ -44,11 +44,6 @@ export interface BranchWorkCheckDependencies {
   getWorkCheckListData: (query: WorkCheckListQuery) => ReturnType<LuzService['getWorkCheckListData']>;
 }
 
-const appDependencies = (): BranchWorkCheckDependencies => ({
-  getDictData: (t) => CommonService.instance.getDictData(t),
-  getWorkCheckListData: (q) => LuzService.instance.getWorkCheckListData(q),
-});
-
 /** The work checks of one outlet, by result status and date range. */
 export class BranchWorkCheckController extends PaginationController<WorkCheckData> {
   readonly merchantId: string;
@@ -62,7 +57,7 @@ export class BranchWorkCheckController extends PaginationController<WorkCheckDat
   private endTimeRequest = '';
   private readonly deps: BranchWorkCheckDependencies;
 
-  constructor(merchantId: string, deps: BranchWorkCheckDependencies = appDependencies()) {
+  constructor(merchantId: string, deps: BranchWorkCheckDependencies) {
     super({ pageSize: 10 });
     this.merchantId = merchantId;
     this.deps = deps;

@@ -20,6 +20,7 @@ function setUp(pages: (query: BranchListQuery) => Promise<BaseData<BranchListDat
       return pages(q);
     },
     ownDept: () => ({ id: '2001', name: '城东分局' }),
+    mapLocation: { reset: vi.fn(), handleToCreateWork: vi.fn(async () => {}) },
   });
   c.onInit();
   return { c, queries };

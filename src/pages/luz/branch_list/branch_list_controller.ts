@@ -2,13 +2,12 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import type { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
-import { CommonService } from '../../../services/common_service';
-import { LuzService, type BranchListQuery } from '../../../services/luz_service';
-import { LocalStorage } from '../../../states/local_storage';
+import type { CommonService } from '../../../services/common_service';
+import type { BranchListQuery, LuzService } from '../../../services/luz_service';
 import { IstEsRegistriertStatusConditionController } from '../../../widgets/api_condition/ist_es_registriert_status_condition_controller';
 import { DeptPickData } from '../../../widgets/dept_picker/dept_pick_data';
 import { DeptPickerHelper } from '../../../widgets/dept_picker/dept_picker_helper';
-import { defaultBusinessType, MapLocationHelper } from '../../../widgets/map_info/map_location_helper';
+import { defaultBusinessType, type MapLocationHelper } from '../../../widgets/map_info/map_location_helper';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
 import { TextEditingController } from '../../../widgets/text_input';
@@ -74,14 +73,8 @@ export interface BranchListDependencies {
   getBranchListData: PageFetch;
   /** The stored user's department. */
   ownDept: () => { id: string | null; name: string | null } | null;
-}
-
-function appDependencies(): BranchListDependencies {
-  return {
-    getDictData: (t) => CommonService.instance.getDictData(t),
-    getBranchListData: (q) => LuzService.instance.getBranchListData(q),
-    ownDept: () => LocalStorage.readUserData().get().dept,
-  };
+  /** The map guard of the registration button. */
+  mapLocation: Pick<MapLocationHelper, 'reset' | 'handleToCreateWork'>;
 }
 
 /**
@@ -104,7 +97,7 @@ export class BranchListController extends Controller {
   private readonly tabLists = new Map<string, BranchInformationListController>();
   private readonly deps: BranchListDependencies;
 
-  constructor(deps: BranchListDependencies = appDependencies()) {
+  constructor(deps: BranchListDependencies) {
     super();
     this.deps = deps;
     makeObservable(this, {
@@ -128,7 +121,7 @@ export class BranchListController extends Controller {
     for (const list of this.tabLists.values()) list._close();
     this.tabLists.clear();
     this.filingCondition.dispose();
-    MapLocationHelper.instance.reset();
+    this.deps.mapLocation.reset();
   }
 
   get filterParam(): BranchFilter {
@@ -192,6 +185,6 @@ export class BranchListController extends Controller {
   }
 
   async branchRegister(): Promise<void> {
-    await MapLocationHelper.instance.handleToCreateWork(this.configMap, '/branchRegisterPage', { businessType: defaultBusinessType });
+    await this.deps.mapLocation.handleToCreateWork(this.configMap, '/branchRegisterPage', { businessType: defaultBusinessType });
   }
 }

@@ -1,8 +1,6 @@
 import { useCallback, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigator_view';
-import { binding } from '../../../core/binding';
-import { registry } from '../../../core/registry';
 import type { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
 import { ConditionBtn, JuisdictionalCustomButton } from '../../../widgets/api_condition/condition_btn';
 import { IstEsRegistriertStatusConditionView } from '../../../widgets/api_condition/ist_es_registriert_status_condition_view';
@@ -12,6 +10,7 @@ import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { CommonSearchBar } from '../../../widgets/text_field/common_search_bar';
 import { BranchListItem, placeholderOutlet } from '../widgets/branch_list_item';
+import { branchListBinding } from './branch_list_binding';
 import { BranchListController } from './branch_list_controller';
 import tabViews from '../widgets/tab_views.module.css';
 import styles from './branch_list_page.module.css';
@@ -74,4 +73,4 @@ const BranchListPage = observer(function BranchListPage() {
 
 export default BranchListPage;
 
-export const bindings = [binding(() => registry.lazyPut(BranchListController, () => new BranchListController()))];
+export const bindings = [branchListBinding];

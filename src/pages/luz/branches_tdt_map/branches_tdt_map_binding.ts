@@ -1,9 +1,19 @@
-import type { Binding } from '../../../core/binding';
+import { TMapUtils } from '../../../common/map/t_map_utils';
+import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { binding } from '../../../core/binding';
+import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
+import { LuzService } from '../../../services/luz_service';
 import { BranchesTdtMapController } from './branches_tdt_map_controller';
 
-export class BranchesTdtMapBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(BranchesTdtMapController, () => new BranchesTdtMapController());
-  }
-}
+export const branchesTdtMapBinding = binding(() =>
+  registry.lazyPut(
+    BranchesTdtMapController,
+    () =>
+      new BranchesTdtMapController(navigator.arguments, {
+        luz: LuzService.instance,
+        map: TMapUtils.instance,
+        requestLocation: () => PermissionUtils.requestLocationPermission(),
+      }),
+  ),
+);

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { TMapUtils, type MapPoint } from '../../../common/map/t_map_utils';
+import type { MapPoint, TMapUtils } from '../../../common/map/t_map_utils';
 import { callApi } from '../../../widgets/api_call';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import type { BranchesMapListData } from '../../../models/branches_map_list_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import { LocationMarkerPosition } from '../../../widgets/map_info/location_marker_position';
 import { pinsOf, type MapPin } from '../widgets/map_pins';
@@ -25,9 +24,9 @@ export const tooFarToast = '该网点距您超过500米,请到店检查!';
 export const noFixToast = '无法获取当前位置，请开启定位后重试';
 
 export interface BranchesTdtMapDeps {
-  luz?: Pick<LuzService, 'getAppMerchantMap'>;
-  map?: Pick<TMapUtils, 'getUserLocation'>;
-  requestLocation?: () => Promise<boolean>;
+  luz: Pick<LuzService, 'getAppMerchantMap'>;
+  map: Pick<TMapUtils, 'getUserLocation'>;
+  requestLocation: () => Promise<boolean>;
 }
 
 /**
@@ -54,13 +53,13 @@ export class BranchesTdtMapController extends Controller {
   private readonly map: Pick<TMapUtils, 'getUserLocation'>;
   private readonly requestLocation: () => Promise<boolean>;
 
-  constructor(routeArguments: unknown = navigator.arguments, deps: BranchesTdtMapDeps = {}) {
+  constructor(routeArguments: unknown, deps: BranchesTdtMapDeps) {
     super();
     const key = (routeArguments as { tMapKey?: unknown } | null)?.tMapKey;
     this.tMapKey = typeof key === 'string' ? key : '';
-    this.luz = deps.luz ?? LuzService.instance;
-    this.map = deps.map ?? TMapUtils.instance;
-    this.requestLocation = deps.requestLocation ?? (() => PermissionUtils.requestLocationPermission());
+    this.luz = deps.luz;
+    this.map = deps.map;
+    this.requestLocation = deps.requestLocation;
     makeObservable(this, {
       markers: observableRef,
       searchName: observable,

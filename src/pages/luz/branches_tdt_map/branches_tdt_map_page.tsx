@@ -12,7 +12,7 @@ import { useThrottledAction, fireTap } from '../../../widgets/use_throttled_acti
 import TMapView from '../../../widgets/map_info/tmap_map';
 import { showMapNavigationPicker } from '../../../widgets/map_info/map_navigation_picker';
 import { MapApprovalCaption, MapPins, MyLocationMark, type MapPin } from '../widgets/map_pins';
-import { BranchesTdtMapBinding } from './branches_tdt_map_binding';
+import { branchesTdtMapBinding } from './branches_tdt_map_binding';
 import { BranchesTdtMapController } from './branches_tdt_map_controller';
 import styles from './branches_tdt_map.module.css';
 
@@ -198,4 +198,4 @@ const BranchesTdtMapPage = observer(function BranchesTdtMapPage() {
 
 export default BranchesTdtMapPage;
 
-export const bindings = [new BranchesTdtMapBinding()];
+export const bindings = [branchesTdtMapBinding];

@@ -35,8 +35,6 @@ beforeEach(() => {
     getUserScoreTop: vi.fn(() => reply(0, new PointsRankingListData({ list: [] }))),
   };
   dict = vi.fn(() => reply(0, new DictListData({ list: ['0', '1', '2'].map((value) => new DictData({ label: `s${value}`, value })) })));
-  registry.put(LuzService, luz as unknown as LuzService);
-  registry.put(CommonService, { getDictData: dict } as unknown as CommonService);
 });
 
 afterEach(() => {
@@ -44,20 +42,25 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
+const luzService = () => luz as unknown as LuzService;
+const desk = () => new OnlineController({ luz: luzService(), common: { getDictData: dict } as unknown as CommonService, repository: { getAppConfigWithImageBaseUrl: vi.fn(async () => {}) } });
+const tabList = (status: number) => new OnlineTabController(status, { luz: luzService(), permissions: { isAdminLaw: false } });
+const details = (args: unknown) => new OnlineDetailsController(args, luzService());
+
 describe('exchange desk', () => {
   it('lists the dictionary’s statuses in reverse; an empty dictionary stays loading; failures say which picture', async () => {
-    const c = new OnlineController();
+    const c = desk();
     await c.getOnlineTypeDatas();
     expect(dict).toHaveBeenCalledWith('emp_exchange_deal_status', { pageNo: 1, pageSize: 20 });
     expect([c.tabs, c.loadState]).toEqual([[{ title: 's2', status: 2 }, { title: 's1', status: 1 }, { title: 's0', status: 0 }], 1]);
 
     dict.mockReturnValueOnce(reply(0, new DictListData({ list: [] })));
-    const empty = new OnlineController();
+    const empty = desk();
     await empty.getOnlineTypeDatas();
     expect(empty.loadState).toBe(0);
 
     dict.mockReturnValueOnce(Promise.reject(new NoNetworkException('网络异常')));
-    const offline = new OnlineController();
+    const offline = desk();
     await offline.getOnlineTypeDatas();
     expect(offline.loadState).toBe(-2);
     dict.mockReturnValueOnce(reply(500, null, '服务异常'));
@@ -78,9 +81,9 @@ describe('exchange desk', () => {
   });
 
   it('reloads only the current tab’s list; an assignment is sent once and reports a refusal', async () => {
-    const c = new OnlineController();
+    const c = desk();
     await c.getOnlineTypeDatas();
-    const lists = c.tabs.map((t) => registry.putTagged(OnlineTabController, onlineTabTag(t.status), new OnlineTabController(t.status), null));
+    const lists = c.tabs.map((t) => registry.putTagged(OnlineTabController, onlineTabTag(t.status), tabList(t.status), null));
     const refreshes = lists.map((l) => vi.spyOn(l, 'onRefresh').mockResolvedValue());
     c.selectTab(1);
     c.refreshTabPage();
@@ -99,7 +102,7 @@ describe('exchange desk', () => {
   });
 
   it('keeps the last members when their fetch fails', async () => {
-    const c = new OnlineController();
+    const c = desk();
     await c.getEmployeeExchangeGetMember();
     luz.getAssignList!.mockReturnValueOnce(reply(500, null));
     expect((await c.getEmployeeExchangeGetMember()).map((m) => m.nickname)).toEqual(['王建国']);
@@ -129,7 +132,7 @@ describe('question detail and reply', () => {
 
   it('refuses blank and over-long texts before sending; 500 characters go out; a confirmed send goes back with true', async () => {
     const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
-    const c = new OnlineDetailsController({ id: 'q1', isReturn: '驳回', isPhysical: false });
+    const c = details({ id: 'q1', isReturn: '驳回', isPhysical: false });
     for (const [text, toast] of [
       ['', '内容不能为空'],
       ['   ', '内容不能为空'],
@@ -149,7 +152,7 @@ describe('question detail and reply', () => {
 
   it('a refused reply keeps the page and the text', async () => {
     const back = vi.spyOn(navigator, 'back');
-    const c = new OnlineDetailsController({ id: 'q1', isReturn: '回复', isPhysical: false });
+    const c = details({ id: 'q1', isReturn: '回复', isPhysical: false });
     c.textEditingController.setText('请按规定包装');
     luz.replyMessage!.mockReturnValueOnce(reply(400, null, '该问题已处理'));
     await expect(c.send()).resolves.toBe(false);
@@ -158,13 +161,15 @@ describe('question detail and reply', () => {
 
   it('a record without a deal status keeps the page state', async () => {
     luz.getOnlineDetails!.mockReturnValueOnce(reply(0, new NewsItemDetailsData({ id: 'q1', questContent: '问' })));
-    const c = new OnlineDetailsController({ id: 'q1', isReturn: '回复', isPhysical: true });
+    const c = details({ id: 'q1', isReturn: '回复', isPhysical: true });
     await c.getData('q1');
     expect([c.data.questContent, c.dataStatus, c.showReply]).toEqual(['问', 0, false]);
   });
 });
 
 describe('points ranking', () => {
+  beforeEach(() => registry.put(LuzService, luzService()));
+
   it('the podium says "暂无数据" for missing places and fields', async () => {
     luz.getUserScoreTop!.mockReturnValueOnce(reply(0, new PointsRankingListData({ list: [new PointsRankingListItemData({ userName: '陈小递', totalScore: '2860' }), new PointsRankingListItemData({})] })));
     const c = new PointsRankingController(luz as unknown as LuzService);

@@ -5,10 +5,10 @@ import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import type { ExchangeGetMemberData } from '../../../models/luz/exchange_get_member_data';
 import type { NewsItemData } from '../../../models/luz/news_item_data';
-import { CommonRepository } from '../../../repository/common_repository';
-import { CommonService } from '../../../services/common_service';
-import { LuzService } from '../../../services/luz_service';
-import { PermissionService } from '../../../states/user_permission/permission_service';
+import type { CommonRepository } from '../../../repository/common_repository';
+import type { CommonService } from '../../../services/common_service';
+import type { LuzService } from '../../../services/luz_service';
+import type { PermissionService } from '../../../states/user_permission/permission_service';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
 import { failedState, type LoadState } from '../../../widgets/load_state';
@@ -18,6 +18,13 @@ export type OnlineTab = { readonly title: string; readonly status: number };
 
 /** The registry tag of the list of one deal status. */
 export const onlineTabTag = (status: number): string => `OnlineTabController${status}`;
+
+export interface OnlineDeps {
+  luz: Pick<LuzService, 'getAssignList' | 'assignMessage'>;
+  common: Pick<CommonService, 'getDictData'>;
+  /** Reads the file address the rows' pictures are shown from. */
+  repository: Pick<CommonRepository, 'getAppConfigWithImageBaseUrl'>;
+}
 
 /** The exchange desk: its tabs by deal status, the colleagues a question can be assigned to. */
 export class OnlineController extends Controller {
@@ -29,23 +36,25 @@ export class OnlineController extends Controller {
   members: readonly ExchangeGetMemberData[] = [];
   /** Questions whose assignment is on its way: a second pick sends nothing. */
   private readonly assigning = new Set<string>();
+  private readonly deps: OnlineDeps;
 
-  constructor() {
+  constructor(deps: OnlineDeps) {
     super();
+    this.deps = deps;
     makeObservable(this, { tabs: observableRef, loadState: observable, currentTabIndex: observable, visitedTabs: observableRef, members: observableRef, selectTab: action });
   }
 
   override onInit(): void {
     queueMicrotask(() => {
       void this.getOnlineTypeDatas();
-      void new CommonRepository(CommonService.instance, callApi).getAppConfigWithImageBaseUrl();
+      void this.deps.repository.getAppConfigWithImageBaseUrl();
     });
   }
 
   /** The tabs from the "emp_exchange_deal_status" dictionary, in reverse order of the entries. */
   async getOnlineTypeDatas(): Promise<void> {
     runInAction(() => (this.loadState = 0));
-    const result = await callApi(CommonService.instance.getDictData('emp_exchange_deal_status', { pageNo: 1, pageSize: 20 }), {
+    const result = await callApi(this.deps.common.getDictData('emp_exchange_deal_status', { pageNo: 1, pageSize: 20 }), {
       loading: true,
       loadingMsg: '正在加载...',
     });
@@ -79,7 +88,7 @@ export class OnlineController extends Controller {
 
   /** The members after trying to fetch them again; the last good list when the fetch fails. */
   async getEmployeeExchangeGetMember(): Promise<readonly ExchangeGetMemberData[]> {
-    const result = await callApi(LuzService.instance.getAssignList());
+    const result = await callApi(this.deps.luz.getAssignList());
     const list = result.isSuccess ? result.data?.list : null;
     if (list && !this.isClosed) runInAction(() => (this.members = list));
     return this.members;
@@ -93,7 +102,7 @@ export class OnlineController extends Controller {
     if (this.assigning.has(id)) return false;
     this.assigning.add(id);
     try {
-      const result = await callApi(LuzService.instance.assignMessage(id, member.id), { loading: true, loadingMsg: '正在加载...', errorMsg: '指派失败，请稍后重试' });
+      const result = await callApi(this.deps.luz.assignMessage(id, member.id), { loading: true, loadingMsg: '正在加载...', errorMsg: '指派失败，请稍后重试' });
       if (result.isSuccess && result.data === false) overlay.toast('指派未成功，请稍后重试');
       return result.isSuccess && result.data !== false;
     } finally {
@@ -102,26 +111,32 @@ export class OnlineController extends Controller {
   }
 }
 
+export interface OnlineTabDeps {
+  luz: Pick<LuzService, 'getOnlineList'>;
+  permissions: Pick<PermissionService, 'isAdminLaw'>;
+}
+
 /** The paged questions of one deal status. */
 export class OnlineTabController extends PaginationController<NewsItemData> {
   readonly status: number;
   isPhysical = false;
+  private readonly deps: OnlineTabDeps;
 
-  constructor(status: number) {
+  constructor(status: number, deps: OnlineTabDeps) {
     super();
     this.status = status;
+    this.deps = deps;
     makeObservable(this, { isPhysical: observable });
     this.getPermissionInfo();
   }
 
   /** The leader flag: the legal brigade's administrators may assign. */
   getPermissionInfo(): void {
-    const permissions = PermissionService.instance;
-    this.isPhysical = permissions.isAdminLaw;
+    this.isPhysical = this.deps.permissions.isAdminLaw;
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<NewsItemData>> {
-    const result = await callApi(LuzService.instance.getOnlineList(this.status, page));
+    const result = await callApi(this.deps.luz.getOnlineList(this.status, page));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 }

@@ -4,7 +4,7 @@ import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { TabPages } from '../../../widgets/tab_pages';
 import { LoadFailedWidget } from '../../../widgets/load_state_view';
-import { OnLineBinding } from './online_binding';
+import { onLineBinding } from './online_binding';
 import { OnlineController } from './online_controller';
 import { OnlineTabPage } from './online_tab_page';
 import styles from './online.module.css';
@@ -36,4 +36,4 @@ const OnLinePage = observer(function OnLinePage() {
 
 export default OnLinePage;
 
-export const bindings = [new OnLineBinding()];
+export const bindings = [onLineBinding];

@@ -7,6 +7,7 @@ import { NewsItemData } from '../../../models/luz/news_item_data';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import type { OnlineDetailsArguments } from '../online_details/online_details_controller';
 import { showMemberSheet } from './member_sheet';
+import { makeOnlineTabController } from './online_binding';
 import { OnlineController, OnlineTabController, onlineTabTag } from './online_controller';
 import { OnlinePageItem, type RowAction } from './online_page_item';
 
@@ -14,7 +15,7 @@ const placeholder = new NewsItemData({ answerUserName: '是占位', createTime: 
 
 export function obtainOnlineTab(status: number, routeId: number | null): OnlineTabController {
   const tag = onlineTabTag(status);
-  return registry.findTagged(OnlineTabController, tag) ?? registry.putTagged(OnlineTabController, tag, new OnlineTabController(status), routeId);
+  return registry.findTagged(OnlineTabController, tag) ?? registry.putTagged(OnlineTabController, tag, makeOnlineTabController(status), routeId);
 }
 
 /** The questions of one deal status. */

@@ -1,9 +1,7 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
+import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
+import { LuzService } from '../../../services/luz_service';
 import { OnlineDetailsController } from './online_details_controller';
 
-export class OnlineDetailsBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(OnlineDetailsController, () => new OnlineDetailsController());
-  }
-}
+export const onlineDetailsBinding = binding(() => registry.lazyPut(OnlineDetailsController, () => new OnlineDetailsController(navigator.arguments, LuzService.instance)));

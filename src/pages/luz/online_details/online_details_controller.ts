@@ -5,7 +5,7 @@ import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { NewsItemDetailsData } from '../../../models/luz/news_item_details_data';
 import { ReplyMessageRequestData } from '../../../models/luz/reply_message_request_data';
-import { LuzService } from '../../../services/luz_service';
+import type { LuzService } from '../../../services/luz_service';
 import { copyText } from '../../../utils/clipboard';
 import { RecordLoad } from '../../../widgets/load_state';
 import { TextEditingController } from '../../../widgets/text_input';
@@ -51,9 +51,11 @@ export class OnlineDetailsController extends Controller {
   counterColor = grey;
   readonly textEditingController = new TextEditingController();
   private sending = false;
+  private readonly luz: Pick<LuzService, 'getOnlineDetails' | 'replyMessage'>;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(routeArguments: unknown, luz: Pick<LuzService, 'getOnlineDetails' | 'replyMessage'>) {
     super();
+    this.luz = luz;
     const args = (typeof routeArguments === 'object' && routeArguments !== null ? routeArguments : {}) as Partial<Record<keyof OnlineDetailsArguments, unknown>>;
     this.idValue = typeof args.id === 'string' ? args.id : '';
     this.isReturn = args.isReturn === '驳回' ? '驳回' : '回复';
@@ -75,7 +77,7 @@ export class OnlineDetailsController extends Controller {
 
   async getData(id: string): Promise<void> {
     this.load.retry();
-    const result = await callApi(LuzService.instance.getOnlineDetails(id));
+    const result = await callApi(this.luz.getOnlineDetails(id));
     if (this.isClosed) return;
     const record = result.data;
     runInAction(() => {
@@ -110,7 +112,7 @@ export class OnlineDetailsController extends Controller {
     this.sending = true;
     try {
       const body = new ReplyMessageRequestData({ id, dealStatus: status, answerContent: text });
-      const result = await callApi(LuzService.instance.replyMessage(body), { errorMsg: status === '1' ? '回复失败，请稍后重试' : '驳回失败，请稍后重试' });
+      const result = await callApi(this.luz.replyMessage(body), { errorMsg: status === '1' ? '回复失败，请稍后重试' : '驳回失败，请稍后重试' });
       if (!result.isSuccess || result.data === false) {
         if (result.isSuccess) overlay.toast(`${this.isReturn}未成功，请稍后重试`);
         return false;

@@ -6,7 +6,7 @@ import { RecordLoadView } from '../../../widgets/load_state_view';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { TextFieldVariant, WidthMode } from '../../../widgets/widget_enums';
-import { OnlineDetailsBinding } from './online_details_binding';
+import { onlineDetailsBinding } from './online_details_binding';
 import { OnlineDetailsController } from './online_details_controller';
 import styles from './online_details.module.css';
 
@@ -70,4 +70,4 @@ const OnlineDetailsPage = observer(function OnlineDetailsPage() {
 
 export default OnlineDetailsPage;
 
-export const bindings = [new OnlineDetailsBinding()];
+export const bindings = [onlineDetailsBinding];

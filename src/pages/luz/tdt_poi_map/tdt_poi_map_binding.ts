@@ -1,9 +1,10 @@
-import type { Binding } from '../../../core/binding';
+import { TMapUtils } from '../../../common/map/t_map_utils';
+import { ConfigService } from '../../../config_service';
+import { binding } from '../../../core/binding';
+import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { TdtPoiMapController } from './tdt_poi_map_controller';
 
-export class TdtPoiMapBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(TdtPoiMapController, () => new TdtPoiMapController());
-  }
-}
+export const tdtPoiMapBinding = binding(() =>
+  registry.lazyPut(TdtPoiMapController, () => new TdtPoiMapController(navigator.arguments, TMapUtils.instance, () => ConfigService.getDecryptedConfig())),
+);

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
-import { TMapUtils, type MapPoint } from '../../../common/map/t_map_utils';
+import type { MapPoint, TMapUtils } from '../../../common/map/t_map_utils';
 import type { TDTMapSearchData } from '../../../common/map/tmap_poi_search_data';
 import { talker } from '../../../common/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
-import { ConfigService, type DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../config_service';
 
 /** Places a search page holds. */
 export const poiPageSize = 20;
@@ -111,11 +111,7 @@ export class TdtPoiMapController extends Controller {
   private readonly map: MapServices;
   private readonly config: () => Promise<DecryptedConfig | null>;
 
-  constructor(
-    routeArguments: unknown = navigator.arguments,
-    map: MapServices = TMapUtils.instance,
-    config: () => Promise<DecryptedConfig | null> = () => ConfigService.getDecryptedConfig(),
-  ) {
+  constructor(routeArguments: unknown, map: MapServices, config: () => Promise<DecryptedConfig | null>) {
     super();
     this.map = map;
     this.config = config;

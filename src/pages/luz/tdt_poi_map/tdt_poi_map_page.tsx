@@ -8,7 +8,7 @@ import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/navigator_view';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import TMapView, { animatedMapMove } from '../../../widgets/map_info/tmap_map';
-import { TdtPoiMapBinding } from './tdt_poi_map_binding';
+import { tdtPoiMapBinding } from './tdt_poi_map_binding';
 import { pointOfLonLat, type PoiSearchState, TdtPoiMapController } from './tdt_poi_map_controller';
 import { MapApprovalCaption } from '../widgets/map_pins';
 import styles from './tdt_poi_map.module.css';
@@ -182,4 +182,4 @@ const TdtPoiMapPage = observer(function TdtPoiMapPage() {
 
 export default TdtPoiMapPage;
 
-export const bindings = [new TdtPoiMapBinding()];
+export const bindings = [tdtPoiMapBinding];

@@ -45,7 +45,7 @@ describe('calls to the host video screens', () => {
 
 describe('deployment list', () => {
   it('reloads page 1 when the host added a deployment, only while it is open', () => {
-    const c = new PersonDeployListController();
+    const c = new PersonDeployListController({ getPersonDeployListData: vi.fn() });
     const refresh = vi.spyOn(c, 'onRefresh').mockResolvedValue();
     deploymentAdded.notify();
     c.onInit();

@@ -1,27 +1,19 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { HttpResult } from '../../../common/network/http_result';
-import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { overlay } from '../../../core/overlay';
 import { ChartData } from '../../../models/luz/chart_data';
 import type { PersonEnterOutData } from '../../../models/luz/person_enter_out_data';
 import type { PersonEnterOutListData } from '../../../models/luz/person_enter_out_list_data';
-import { LuzService } from '../../../services/luz_service';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
-import { callHostVideo, hostOnlyToast, type HostVideoOutcome } from '../widgets/host_video_calls';
+import { hostOnlyToast, type HostVideoOutcome } from '../widgets/host_video_calls';
 
 export interface PersonEnterOutDependencies {
   statistics: () => Promise<HttpResult<unknown>>;
   fetchPage: (page: number) => Promise<HttpResult<PersonEnterOutListData>>;
   playback: (fields: Readonly<Record<string, string | null>>) => Promise<HostVideoOutcome>;
 }
-
-const appDependencies = (): PersonEnterOutDependencies => ({
-  statistics: () => callApi(LuzService.instance.getPersonSevenDayStatistics()),
-  fetchPage: (page) => callApi(LuzService.instance.getTrajectoryReplayListData(page)),
-  playback: (fields) => callHostVideo('playback', fields),
-});
 
 /**
  * The outlets' enter and out records with their seven-day statistics. A refresh loads both side
@@ -34,7 +26,7 @@ export class PersonEnterOutController extends PaginationController<PersonEnterOu
   /** Counts statistics loads; only the latest one's reply is shown. */
   private statisticsLoad = 0;
 
-  constructor(deps: PersonEnterOutDependencies = appDependencies()) {
+  constructor(deps: PersonEnterOutDependencies) {
     super();
     this.deps = deps;
     makeObservable(this, { chartData: observableRef });

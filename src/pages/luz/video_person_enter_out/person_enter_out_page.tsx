@@ -9,7 +9,7 @@ import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { PullRefreshView } from '../../../widgets/paged_list/pull_refresh_view';
 import { faceDate, faceTime } from '../widgets/face_time';
 import styles from './person_enter_out.module.css';
-import { PersonEnterOutBinding } from './person_enter_out_binding';
+import { personEnterOutBinding } from './person_enter_out_binding';
 import { PersonEnterOutController } from './person_enter_out_controller';
 import { alertColor, faceColor, SevenDaysChart } from './seven_days_chart';
 
@@ -156,4 +156,4 @@ export default function PersonEnterOutPage() {
   );
 }
 
-export const bindings = [new PersonEnterOutBinding()];
+export const bindings = [personEnterOutBinding];

@@ -1,36 +1,20 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { HttpResult } from '../../../common/network/http_result';
 import { talker } from '../../../common/talker';
-import { ConfigService, type DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
-import { overlay } from '../../../core/overlay';
 import type { ChannelInfo } from '../../../models/luz/channel_info';
 import type { DeviceInfo } from '../../../models/luz/device_info';
 import type { StreamInfo } from '../../../models/luz/stream_info';
-import { asVideoApiResult } from '../../../services/luz/video_api_result';
-import { LuzService } from '../../../services/luz_service';
 import { CucPlayerController } from '../../../widgets/cuc_player/cuc_player_controller';
 
-/** What the screen needs from the rest of the app; tests hand in their own. */
+/** What the screen needs from the rest of the app; its binding hands in the app's, tests their own. */
 export interface VideoSurveillanceDependencies {
   deviceList: () => Promise<HttpResult<DeviceInfo[]>>;
   channels: (deviceId: string | null) => Promise<HttpResult<ChannelInfo[]>>;
   playerUrl: (deviceId: string | null, channelCodeId: string | null) => Promise<HttpResult<StreamInfo>>;
   getDecryptedConfig: () => Promise<DecryptedConfig | null>;
   toast: (text: string) => void;
-}
-
-// The platform's failures end their step without a message; they reach the error log only.
-
-function appDependencies(): VideoSurveillanceDependencies {
-  const luz = LuzService.instance;
-  return {
-    deviceList: () => asVideoApiResult(luz.getVideoDeviceList()),
-    channels: (deviceId) => asVideoApiResult(luz.getChannel(deviceId)),
-    playerUrl: (deviceId, channelCodeId) => asVideoApiResult(luz.getPlayerUrl(deviceId, channelCodeId)),
-    getDecryptedConfig: () => ConfigService.getDecryptedConfig(),
-    toast: (text) => overlay.toast(text),
-  };
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -55,7 +39,7 @@ export class VideoSurveillanceController extends Controller {
   /** Counts selections; a step whose selection is no longer the latest stops. */
   private selection = 0;
 
-  constructor(deps: VideoSurveillanceDependencies = appDependencies()) {
+  constructor(deps: VideoSurveillanceDependencies) {
     super();
     this.deps = deps;
     makeObservable(this, { devices: observableShallow, playUrl: observable, selectedIndex: observable, playerAk: observable, playerSk: observable, playerReady: observable });

@@ -3,7 +3,7 @@ import { useController } from '../../../core/navigator_view';
 import { CucPlayerWidget } from '../../../widgets/cuc_player/cuc_player_widget';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import styles from './video_surveillance.module.css';
-import { VideoSurveillanceBinding } from './video_surveillance_binding';
+import { videoSurveillanceBinding } from './video_surveillance_binding';
 import { VideoSurveillanceController } from './video_surveillance_controller';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/3.0x/${name}`;
@@ -58,4 +58,4 @@ export default function VideoSurveillancePage() {
   );
 }
 
-export const bindings = [new VideoSurveillanceBinding()];
+export const bindings = [videoSurveillanceBinding];

@@ -1,25 +1,17 @@
 import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { HostChannelError } from '../../../channels/host_bridge';
-import { idRecognitionDispatch, notImplemented, sendUserData, uploadPhotosDispatch, type HostCallDispatch, type HostCallHandler } from '../../../channels/host_call_dispatch';
+import { notImplemented, type HostCallDispatch, type HostCallHandler } from '../../../channels/host_call_dispatch';
 import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
-import { ConfigService, type DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
-import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
-import { registry } from '../../../core/registry';
 import { OperationalData } from '../../../models/luz/operational_data';
-import { LuzService } from '../../../services/luz_service';
-import { LocalStorage } from '../../../states/local_storage';
-import { TokenService } from '../../../states/token_service';
-import { PermissionService } from '../../../states/user_permission/permission_service';
-import { MapLocationHelper } from '../../../widgets/map_info/map_location_helper';
+import type { LuzService } from '../../../services/luz_service';
 import type { SafetyItemModel } from '../../../widgets/safety_item_model';
-import { GlobalWaterMarkUtil } from '../../../widgets/watermark/global_water_mark_util';
-import { deploymentAdded } from '../video_person_deploy/domain/deployment_added';
 import { LuzRepository } from './luz_repository';
 
-/** What the workbench needs from the rest of the app; tests hand in their own. */
+/** What the workbench needs from the rest of the app; its binding hands in the app's, tests their own. */
 export interface LuzDependencies {
   permissions: { readonly isAdminLty: boolean; readonly isAdminLaw: boolean };
   getAppBrandEmpCount: () => ReturnType<LuzService['getAppBrandEmpCount']>;
@@ -36,24 +28,6 @@ export interface LuzDependencies {
   /** Tells an open deployment list that the host added a deployment. */
   notifyDeploymentAdded: () => void;
   removeWatermark: () => Promise<void>;
-}
-
-function appDependencies(): LuzDependencies {
-  return {
-    permissions: PermissionService.instance,
-    getAppBrandEmpCount: () => LuzService.instance.getAppBrandEmpCount(),
-    getDecryptedConfig: () => ConfigService.getDecryptedConfig(),
-    toNamed: (route, args) => navigator.toNamed(route, { arguments: args }),
-    handleToCreateWork: (config, route, businessType) => MapLocationHelper.instance.handleToCreateWork(config, route, { businessType }),
-    bridge: idRecognitionDispatch(),
-    photos: uploadPhotosDispatch(),
-    sendUserData: (data) => sendUserData(data),
-    accessToken: () => (registry.isRegistered(TokenService) ? registry.find(TokenService).accessToken : ''),
-    storedUser: () => LocalStorage.readUserData().get(),
-    signedIn: () => registry.isRegistered(TokenService) && registry.find(TokenService).isLoggedIn,
-    notifyDeploymentAdded: () => deploymentAdded.notify(),
-    removeWatermark: () => GlobalWaterMarkUtil.instance.removeWatermark(),
-  };
 }
 
 /** Told in a browser, where the native video screens do not exist. */
@@ -88,11 +62,16 @@ export class LuzController extends Controller {
   readonly repository: LuzRepository;
   private readonly deps: LuzDependencies;
 
-  constructor(deps: LuzDependencies = appDependencies()) {
+  constructor(deps: LuzDependencies) {
     super();
     this.deps = deps;
     this.repository = new LuzRepository(() => deps.permissions.isAdminLty);
     makeObservable(this, { itemModelList: observableShallow, operationalData: observableRef, configMap: observableRef });
+  }
+
+  /** Whether the user's role sees the app-usage counts. */
+  get isAdminLaw(): boolean {
+    return this.deps.permissions.isAdminLaw;
   }
 
   override onInit(): void {

@@ -7,7 +7,7 @@ import { navigator } from '../../../core/navigator';
 import { useRoute } from '../../../core/navigator_view';
 import { Assets } from '../../../models/assets.gen';
 import { findOrPutInScope } from '../../../widgets/scoped_controller';
-import { PermissionService } from '../../../states/user_permission/permission_service';
+import { makeLuzController } from './luz_binding';
 import { LuzController } from './luz_controller';
 import styles from './luz_page.module.css';
 
@@ -64,7 +64,7 @@ const ModuleGrid = observer(function ModuleGrid({ c }: { c: LuzController }) {
 /** The supervisors' workbench tab of the main page: the statistics card and the module grid. */
 const LuzPage = observer(function LuzPage() {
   const route = useRoute();
-  const [c] = useState(() => findOrPutInScope(LuzController, route?.id ?? null, () => new LuzController()));
+  const [c] = useState(() => findOrPutInScope(LuzController, route?.id ?? null, makeLuzController));
   const [failed] = useState(() => ({ value: false }));
   const renderText = useMemo(
     () =>
@@ -74,12 +74,11 @@ const LuzPage = observer(function LuzPage() {
       ),
     [failed],
   );
-  const permissions = PermissionService.instance;
   return (
     <div className={styles.page}>
       <PullToRefresh onRefresh={() => c.onRefresh()} renderText={renderText} headHeight={refreshHeadHeight} completeDelay={refreshDefaults.header.completeDelayMs}>
         <div className={styles.column}>
-          {permissions.isAdminLaw && <StatisticsCard c={c} />}
+          {c.isAdminLaw && <StatisticsCard c={c} />}
           <ModuleGrid c={c} />
         </div>
       </PullToRefresh>

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseData } from '../../../common/network/base_data';
 import { navigator } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
 import { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
 import { DictData } from '../../../models/dict_data';
 import { DictListData } from '../../../models/dict_list_data';
@@ -9,8 +8,8 @@ import { XRayMachineData } from '../../../models/x_ray_machine_data';
 import { XRayMachineListData } from '../../../models/x_ray_machine_list_data';
 import { XRayMachineRequestData } from '../../../models/luz/x_ray_machine_request_data';
 import type { CommonRepository } from '../../../repository/common_repository';
-import { CommonService } from '../../../services/common_service';
-import { LuzService } from '../../../services/luz_service';
+import type { CommonService } from '../../../services/common_service';
+import type { LuzService } from '../../../services/luz_service';
 import { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
 import { buyDateText, lightText, ownershipText } from './x_ray_codes';
 import { firstScannedText, XRayMachineAddController } from './x_ray_machine_add/x_ray_machine_add_controller';
@@ -26,12 +25,9 @@ let getDictData: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   luz = { addSecurityInspectionMachine: vi.fn(() => reply(0, true)) };
   getDictData = vi.fn(() => reply(0, dict('1', '2', '3')));
-  registry.put(LuzService, luz as unknown as LuzService);
-  registry.put(CommonService, { getDictData } as unknown as CommonService);
 });
 
 afterEach(() => {
-  registry.reset();
   vi.clearAllMocks();
 });
 
@@ -49,7 +45,11 @@ describe('machine records', () => {
 });
 
 function form(upload = vi.fn(async () => ({ success: true, imageStr: 'x/1.jpg' }))) {
-  const c = new XRayMachineAddController({ uploadImages: upload } as unknown as CommonRepository);
+  const c = new XRayMachineAddController({
+    luz: luz as unknown as LuzService,
+    common: { getDictData } as unknown as CommonService,
+    repository: { uploadImages: upload } as unknown as CommonRepository,
+  });
   return { c, upload };
 }
 

@@ -9,9 +9,9 @@ import { BranchInfoListItemData } from '../../../../models/branch_info_list_item
 import { DictData } from '../../../../models/dict_data';
 import { XRayMachineData } from '../../../../models/x_ray_machine_data';
 import { XRayMachineRequestData } from '../../../../models/luz/x_ray_machine_request_data';
-import { CommonRepository } from '../../../../repository/common_repository';
-import { CommonService } from '../../../../services/common_service';
-import { LuzService } from '../../../../services/luz_service';
+import type { CommonRepository } from '../../../../repository/common_repository';
+import type { CommonService } from '../../../../services/common_service';
+import type { LuzService } from '../../../../services/luz_service';
 import { AppBarScrollMixin } from '../../../../widgets/app_bar_scroll_mixin';
 import type { VardoImageData } from '../../../../widgets/vardo_image/vardo_image_data';
 import { TextEditingController } from '../../../../widgets/text_input';
@@ -37,6 +37,13 @@ function withoutThree(list: readonly DictData[]): DictData[] {
   const i = copy.map((e) => e.value).lastIndexOf('3');
   if (i >= 0) copy.splice(i, 1);
   return copy;
+}
+
+export interface XRayMachineAddDeps {
+  luz: Pick<LuzService, 'addSecurityInspectionMachine'>;
+  common: Pick<CommonService, 'getDictData'>;
+  /** Uploads the machine's photos. */
+  repository: Pick<CommonRepository, 'uploadImages'>;
 }
 
 /** Registers an X-ray machine for a unit: one of its own, or an existing machine it shares. */
@@ -74,11 +81,11 @@ export class XRayMachineAddController extends Controller {
   colourData = new DictData();
   imageList: VardoImageData[] = [];
   private submitting = false;
-  private readonly commonRepository: CommonRepository;
+  private readonly deps: XRayMachineAddDeps;
 
-  constructor(commonRepository = new CommonRepository(CommonService.instance, callApi)) {
+  constructor(deps: XRayMachineAddDeps) {
     super();
-    this.commonRepository = commonRepository;
+    this.deps = deps;
     makeObservable(this, {
       unitData: observableRef,
       unitName: observable,
@@ -130,7 +137,7 @@ export class XRayMachineAddController extends Controller {
   }
 
   private async dictionary(type: string): Promise<DictData[] | null> {
-    const result = await callApi(CommonService.instance.getDictData(type));
+    const result = await callApi(this.deps.common.getDictData(type));
     return result.isSuccess && result.data !== null ? withoutThree(result.data.list ?? []) : null;
   }
 
@@ -240,7 +247,7 @@ export class XRayMachineAddController extends Controller {
     try {
       const body = await build();
       if (body === null) return false;
-      const result = await callApi(LuzService.instance.addSecurityInspectionMachine(body), { loading: true, loadingMsg: '正在提交...', errorMsg: '提交失败，请稍后重试' });
+      const result = await callApi(this.deps.luz.addSecurityInspectionMachine(body), { loading: true, loadingMsg: '正在提交...', errorMsg: '提交失败，请稍后重试' });
       if (!result.isSuccess || result.data === false) return false;
       navigator.back(true);
       return true;
@@ -252,7 +259,7 @@ export class XRayMachineAddController extends Controller {
   sendData(): Promise<boolean> {
     return this.submit(async () => {
       if (!this.checkFromData()) return null;
-      const upload = await this.commonRepository.uploadImages(this.imageList);
+      const upload = await this.deps.repository.uploadImages(this.imageList);
       if (!upload.success) {
         overlay.toast('照片上传失败，请重试');
         return null;

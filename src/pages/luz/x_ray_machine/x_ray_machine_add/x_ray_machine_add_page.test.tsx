@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { openRoutes } from '../../../../../tests/helpers/route_screen';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { BaseData } from '../../../../common/network/base_data';
-import { navigator } from '../../../../core/navigator';
 import { overlay } from '../../../../core/overlay';
 import { registry } from '../../../../core/registry';
 import { DictListData } from '../../../../models/dict_list_data';
-import { CommonService } from '../../../../services/common_service';
 import { XRayMachineAddController } from './x_ray_machine_add_controller';
+import XRayMachineAddPage from './x_ray_machine_add_page';
 
 /** The ticked option of a yes/no row. */
 function ticked(title: string): string[] {
@@ -23,23 +21,26 @@ function choose(title: string, option: string): void {
   fireEvent.click(within(row).getByRole('checkbox', { name: option }));
 }
 
+let c: XRayMachineAddController;
+
 beforeEach(() => {
-  registry.put(CommonService, { getDictData: vi.fn(async () => new BaseData({ code: 0, data: new DictListData({ list: [] }) })) } as unknown as CommonService);
+  c = new XRayMachineAddController({
+    luz: { addSecurityInspectionMachine: vi.fn() },
+    common: { getDictData: vi.fn(async () => new BaseData({ code: 0, data: new DictListData({ list: [] }) })) },
+    repository: { uploadImages: vi.fn() },
+  });
+  registry.put(XRayMachineAddController, c);
 });
 afterEach(() => {
   cleanup();
-  act(() => {
-    overlay.dismissAll();
-    navigator.reset();
-  });
+  act(() => overlay.dismissAll());
   registry.reset();
 });
 
 describe('XRayMachineAddPage', () => {
   it('shows what will be sent on every row after switching to the shared branch and back', async () => {
-    await openRoutes({ name: '/xRayMachineAddPage' });
+    render(<XRayMachineAddPage />);
     await screen.findByText('性能是否良好');
-    const c = registry.find(XRayMachineAddController);
     choose('性能是否良好', '否');
     choose('是否可联网', '否');
     choose('尺寸类型', '自定义');

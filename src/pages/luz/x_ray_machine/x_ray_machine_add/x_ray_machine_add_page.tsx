@@ -12,7 +12,7 @@ import { WidthMode } from '../../../../widgets/widget_enums';
 import { buyDateText } from '../x_ray_codes';
 import { XRayScaffold } from '../x_ray_header';
 import styles from '../x_ray_machine.module.css';
-import { XRayMachineAddBinding } from './x_ray_machine_add_binding';
+import { xRayMachineAddBinding } from './x_ray_machine_add_binding';
 import { XRayMachineAddController, type YesNoRow } from './x_ray_machine_add_controller';
 
 const digits = [FilteringTextInputFormatter.allow(/\d/)];
@@ -146,4 +146,4 @@ const XRayMachineAddPage = observer(function XRayMachineAddPage() {
 
 export default XRayMachineAddPage;
 
-export const bindings = [new XRayMachineAddBinding()];
+export const bindings = [xRayMachineAddBinding];

@@ -1,9 +1,5 @@
-import type { Binding } from '../../../../core/binding';
+import { binding } from '../../../../core/binding';
 import { registry } from '../../../../core/registry';
 import { XRayMachineDetailsController } from './x_ray_machine_details_controller';
 
-export class XRayMachineDetailsBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(XRayMachineDetailsController, () => new XRayMachineDetailsController());
-  }
-}
+export const xRayMachineDetailsBinding = binding(() => registry.lazyPut(XRayMachineDetailsController, () => new XRayMachineDetailsController()));

@@ -2,7 +2,7 @@ import { useController } from '../../../../core/navigator_view';
 import { colourText, lightText, ownershipText, propertyText, smartText, webText } from '../x_ray_codes';
 import { XRayScaffold } from '../x_ray_header';
 import styles from '../x_ray_machine.module.css';
-import { XRayMachineDetailsBinding } from './x_ray_machine_details_binding';
+import { xRayMachineDetailsBinding } from './x_ray_machine_details_binding';
 import { XRayMachineDetailsController } from './x_ray_machine_details_controller';
 
 /** One X-ray machine, read-only. */
@@ -35,4 +35,4 @@ export default function XRayMachineDetailsPage() {
   );
 }
 
-export const bindings = [new XRayMachineDetailsBinding()];
+export const bindings = [xRayMachineDetailsBinding];

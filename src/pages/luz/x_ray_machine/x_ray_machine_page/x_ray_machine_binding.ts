@@ -1,9 +1,6 @@
-import type { Binding } from '../../../../core/binding';
+import { binding } from '../../../../core/binding';
 import { registry } from '../../../../core/registry';
+import { LuzService } from '../../../../services/luz_service';
 import { XRayMachineController } from './x_ray_machine_controller';
 
-export class XRayMachineBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(XRayMachineController, () => new XRayMachineController());
-  }
-}
+export const xRayMachineBinding = binding(() => registry.lazyPut(XRayMachineController, () => new XRayMachineController(LuzService.instance)));

@@ -9,7 +9,7 @@ import { PaginationListView } from '../../../../widgets/paged_list/pagination_li
 import { CommonSearchBar } from '../../../../widgets/text_field/common_search_bar';
 import { XRayMachineRow } from '../x_ray_machine_row';
 import styles from '../x_ray_machine.module.css';
-import { XRayMachineBinding } from './x_ray_machine_binding';
+import { xRayMachineBinding } from './x_ray_machine_binding';
 import { XRayMachineController } from './x_ray_machine_controller';
 
 const placeholder = new XRayMachineData({ merchantName: '是占位是占位是占位是占位', ownerType: 0, buyTime: 0, deviceCode: '*****************' });
@@ -36,4 +36,4 @@ export default function XRayMachinePage() {
   );
 }
 
-export const bindings = [new XRayMachineBinding()];
+export const bindings = [xRayMachineBinding];

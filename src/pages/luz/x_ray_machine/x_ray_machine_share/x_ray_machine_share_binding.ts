@@ -1,9 +1,7 @@
-import type { Binding } from '../../../../core/binding';
+import { binding } from '../../../../core/binding';
+import { navigator } from '../../../../core/navigator';
 import { registry } from '../../../../core/registry';
+import { LuzService } from '../../../../services/luz_service';
 import { XRayMachineShareController } from './x_ray_machine_share_controller';
 
-export class XRayMachineShareBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(XRayMachineShareController, () => new XRayMachineShareController());
-  }
-}
+export const xRayMachineShareBinding = binding(() => registry.lazyPut(XRayMachineShareController, () => new XRayMachineShareController(navigator.arguments, LuzService.instance)));

@@ -1,7 +1,6 @@
 import { callApi } from '../../../../widgets/api_call';
-import { navigator } from '../../../../core/navigator';
 import type { XRayMachineData } from '../../../../models/x_ray_machine_data';
-import { LuzService } from '../../../../services/luz_service';
+import type { LuzService } from '../../../../services/luz_service';
 import { PaginatedResponse } from '../../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../../widgets/paged_list/pagination_controller';
 import { TextEditingController } from '../../../../widgets/text_input';
@@ -10,14 +9,16 @@ import { TextEditingController } from '../../../../widgets/text_input';
 export class XRayMachineShareController extends PaginationController<XRayMachineData> {
   readonly companyId: string;
   readonly textEditingController = new TextEditingController();
+  private readonly luz: Pick<LuzService, 'getCheckMachineListData'>;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(routeArguments: unknown, luz: Pick<LuzService, 'getCheckMachineListData'>) {
     super();
+    this.luz = luz;
     this.companyId = typeof routeArguments === 'string' ? routeArguments : '';
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<XRayMachineData>> {
-    const result = await callApi(LuzService.instance.getCheckMachineListData(this.textEditingController.text, page, this.companyId));
+    const result = await callApi(this.luz.getCheckMachineListData(this.textEditingController.text, page, this.companyId));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 

@@ -7,7 +7,7 @@ import { PaginationListView } from '../../../../widgets/paged_list/pagination_li
 import { CommonSearchBar } from '../../../../widgets/text_field/common_search_bar';
 import { XRayMachineRow } from '../x_ray_machine_row';
 import styles from '../x_ray_machine.module.css';
-import { XRayMachineShareBinding } from './x_ray_machine_share_binding';
+import { xRayMachineShareBinding } from './x_ray_machine_share_binding';
 import { XRayMachineShareController } from './x_ray_machine_share_controller';
 
 const placeholder = new XRayMachineData({ merchantName: '是占位是占位是占位', deviceName: '是占位是占位' });
@@ -26,4 +26,4 @@ export default function XRayMachineSharePage() {
   );
 }
 
-export const bindings = [new XRayMachineShareBinding()];
+export const bindings = [xRayMachineShareBinding];

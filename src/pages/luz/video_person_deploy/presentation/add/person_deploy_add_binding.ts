@@ -1,9 +1,6 @@
-import type { Binding } from '../../../../../core/binding';
+import { binding } from '../../../../../core/binding';
 import { registry } from '../../../../../core/registry';
+import { CommonService } from '../../../../../services/common_service';
 import { PersonDeployAddController } from './person_deploy_add_controller';
 
-export class PersonDeployAddBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(PersonDeployAddController, () => new PersonDeployAddController());
-  }
-}
+export const personDeployAddBinding = binding(() => registry.lazyPut(PersonDeployAddController, () => new PersonDeployAddController(CommonService.instance)));

@@ -3,7 +3,7 @@ import { callApi } from '../../../../../widgets/api_call';
 import { Controller } from '../../../../../core/controller';
 import { navigator } from '../../../../../core/navigator';
 import { DictData } from '../../../../../models/dict_data';
-import { CommonService } from '../../../../../services/common_service';
+import type { CommonService } from '../../../../../services/common_service';
 import { TextEditingController } from '../../../../../widgets/text_input';
 import type { VardoImageData } from '../../../../../widgets/vardo_image/vardo_image_data';
 
@@ -31,9 +31,11 @@ export class PersonDeployAddController extends Controller {
   /** The end date: epoch seconds of its local midnight; 0 for none. */
   checkRZTime = 0;
   photoList: VardoImageData[] = [];
+  private readonly common: Pick<CommonService, 'getDictData'>;
 
-  constructor() {
+  constructor(common: Pick<CommonService, 'getDictData'>) {
     super();
+    this.common = common;
     makeObservable(this, {
       sexTypeList: observableShallow,
       currentSexTypeData: observableRef,
@@ -52,7 +54,7 @@ export class PersonDeployAddController extends Controller {
   }
 
   private async dictionary(type: string): Promise<DictData[] | null> {
-    const result = await callApi(CommonService.instance.getDictData(type));
+    const result = await callApi(this.common.getDictData(type));
     return result.isSuccess && result.data !== null ? [...(result.data.list ?? [])] : null;
   }
 

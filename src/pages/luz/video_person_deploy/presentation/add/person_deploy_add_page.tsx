@@ -9,7 +9,7 @@ import { GradientAppBar } from '../../../../../widgets/gradient_app_bar';
 import { FilteringTextInputFormatter } from '../../../../../widgets/text_input';
 import { VardoImagePicker } from '../../../../../widgets/vardo_image/vardo_image_picker';
 import styles from '../../video_person_deploy.module.css';
-import { PersonDeployAddBinding } from './person_deploy_add_binding';
+import { personDeployAddBinding } from './person_deploy_add_binding';
 import { latestEndDay, midnightSeconds, PersonDeployAddController, validityChoices } from './person_deploy_add_controller';
 
 const lettersAndDigits = [FilteringTextInputFormatter.allow(/[a-zA-Z0-9]/)];
@@ -71,4 +71,4 @@ export default function PersonDeployAddPage() {
   );
 }
 
-export const bindings = [new PersonDeployAddBinding()];
+export const bindings = [personDeployAddBinding];

@@ -1,14 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { HttpResult } from '../../../../../common/network/http_result';
-import { callApi } from '../../../../../widgets/api_call';
-import { navigator } from '../../../../../core/navigator';
 import { overlay } from '../../../../../core/overlay';
 import type { VideoPersonData } from '../../../../../models/luz/video_person_data';
 import type { VideoPersonListData } from '../../../../../models/luz/video_person_list_data';
-import { LuzService } from '../../../../../services/luz_service';
 import { PaginatedResponse } from '../../../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../../../widgets/paged_list/pagination_controller';
-import { callHostVideo, hostOnlyToast, type HostVideoOutcome } from '../../../widgets/host_video_calls';
+import { hostOnlyToast, type HostVideoOutcome } from '../../../widgets/host_video_calls';
 
 /** The person key of the route argument: its "id" as text (a number as its digits), null without one. */
 export function personKeyOf(args: unknown): string | null {
@@ -30,11 +27,6 @@ export interface VideoPersonDetailsDependencies {
   playback: (fields: Readonly<Record<string, string | null>>) => Promise<HostVideoOutcome>;
 }
 
-const appDependencies = (): VideoPersonDetailsDependencies => ({
-  fetchPage: (personKey, page) => callApi(LuzService.instance.getPMDetailsListData(personKey, page)),
-  playback: (fields) => callHostVideo('playback', fields),
-});
-
 /** One deployed person's comparison matches; a tapped match is played back by the host. */
 export class VideoPersonDetailsController extends PaginationController<VideoPersonData> {
   readonly personKey: string | null;
@@ -43,7 +35,7 @@ export class VideoPersonDetailsController extends PaginationController<VideoPers
   matchCount = 0;
   private readonly deps: VideoPersonDetailsDependencies;
 
-  constructor(args: unknown = navigator.arguments, deps: VideoPersonDetailsDependencies = appDependencies()) {
+  constructor(args: unknown, deps: VideoPersonDetailsDependencies) {
     super();
     this.personKey = personKeyOf(args);
     this.person = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};

@@ -10,7 +10,7 @@ import { PaginationListView } from '../../../../../widgets/paged_list/pagination
 import { faceDateTime } from '../../../widgets/face_time';
 import styles from '../../video_person_deploy.module.css';
 import { FacePicture } from '../face_picture';
-import { VideoPersonDetailsBinding } from './video_person_details_binding';
+import { videoPersonDetailsBinding } from './video_person_details_binding';
 import { VideoPersonDetailsController } from './video_person_details_controller';
 
 const placeholder = new VideoPersonData({ collectTime: 0, aiPersonAddr: '是占位是占位是占位是占位', name: '', idCard: '*****************' });
@@ -94,4 +94,4 @@ export default function VideoPersonDetailsPage() {
   );
 }
 
-export const bindings = [new VideoPersonDetailsBinding()];
+export const bindings = [videoPersonDetailsBinding];

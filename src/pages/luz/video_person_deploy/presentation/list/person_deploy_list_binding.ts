@@ -1,9 +1,6 @@
-import type { Binding } from '../../../../../core/binding';
+import { binding } from '../../../../../core/binding';
 import { registry } from '../../../../../core/registry';
+import { LuzService } from '../../../../../services/luz_service';
 import { PersonDeployListController } from './person_deploy_list_controller';
 
-export class PersonDeployListBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(PersonDeployListController, () => new PersonDeployListController());
-  }
-}
+export const personDeployListBinding = binding(() => registry.lazyPut(PersonDeployListController, () => new PersonDeployListController(LuzService.instance)));

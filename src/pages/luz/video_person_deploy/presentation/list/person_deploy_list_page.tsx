@@ -7,7 +7,7 @@ import { GradientAppBar } from '../../../../../widgets/gradient_app_bar';
 import { PaginationListView } from '../../../../../widgets/paged_list/pagination_list_view';
 import styles from '../../video_person_deploy.module.css';
 import { FacePicture } from '../face_picture';
-import { PersonDeployListBinding } from './person_deploy_list_binding';
+import { personDeployListBinding } from './person_deploy_list_binding';
 import { PersonDeployListController } from './person_deploy_list_controller';
 
 const placeholder = new PersonDeployData({ name: '', checkTypeName: '*****************', checkValTimeSt: '' });
@@ -43,4 +43,4 @@ export default function PersonDeployListPage() {
   );
 }
 
-export const bindings = [new PersonDeployListBinding()];
+export const bindings = [personDeployListBinding];

@@ -1,9 +1,7 @@
-import type { Binding } from '../../../../../core/binding';
+import { binding } from '../../../../../core/binding';
+import { navigator } from '../../../../../core/navigator';
 import { registry } from '../../../../../core/registry';
+import { CommonService } from '../../../../../services/common_service';
 import { PersonDeployNameController } from './person_deploy_name_controller';
 
-export class PersonDeployNameBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(PersonDeployNameController, () => new PersonDeployNameController());
-  }
-}
+export const personDeployNameBinding = binding(() => registry.lazyPut(PersonDeployNameController, () => new PersonDeployNameController(navigator.arguments, CommonService.instance)));

@@ -1,7 +1,6 @@
 import { callApi } from '../../../../../widgets/api_call';
-import { navigator } from '../../../../../core/navigator';
 import type { DictData } from '../../../../../models/dict_data';
-import { CommonService } from '../../../../../services/common_service';
+import type { CommonService } from '../../../../../services/common_service';
 import { PaginatedResponse } from '../../../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../../../widgets/paged_list/pagination_controller';
 import { TextEditingController } from '../../../../../widgets/text_input';
@@ -10,14 +9,16 @@ import { TextEditingController } from '../../../../../widgets/text_input';
 export class PersonDeployNameController extends PaginationController<DictData> {
   readonly textEditingController = new TextEditingController();
   readonly dictType: string;
+  private readonly common: Pick<CommonService, 'getDictData'>;
 
-  constructor(args: unknown = navigator.arguments) {
+  constructor(args: unknown, common: Pick<CommonService, 'getDictData'>) {
     super({ pageSize: 15 });
+    this.common = common;
     this.dictType = typeof args === 'string' ? args : '';
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<DictData>> {
-    const result = await callApi(CommonService.instance.getDictData(this.dictType, { label: this.textEditingController.text, pageNo: page, pageSize: 15 }));
+    const result = await callApi(this.common.getDictData(this.dictType, { label: this.textEditingController.text, pageNo: page, pageSize: 15 }));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 }

@@ -5,7 +5,7 @@ import { DictData } from '../../../../../models/dict_data';
 import { GradientAppBar } from '../../../../../widgets/gradient_app_bar';
 import { PaginationListView } from '../../../../../widgets/paged_list/pagination_list_view';
 import styles from '../../video_person_deploy.module.css';
-import { PersonDeployNameBinding } from './person_deploy_name_binding';
+import { personDeployNameBinding } from './person_deploy_name_binding';
 import { PersonDeployNameController } from './person_deploy_name_controller';
 
 const placeholder = new DictData({ label: '是占位' });
@@ -32,4 +32,4 @@ export default function PersonDeployNamePage() {
   );
 }
 
-export const bindings = [new PersonDeployNameBinding()];
+export const bindings = [personDeployNameBinding];

@@ -168,8 +168,6 @@ describe('question detail and reply', () => {
 });
 
 describe('points ranking', () => {
-  beforeEach(() => registry.put(LuzService, luzService()));
-
   it('the podium says "暂无数据" for missing places and fields', async () => {
     luz.getUserScoreTop!.mockReturnValueOnce(reply(0, new PointsRankingListData({ list: [new PointsRankingListItemData({ userName: '陈小递', totalScore: '2860' }), new PointsRankingListItemData({})] })));
     const c = new PointsRankingController(luz as unknown as LuzService);

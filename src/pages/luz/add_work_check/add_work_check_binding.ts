@@ -1,9 +1,29 @@
-import type { Binding } from '../../../core/binding';
+import { TMapUtils } from '../../../common/map/t_map_utils';
+import { ConfigService } from '../../../config_service';
+import { binding } from '../../../core/binding';
+import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
+import { CommonRepository } from '../../../repository/common_repository';
+import { CommonService } from '../../../services/common_service';
+import { LuzService } from '../../../services/luz_service';
+import { callApi } from '../../../widgets/api_call';
+import { showReaperBottomDialog } from '../../../widgets/dialog/reaper_bottom_dialog';
 import { AddWorkCheckController } from './add_work_check_controller';
+import { AddWorkCheckRepository } from './add_work_check_repository';
 
-export class AddWorkCheckBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(AddWorkCheckController, () => new AddWorkCheckController());
-  }
-}
+export const addWorkCheckBinding = binding(() =>
+  registry.lazyPut(
+    AddWorkCheckController,
+    () =>
+      new AddWorkCheckController(navigator.arguments, {
+        repository: new AddWorkCheckRepository({
+          luz: LuzService.instance,
+          common: CommonService.instance,
+          files: new CommonRepository(CommonService.instance, callApi),
+        }),
+        map: TMapUtils.instance,
+        config: () => ConfigService.getDecryptedConfig(),
+        chooseLicenseType: (list, current) => showReaperBottomDialog(list, current, '证照类型'),
+      }),
+  ),
+);

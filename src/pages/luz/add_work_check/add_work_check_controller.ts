@@ -1,39 +1,22 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { GeocoderResult } from '../../../common/map/geocoder_position_data';
-import { TMapUtils, type MapPoint } from '../../../common/map/t_map_utils';
-import { callApi } from '../../../widgets/api_call';
+import type { MapPoint, TMapUtils } from '../../../common/map/t_map_utils';
 import { talker } from '../../../common/talker';
-import { ConfigService, type DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
-import { DetailData } from '../../../models/detail_data';
 import { DictData } from '../../../models/dict_data';
 import { InspectPersonData } from '../../../models/luz/inspect_person_data';
 import { PoliceInfoData } from '../../../models/luz/police_info_data';
-import { UpdateCompanyInfoData } from '../../../models/luz/update_company_info_data';
-import { WorkCheckData } from '../../../models/work_check_data';
-import { CommonRepository, type UploadResult } from '../../../repository/common_repository';
-import { CommonService } from '../../../services/common_service';
-import { LuzService } from '../../../services/luz_service';
 import { AddressUtils } from '../../../utils/address_utils';
-import { showReaperBottomDialog } from '../../../widgets/dialog/reaper_bottom_dialog';
 import type { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
 import { TextEditingController } from '../../../widgets/text_input';
 import { LicenceExpiry } from '../widgets/licence_expiry';
-import { photoCells } from '../widgets/photo_cells';
-import { conclusionOf, countsOf } from '../work_check/check_conclusion';
-import { AddWorkCheckRepository } from './add_work_check_repository';
-import { needsBranchLoad } from './add_work_check_steps';
-import {
-  AddWorkBranchInfoData,
-  isSignatureItem,
-  shopFrontItemId,
-  type AttendPoliceData,
-  type CheckContentItemData,
-  type ScenePersonData,
-} from './domain/check_content_item_data';
+import type { AddWorkCheckRepository, WorkCheckDraft } from './add_work_check_repository';
+import { basicInfoProblem, branchProblem, contentProblem, itemsOutcome, needsBranchLoad, resultProblem } from './add_work_check_steps';
+import { AddWorkBranchInfoData, isSignatureItem, type CheckContentItemData } from './domain/check_content_item_data';
 
 export const stepTitles = ['基本信息', '检查内容', '信息核对', '检查结果'] as const;
 
@@ -45,11 +28,11 @@ export interface SignaturePad {
 }
 
 export interface AddWorkCheckDeps {
-  repository?: AddWorkCheckRepository;
-  commonRepository?: CommonRepository;
-  map?: Pick<TMapUtils, 'getUserLocation' | 'geocodeLocation'>;
-  config?: () => Promise<DecryptedConfig | null>;
-  chooseLicenseType?: (list: readonly DictData[], current: DictData) => Promise<DictData | undefined>;
+  repository: Pick<AddWorkCheckRepository, 'getCheckContentDataList' | 'checkTypes' | 'licenseTypes' | 'merchantGet' | 'saveBranch' | 'submit'>;
+  map: Pick<TMapUtils, 'getUserLocation' | 'geocodeLocation'>;
+  config: () => Promise<DecryptedConfig | null>;
+  /** Lets the user choose the licence type; undefined when the choice is dismissed. */
+  chooseLicenseType: (list: readonly DictData[], current: DictData) => Promise<DictData | undefined>;
 }
 
 const textArg = (args: Record<string, unknown>, key: string): string => (typeof args[key] === 'string' ? (args[key] as string) : '');
@@ -93,7 +76,6 @@ export class AddWorkCheckController extends Controller {
   licenseType = new DictData();
   /** The licence expiry: the creation moment until the outlet's record is loaded. */
   readonly licenseExpiry = new LicenceExpiry(Date.now());
-  imageStr: string | null = null;
   readonly checkResultController = new TextEditingController();
   expirationTime = '';
   currentStep = 0;
@@ -103,24 +85,22 @@ export class AddWorkCheckController extends Controller {
   private branchRequestFor: string | null = null;
   private branchRequest = 0;
   private submitting = false;
-  private readonly repository: AddWorkCheckRepository;
-  private readonly commonRepository: CommonRepository;
-  private readonly map: Pick<TMapUtils, 'getUserLocation' | 'geocodeLocation'>;
-  private readonly config: () => Promise<DecryptedConfig | null>;
-  private readonly chooseLicenseType: (list: readonly DictData[], current: DictData) => Promise<DictData | undefined>;
+  private readonly repository: AddWorkCheckDeps['repository'];
+  private readonly map: AddWorkCheckDeps['map'];
+  private readonly config: AddWorkCheckDeps['config'];
+  private readonly chooseLicenseType: AddWorkCheckDeps['chooseLicenseType'];
 
-  constructor(routeArguments: unknown = navigator.arguments, deps: AddWorkCheckDeps = {}) {
+  constructor(routeArguments: unknown, deps: AddWorkCheckDeps) {
     super();
     const args = (typeof routeArguments === 'object' && routeArguments !== null ? routeArguments : {}) as Record<string, unknown>;
     this.id = textArg(args, 'id');
     this.merchantId = this.id;
     this.merchantName = textArg(args, 'merchantName');
     this.tMapKey = textArg(args, 'tMapKey');
-    this.repository = deps.repository ?? new AddWorkCheckRepository(LuzService.instance);
-    this.commonRepository = deps.commonRepository ?? new CommonRepository(CommonService.instance, callApi);
-    this.map = deps.map ?? TMapUtils.instance;
-    this.config = deps.config ?? (() => ConfigService.getDecryptedConfig());
-    this.chooseLicenseType = deps.chooseLicenseType ?? ((list, current) => showReaperBottomDialog(list, current, '证照类型'));
+    this.repository = deps.repository;
+    this.map = deps.map;
+    this.config = deps.config;
+    this.chooseLicenseType = deps.chooseLicenseType;
     makeObservable<AddWorkCheckController, 'submitting'>(this, {
       merchantId: observable,
       merchantName: observable,
@@ -200,10 +180,8 @@ export class AddWorkCheckController extends Controller {
   }
 
   private async loadCheckTypes(): Promise<void> {
-    const result = await callApi(CommonService.instance.getDictData('jdw_check_type'));
-    if (!result.isSuccess || this.isClosed) return;
-    // "3" is the re-check, which has its own screen.
-    const list = (result.data?.list ?? []).filter((d) => d.value !== '3');
+    const list = await this.repository.checkTypes();
+    if (!list || this.isClosed) return;
     runInAction(() => {
       this.checkTypeList = list;
       if (list[0]) this.selectedCheckType = list[0];
@@ -340,7 +318,7 @@ export class AddWorkCheckController extends Controller {
   }
 
   async selectLicenseType(): Promise<void> {
-    const list = await this.commonRepository.getExpressLicenseTypeData();
+    const list = await this.repository.licenseTypes();
     const chosen = await this.chooseLicenseType(list, this.licenseType);
     if (!chosen || this.isClosed) return;
     runInAction(() => (this.licenseType = chosen));
@@ -386,51 +364,28 @@ export class AddWorkCheckController extends Controller {
     }
   }
 
-  /** The first failed rule of step 1 as its toast; null when the step holds. */
-  basicInfoProblem(): string | null {
-    if (this.merchantName === '') return '请选择受检单位';
-    if (!this.selectedCheckType.value) return '请选择检查分类';
-    if (this.oldPoliceList.length === 0) return '请选择出动警力';
-    if (this.checkTime === 0) return '请选择检查时间';
-    if (this.oldInspectPersonList.length === 0) return '请选择现场人员';
-    if (this.checkAddressController.text === '') return '请输入详细地址';
-    return null;
-  }
-
   private checkBasicInfo(): boolean {
-    return toastUnless(this.basicInfoProblem());
-  }
-
-  /** The first failed rule of step 2; copies every remark into its item on the way. */
-  contentProblem(): string | null {
-    if (this.checkContentList.length === 0) return '暂无检查内容，请下拉刷新后重试';
-    for (const item of this.checkContentList) {
-      const remark = item.remarkController.text;
-      item.content.remark = remark;
-      const name = item.content.name ?? '';
-      if (!item.isPass) {
-        if (remark === '') return `请输入${name}的备注`;
-        continue;
-      }
-      const signature = isSignatureItem(item.content);
-      const shopFront = item.content.id === shopFrontItemId;
-      if (!signature && !shopFront) continue;
-      if (remark === '') return `请输入${name}的备注`;
-      if (signature && this.signatureBytes.length === 0) return '请添加手写签名';
-      if (shopFront && item.photos.length === 0) return '请添加门头照片';
-    }
-    return null;
+    return toastUnless(
+      basicInfoProblem({
+        merchantName: this.merchantName,
+        checkType: this.selectedCheckType.value,
+        policeCount: this.oldPoliceList.length,
+        checkTime: this.checkTime,
+        personCount: this.oldInspectPersonList.length,
+        checkAddress: this.checkAddressController.text,
+      }),
+    );
   }
 
   private checkContent(): boolean {
-    return toastUnless(this.contentProblem());
+    return toastUnless(contentProblem(this.checkContentList, this.signatureBytes.length > 0));
   }
 
   /** The conclusion of the items' results; sets `isAllPass`. */
   getCountResult(): string {
-    const statuses = this.checkContentList.map((i) => (i.isPass ? 2 : 1));
-    runInAction(() => (this.isAllPass = countsOf(statuses).failed === 0));
-    return conclusionOf(statuses);
+    const { conclusion, allPass } = itemsOutcome(this.checkContentList);
+    runInAction(() => (this.isAllPass = allPass));
+    return conclusion;
   }
 
   /** Loads the outlet and fills step 3 from it. */
@@ -455,65 +410,63 @@ export class AddWorkCheckController extends Controller {
       this.branchLatitude = d.addrLat ?? '';
       this.licenseCodeController.setText(d.expressLicenseNumber ?? '');
       this.licenseExpiry.load(d.expressLicenseExpire);
-      this.imageStr = d.expressLicenseImg ?? '';
-      info.licensePhotos = photoCells(this.imageStr);
       this.licenseType = new DictData({ label: d.expressLicenseTypeName ?? '', value: d.expressLicenseType === null ? null : String(d.expressLicenseType) });
     });
   }
 
   /** Checks step 3 and saves the outlet's corrected data; true when the server took them. */
   private async saveBranch(): Promise<boolean> {
-    if (!this.branchInfo.data) {
-      // Without the outlet's own record the fields are blank: saving them would wipe its data.
-      overlay.toast(this.branchLoading ? '网点信息加载中，请稍候' : '网点信息加载失败，正在重新加载');
-      if (!this.branchLoading) void this.loadBranch();
+    const loaded = this.branchInfo.data !== null;
+    const problem = branchProblem({ loaded, loading: this.branchLoading, name: this.branchNameController.text, address: this.branchAddressController.text });
+    if (problem !== null) {
+      overlay.toast(problem);
+      if (!loaded && !this.branchLoading) void this.loadBranch();
       return false;
     }
-    if (!toastUnless(this.branchNameController.text === '' ? '请输入网点名称' : this.branchAddressController.text === '' ? '请输入详细地址' : null)) return false;
-    const photos = this.branchInfo.licensePhotos;
-    if (photos.length > 0) {
-      overlay.showLoading({ msg: '正在上传快递证件照片...' });
-      let upload: UploadResult;
-      try {
-        upload = await this.commonRepository.uploadImages(photos);
-      } finally {
-        overlay.dismissLoading();
-      }
-      if (!upload.success) {
-        overlay.toast('快递证件照片上传失败，请重试');
-        return false;
-      }
-      talker.info('success true');
-      this.imageStr = upload.imageStr;
-    } else {
-      this.imageStr = '';
-    }
-    const body = new UpdateCompanyInfoData({
+    const saved = await this.repository.saveBranch({
       id: this.merchantId,
       name: this.branchNameController.text,
       addr: this.branchCityAddress + this.branchAddressController.text,
       addrLng: this.branchLongitude,
       addrLat: this.branchLatitude,
-      expressLicenseNumber: this.licenseCodeController.text,
-      expressLicenseType: this.licenseType.value,
-      expressLicenseExpire: this.licenseExpiry.sent,
-      expressLicenseImg: this.imageStr,
+      licenseNumber: this.licenseCodeController.text,
+      licenseType: this.licenseType.value,
+      licenseExpire: this.licenseExpiry.sent,
+      licensePhotos: this.branchInfo.licensePhotos,
     });
-    const result = await callApi(LuzService.instance.updateCompanyInfo(body), { loading: true, loadingMsg: '正在提交...', errorHandler: false });
+    if (saved.kind === 'uploadFailed') {
+      overlay.toast('快递证件照片上传失败，请重试');
+      return false;
+    }
+    const result = saved.result;
     if (result.isSuccess && result.data !== false) return true;
     overlay.toast(result.error?.message || '网点信息保存失败，请重试');
     return false;
   }
 
-  /** The first failed rule of step 4. */
-  resultProblem(): string | null {
-    if (this.checkResultController.text === '') return '请输入检查结果';
-    if (!this.isAllPass && this.expirationTime === '') return '请选择截止日期';
-    return null;
+  private checkResult(): boolean {
+    return toastUnless(resultProblem({ conclusion: this.checkResultController.text, allPass: this.isAllPass, deadline: this.expirationTime }));
   }
 
-  private checkResult(): boolean {
-    return toastUnless(this.resultProblem());
+  /** The inspection as it stands, for the submission. */
+  private draft(): WorkCheckDraft {
+    return {
+      items: this.checkContentList,
+      signature: this.signatureBytes,
+      checkType: this.selectedCheckType.value,
+      police: this.oldPoliceList,
+      persons: this.oldInspectPersonList,
+      addr: this.checkCityAddress + this.checkAddressController.text,
+      latitude: this.latitudeData,
+      longitude: this.longitudeData,
+      attendPerson: this.entourageController.text,
+      conclusion: this.checkResultController.text,
+      allPass: this.isAllPass,
+      checkTime: this.checkTime,
+      deadline: this.expirationTime,
+      deptId: this.selectedBranch.deptId,
+      merchantId: this.selectedBranch.id ?? this.id,
+    };
   }
 
   /**
@@ -525,63 +478,25 @@ export class AddWorkCheckController extends Controller {
     runInAction(() => (this.submitting = true));
     overlay.showLoading({ msg: '正在提交...' });
     try {
-      const items = this.checkContentList;
-      if (items.length === 0) {
-        overlay.toast('暂无检查内容，无法提交');
-        return false;
+      const submission = await this.repository.submit(this.draft());
+      switch (submission.kind) {
+        case 'noItems':
+          overlay.toast('暂无检查内容，无法提交');
+          return false;
+        case 'uploadFailed': {
+          const content = submission.item.content;
+          const name = content.name ?? '';
+          overlay.toast(isSignatureItem(content) ? `${name}：签名图片上传失败，请重试` : `${name}：照片上传失败，请重试`);
+          return false;
+        }
+        case 'badCheckType':
+          overlay.toast('检查类型选择有误');
+          return false;
+        case 'sent':
+          if (!submission.result.isSuccess) return false;
+          navigator.back(true);
+          return true;
       }
-      const uploads = await Promise.all(
-        items.map((item): Promise<UploadResult> | null => {
-          if (isSignatureItem(item.content)) return this.signatureBytes.length > 0 ? this.commonRepository.uploadImageStr(this.signatureBytes) : null;
-          return item.photos.length > 0 ? this.commonRepository.uploadImages(item.photos) : null;
-        }),
-      );
-      const failedAt = uploads.findIndex((u) => u !== null && !u.success);
-      if (failedAt >= 0) {
-        const item = items[failedAt]!;
-        const name = item.content.name ?? '';
-        overlay.toast(isSignatureItem(item.content) ? `${name}：签名图片上传失败，请重试` : `${name}：照片上传失败，请重试`);
-        return false;
-      }
-      const checkType = Number(this.selectedCheckType.value ?? '');
-      if (!Number.isInteger(checkType) || (this.selectedCheckType.value ?? '').trim() === '') {
-        overlay.toast('检查类型选择有误');
-        return false;
-      }
-      const details = items.map(
-        (item, i) =>
-          new DetailData({
-            checkResult: item.remarkController.text,
-            checkStatus: item.isPass ? 2 : 1,
-            itemId: item.content.id,
-            checkImg: uploads[i]?.imageStr ?? '',
-          }),
-      );
-      const police: AttendPoliceData[] = this.oldPoliceList.map((p) => ({ userId: p.id, policeNo: p.nickname }));
-      const persons: ScenePersonData[] = this.oldInspectPersonList.map((p) => ({ realName: p.realName, mobile: p.mobile, idCard: p.idCard }));
-      const record = new WorkCheckData({
-        addr: this.checkCityAddress + this.checkAddressController.text,
-        addrLat: this.latitudeData,
-        addrLng: this.longitudeData,
-        attendPerson: this.entourageController.text,
-        attendPolice: JSON.stringify(police),
-        scenePerson: JSON.stringify(persons),
-        attendPoliceCount: police.length,
-        details,
-        checkResult: this.checkResultController.text,
-        checkStatus: this.isAllPass ? 2 : 1,
-        checkTime: this.checkTime,
-        checkType,
-        // A check that passed needs no rectification.
-        improveTime: this.isAllPass || this.expirationTime === '' ? null : Number(this.expirationTime),
-        deptId: this.selectedBranch.deptId,
-        merchantId: this.selectedBranch.id ?? this.id,
-      });
-      // A refusal (another code, or the payload false) says why, as a failed request does.
-      const result = await callApi(LuzService.instance.createWorkCheck(record), { successMsg: '提交成功', errorMsg: '提交失败，请稍后重试' });
-      if (!result.isSuccess) return false;
-      navigator.back(true);
-      return true;
     } finally {
       overlay.dismissLoading();
       runInAction(() => (this.submitting = false));

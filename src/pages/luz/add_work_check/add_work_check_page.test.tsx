@@ -1,23 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { BaseData } from '../../../common/network/base_data';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { CheckContentData } from '../../../models/luz/check_content_data';
 import { PoliceInfoData } from '../../../models/luz/police_info_data';
-import { CommonService } from '../../../services/common_service';
-import { LuzService } from '../../../services/luz_service';
 import { AddWorkCheckController } from './add_work_check_controller';
 import AddWorkCheckPage from './add_work_check_page';
-import { CheckContentItemData } from './domain/check_content_item_data';
-
-const reply = (data: unknown) => Promise.resolve(new BaseData({ code: 0, data }));
+import { AddWorkBranchInfoData, CheckContentItemData } from './domain/check_content_item_data';
 
 function show(): AddWorkCheckController {
-  registry.put(LuzService, { getCheckContentData: vi.fn(() => reply([])) } as unknown as LuzService);
-  registry.put(CommonService, { getDictData: vi.fn(() => reply({ list: [], total: '0' })) } as unknown as CommonService);
-  const c = new AddWorkCheckController({ id: 'm1', merchantName: '网点一' }, { map: { getUserLocation: async () => null, geocodeLocation: async () => null }, config: async () => null });
+  const repository = {
+    getCheckContentDataList: vi.fn(async () => []),
+    checkTypes: vi.fn(async () => []),
+    licenseTypes: vi.fn(async () => []),
+    merchantGet: vi.fn(async () => new AddWorkBranchInfoData()),
+    saveBranch: vi.fn(async () => ({ kind: 'uploadFailed' }) as const),
+    submit: vi.fn(async () => ({ kind: 'noItems' }) as const),
+  };
+  const c = new AddWorkCheckController(
+    { id: 'm1', merchantName: '网点一' },
+    { repository, map: { getUserLocation: async () => null, geocodeLocation: async () => null }, config: async () => null, chooseLicenseType: async () => undefined },
+  );
   registry.put(AddWorkCheckController, c);
   render(<AddWorkCheckPage />);
   return c;

@@ -13,7 +13,7 @@ import { blobOfBytes, useObjectUrl } from '../../../widgets/vardo_image/vardo_im
 import { CheckConclusionFields } from '../widgets/check_conclusion_fields';
 import { endOfDay, pickMoment } from '../widgets/date_prompt';
 import { minuteText } from '../work_check/check_dates';
-import { AddWorkCheckBinding } from './add_work_check_binding';
+import { addWorkCheckBinding } from './add_work_check_binding';
 import { AddWorkCheckController, stepTitles } from './add_work_check_controller';
 import { isFixedItem, isSignatureItem, type CheckContentItemData } from './domain/check_content_item_data';
 import { showSignatureDialog } from './signature_dialog';
@@ -277,4 +277,4 @@ const AddWorkCheckPage = observer(function AddWorkCheckPage() {
 
 export default AddWorkCheckPage;
 
-export const bindings = [new AddWorkCheckBinding()];
+export const bindings = [addWorkCheckBinding];

@@ -1,27 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseData } from '../../../common/network/base_data';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { DictData } from '../../../models/dict_data';
-import type { BranchCreateRequestData } from '../../../models/luz/branch_create_request_data';
 import { OutletAuditData } from '../../../models/luz/outlet_audit_data';
 import { DeptPickData } from '../../../widgets/dept_picker/dept_pick_data';
 import { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
 import { BranchRegisterController, lockCountdown, registerLock, type BranchRegisterDeps } from './branch_register_controller';
+import { filledRegistration } from './branch_register_fixture';
+import type { RegistrationOutcome } from './branch_register_repository';
+import type { OutletRegistration } from './branch_register_rules';
 
-const ok = <T,>(data: T) => Promise.resolve(new BaseData<T>({ code: 0, data }));
-const refused = (code: number, msg: string) => Promise.resolve(new BaseData<unknown>({ code, msg, data: null }));
 const photo = (url: string) => VardoImageData.network(url);
 
-function setUp(deps: BranchRegisterDeps = {}, { guest = false, police = true } = {}) {
-  const luz = { createBranch: vi.fn((_body: BranchCreateRequestData) => ok<unknown>(true)), getMerCreaeError: vi.fn(() => ok<OutletAuditData[]>([])) };
-  const repository = { uploadImages: vi.fn(async () => ({ success: true, imageStr: 'up/a.png' })), getExpressLicenseTypeData: vi.fn(async () => []) };
+function fakeRepository() {
+  return {
+    dictionary: vi.fn(async (): Promise<readonly DictData[] | null> => []),
+    licenseTypes: vi.fn(async (): Promise<DictData[]> => []),
+    submit: vi.fn<(f: OutletRegistration, beforeSend: () => void) => Promise<RegistrationOutcome>>(async (_f, beforeSend) => {
+      beforeSend();
+      return { kind: 'created' };
+    }),
+    clashes: vi.fn<(f: OutletRegistration, code: number) => Promise<readonly OutletAuditData[]>>(async () => []),
+  } satisfies BranchRegisterDeps['repository'];
+}
+
+function setUp({ guest = false, police = true } = {}) {
+  const repository = fakeRepository();
   const c = new BranchRegisterController(
     { tMapKey: 'k' },
-    { luz, repository, map: { getUserLocation: async () => null, geocodeLocation: async () => null }, permissions: { isGuest: guest, isLuzVisible: police }, storedMobile: () => '13800000009', ...deps },
+    { repository, map: { getUserLocation: async () => null, geocodeLocation: async () => null }, permissions: { isGuest: guest, isLuzVisible: police }, storedMobile: () => '13800000009' },
   );
   c.onInit();
-  return { c, luz, repository };
+  return { c, repository };
 }
 
 /** A form that passes every check, licence obtained, position known. */
@@ -60,94 +70,75 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('BranchRegisterController body', () => {
-  it('sends every key in order, with the licence prefix, the photo paths and checkType "1"', async () => {
-    const { c, luz } = setUp();
+describe('BranchRegisterController form', () => {
+  it('sends the form as entered, then opens the success page', async () => {
+    const { c, repository } = setUp();
     fill(c);
-    c.handleSelectBusinessPics([photo('http://img/b.png')]);
+    const business = photo('http://img/b.png');
+    c.handleSelectBusinessPics([business]);
+    c.creditCodeController.setText('91330100');
     await c.sendData();
-    const body = luz.createBranch.mock.calls[0]![0].toJson();
-    expect(Object.keys(body)).toEqual([
-      'deptId', 'brandCode', 'businessType', 'name', 'enterpriseType', 'addr', 'addrLng', 'addrLat', 'merchantLicense', 'expressLicenseNumber', 'expressLicenseType',
-      'expressLicenseExpire', 'expressLicenseImg', 'creditCode', 'businessImg', 'mainName', 'mainMobile', 'mainIdCard', 'policeNumber', 'policeName', 'policeMobile', 'checkType',
-    ]);
-    expect(body).toMatchObject({
-      deptId: '2002', addr: '示例省示例市城东区人民路1号', addrLng: '120.155', merchantLicense: '1', expressLicenseNumber: '岱邮备12345', expressLicenseType: '3',
-      expressLicenseExpire: 1_800_000_000_000, expressLicenseImg: 'up/a.png', businessImg: 'up/a.png', creditCode: '', mainMobile: '13911112222', policeNumber: 'J01', checkType: '1',
-    });
+    // The filled form is the one that passes every check.
+    expect(repository.submit.mock.calls[0]![0]).toEqual({ ...filledRegistration, creditCode: '91330100', businessPhotos: [business] });
     expect(navigator.toNamed).toHaveBeenCalledWith('/branchRegisterSuccessPage');
   });
 
-  it.each([
-    ['1', '国邮12345'],
-    ['2', '12345'],
-  ])('licence type %s sends the number %s', async (value, number) => {
-    const { c, luz } = setUp();
-    fill(c);
-    c.licenseType = new DictData({ value });
-    await c.sendData();
-    expect(luz.createBranch.mock.calls[0]![0].expressLicenseNumber).toBe(number);
-  });
-
-  it('"未办理" empties the licence entries; a guest sends the stored mobile; no police section sends empty police fields', async () => {
-    const { c, luz } = setUp({}, { guest: true, police: false });
+  it('"未办理" empties the licence entries; a guest is sent with the account\'s mobile; the police section follows the rights', async () => {
+    const { c, repository } = setUp({ guest: true, police: false });
     fill(c);
     c.setLicenseHandled(false);
     expect(c.licenseNumberController.text).toBe('');
     expect(c.licensePhotos).toEqual([]);
     await c.sendData();
-    expect(luz.createBranch.mock.calls[0]![0].toJson()).toMatchObject({
-      merchantLicense: '2', expressLicenseNumber: '', expressLicenseType: null, expressLicenseExpire: 0, expressLicenseImg: '', mainMobile: '13800000009', policeNumber: '', policeName: '', policeMobile: '',
+    expect(repository.submit.mock.calls[0]![0]).toMatchObject({
+      merchantLicense: '2', licenseNumber: '', licenseType: null, licenseExpire: 0, licensePhotos: [], isGuest: true, guestMobile: '13800000009', withPolice: false,
     });
   });
-});
 
-describe('BranchRegisterController checks', () => {
-  it.each<[string, (c: BranchRegisterController) => void, string]>([
-    ['no jurisdiction and no name: the earlier one', (c) => ((c.deptId = ''), c.outletNameController.setText('')), '请选择管辖机构'],
-    ['no licence photo', (c) => c.handleSelectCertificatePic([]), '请添加快递证照照片'],
-    ['no police phone', (c) => c.policeMobileController.setText(''), '请输入警员电话'],
-    ['no position fix', (c) => ((c.addrLng = '0.0'), (c.addrLat = '0.0')), '未获取到网点位置，请开启定位或点击地址旁的定位按钮在地图上选择位置'],
-  ])('%s: refused before any upload', async (_, spoil, message) => {
+  it('a form that fails a check is refused before anything is sent, and frees the button', async () => {
     const toast = vi.spyOn(overlay, 'toast');
-    const { c, luz, repository } = setUp();
+    const { c, repository } = setUp();
     fill(c);
-    spoil(c);
+    c.addrLng = '0.0';
+    c.addrLat = '0.0';
     await c.sendData();
-    expect(toast).toHaveBeenCalledWith(message);
-    expect(repository.uploadImages).not.toHaveBeenCalled();
-    expect(luz.createBranch).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('未获取到网点位置，请开启定位或点击地址旁的定位按钮在地图上选择位置');
+    expect(repository.submit).not.toHaveBeenCalled();
+    expect([c.submitEnabled, c.countdown]).toEqual([true, null]);
   });
 
-  it('a failed business-licence upload names it and sends nothing', async () => {
+  it.each<['licence' | 'business', string]>([
+    ['licence', '快递证照上传失败，请重新提交'],
+    ['business', '营业执照上传失败，请重新提交'],
+  ])('a failed %s upload is named and leaves the button free', async (photos, message) => {
     const error = vi.spyOn(overlay, 'showError');
-    const uploadImages = vi.fn().mockResolvedValueOnce({ success: true, imageStr: 'up/a.png' }).mockResolvedValueOnce({ success: false, imageStr: 'up/partial.png' });
-    const { c, luz } = setUp({ repository: { uploadImages, getExpressLicenseTypeData: async () => [] } });
+    const { c, repository } = setUp();
+    repository.submit.mockResolvedValueOnce({ kind: 'uploadFailed', photos });
     fill(c);
-    c.handleSelectBusinessPics([photo('http://img/b.png')]);
     await c.sendData();
-    expect(error).toHaveBeenCalledWith('营业执照上传失败，请重新提交');
-    expect(luz.createBranch).not.toHaveBeenCalled();
-    expect(c.submitEnabled).toBe(true);
+    expect(error).toHaveBeenCalledWith(message);
+    expect([c.submitEnabled, c.countdown, repository.clashes.mock.calls.length]).toEqual([true, null, 0]);
   });
 });
 
 describe('BranchRegisterController clash road and lock', () => {
-  it('a clash looks the outlets up without paging past 10, locks and offers the list with the entered fields', async () => {
-    const getMerCreaeError = vi.fn(() => ok([new OutletAuditData({ id: 'm1', name: '岚风快递新路网点', isMerStatus: false })]));
-    const { c } = setUp({ luz: { createBranch: vi.fn(() => refused(1_002_001, '网点信息与已登记网点重复')), getMerCreaeError } });
+  it('a clash looks the outlets up, locks and offers the list with the entered fields', async () => {
+    const { c, repository } = setUp();
+    repository.submit.mockResolvedValueOnce({ kind: 'refused', code: 1_002_001, message: '网点信息与已登记网点重复' });
+    repository.clashes.mockResolvedValueOnce([new OutletAuditData({ id: 'm1', name: '岚风快递新路网点', isMerStatus: false })]);
     fill(c);
     await c.sendData();
     expect(c.submitEnabled).toBe(false);
     expect(c.countdown).toBe(10);
+    expect(repository.clashes).toHaveBeenCalledWith(repository.submit.mock.calls[0]![0], 1_002_001);
     const dialog = overlay.dialogs.at(-1);
     expect(dialog).toBeDefined();
-    expect(getMerCreaeError).toHaveBeenCalledWith({ errorCode: 1_002_001, name: '岚风快递新路网点', addr: '示例省示例市城东区人民路1号', mainIdCard: '330102199001010011', mainMobile: '13911112222', deptId: '2002', pageNo: 1, pageSize: 10 });
   });
 
   it('a refusal without clashes shows the server message and leaves the button free', async () => {
     const toast = vi.spyOn(overlay, 'toast');
-    const { c } = setUp({ luz: { createBranch: vi.fn(() => refused(400, '身份证号格式有误')), getMerCreaeError: vi.fn(() => ok<OutletAuditData[]>([])) } });
+    const { c, repository } = setUp();
+    repository.submit.mockResolvedValueOnce({ kind: 'refused', code: 400, message: '身份证号格式有误' });
     fill(c);
     await c.sendData();
     expect(toast).toHaveBeenCalledWith('身份证号格式有误');
@@ -157,14 +148,14 @@ describe('BranchRegisterController clash road and lock', () => {
 
   it('counts 10 down to 0, frees the button a tick later, and holds across a reopened form', async () => {
     vi.useFakeTimers();
-    const { c, luz } = setUp();
+    const { c, repository } = setUp();
     fill(c);
     await c.sendData();
     expect(c.countdown).toBe(10);
     vi.advanceTimersByTime(3000);
     expect(c.countdown).toBe(7);
     await c.sendData();
-    expect(luz.createBranch).toHaveBeenCalledTimes(1);
+    expect(repository.submit).toHaveBeenCalledTimes(1);
     c.onClose();
     const reopened = setUp().c;
     expect(reopened.countdown).toBe(7);

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
-import { TMapUtils } from '../../../common/map/t_map_utils';
-import { callApi } from '../../../widgets/api_call';
+import type { TMapUtils } from '../../../common/map/t_map_utils';
 import { talker } from '../../../common/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
@@ -9,13 +8,6 @@ import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import type { BrandListData } from '../../../models/brand_list_data';
 import { DictData } from '../../../models/dict_data';
-import { BranchCreateRequestData } from '../../../models/luz/branch_create_request_data';
-import type { OutletAuditData } from '../../../models/luz/outlet_audit_data';
-import { CommonRepository } from '../../../repository/common_repository';
-import { CommonService } from '../../../services/common_service';
-import { LuzService } from '../../../services/luz_service';
-import { GlobalState } from '../../../states/global_state';
-import { PermissionService } from '../../../states/user_permission/permission_service';
 import { getDetailInfoAdvanced } from '../../../utils/address_utils';
 import { showExpressBrandListPicker } from '../../../widgets/brand_picker/express_brand_list_picker_view';
 import { DeptPickData } from '../../../widgets/dept_picker/dept_pick_data';
@@ -26,17 +18,12 @@ import { GuestStatusHandler } from '../../../widgets/dialog/guest_status_handler
 import { showReaperBottomDialog } from '../../../widgets/dialog/reaper_bottom_dialog';
 import { TextEditingController } from '../../../widgets/text_input';
 import type { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
+import type { BranchRegisterRepository } from './branch_register_repository';
+import { registrationProblem, type OutletRegistration } from './branch_register_rules';
 
 export const guestNotice = '注：负责人电话为企业管理账号，创建后不可自主修改。';
 export const staffNotice = '注：负责人电话为企业管理账号，创建后不可自主修改，务必正确输入。';
 const noPosition = '0.0';
-
-/** The prefix the licence type puts before the typed number. */
-export function licensePrefixOf(typeValue: string | null | undefined): string {
-  if (typeValue === '3') return '岱邮备';
-  if (typeValue === '1') return '国邮';
-  return '';
-}
 
 /** A position as decimal text; "0.0" stands for none. */
 const degreesText = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -54,14 +41,16 @@ export function lockCountdown(now: number, until = registerLock.until): number |
 }
 
 export interface BranchRegisterDeps {
-  luz?: Pick<LuzService, 'createBranch' | 'getMerCreaeError'>;
-  common?: Pick<CommonService, 'getDictData'>;
-  repository?: Pick<CommonRepository, 'uploadImages' | 'getExpressLicenseTypeData'>;
-  map?: Pick<TMapUtils, 'getUserLocation' | 'geocodeLocation'>;
-  permissions?: { readonly isGuest: boolean; readonly isLuzVisible: boolean };
-  storedMobile?: () => string;
+  repository: Pick<BranchRegisterRepository, 'dictionary' | 'licenseTypes' | 'submit' | 'clashes'>;
+  map: Pick<TMapUtils, 'getUserLocation' | 'geocodeLocation'>;
+  permissions: { readonly isGuest: boolean; readonly isLuzVisible: boolean };
+  /** The signed-in account's mobile. */
+  storedMobile: () => string;
   now?: () => number;
 }
+
+/** The names of the photo lists in the notice of a failed upload. */
+const photoListNames = { licence: '快递证照', business: '营业执照' } as const;
 
 /** Applies for a new outlet: the form, its checks in a fixed order, photos, request and clash road. */
 export class BranchRegisterController extends Controller {
@@ -102,29 +91,23 @@ export class BranchRegisterController extends Controller {
   checkTime = 0;
   licensePhotos: VardoImageData[] = [];
   businessPhotos: VardoImageData[] = [];
-  licenseImageStr = '';
-  businessImageStr = '';
   errorMessage = '';
   noticeText = staffNotice;
   tMapKey = '';
   private sending = false;
 
-  private readonly luz: Pick<LuzService, 'createBranch' | 'getMerCreaeError'>;
-  private readonly common: Pick<CommonService, 'getDictData'>;
-  private readonly repository: Pick<CommonRepository, 'uploadImages' | 'getExpressLicenseTypeData'>;
-  private readonly map: Pick<TMapUtils, 'getUserLocation' | 'geocodeLocation'>;
-  private readonly permissions: { readonly isGuest: boolean; readonly isLuzVisible: boolean };
+  private readonly repository: BranchRegisterDeps['repository'];
+  private readonly map: BranchRegisterDeps['map'];
+  private readonly permissions: BranchRegisterDeps['permissions'];
   private readonly storedMobile: () => string;
   private readonly now: () => number;
 
-  constructor(routeArguments: unknown = navigator.arguments, deps: BranchRegisterDeps = {}) {
+  constructor(routeArguments: unknown, deps: BranchRegisterDeps) {
     super();
-    this.luz = deps.luz ?? LuzService.instance;
-    this.common = deps.common ?? CommonService.instance;
-    this.repository = deps.repository ?? new CommonRepository(CommonService.instance, callApi);
-    this.map = deps.map ?? TMapUtils.instance;
-    this.permissions = deps.permissions ?? PermissionService.instance;
-    this.storedMobile = deps.storedMobile ?? (() => GlobalState._instance.userInfo.mobile ?? '');
+    this.repository = deps.repository;
+    this.map = deps.map;
+    this.permissions = deps.permissions;
+    this.storedMobile = deps.storedMobile;
     this.now = deps.now ?? Date.now;
     const key = (routeArguments as { tMapKey?: unknown } | null)?.tMapKey;
     this.tMapKey = typeof key === 'string' ? key : '';
@@ -185,7 +168,7 @@ export class BranchRegisterController extends Controller {
   override onReady(): void {
     void this.getLocation();
     void this.loadDict('business_type', (list) => (this.businessTypeOptions = [...this.businessTypeOptions, ...list]));
-    void this.repository.getExpressLicenseTypeData().then((list) => runInAction(() => (this.licenseTypeOptions = [...this.licenseTypeOptions, ...list])));
+    void this.repository.licenseTypes().then((list) => runInAction(() => (this.licenseTypeOptions = [...this.licenseTypeOptions, ...list])));
     void this.loadDict('enterprise_type', (list) => (this.enterpriseTypeOptions = [...this.enterpriseTypeOptions, ...list]));
   }
 
@@ -195,8 +178,7 @@ export class BranchRegisterController extends Controller {
   }
 
   private async loadDict(type: string, apply: (list: readonly DictData[]) => void): Promise<void> {
-    const result = await callApi(this.common.getDictData(type));
-    const list = result.isSuccess ? result.data?.list : null;
+    const list = await this.repository.dictionary(type);
     if (list) runInAction(() => apply(list));
   }
 
@@ -295,7 +277,6 @@ export class BranchRegisterController extends Controller {
     this.licenseNumberController.setText('');
     this.licenseType = new DictData();
     this.checkTime = 0;
-    this.licenseImageStr = '';
     this.licensePhotos = [];
   }
 
@@ -303,47 +284,9 @@ export class BranchRegisterController extends Controller {
     return `${this.cityAddress}${this.addrDetailController.text}`;
   }
 
-  get hasPosition(): boolean {
-    const lng = Number.parseFloat(this.addrLng);
-    const lat = Number.parseFloat(this.addrLat);
-    return Number.isFinite(lng) && Number.isFinite(lat) && !(lng === 0 && lat === 0);
-  }
-
-  /** The first failing check's message, or null when the form may be sent. */
-  firstProblem(): string | null {
-    const handled = this.licenseHandled;
-    const checks: Array<[boolean, string]> = [
-      [this.deptId === '', '请选择管辖机构'],
-      [this.brandCode === '', '请选择品牌'],
-      [!this.businessType.value, '请选择经营模式'],
-      [this.outletNameController.text === '', '请输入企业名称'],
-      [!this.enterpriseType.value, '请选择企业类别'],
-      [!this.licenseHandled && !this.licenseNotHandled, '请选择快递相关证件状态'],
-      [handled && this.licenseNumberController.text === '', '请输入证照编码'],
-      [handled && !this.licenseType.value, '请选择证照类型'],
-      [handled && this.checkTime === 0, '请选择证件有效期'],
-      [handled && this.licensePhotos.length === 0, '请添加快递证照照片'],
-      [this.mainNameController.text === '', '请输入负责人姓名'],
-      [!this.isGuest && this.mainMobileController.text === '', '请输入负责人电话'],
-      [this.mainIdCardController.text === '', '请输入负责人身份证号'],
-      [this.showPolice && this.policeNumberController.text === '', '请输入警员警号'],
-      [this.showPolice && this.policeNameController.text === '', '请输入警员姓名'],
-      [this.showPolice && this.policeMobileController.text === '', '请输入警员电话'],
-      // An outlet is never registered at 0,0: without a fix the place is picked on the map.
-      [!this.hasPosition, '未获取到网点位置，请开启定位或点击地址旁的定位按钮在地图上选择位置'],
-    ];
-    return checks.find(([fails]) => fails)?.[1] ?? null;
-  }
-
-  checkFromData(): boolean {
-    const problem = this.firstProblem();
-    if (problem !== null) overlay.toast(problem);
-    return problem === null;
-  }
-
-  buildRequest(): BranchCreateRequestData {
-    const handled = this.merchantLicense === '1';
-    return new BranchCreateRequestData({
+  /** The form as it stands, for its checks and the application. */
+  get registration(): OutletRegistration {
+    return {
       deptId: this.deptId,
       brandCode: this.brandCode,
       businessType: this.businessType.value,
@@ -353,53 +296,41 @@ export class BranchRegisterController extends Controller {
       addrLng: this.addrLng,
       addrLat: this.addrLat,
       merchantLicense: this.merchantLicense,
-      expressLicenseNumber: handled ? `${licensePrefixOf(this.licenseType.value)}${this.licenseNumberController.text}` : '',
-      expressLicenseType: handled ? this.licenseType.value : null,
-      expressLicenseExpire: this.checkTime,
-      expressLicenseImg: this.licenseImageStr,
+      licenseNumber: this.licenseNumberController.text,
+      licenseType: this.licenseType.value,
+      licenseExpire: this.checkTime,
+      licensePhotos: this.licensePhotos,
       creditCode: this.creditCodeController.text,
-      businessImg: this.businessImageStr,
+      businessPhotos: this.businessPhotos,
       mainName: this.mainNameController.text,
-      mainMobile: this.isGuest ? this.storedMobile() : this.mainMobileController.text,
+      mainMobile: this.mainMobileController.text,
       mainIdCard: this.mainIdCardController.text,
-      policeNumber: this.showPolice ? this.policeNumberController.text : '',
-      policeName: this.showPolice ? this.policeNameController.text : '',
-      policeMobile: this.showPolice ? this.policeMobileController.text : '',
-      checkType: '1',
-    });
-  }
-
-  /** Uploads one photo list; a failure names the photo and ends the submit. */
-  private async upload(photos: VardoImageData[], what: string): Promise<string | null> {
-    if (photos.length === 0) return '';
-    const result = await this.repository.uploadImages(photos);
-    if (!result.success) {
-      overlay.showError(`${what}上传失败，请重新提交`);
-      return null;
-    }
-    return result.imageStr;
+      isGuest: this.isGuest,
+      guestMobile: this.isGuest ? this.storedMobile() : '',
+      withPolice: this.showPolice,
+      policeNumber: this.policeNumberController.text,
+      policeName: this.policeNameController.text,
+      policeMobile: this.policeMobileController.text,
+    };
   }
 
   async sendData(): Promise<void> {
     if (!this.submitEnabled || this.sending) return;
-    if (!this.checkFromData()) {
+    const form = this.registration;
+    const problem = registrationProblem(form);
+    if (problem !== null) {
+      overlay.toast(problem);
       this.clearLock();
       return;
     }
     this.sending = true;
     try {
-      const licence = await this.upload(this.licensePhotos, '快递证照');
-      if (licence === null) return;
-      this.licenseImageStr = licence;
-      const business = await this.upload(this.businessPhotos, '营业执照');
-      if (business === null) return;
-      this.businessImageStr = business;
-      const body = this.buildRequest();
-      talker.info(`addrLng: ${this.addrLng}`);
-      talker.info(`addrLat: ${this.addrLat}`);
-      overlay.showLoading({ msg: '创建中...', clickMaskDismiss: false });
-      const result = await callApi(this.luz.createBranch(body), { successMsg: '提交成功，请耐心等待审核', errorHandler: false });
-      if (result.isSuccess) {
+      const outcome = await this.repository.submit(form, () => overlay.showLoading({ msg: '创建中...', clickMaskDismiss: false }));
+      if (outcome.kind === 'uploadFailed') {
+        overlay.showError(`${photoListNames[outcome.photos]}上传失败，请重新提交`);
+        return;
+      }
+      if (outcome.kind === 'created') {
         this.startCountdown();
         if (this.isGuest) {
           if (registry.isRegistered(GuestStatusHandler)) await registry.find(GuestStatusHandler).handleGuestUserStatus();
@@ -411,8 +342,8 @@ export class BranchRegisterController extends Controller {
         }
         return;
       }
-      this.errorMessage = result.message;
-      await this.getDuplicateDataIsErrorCode(result.error?.code ?? -1);
+      this.errorMessage = outcome.message;
+      await this.getDuplicateDataIsErrorCode(outcome.code);
     } finally {
       this.sending = false;
     }
@@ -420,27 +351,18 @@ export class BranchRegisterController extends Controller {
 
   /** The clash road: the outlets the refused registration clashes with, or the server's message. */
   async getDuplicateDataIsErrorCode(code: number): Promise<void> {
-    const query = {
-      errorCode: code,
-      name: this.outletNameController.text,
-      addr: this.address,
-      mainIdCard: this.mainIdCardController.text,
-      mainMobile: this.isGuest ? '' : this.mainMobileController.text,
-      deptId: this.deptId,
-      pageNo: 1,
-      pageSize: 10,
-    };
-    const result = await callApi(this.luz.getMerCreaeError(query));
-    const rows: readonly OutletAuditData[] = result.isSuccess && Array.isArray(result.data) ? result.data : [];
+    const form = this.registration;
+    const rows = await this.repository.clashes(form, code);
     overlay.dismissLoading();
     if (rows.length === 0) {
       overlay.toast(this.errorMessage !== '' ? this.errorMessage : '登记失败，请稍后重试');
       return;
     }
     this.startCountdown();
+    const mainMobile = form.isGuest ? '' : form.mainMobile;
     DialogHelper.showCreateBranchErrorQuestList(() => {
       void navigator.toNamed('/duplicateDataPage', {
-        arguments: { errorCode: code, name: query.name, address: this.address, mainIdCard: this.mainIdCardController.text, mainMobile: query.mainMobile },
+        arguments: { errorCode: code, name: form.name, address: this.address, mainIdCard: this.mainIdCardController.text, mainMobile },
       });
     });
   }

@@ -11,8 +11,9 @@ import { FilteringTextInputFormatter } from '../../../widgets/text_input';
 import { VardoImagePicker } from '../../../widgets/vardo_image/vardo_image_picker';
 import { LayoutDirection } from '../../../widgets/widget_enums';
 import { dayText, pickLicenceExpiry } from '../widgets/licence_expiry';
-import { BranchRegisterBinding } from './branch_register_binding';
-import { BranchRegisterController, licensePrefixOf } from './branch_register_controller';
+import { branchRegisterBinding } from './branch_register_binding';
+import { BranchRegisterController } from './branch_register_controller';
+import { licensePrefixOf } from './branch_register_rules';
 import styles from './branch_register.module.css';
 
 const lettersAndDigits = [FilteringTextInputFormatter.allow(/[0-9A-Za-z]/)];
@@ -184,4 +185,4 @@ const BranchRegisterPage = observer(function BranchRegisterPage() {
 
 export default BranchRegisterPage;
 
-export const bindings = [new BranchRegisterBinding()];
+export const bindings = [branchRegisterBinding];

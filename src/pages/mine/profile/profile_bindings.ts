@@ -1,15 +1,11 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
+import { UserService } from '../../../services/user_service';
+import { GlobalState } from '../../../states/global_state';
 import { UpdateUserMobileController, UpdateUserNameController } from './profile_controllers';
 
-export class UpdateUserNameBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(UpdateUserNameController, () => new UpdateUserNameController());
-  }
-}
+export const updateUserNameBinding = binding(() =>
+  registry.lazyPut(UpdateUserNameController, () => new UpdateUserNameController({ users: UserService.instance, global: GlobalState._instance })),
+);
 
-export class UpdateUserMobileBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(UpdateUserMobileController, () => new UpdateUserMobileController());
-  }
-}
+export const updateUserMobileBinding = binding(() => registry.lazyPut(UpdateUserMobileController, () => new UpdateUserMobileController()));

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AxiosError } from 'axios';
 import { setLinkLauncher, type LinkLauncher } from '../../channels/intent_launcher';
+import { HttpClient } from '../../common/network/http_client';
 import { navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
 import { overlay } from '../../core/overlay';
@@ -45,6 +47,15 @@ function swipe(dx: number): void {
   fireEvent.touchStart(area, { touches: [{ clientX: 200, clientY: 400 }] });
   fireEvent.touchEnd(area, { changedTouches: [{ clientX: 200 + dx, clientY: 410 }] });
 }
+
+// The tab pages load their data through the shared client; nothing leaves this machine's test:
+// every request is answered as a refused connection, as with no platform server running.
+beforeAll(() =>
+  HttpClient.dio.configure((client) => {
+    client.defaults.adapter = (config) => Promise.reject(new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config));
+  }),
+);
+afterAll(() => HttpClient.resetForTests());
 
 beforeEach(() => {
   localStorage.clear();

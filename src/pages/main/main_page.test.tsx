@@ -64,6 +64,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   cleanup();
   navigator.reset();
   registry.reset();
@@ -140,12 +141,14 @@ describe('MainPage tabs', () => {
   });
 
   it('shows no watermark to a company user on any tab', async () => {
-    const user = userEvent.setup();
+    // The frames after each tap are run on the test's clock, which otherwise keeps time.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     signInAs(['company']);
     await openMain();
     for (const label of ['企业专区', '个人中心', '首页']) {
       await user.click(tab(label));
-      await act(() => new Promise((r) => setTimeout(r, 30)));
+      await act(() => vi.advanceTimersByTimeAsync(50));
       expect(watermarkShown()).toBe(false);
     }
   });

@@ -56,6 +56,7 @@ async function signedInAs(username: string): Promise<Services> {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   resetApp(overlay);
   GlobalState._instance.reset();
   window.localStorage.clear();
@@ -195,12 +196,14 @@ describe('the name change', () => {
     setBlankRoutes('/main', '/updateUserName');
     void navigator.toNamed('/main');
     void navigator.toNamed('/updateUserName', { arguments: { initValue: '陈小递' } });
+    // The save button follows a frame after each change; the frames run on the test's clock.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'requestAnimationFrame'] });
     const c = new UpdateUserNameController({ users, global: GlobalState._instance }, { initValue: '陈小递' });
     c._start();
     const typed = async (text: string) => {
       c.onChange(text);
       c.userInfoValidator(text);
-      await new Promise((r) => setTimeout(r, 30));
+      await vi.advanceTimersByTimeAsync(50);
       return c.isSaveEnable;
     };
     expect(await typed('陈小递')).toBe(false);

@@ -37,10 +37,10 @@ export function useStandInPlatform(): { readonly url: string } {
 }
 
 /**
- * Registers an AuthService that talks to `baseUrl` over node's http and hands every request to
- * `onSend`. With `withSession` (the default) requests carry the session's Authorization header.
+ * An AuthService that talks to `baseUrl` over node's http and hands every request to `onSend`.
+ * With `withSession` (the default) requests carry the session's Authorization header.
  */
-export function putPlatformAuthService(baseUrl: string, onSend: (request: SentRequest) => void, { withSession = true } = {}): void {
+export function platformAuthService(baseUrl: string, onSend: (request: SentRequest) => void, { withSession = true } = {}): AuthService {
   const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
   client.interceptors.request.use((config) => {
     // As the token interceptor: a request that names its session's header carries that one.
@@ -49,7 +49,7 @@ export function putPlatformAuthService(baseUrl: string, onSend: (request: SentRe
     onSend({ path: new URL(config.url ?? '').pathname, body: (config.data ?? {}) as Record<string, unknown>, auth });
     return config;
   });
-  registry.put(AuthService, new AuthService(client, baseUrl));
+  return new AuthService(client, baseUrl);
 }
 
 /** The messages of every log level from now on, in order; the spies end with the test. */

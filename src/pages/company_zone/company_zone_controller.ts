@@ -8,8 +8,8 @@ import { registry } from '../../core/registry';
 import { Assets, type AssetGenImage } from '../../models/assets.gen';
 import { EmployeeTypeEnum } from '../../models/common_employee/employee_type_enum';
 import type { CompanyZoneCountData } from '../../models/company_zone/company_zone_count_data';
-import { CompanyZoneService } from '../../services/company_zone_service';
-import { UserService } from '../../services/user_service';
+import type { CompanyZoneService } from '../../services/company_zone_service';
+import type { UserService } from '../../services/user_service';
 import { LocalStorage } from '../../states/local_storage';
 import { CompanyZoneRefresher } from '../../widgets/company_zone_refresher';
 
@@ -47,8 +47,8 @@ export function filingProgressOf(secStatistics: string): number | null {
 const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
 
 export interface CompanyZoneDeps {
-  users?: Pick<UserService, 'getEmployeeInfo'>;
-  zone?: Pick<CompanyZoneService, 'getAppStatistics'>;
+  users: Pick<UserService, 'getEmployeeInfo'>;
+  zone: Pick<CompanyZoneService, 'getAppStatistics'>;
 }
 
 /** The company tab: the user's outlet, the counters on the three cards and the cards' screens. */
@@ -65,10 +65,10 @@ export class CompanyZoneController extends Controller {
   private employeeFetch: Promise<void> | null = null;
   private statisticsRound = 0;
 
-  constructor(deps: CompanyZoneDeps = {}) {
+  constructor(deps: CompanyZoneDeps) {
     super();
-    this.users = deps.users ?? UserService.instance;
-    this.zone = deps.zone ?? CompanyZoneService.instance;
+    this.users = deps.users;
+    this.zone = deps.zone;
     makeObservable(this, { cards: observableShallow, applyCounts: action });
   }
 

@@ -3,6 +3,7 @@ import { Assets } from '../../models/assets.gen';
 import { ProgressWithMarker } from '../../widgets/progress_with_marker';
 import { PullRefreshView } from '../../widgets/paged_list/pull_refresh_view';
 import { usePageController } from '../../widgets/use_page_controller';
+import { makeCompanyZoneController } from './company_zone_binding';
 import { CompanyZoneController, type ZoneItemConfig } from './company_zone_controller';
 import styles from './company_zone_page.module.css';
 
@@ -41,7 +42,7 @@ function ZoneCard({ card, c }: { card: ZoneItemConfig; c: CompanyZoneController 
 
 /** The company tab: a greeting and the cards of the outlet's information, its employees and its filing. */
 const CompanyZonePage = observer(function CompanyZonePage() {
-  const c = usePageController(CompanyZoneController, () => new CompanyZoneController());
+  const c = usePageController(CompanyZoneController, makeCompanyZoneController);
   return (
     <div className={styles.page}>
       <PullRefreshView onRefresh={() => c.onRefresh()}>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { putPlatformAuthService, useStandInPlatform } from '../../../tests/helpers/platform_rig';
+import { platformAuthService, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 import { setPushSdk, type PushSdk } from '../../channels/push_sdk';
 import { setting, talker } from '../../common/talker';
 import { showCustomDialog, type ShowCustomDialogOptions } from '../../common/permission/custom_dialog';
@@ -37,11 +37,17 @@ let logged: string[];
 let push: { setAlias: ReturnType<typeof vi.fn>; deleteAlias: ReturnType<typeof vi.fn> };
 let toNamed: ReturnType<typeof vi.spyOn>;
 let offAllNamed: ReturnType<typeof vi.spyOn>;
+let auth: AuthService;
 let c: LoginController;
+
+/** A login screen over the stand-in's authentication service and the app's session and permissions. */
+const newLogin = () => new LoginController({ auth, tokens: TokenService.instance, permissions: PermissionService.instance });
 
 beforeEach(() => {
   sent = [];
-  putPlatformAuthService(platform.url, ({ path }) => sent.push(path));
+  auth = platformAuthService(platform.url, ({ path }) => sent.push(path));
+  // The permission store loads the roles through the registered service.
+  registry.put(AuthService, auth);
 
   logged = [];
   setting.enabled = true;
@@ -52,7 +58,7 @@ beforeEach(() => {
   toNamed = vi.spyOn(navigator, 'toNamed').mockResolvedValue(undefined);
   offAllNamed = vi.spyOn(navigator, 'offAllNamed').mockResolvedValue(undefined);
 
-  c = new LoginController();
+  c = newLogin();
   registry.put(LoginController, c);
 });
 
@@ -199,7 +205,7 @@ describe('the password road, by the server answer', () => {
     ['code 0 with false is not the first login: "/main"', new BaseData({ code: 0, msg: '', data: false }), true],
     ['another code is no answer: refused, the session gone', new BaseData({ code: 500, msg: '系统异常，请稍后重试' }), false],
   ])('first-login answer: %s', async (_, answer, kept) => {
-    vi.spyOn(AuthService.instance, 'firstLogin').mockResolvedValue(answer);
+    vi.spyOn(auth, 'firstLogin').mockResolvedValue(answer);
     await logIn('jianguan');
     if (kept) {
       expect(offAllNamed).toHaveBeenCalledWith('/main');
@@ -328,7 +334,7 @@ describe('the agreement gate', () => {
 
   it('the box is unticked on every opening, and the version shows', async () => {
     c.agreePrivacyCheckBoxOnChanged(true);
-    const again = new LoginController();
+    const again = newLogin();
     registry.put(LoginController, again);
     expect(again.isAgree).toBe(false);
     await vi.waitFor(() => expect(again.versionName).toBe('1.0.0'));

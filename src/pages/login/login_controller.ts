@@ -9,9 +9,9 @@ import { settings } from '../../config/settings';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
-import { AuthService } from '../../services/auth_service';
-import { TokenService } from '../../states/token_service';
-import { PermissionService } from '../../states/user_permission/permission_service';
+import type { AuthService } from '../../services/auth_service';
+import type { TokenService } from '../../states/token_service';
+import type { PermissionService } from '../../states/user_permission/permission_service';
 import { FunctionThrottleDebounce } from '../../utils/function_throttle_debounce';
 import { UtilsRegExp } from '../../utils/reg_exp';
 import { DialogHelper } from '../../widgets/dialog/dialog_helper';
@@ -65,6 +65,12 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+export interface LoginDeps {
+  auth: Pick<AuthService, 'login' | 'firstLogin' | 'verifyPhoneNum'>;
+  tokens: TokenService;
+  permissions: Pick<PermissionService, 'refreshPermissions'>;
+}
+
 /**
  * The login screen: SMS-code and password roads, the agreement gate and the links below the card.
  *
@@ -93,8 +99,15 @@ export class LoginController extends Controller {
   /** "忘记密码" through the tap throttle: taps within 500 ms of an accepted one are dropped. */
   readonly onForgetPasswordTap = FunctionThrottleDebounce.throttle(() => this.jumpToForgetPasswordPageAction(), { milliseconds: 500 });
 
-  constructor() {
+  private readonly auth: LoginDeps['auth'];
+  private readonly tokens: TokenService;
+  private readonly permissions: LoginDeps['permissions'];
+
+  constructor(deps: LoginDeps) {
     super();
+    this.auth = deps.auth;
+    this.tokens = deps.tokens;
+    this.permissions = deps.permissions;
     makeObservable(this, {
       isShowPwd: observable,
       versionName: observable,
@@ -137,7 +150,7 @@ export class LoginController extends Controller {
     if (!this.checkDataForLoginWithPasswordMethod()) return;
     const account = this.accountController.text;
     const password = this.passwordController.text;
-    const result = await callApi(AuthService.instance.login(new LoginPwdRequestData({ username: account, password })), {
+    const result = await callApi(this.auth.login(new LoginPwdRequestData({ username: account, password })), {
       loading: true,
       loadingMsg: '登录中...',
       clickMaskDismiss: false,
@@ -150,13 +163,13 @@ export class LoginController extends Controller {
     const session = result.data;
     const userId = session?.userId ?? '';
     this.addAlias(userId);
-    const tokens = TokenService.instance;
+    const tokens = this.tokens;
     tokens.saveLoginToken(session);
 
     // Asked with the session just saved. An answer of code 0 without a payload says "not the
     // first login". A failed answer is no answer: whether the account still has its first
     // password is unknown, so the session is not kept and the user is told.
-    const first = await callApi(AuthService.instance.firstLogin(), { errorHandler: false });
+    const first = await callApi(this.auth.firstLogin(), { errorHandler: false });
     if (!first.isSuccess && !isEmptyAnswer(first)) {
       talker.warning('首次登录状态查询失败，本次登录不保留');
       this.endSession(userId, tokens.accessToken);
@@ -174,7 +187,7 @@ export class LoginController extends Controller {
       void this.passwordError();
       return;
     }
-    if (tokens.isLoggedIn) await PermissionService.instance.refreshPermissions();
+    if (tokens.isLoggedIn) await this.permissions.refreshPermissions();
     void navigator.offAllNamed('/main');
   }
 
@@ -226,7 +239,7 @@ export class LoginController extends Controller {
 
   /** The password-rule reminder. Anything but a completed change ends the session. */
   private async passwordError(): Promise<void> {
-    const { userId, accessToken } = TokenService.instance;
+    const { userId, accessToken } = this.tokens;
     const change = await showCustomDialog('密码格式不对,需要修改密码！', {
       titleText: '提醒',
       confirmText: '去修改',
@@ -259,7 +272,7 @@ export class LoginController extends Controller {
    * saved by this login is ended here.
    */
   private async changePassword(reason: PasswordChangeReason): Promise<boolean> {
-    const { userId, accessToken } = TokenService.instance;
+    const { userId, accessToken } = this.tokens;
     setPendingPasswordChange({ oldPassword: this.passwordController.text, reason });
     let result: unknown;
     try {
@@ -280,7 +293,7 @@ export class LoginController extends Controller {
    * A session of a newer login (made on a login screen opened over the change) is left alone.
    */
   private endSession(userId: string, accessToken: string): void {
-    const tokens = TokenService.instance;
+    const tokens = this.tokens;
     if (tokens.accessToken !== accessToken) return;
     void tokens.logout();
     this.removeAlias(userId);
@@ -311,7 +324,7 @@ export class LoginController extends Controller {
     }
     if (!this.checkDataForLoginWithSMSCodeMethod()) return;
     const mobile = this.phoneController.text;
-    const result = await callApi(AuthService.instance.verifyPhoneNum(new SendVerifyCodeRequestData({ mobile, scene: '21' })), {
+    const result = await callApi(this.auth.verifyPhoneNum(new SendVerifyCodeRequestData({ mobile, scene: '21' })), {
       loading: true,
       loadingMsg: '正在发送...',
       clickMaskDismiss: false,

@@ -8,7 +8,7 @@ import { useController } from '../../core/navigator_view';
 import { Assets } from '../../models/assets.gen';
 import { AppButton } from '../../widgets/key_value/app_button';
 import { AppTextField } from '../../widgets/text_field/app_text_field';
-import { LoginBinding } from './login_binding';
+import { loginBinding } from './login_binding';
 import { LoginController } from './login_controller';
 import styles from './login_page.module.css';
 
@@ -213,4 +213,4 @@ const LoginPage = observer(function LoginPage() {
 
 export default LoginPage;
 
-export const bindings = [new LoginBinding()];
+export const bindings = [loginBinding];

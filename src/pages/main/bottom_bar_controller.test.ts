@@ -14,9 +14,13 @@ function setUp(roles: string[], options: { onGuestPermissionsRefreshed?: () => v
 }
 
 const labels = (c: BottomBarController) => c.tabs.map((t) => t.label);
-const nextFrame = () => new Promise((r) => setTimeout(r, 50));
+/** Lets the test's clock run past the next frame. */
+const nextFrame = () => vi.advanceTimersByTimeAsync(50);
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  vi.useRealTimers();
+});
 
 describe('BottomBarController', () => {
   it('keeps the chosen tab while the permissions are cleared and loaded again', () => {
@@ -56,6 +60,7 @@ describe('BottomBarController', () => {
   });
 
   it('puts up no watermark when the workbench tab was left before the next frame, and removes it on close', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const { controller, watermark } = setUp(['admin']);
     void controller.handleIndexChange(1);
     void controller.handleIndexChange(2);

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { afterNextFrame, Controller } from '../../core/controller';
-import { PermissionService } from '../../states/user_permission/permission_service';
+import type { PermissionService } from '../../states/user_permission/permission_service';
 import { DeptPickerController } from '../../widgets/dept_picker/dept_picker_controller';
-import { GlobalWaterMarkUtil } from '../../widgets/watermark/global_water_mark_util';
+import type { GlobalWaterMarkUtil } from '../../widgets/watermark/global_water_mark_util';
 import { WaterMarkWidget } from '../../widgets/watermark/water_mark_widget';
 import { MainTabKey, mainTabsFor, type MainTab } from './main_tabs';
 
@@ -14,8 +14,8 @@ export type TabPermissions = Pick<PermissionService, 'isLuzVisible' | 'isCompany
 export type WatermarkHolder = Pick<GlobalWaterMarkUtil, 'addCustomWatermark' | 'removeWatermark'>;
 
 export interface BottomBarOptions {
-  permissions?: TabPermissions;
-  watermark?: WatermarkHolder;
+  permissions: TabPermissions;
+  watermark: WatermarkHolder;
   /**
    * Runs after a guest's permissions were refreshed on a tab change: fetching the guest's
    * certification status belongs to the safety home tab, which hooks in here.
@@ -35,10 +35,10 @@ export class BottomBarController extends Controller {
   readonly watermark: WatermarkHolder;
   private readonly onGuestPermissionsRefreshed: () => void;
 
-  constructor(options: BottomBarOptions = {}) {
+  constructor(options: BottomBarOptions) {
     super();
-    this.permissions = options.permissions ?? PermissionService.instance;
-    this.watermark = options.watermark ?? GlobalWaterMarkUtil.instance;
+    this.permissions = options.permissions;
+    this.watermark = options.watermark;
     this.onGuestPermissionsRefreshed = options.onGuestPermissionsRefreshed ?? (() => {});
     makeObservable(this, {
       selectedKey: observable,

@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { AxiosError } from 'axios';
 import { setLinkLauncher, type LinkLauncher } from '../../channels/intent_launcher';
+import { HttpClient } from '../../common/network/http_client';
 import { navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
 import { overlay } from '../../core/overlay';
@@ -46,6 +48,15 @@ function swipe(dx: number): void {
   fireEvent.touchEnd(area, { changedTouches: [{ clientX: 200 + dx, clientY: 410 }] });
 }
 
+// The tab pages load their data through the shared client; nothing leaves this machine's test:
+// every request is answered as a refused connection, as with no platform server running.
+beforeAll(() =>
+  HttpClient.dio.configure((client) => {
+    client.defaults.adapter = (config) => Promise.reject(new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config));
+  }),
+);
+afterAll(() => HttpClient.resetForTests());
+
 beforeEach(() => {
   localStorage.clear();
   vi.spyOn(CommonRepository.prototype, 'getAppConfigWithImageBaseUrl').mockResolvedValue();
@@ -53,6 +64,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   cleanup();
   navigator.reset();
   registry.reset();
@@ -129,12 +141,14 @@ describe('MainPage tabs', () => {
   });
 
   it('shows no watermark to a company user on any tab', async () => {
-    const user = userEvent.setup();
+    // The frames after each tap are run on the test's clock, which otherwise keeps time.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     signInAs(['company']);
     await openMain();
     for (const label of ['企业专区', '个人中心', '首页']) {
       await user.click(tab(label));
-      await act(() => new Promise((r) => setTimeout(r, 30)));
+      await act(() => vi.advanceTimersByTimeAsync(50));
       expect(watermarkShown()).toBe(false);
     }
   });

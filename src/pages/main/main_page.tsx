@@ -4,17 +4,14 @@ import { navigator } from '../../core/navigator';
 import { useRoute } from '../../core/navigator_view';
 import { overlay } from '../../core/overlay';
 import { registry } from '../../core/registry';
-import { CommonRepository } from '../../repository/common_repository';
-import { CommonService } from '../../services/common_service';
-import { BottomBarBinding } from './bottom_bar_binding';
 import { BottomBarView } from './bottom_bar_view';
+import { mainBinding, makeMainController } from './main_binding';
 import { MainController } from './main_controller';
-import { callApi } from '../../widgets/api_call';
 
 /** The registered main controller of the route instance `scope`; registered here when there is none. */
 function mainControllerOf(scope: number | null): MainController {
   if (!registry.isRegistered(MainController, scope)) {
-    const put = () => registry.put(MainController, new MainController(new CommonRepository(CommonService.instance, callApi)));
+    const put = () => registry.put(MainController, makeMainController());
     if (scope === null) put();
     else registry.withScope(scope, put);
   }
@@ -44,4 +41,4 @@ const MainPage = observer(function MainPage() {
 
 export default MainPage;
 
-export const bindings = [new BottomBarBinding()];
+export const bindings = [mainBinding];

@@ -13,6 +13,7 @@ import { EmployeeData } from '../../models/employee_data';
 import { MineShowData } from '../../models/mine/mine_show_data';
 import { UserInfoResponseData } from '../../models/user_info_response_data';
 import { AuthService } from '../../services/auth_service';
+import { GlobalState } from '../../states/global_state';
 import { LocalStorage } from '../../states/local_storage';
 import { TokenService } from '../../states/token_service';
 import { PermissionService } from '../../states/user_permission/permission_service';
@@ -26,12 +27,13 @@ const platform = useStandInPlatform();
 const ok = <T>(data: T | null) => Promise.resolve(new BaseData<T>({ code: 0, msg: '', data, ok: true }));
 
 let deleteAlias: ReturnType<typeof vi.fn>;
-let users: NonNullable<MineDeps['users']>;
+let users: MineDeps['users'];
+let auth: AuthService;
 /** The Authorization header of every request as it left the client. */
 let sentAuth: Array<{ path: string; auth: string | null }>;
 
 /** An AuthService over node's http with the app's token step, behind a step that takes its time first. */
-function putAuthService(): void {
+function platformAuthService(): AuthService {
   const client = axios.create({ adapter: 'http' });
   const token = new HttpTokenInterceptor({
     tokens: () => TokenService.instance,
@@ -49,7 +51,7 @@ function putAuthService(): void {
     await new Promise((resolve) => setTimeout(resolve, 5));
     return c;
   });
-  registry.put(AuthService, new AuthService(client, platform.url));
+  return new AuthService(client, platform.url);
 }
 
 async function signIn(username: string): Promise<{ accessToken: string; userId: string }> {
@@ -59,7 +61,7 @@ async function signIn(username: string): Promise<{ accessToken: string; userId: 
 }
 
 function open(): MineController {
-  const c = new MineController({ users });
+  const c = new MineController({ users, auth, tokens: TokenService.instance, permissions: PermissionService.instance, global: GlobalState._instance });
   c._start();
   return c;
 }
@@ -70,7 +72,7 @@ beforeEach(() => {
   deleteAlias = vi.fn(async () => true);
   setPushSdk({ available: true, deleteAlias } as unknown as PushSdk);
   setBlankRoutes('/login', '/main', '/pointsCenterPage', '/changePassword');
-  putAuthService();
+  auth = platformAuthService();
   users = {
     getUserInfo: vi.fn(() => ok(new UserInfoResponseData({ nickname: '赵企业', mobile: '13800000003', registerType: 2 }))),
     getEmployeeInfo: vi.fn(() => ok(new EmployeeData({ merchantId: 'm004' }))),

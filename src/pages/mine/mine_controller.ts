@@ -6,11 +6,12 @@ import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
 import { registry } from '../../core/registry';
 import { MineShowData } from '../../models/mine/mine_show_data';
-import { AuthService } from '../../services/auth_service';
-import { UserService } from '../../services/user_service';
+import type { AuthService } from '../../services/auth_service';
+import type { UserService } from '../../services/user_service';
+import type { GlobalState } from '../../states/global_state';
 import { LocalStorage } from '../../states/local_storage';
-import { TokenService } from '../../states/token_service';
-import { PermissionService } from '../../states/user_permission/permission_service';
+import type { TokenService } from '../../states/token_service';
+import type { PermissionService } from '../../states/user_permission/permission_service';
 import { removePushAlias } from '../../umeng_push_manager';
 import { GuestStatusHandler } from '../../widgets/dialog/guest_status_handler';
 
@@ -41,8 +42,13 @@ function refreshGuestStatus(): void {
 }
 
 export interface MineDeps {
-  users?: Pick<UserService, 'getUserInfo' | 'getEmployeeInfo' | 'getAppUserCenter' | 'appUserLogout'>;
-  auth?: Pick<AuthService, 'loginOut'>;
+  users: Pick<UserService, 'getUserInfo' | 'getEmployeeInfo' | 'getAppUserCenter' | 'appUserLogout'>;
+  auth: Pick<AuthService, 'loginOut'>;
+  tokens: TokenService;
+  /** The roles, which also choose the settings rows. */
+  permissions: PermissionService;
+  /** The certification status and the points total the page shows. */
+  global: GlobalState;
 }
 
 /** The personal centre: the user card, the counters, the settings rows, logout and account closing. */
@@ -55,13 +61,19 @@ export class MineController extends Controller {
   isCancellation = false;
   mineShowData: MineShowData = new MineShowData();
   private closing = false;
-  private readonly users: NonNullable<MineDeps['users']>;
-  private readonly auth: NonNullable<MineDeps['auth']>;
+  readonly permissions: PermissionService;
+  readonly global: GlobalState;
+  private readonly users: MineDeps['users'];
+  private readonly auth: MineDeps['auth'];
+  private readonly tokens: TokenService;
 
-  constructor(deps: MineDeps = {}) {
+  constructor(deps: MineDeps) {
     super();
-    this.users = deps.users ?? UserService.instance;
-    this.auth = deps.auth ?? AuthService.instance;
+    this.users = deps.users;
+    this.auth = deps.auth;
+    this.tokens = deps.tokens;
+    this.permissions = deps.permissions;
+    this.global = deps.global;
     makeObservable(this, {
       userName: observable,
       userPhone: observable,
@@ -89,7 +101,7 @@ export class MineController extends Controller {
 
   /** The pull: the roles first for a guest, then the user, the employee record and the counters, one after another. */
   async onRefresh(): Promise<void> {
-    const permissions = PermissionService.instance;
+    const permissions = this.permissions;
     if (permissions.isGuest) {
       await permissions.refreshPermissions();
       refreshGuestStatus();
@@ -145,7 +157,7 @@ export class MineController extends Controller {
   }
 
   handleInfoUpdate(): void {
-    void navigator.toNamed(PermissionService.instance.isLuzVisible ? '/infoPerfectPage' : '/branchInfoPerfectPage');
+    void navigator.toNamed(this.permissions.isLuzVisible ? '/infoPerfectPage' : '/branchInfoPerfectPage');
   }
 
   handleInfoAuth(): void {
@@ -165,7 +177,7 @@ export class MineController extends Controller {
         return false;
       }
       overlay.showSuccess('注销成功');
-      const tokens = TokenService.instance;
+      const tokens = this.tokens;
       const userId = tokens.userId;
       tokens.logout();
       void removePushAlias(userId);
@@ -179,7 +191,7 @@ export class MineController extends Controller {
   /** Ends the session at once; the server is told with the ending session's token and not waited for. */
   async handleLogout(): Promise<void> {
     overlay.showLoading({ msg: '退出中...' });
-    const tokens = TokenService.instance;
+    const tokens = this.tokens;
     const userId = tokens.userId;
     const authorization = tokens.getAuthHeader();
     this.auth.loginOut(authorization).catch((e: unknown) => talker.warning(`退出登录请求失败: ${e instanceof Error ? e.message : String(e)}`));

@@ -11,6 +11,7 @@ import { UserAuthStatusEnum } from '../../models/user_auth_status_enum';
 import { UserInfoResponseData } from '../../models/user_info_response_data';
 import { GlobalState } from '../../states/global_state';
 import { LocalStorage } from '../../states/local_storage';
+import { TokenService } from '../../states/token_service';
 import { PermissionService } from '../../states/user_permission/permission_service';
 import { MineController } from './mine_controller';
 import MinePage from './mine_page';
@@ -23,7 +24,16 @@ function showPage(roles: string[], user: Record<string, unknown> = {}): void {
   permissions.setRoles(roles);
   permissions.loaded = true;
   const ok = <T,>(data: T) => Promise.resolve(new BaseData<T>({ code: 0, data, ok: true }));
-  registry.put(MineController, new MineController({ users: { getAppUserCenter: () => ok(centre) } as never }));
+  registry.put(
+    MineController,
+    new MineController({
+      users: { getAppUserCenter: () => ok(centre) } as never,
+      auth: { loginOut: vi.fn() } as never,
+      tokens: TokenService.instance,
+      permissions,
+      global: GlobalState._instance,
+    }),
+  );
   render(
     <>
       <MinePage />

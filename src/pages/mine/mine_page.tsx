@@ -5,12 +5,11 @@ import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
 import { AssetGenImage, Assets } from '../../models/assets.gen';
 import { UserAuthStatusEnum } from '../../models/user_auth_status_enum';
-import { GlobalState } from '../../states/global_state';
-import { PermissionService } from '../../states/user_permission/permission_service';
 import { BottomSheetSelect } from '../../widgets/dialog/bottom_sheet_select';
 import { LeftMiddleRightItem } from '../../widgets/key_value/left_middle_right_item';
 import { PullRefreshView } from '../../widgets/paged_list/pull_refresh_view';
 import { usePageController } from '../../widgets/use_page_controller';
+import { makeMineController } from './mine_binding';
 import { MineController } from './mine_controller';
 import styles from './mine_page.module.css';
 
@@ -106,8 +105,8 @@ function Counter({ value, label, onTap }: { value: ReactNode; label: string; onT
 }
 
 const SettingsCard = observer(function SettingsCard({ c }: { c: MineController }) {
-  const p = PermissionService.instance;
-  const rows = settingRowsFor({ isEmployee: p.isEmployee, isLuzVisible: p.isLuzVisible, isGuest: p.isGuest }, GlobalState._instance.authStatus);
+  const p = c.permissions;
+  const rows = settingRowsFor({ isEmployee: p.isEmployee, isLuzVisible: p.isLuzVisible, isGuest: p.isGuest }, c.global.authStatus);
   return (
     <div className={styles.settings} aria-label="设置">
       {rows.map((row, i) => (
@@ -125,7 +124,7 @@ const SettingsCard = observer(function SettingsCard({ c }: { c: MineController }
 
 /** The personal centre tab. */
 const MinePage = observer(function MinePage() {
-  const c = usePageController(MineController, () => new MineController());
+  const c = usePageController(MineController, makeMineController);
   const data = c.mineShowData;
   return (
     <div className={styles.page}>
@@ -147,7 +146,7 @@ const MinePage = observer(function MinePage() {
             <div className={styles.counters}>
               <Counter value={data.reportCount ?? ''} label="我的线索" onTap={() => void navigator.toNamed('/reportPage')} />
               <Counter value={data.exchangeCount ?? ''} label="我的咨询" onTap={() => void navigator.toNamed('/onLinePage')} />
-              <Counter value={GlobalState._instance.totalScoreInt} label="我的积分" onTap={() => void c.handlePoints()} />
+              <Counter value={c.global.totalScoreInt} label="我的积分" onTap={() => void c.handlePoints()} />
             </div>
             <div className={styles.points} style={{ backgroundImage: `url("${images.minePointsRankingBg.provider()}")` }}>
               <div className={styles.pointsLeft}>

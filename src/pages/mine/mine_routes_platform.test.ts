@@ -13,6 +13,7 @@ import { LuzService } from '../../services/luz_service';
 import { UserService } from '../../services/user_service';
 import { GlobalState } from '../../states/global_state';
 import { LocalStorage } from '../../states/local_storage';
+import { PermissionService } from '../../states/user_permission/permission_service';
 import { BranchInfoPerfectController, showPerfectBtn } from './info_perfect/branch_info_perfect_controller';
 import { InfoAuthController } from './info_auth/info_auth_controller';
 import { PointsCenterController } from './points_center/points_center_controller';
@@ -24,8 +25,15 @@ vi.mock('../../core/overlay', () => ({ overlay }));
 const platform = useStandInPlatform();
 let sent: (SentRequest & { query: string; method: string })[] = [];
 
+interface Services {
+  auth: AuthService;
+  users: UserService;
+  home: HomeService;
+  luz: LuzService;
+}
+
 /** The services against the stand-in platform, signed in as `username`; every request is recorded. */
-async function signedInAs(username: string): Promise<void> {
+async function signedInAs(username: string): Promise<Services> {
   sent = [];
   const { data } = await platformLogin(platform.url, username, 'Lts@123456');
   const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
@@ -36,13 +44,19 @@ async function signedInAs(username: string): Promise<void> {
     sent.push({ path: url.pathname, query: params, method: config.method ?? '', body: (config.data ?? {}) as Record<string, unknown>, auth: null });
     return config;
   });
-  registry.put(AuthService, new AuthService(client, platform.url));
-  registry.put(UserService, new UserService(client, platform.url));
-  registry.put(HomeService, new HomeService(client, platform.url));
-  registry.put(LuzService, new LuzService(client, platform.url));
+  const services = {
+    auth: new AuthService(client, platform.url),
+    users: new UserService(client, platform.url),
+    home: new HomeService(client, platform.url),
+    luz: new LuzService(client, platform.url),
+  };
+  // The permission store reloads the roles through the registered service.
+  registry.put(AuthService, services.auth);
+  return services;
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   resetApp(overlay);
   GlobalState._instance.reset();
   window.localStorage.clear();
@@ -52,8 +66,8 @@ const signInPath = '/app-api/jd/user-score-detail/user-signIn-create';
 
 describe('the points centre against the stand-in platform', () => {
   it('shows the total and level, answers taps by day, and signs in for today once', async () => {
-    await signedInAs('yuangong');
-    const c = new PointsCenterController();
+    const { home, users } = await signedInAs('yuangong');
+    const c = new PointsCenterController({ home, users, global: GlobalState._instance });
     c._start();
     await vi.waitFor(() => expect(c.levelIndex).toBe(0));
     expect(GlobalState._instance.totalScore).toBe('486');
@@ -95,12 +109,19 @@ describe('the staff registration', () => {
   });
 
   it('a guest links to an outlet with name and identity number and returns to the main screen', async () => {
-    await signedInAs('youke');
+    const { users, luz } = await signedInAs('youke');
     setBlankRoutes('/main', '/infoAuthPage', '/branchInfoPerfectPage', '/branchSelectListPage');
     void navigator.toNamed('/main');
     void navigator.toNamed('/infoAuthPage');
     void navigator.toNamed('/branchInfoPerfectPage');
-    const c = new BranchInfoPerfectController(async () => new BrandListData({ code: 'LFKD', name: '岚风快递' }), () => '1005');
+    const c = new BranchInfoPerfectController({
+      users,
+      luz,
+      permissions: PermissionService.instance,
+      global: GlobalState._instance,
+      pickBrand: async () => new BrandListData({ code: 'LFKD', name: '岚风快递' }),
+      userId: () => '1005',
+    });
     c._start();
     await c.getUserBranchInfo();
     expect(c.isShowPerfectBtn).toBe(true);
@@ -143,19 +164,20 @@ describe('identity certification after a refusal', () => {
     ['a company applicant goes back to the outlet registration, with the map key, whatever link is on record', 'xinyuangong', 'company', true, '/branchRegisterPage'],
     ['an applicant of unknown kind without a link chooses again', 'jianguan', null, false, null],
   ])('%s', async (_name, username, kind, link, route) => {
-    await signedInAs(username);
+    const { users, luz } = await signedInAs(username);
     const userId = { xinyuangong: '1006', jianguan: '1001' }[username]!;
     if (kind) LocalStorage.writeCertificationKind(userId, kind);
     if (link) {
-      await LuzService.instance.userLinkMerEmp(new EmpInfoPerfectRequestData({ brandCode: 'LFKD', merchantId: 'lfkd-001', nickName: '周新人', userIdCard: '330102200011110026', userMobile: '13800000006' }));
+      await luz.userLinkMerEmp(new EmpInfoPerfectRequestData({ brandCode: 'LFKD', merchantId: 'lfkd-001', nickName: '周新人', userIdCard: '330102200011110026', userMobile: '13800000006' }));
     }
     setBlankRoutes('/main', '/infoAuthPage', '/branchInfoPerfectPage', '/branchRegisterPage');
     void navigator.toNamed('/main');
     void navigator.toNamed('/infoAuthPage');
     const c = new InfoAuthController({
       getDecryptedConfig: () => ConfigService.getDecryptedConfig(),
-      getUserBranchInfo: () => UserService.instance.getUserBranchInfo(),
+      getUserBranchInfo: () => users.getUserBranchInfo(),
       userId: () => userId,
+      global: GlobalState._instance,
     });
     c._start();
     await vi.waitFor(() => expect(c.sdkConfig.tMapKey).toBe('dev-tmap-key'));
@@ -168,18 +190,20 @@ describe('identity certification after a refusal', () => {
 
 describe('the name change', () => {
   it('sends only the name and keeps every other field of the stored user', async () => {
-    await signedInAs('yuangong');
+    const { users } = await signedInAs('yuangong');
     const stored = { id: '1004', username: 'yuangong', mobile: '13800000004', nickname: '陈小递', dept: { id: '2002', name: '城东派出所' }, sex: 1 };
     LocalStorage.writeUserData(JSON.stringify(stored));
     setBlankRoutes('/main', '/updateUserName');
     void navigator.toNamed('/main');
     void navigator.toNamed('/updateUserName', { arguments: { initValue: '陈小递' } });
-    const c = new UpdateUserNameController({ initValue: '陈小递' });
+    // The save button follows a frame after each change; the frames run on the test's clock.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const c = new UpdateUserNameController({ users, global: GlobalState._instance }, { initValue: '陈小递' });
     c._start();
     const typed = async (text: string) => {
       c.onChange(text);
       c.userInfoValidator(text);
-      await new Promise((r) => setTimeout(r, 30));
+      await vi.advanceTimersByTimeAsync(50);
       return c.isSaveEnable;
     };
     expect(await typed('陈小递')).toBe(false);

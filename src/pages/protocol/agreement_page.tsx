@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { binding } from '../../core/binding';
 import { useController } from '../../core/navigator_view';
-import { registry } from '../../core/registry';
 import { WebPageScaffold } from '../../widgets/web_view/web_page_scaffold';
+import { agreementPageBinding } from './agreement_page_binding';
 import { AgreementPageController } from './agreement_page_controller';
 
 /** An agreement page: the "title" argument over the page at the "content" address. */
@@ -13,5 +12,4 @@ const AgreementPage = observer(function AgreementPage() {
 
 export default AgreementPage;
 
-/** The page brings its own controller: one per opened page, removed with its route. */
-export const bindings = [binding(() => registry.lazyPut(AgreementPageController, () => new AgreementPageController()))];
+export const bindings = [agreementPageBinding];

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { putPlatformAuthService, resetApp, routeNames, setBlankRoutes, useStandInPlatform, type SentRequest } from '../../../tests/helpers/platform_rig';
+import { platformAuthService, resetApp, routeNames, setBlankRoutes, useStandInPlatform, type SentRequest } from '../../../tests/helpers/platform_rig';
 // @ts-expect-error plain JavaScript module of the development server
 import { findGapX } from '../../../dev/platform/data/captcha_images.mjs';
 import { navigator } from '../../core/navigator';
 import { BrandListData } from '../../models/brand_list_data';
 import { DictData } from '../../models/dict_data';
 import { CheckBlockPuzzleCaptchaData } from '../../models/register/check_block_puzzle_captcha_data';
-import { AuthService } from '../../services/auth_service';
+import type { AuthService } from '../../services/auth_service';
 import { EncryptUtil } from '../../utils/encrypt_util';
 import { pointText } from './captcha/block_puzzle_captcha_controller';
 import { RegisterController, type RegisterDependencies } from './register_controller';
@@ -16,10 +16,11 @@ vi.mock('../../core/overlay', () => ({ overlay }));
 
 const platform = useStandInPlatform();
 let sent: SentRequest[];
+let auth: AuthService;
 
 beforeEach(() => {
   sent = [];
-  putPlatformAuthService(platform.url, (r) => sent.push(r), { withSession: false });
+  auth = platformAuthService(platform.url, (r) => sent.push(r), { withSession: false });
   setBlankRoutes('/login', '/registerPage', '/registerSuccessPage', '/branchSelectListPage');
   void navigator.toNamed('/login');
   void navigator.toNamed('/registerPage');
@@ -30,7 +31,7 @@ afterEach(() => resetApp(overlay));
 const courierBrand = new BrandListData({ code: 'LFKD', name: '岚风快递' });
 
 function open(deps: Partial<RegisterDependencies> = {}): RegisterController {
-  const c = new RegisterController({ pickBrand: async () => courierBrand, ...deps });
+  const c = new RegisterController({ auth, captcha: async () => false, pickBrand: async () => courierBrand, ...deps });
   c._start();
   return c;
 }
@@ -146,10 +147,10 @@ describe('the registration body', () => {
 
 /** A captcha pass from the stand-in: a puzzle, a drag to its gap, the verification text. */
 async function passCaptcha(): Promise<string> {
-  const got = (await AuthService.instance.getBlockPuzzleCaptchaData(new CheckBlockPuzzleCaptchaData({ captchaType: 'blockPuzzle' }))).data as Record<string, string>;
+  const got = (await auth.getBlockPuzzleCaptchaData(new CheckBlockPuzzleCaptchaData({ captchaType: 'blockPuzzle' }))).data as Record<string, string>;
   const point = pointText(findGapX(got.originalImageBase64!) as number);
   const key = got.secretKey!;
-  await AuthService.instance.checkBlockPuzzleCaptchaData(
+  await auth.checkBlockPuzzleCaptchaData(
     new CheckBlockPuzzleCaptchaData({ captchaType: 'blockPuzzle', token: got.token, pointJson: EncryptUtil.aesEncode(point, key) }),
   );
   return EncryptUtil.aesEncode(`${got.token}---${point}`, key);

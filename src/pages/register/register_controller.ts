@@ -7,27 +7,21 @@ import type { BrandListData } from '../../models/brand_list_data';
 import type { DictData } from '../../models/dict_data';
 import { RegisterRequestData } from '../../models/register/register_request_data';
 import { RegisterSmsCodeRequestData } from '../../models/register/register_sms_code_request_data';
-import { AuthService } from '../../services/auth_service';
+import type { AuthService } from '../../services/auth_service';
 import { UtilsRegExp } from '../../utils/reg_exp';
 import { chooseBranch } from '../../widgets/brand_picker/chosen_branch';
-import { showExpressBrandListPicker } from '../../widgets/brand_picker/express_brand_list_picker_view';
 import { TextEditingController } from '../../widgets/text_input';
-import { showBlockPuzzleCaptchaAlert } from './captcha/block_puzzle_captcha_page';
 
 /** "1" courier, "2" logistics; empty while none is chosen. */
 export type IndustryCode = '' | '1' | '2';
 
-/** What the screen needs from outside: the captcha dialog and the brand picker. */
+/** What the screen needs from outside: the registration calls, the captcha dialog and the brand picker. */
 export interface RegisterDependencies {
+  auth: Pick<AuthService, 'getRegisterParkList' | 'registerSmsSendCode' | 'register'>;
   /** Shows the captcha; `onSuccess` gets the verification text; true when it closed after a pass. */
   captcha: (onFail: () => void, onSuccess: (verification: string) => void) => Promise<boolean>;
   pickBrand: () => Promise<BrandListData | undefined>;
 }
-
-const defaultDependencies: RegisterDependencies = {
-  captcha: showBlockPuzzleCaptchaAlert,
-  pickBrand: () => showExpressBrandListPicker(),
-};
 
 /**
  * The application for a staff account: industry (courier with brand and optional outlet, or
@@ -59,9 +53,9 @@ export class RegisterController extends Controller {
   private parkGeneration = 0;
   private submitting = false;
 
-  constructor(deps: Partial<RegisterDependencies> = {}) {
+  constructor(deps: RegisterDependencies) {
     super();
-    this.deps = { ...defaultDependencies, ...deps };
+    this.deps = deps;
     makeObservable(this, {
       industryTypeCodeShow: observable,
       jdIndustry: observable,
@@ -150,7 +144,7 @@ export class RegisterController extends Controller {
   async getParkData(): Promise<void> {
     const generation = ++this.parkGeneration;
     runInAction(() => (this.parkDatas = []));
-    const result = await callApi(AuthService.instance.getRegisterParkList(this.textEditingController.text), { loading: true, loadingMsg: '加载中...' });
+    const result = await callApi(this.deps.auth.getRegisterParkList(this.textEditingController.text), { loading: true, loadingMsg: '加载中...' });
     if (generation !== this.parkGeneration || !result.isSuccess) return;
     const list = result.data?.list ?? [];
     runInAction(() => (this.parkDatas = [...list]));
@@ -180,7 +174,7 @@ export class RegisterController extends Controller {
     );
     if (!passed || verification === null) return false;
     const result = await callApi(
-      AuthService.instance.registerSmsSendCode(
+      this.deps.auth.registerSmsSendCode(
         new RegisterSmsCodeRequestData({ mobile: this.phoneCodeController.text, scene: '21', captchaVerification: verification }),
       ),
       { loading: true, loadingMsg: '处理中...' },
@@ -237,7 +231,7 @@ export class RegisterController extends Controller {
     this.submitting = true;
     try {
       const mobile = this.phoneCodeController.text;
-      const result = await callApi(AuthService.instance.register(this.requestBody()), { loading: true, loadingMsg: '正在注册...' });
+      const result = await callApi(this.deps.auth.register(this.requestBody()), { loading: true, loadingMsg: '正在注册...' });
       if (result.isSuccess && result.data === true) {
         if (!this.isClosed) void navigator.toNamed('/registerSuccessPage', { arguments: mobile });
         return;

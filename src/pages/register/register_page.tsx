@@ -15,7 +15,7 @@ import { AppTextField } from '../../widgets/text_field/app_text_field';
 import { VerifyCodeButton, type VerifyCodeButtonHandle } from '../../widgets/text_field/verify_code_button';
 import { FilteringTextInputFormatter } from '../../widgets/text_input';
 import { fireTap, useThrottledAction } from '../../widgets/use_throttled_action';
-import { RegisterBinding } from './register_binding';
+import { registerBinding } from './register_binding';
 import { RegisterController } from './register_controller';
 import screen from '../../widgets/screen.module.css';
 import styles from './register_page.module.css';
@@ -242,4 +242,4 @@ const RegisterPage = observer(function RegisterPage() {
 
 export default RegisterPage;
 
-export const bindings = [new RegisterBinding()];
+export const bindings = [registerBinding];

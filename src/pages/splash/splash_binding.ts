@@ -1,9 +1,5 @@
-import type { Binding } from '../../core/binding';
+import { binding } from '../../core/binding';
 import { registry } from '../../core/registry';
 import { SplashController } from './splash_controller';
 
-export class SplashBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(SplashController, () => new SplashController());
-  }
-}
+export const splashBinding = binding(() => registry.lazyPut(SplashController, () => new SplashController()));

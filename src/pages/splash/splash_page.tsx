@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/navigator_view';
-import { SplashBinding } from './splash_binding';
+import { splashBinding } from './splash_binding';
 import { SplashController } from './splash_controller';
 import styles from './splash_page.module.css';
 
@@ -16,4 +16,4 @@ const SplashPage = observer(function SplashPage() {
 
 export default SplashPage;
 
-export const bindings = [new SplashBinding()];
+export const bindings = [splashBinding];

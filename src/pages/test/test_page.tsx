@@ -3,7 +3,7 @@ import { NavBar } from 'antd-mobile';
 import { navigator } from '../../core/navigator';
 import { useController } from '../../core/navigator_view';
 import { NativeViewSlot } from '../../widgets/native_view/native_view_slot';
-import { TestBinding } from './test_binding';
+import { testBinding } from './test_binding';
 import { TestController } from './test_controller';
 import styles from './test_page.module.css';
 
@@ -28,4 +28,4 @@ const TestPage = observer(function TestPage() {
 
 export default TestPage;
 
-export const bindings = [new TestBinding()];
+export const bindings = [testBinding];

@@ -4,7 +4,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { navigator } from '../../core/navigator';
 import { useController } from '../../core/navigator_view';
 import { ThemeController } from './theme_controller';
-import { ThemeBinding } from './theme_binding';
+import { themeBinding } from './theme_binding';
 import styles from './theme_page.module.css';
 
 function ModeRow({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }) {
@@ -47,4 +47,4 @@ const ThemePage = observer(function ThemePage() {
 
 export default ThemePage;
 
-export const bindings = [new ThemeBinding()];
+export const bindings = [themeBinding];

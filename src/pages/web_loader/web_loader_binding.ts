@@ -1,9 +1,5 @@
-import type { Binding } from '../../core/binding';
+import { binding } from '../../core/binding';
 import { registry } from '../../core/registry';
 import { WebLoaderController } from './web_loader_controller';
 
-export class WebLoaderBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(WebLoaderController, () => new WebLoaderController());
-  }
-}
+export const webLoaderBinding = binding(() => registry.lazyPut(WebLoaderController, () => new WebLoaderController()));

@@ -4,7 +4,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { navigator } from '../../core/navigator';
 import { useController } from '../../core/navigator_view';
 import { WebViewWidget } from '../../widgets/web_view/web_view_widget';
-import { WebLoaderBinding } from './web_loader_binding';
+import { webLoaderBinding } from './web_loader_binding';
 import { WebLoaderController } from './web_loader_controller';
 import styles from './web_loader_page.module.css';
 
@@ -23,4 +23,4 @@ const WebLoaderPage = observer(function WebLoaderPage() {
 
 export default WebLoaderPage;
 
-export const bindings = [new WebLoaderBinding()];
+export const bindings = [webLoaderBinding];

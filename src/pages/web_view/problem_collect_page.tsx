@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/navigator_view';
-import { ProblemCollectBinding } from './problem_collect_binding';
+import { problemCollectBinding } from './problem_collect_binding';
 import { ProblemCollectController, problemCollectTitle } from './problem_collect_controller';
 import { WebPageScaffold } from '../../widgets/web_view/web_page_scaffold';
 
@@ -12,4 +12,4 @@ const ProblemCollectPage = observer(function ProblemCollectPage() {
 
 export default ProblemCollectPage;
 
-export const bindings = [new ProblemCollectBinding()];
+export const bindings = [problemCollectBinding];

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../core/navigator_view';
-import { UsageGuideBinding } from './usage_guide_binding';
+import { usageGuideBinding } from './usage_guide_binding';
 import { UsageGuideController, usageGuideTitle } from './usage_guide_controller';
 import { WebPageScaffold } from '../../widgets/web_view/web_page_scaffold';
 
@@ -12,4 +12,4 @@ const UsageGuidePage = observer(function UsageGuidePage() {
 
 export default UsageGuidePage;
 
-export const bindings = [new UsageGuideBinding()];
+export const bindings = [usageGuideBinding];

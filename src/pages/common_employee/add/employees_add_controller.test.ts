@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BaseData } from '../../../common/network/base_data';
 import { NoNetworkException } from '../../../common/network/http_exception';
 import { navigator } from '../../../core/navigator';
@@ -6,19 +6,19 @@ import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { DictData } from '../../../models/dict_data';
 import { AddPersonAuditData } from '../../../models/luz/add_person_audit_data';
-import { CompanyZoneService } from '../../../services/company_zone_service';
-import { LuzService } from '../../../services/luz_service';
-import { PermissionService } from '../../../states/user_permission/permission_service';
 import { CompanyZoneRefresher } from '../../../widgets/company_zone_refresher';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import { fillValidEmployee } from '../../../widgets/employee/employee_form_fixture';
-import { EmployeesAddController } from './employees_add_controller';
+import { EmployeesAddController, type EmployeesAddDeps } from './employees_add_controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+type Fake<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : T[K] };
+let zone: Fake<EmployeesAddDeps['zone']>;
+let luz: Fake<EmployeesAddDeps['luz']>;
+
 function filled(isCompany: boolean): EmployeesAddController {
-  PermissionService.instance.setRoles(isCompany ? ['company'] : ['admin']);
-  const c = new EmployeesAddController('m004');
+  const c = new EmployeesAddController({ zone, luz, permissions: { isCompany } }, 'm004');
   c.onInit();
   fillValidEmployee(c.form);
   return c;
@@ -26,6 +26,8 @@ function filled(isCompany: boolean): EmployeesAddController {
 
 let toasts: string[];
 beforeEach(() => {
+  zone = { createEmployee: vi.fn() };
+  luz = { addEmployee: vi.fn(), getEmpCreateErrorList: vi.fn() };
   toasts = [];
   vi.spyOn(overlay, 'toast').mockImplementation((m) => void toasts.push(m));
   vi.spyOn(overlay, 'showSuccess').mockImplementation(() => {});
@@ -55,7 +57,7 @@ describe('EmployeesAddController: the add', () => {
   };
 
   it("a company user's add goes to the company with the entry day as a date text, then goes back with true and refreshes the company tab", async () => {
-    const create = vi.spyOn(CompanyZoneService.instance, 'createEmployee').mockResolvedValue(new BaseData({ code: 0, data: true }));
+    const create = zone.createEmployee.mockResolvedValue(new BaseData({ code: 0, data: true }));
     const refresh = vi.fn(async () => {});
     registry.put(CompanyZoneRefresher, { onRefresh: refresh });
     const c = filled(true);
@@ -67,7 +69,7 @@ describe('EmployeesAddController: the add', () => {
   });
 
   it("anyone else's add goes to the audit with the entry day's local midnight in milliseconds; a foreign national sends an empty ethnic group", async () => {
-    const add = vi.spyOn(LuzService.instance, 'addEmployee').mockResolvedValue(new BaseData({ code: 0, data: true }));
+    const add = luz.addEmployee.mockResolvedValue(new BaseData({ code: 0, data: true }));
     const c = filled(false);
     c.form.setNationality(new DictData({ label: '日本', value: 'JPN' }));
     await c.sendData();
@@ -76,7 +78,7 @@ describe('EmployeesAddController: the add', () => {
 
   it('a failed check shows its message and sends nothing; a double tap sends once', async () => {
     let answer: (r: BaseData<unknown>) => void = () => {};
-    const create = vi.spyOn(CompanyZoneService.instance, 'createEmployee').mockImplementation(() => new Promise((r) => (answer = r)));
+    const create = zone.createEmployee.mockImplementation(() => new Promise((r) => (answer = r)));
     const c = filled(true);
     c.form.phoneCodeController.clear();
     await c.sendData();
@@ -95,8 +97,8 @@ describe('EmployeesAddController: a refused add', () => {
 
   it('looks up the clashes with its code, locks the button for 10 seconds and offers the list', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    vi.spyOn(CompanyZoneService.instance, 'createEmployee').mockResolvedValue(new BaseData({ code: 1002, msg: '该人员已在其他网点登记' }));
-    const lookup = vi.spyOn(LuzService.instance, 'getEmpCreateErrorList').mockResolvedValue(new BaseData({ code: 0, data: [clash] }));
+    zone.createEmployee.mockResolvedValue(new BaseData({ code: 1002, msg: '该人员已在其他网点登记' }));
+    const lookup = luz.getEmpCreateErrorList.mockResolvedValue(new BaseData({ code: 0, data: [clash] }));
     let viewList: () => void = () => {};
     vi.spyOn(DialogHelper, 'showEmpAddErrorDialog').mockImplementation((action) => void (viewList = action));
     const c = filled(true);
@@ -108,7 +110,7 @@ describe('EmployeesAddController: a refused add', () => {
 
     // Taps during the lock send nothing; the label counts down and the button comes back after 11 s.
     await c.sendData();
-    expect(CompanyZoneService.instance.createEmployee).toHaveBeenCalledOnce();
+    expect(zone.createEmployee).toHaveBeenCalledOnce();
     const labels = [];
     for (let s = 0; s < 11; s++) {
       vi.advanceTimersByTime(1000);
@@ -124,19 +126,19 @@ describe('EmployeesAddController: a refused add', () => {
     ['finds no clash', new BaseData({ code: 0, data: [] })],
     ['itself fails', new BaseData({ code: 500, msg: '系统异常' })],
   ])('shows the refusal once when the lookup %s, and leaves the button enabled', async (_, reply) => {
-    vi.spyOn(CompanyZoneService.instance, 'createEmployee').mockResolvedValue(new BaseData({ code: 0, msg: '' }));
-    vi.spyOn(LuzService.instance, 'getEmpCreateErrorList').mockResolvedValue(reply as BaseData<AddPersonAuditData[]>);
+    zone.createEmployee.mockResolvedValue(new BaseData({ code: 0, msg: '' }));
+    luz.getEmpCreateErrorList.mockResolvedValue(reply as BaseData<AddPersonAuditData[]>);
     const c = filled(true);
     await c.sendData();
     await flush();
-    expect(LuzService.instance.getEmpCreateErrorList).toHaveBeenCalledWith(expect.objectContaining({ errorCode: 0 }));
+    expect(luz.getEmpCreateErrorList).toHaveBeenCalledWith(expect.objectContaining({ errorCode: 0 }));
     expect([toasts, c.isSubmitEnabled]).toEqual([['数据异常'], true]);
   });
 
   it('without a network says so, looks nothing up and keeps the form', async () => {
     vi.spyOn(overlay, 'showError').mockImplementation(() => {});
-    vi.spyOn(LuzService.instance, 'addEmployee').mockRejectedValue(new NoNetworkException('网络连接失败，请检查网络设置'));
-    const lookup = vi.spyOn(LuzService.instance, 'getEmpCreateErrorList');
+    luz.addEmployee.mockRejectedValue(new NoNetworkException('网络连接失败，请检查网络设置'));
+    const lookup = luz.getEmpCreateErrorList;
     const c = filled(false);
     await c.sendData();
     expect(toasts).toEqual(['网络连接失败，请检查网络设置']);

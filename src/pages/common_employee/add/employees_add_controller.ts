@@ -10,9 +10,9 @@ import { CommonEmployeeRequestData } from '../../../models/common_employee/commo
 import { EmployeeCreateErrorData } from '../../../models/common_employee/employee_create_error_data';
 import { EmployeeRequestData } from '../../../models/company_zone/employee_request_data';
 import { DictData } from '../../../models/dict_data';
-import { CompanyZoneService } from '../../../services/company_zone_service';
-import { LuzService } from '../../../services/luz_service';
-import { PermissionService } from '../../../states/user_permission/permission_service';
+import type { CompanyZoneService } from '../../../services/company_zone_service';
+import type { LuzService } from '../../../services/luz_service';
+import type { PermissionService } from '../../../states/user_permission/permission_service';
 import { CompanyZoneRefresher } from '../../../widgets/company_zone_refresher';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import { EmployeeForm, localDateText, type EmployeeFormCheck } from '../../../widgets/employee/employee_form';
@@ -22,6 +22,13 @@ export const addChecks: readonly EmployeeFormCheck[] = ['name', 'nation', 'sex',
 
 /** Seconds the submit button stays locked after an add or a refusal with clashes. */
 export const resubmitLockSeconds = 10;
+
+export interface EmployeesAddDeps {
+  zone: Pick<CompanyZoneService, 'createEmployee'>;
+  luz: Pick<LuzService, 'addEmployee' | 'getEmpCreateErrorList'>;
+  /** A company user adds to the company's employees, anyone else to the audit. */
+  permissions: Pick<PermissionService, 'isCompany'>;
+}
 
 /**
  * The add-employee form: a company user's add goes to the company's employees at once, anyone
@@ -39,9 +46,11 @@ export class EmployeesAddController extends Controller {
   recordErrorMessages = '';
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private readonly outletId: unknown;
+  private readonly deps: EmployeesAddDeps;
 
-  constructor(outletId?: unknown) {
+  constructor(deps: EmployeesAddDeps, outletId?: unknown) {
     super();
+    this.deps = deps;
     this.outletId = outletId;
     makeObservable<EmployeesAddController, 'tick'>(this, {
       countdown: observable,
@@ -107,11 +116,11 @@ export class EmployeesAddController extends Controller {
 
   private sendAdd(): Promise<HttpResult<unknown>> {
     const options = { loading: true, loadingMsg: '正在提交...', successMsg: '新增成功！请等待审核', errorHandler: false };
-    const isCompany = PermissionService.instance.isCompany;
+    const isCompany = this.deps.permissions.isCompany;
     const body = this.requestBody(isCompany);
     return isCompany
-      ? callApi(CompanyZoneService.instance.createEmployee(body as CommonEmployeeRequestData), options)
-      : callApi(LuzService.instance.addEmployee(body as EmployeeRequestData), options);
+      ? callApi(this.deps.zone.createEmployee(body as CommonEmployeeRequestData), options)
+      : callApi(this.deps.luz.addEmployee(body as EmployeeRequestData), options);
   }
 
   private async handleEmployeeResult(result: HttpResult<unknown>): Promise<void> {
@@ -135,7 +144,7 @@ export class EmployeesAddController extends Controller {
   private async getDuplicateDataList(errorCode: number): Promise<void> {
     const mobile = this.form.phoneCodeController.text;
     const idCard = this.form.idCodeController.text;
-    const result = await callApi(LuzService.instance.getEmpCreateErrorList(new EmployeeCreateErrorData({ errorCode, mobile, idCard })), {
+    const result = await callApi(this.deps.luz.getEmpCreateErrorList(new EmployeeCreateErrorData({ errorCode, mobile, idCard })), {
       loading: true,
       loadingMsg: '正在加载...',
       errorHandler: false,

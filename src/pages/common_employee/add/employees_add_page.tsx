@@ -5,7 +5,7 @@ import { useController } from '../../../core/navigator_view';
 import { EmployeeFormRows } from '../../../widgets/employee/employee_form_rows';
 import { AppButton } from '../../../widgets/key_value/app_button';
 import { WidthMode } from '../../../widgets/widget_enums';
-import { EmployeesAddBinging } from './employees_add_binding';
+import { employeesAddBinding } from './employees_add_binding';
 import { EmployeesAddController } from './employees_add_controller';
 import formStyles from '../../../widgets/employee/employee_widgets.module.css';
 
@@ -34,4 +34,4 @@ const EmployeesAddPage = observer(function EmployeesAddPage() {
 
 export default EmployeesAddPage;
 
-export const bindings = [new EmployeesAddBinging()];
+export const bindings = [employeesAddBinding];

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BaseData } from '../../../common/network/base_data';
 import * as customDialog from '../../../common/permission/custom_dialog';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { EmployeesListDetailsData } from '../../../models/employees_list_details_data';
-import { LuzService } from '../../../services/luz_service';
-import { PermissionService } from '../../../states/user_permission/permission_service';
-import { EmployeeDetailsController, employeeActions } from './employee_details_controller';
+import { EmployeeDetailsController, employeeActions, type EmployeeDetailsDeps } from './employee_details_controller';
 
 const record = (fields: Record<string, unknown>) => EmployeesListDetailsData.fromJson({ id: 'e-1', merchantId: 'm002', ...fields });
 const employed = { status: 10, empIsMain: false, type: 2 };
@@ -34,6 +32,8 @@ describe('employeeActions', () => {
 });
 
 describe('EmployeeDetailsController', () => {
+  type Luz = EmployeeDetailsDeps['luz'];
+  let luz: { [K in keyof Luz]: Mock<Luz[K]> };
   let toasts: string[];
   const route = { id: 7, name: '/employeeDetailsPage', arguments: { employeeId: 'e-1', isSetting: true }, def: { name: '/employeeDetailsPage', page: async () => ({ default: () => null }) } };
   beforeEach(() => {
@@ -43,7 +43,7 @@ describe('EmployeeDetailsController', () => {
     vi.spyOn(overlay, 'dismissLoading').mockImplementation(() => {});
     vi.spyOn(navigator, 'current', 'get').mockReturnValue(route);
     vi.spyOn(navigator, 'back').mockReturnValue(true);
-    PermissionService.instance.setRoles(['admin']);
+    luz = { getEmployeeListDetails: vi.fn(), employeeResign: vi.fn(), setPersonCharge: vi.fn() };
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -51,8 +51,8 @@ describe('EmployeeDetailsController', () => {
   });
 
   async function opened(fields: Record<string, unknown>) {
-    const load = vi.spyOn(LuzService.instance, 'getEmployeeListDetails').mockResolvedValue(new BaseData({ code: 0, data: record(fields) }));
-    const c = new EmployeeDetailsController();
+    const load = luz.getEmployeeListDetails.mockResolvedValue(new BaseData({ code: 0, data: record(fields) }));
+    const c = new EmployeeDetailsController({ luz, roles: supervisor });
     c.onInit();
     await c.createReportTypeGet();
     return { c, load };
@@ -61,7 +61,7 @@ describe('EmployeeDetailsController', () => {
   it('"设为负责人" asks first: declining sends nothing; confirming shows the new state only after the reload, and back then reports true', async () => {
     const { c, load } = await opened(employed);
     const ask = vi.spyOn(customDialog, 'showCustomDialog').mockResolvedValueOnce(null);
-    const set = vi.spyOn(LuzService.instance, 'setPersonCharge').mockResolvedValue(new BaseData({ code: 0, data: true }));
+    const set = luz.setPersonCharge.mockResolvedValue(new BaseData({ code: 0, data: true }));
     await c.setPersonCharge();
     expect(set).not.toHaveBeenCalled();
     ask.mockResolvedValueOnce(true);
@@ -77,14 +77,14 @@ describe('EmployeeDetailsController', () => {
   it('a refusal of "设为负责人" leaves the screen as it was', async () => {
     const { c } = await opened(employed);
     vi.spyOn(customDialog, 'showCustomDialog').mockResolvedValue(true);
-    vi.spyOn(LuzService.instance, 'setPersonCharge').mockResolvedValue(new BaseData({ code: 0, data: false }));
+    luz.setPersonCharge.mockResolvedValue(new BaseData({ code: 0, data: false }));
     await c.setPersonCharge();
     expect([c.personChargeChanged, c.showSetPersonCharge]).toEqual([false, true]);
   });
 
   it('the resign needs a reason, sends it as typed and closes with true only when the server agreed', async () => {
     const { c } = await opened(employed);
-    const resign = vi.spyOn(LuzService.instance, 'employeeResign').mockResolvedValue(new BaseData({ code: 400, msg: '该人员已离职' }));
+    const resign = luz.employeeResign.mockResolvedValue(new BaseData({ code: 400, msg: '该人员已离职' }));
     const close = vi.fn();
     await c.employeeResign(close);
     expect([toasts, resign.mock.calls.length]).toEqual([['请填写离职原因'], 0]);
@@ -111,8 +111,8 @@ describe('EmployeeDetailsController', () => {
   });
 
   it('a failed read is a failure with its reason, never an empty record with actions; the retry loads the employee', async () => {
-    const load = vi.spyOn(LuzService.instance, 'getEmployeeListDetails').mockResolvedValue(new BaseData<EmployeesListDetailsData>({ code: 1, msg: '人员不存在' }));
-    const c = new EmployeeDetailsController();
+    const load = luz.getEmployeeListDetails.mockResolvedValue(new BaseData<EmployeesListDetailsData>({ code: 1, msg: '人员不存在' }));
+    const c = new EmployeeDetailsController({ luz, roles: supervisor });
     c.onInit();
     await c.createReportTypeGet();
     expect([c.load.state, c.load.error?.message, c.isLoading, c.showResign, c.showEdit]).toEqual([-1, '人员不存在', false, false, false]);

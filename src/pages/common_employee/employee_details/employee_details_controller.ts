@@ -7,8 +7,7 @@ import { navigator, type RouteEntry } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { EmployeeResignRequest } from '../../../models/company_zone/employee_resign_request';
 import { EmployeesListDetailsData } from '../../../models/employees_list_details_data';
-import { LuzService } from '../../../services/luz_service';
-import { PermissionService } from '../../../states/user_permission/permission_service';
+import type { LuzService } from '../../../services/luz_service';
 import { isConfirmed } from '../../../widgets/employee/employee_form';
 import { RecordLoad } from '../../../widgets/load_state';
 import { TextEditingController } from '../../../widgets/text_input';
@@ -30,6 +29,11 @@ export function employeeActions(record: EmployeesListDetailsData, roles: Employe
   };
 }
 
+export interface EmployeeDetailsDeps {
+  luz: Pick<LuzService, 'getEmployeeListDetails' | 'employeeResign' | 'setPersonCharge'>;
+  roles: EmployeeManagerRoles;
+}
+
 /** One employee with the actions "离职", "设为负责人" and "编辑" where the user may manage them. */
 export class EmployeeDetailsController extends Controller {
   employeeId = '';
@@ -45,9 +49,11 @@ export class EmployeeDetailsController extends Controller {
   personChargeChanged = false;
   private removeBackInterceptor: (() => void) | null = null;
   private route: RouteEntry | undefined;
+  private readonly deps: EmployeeDetailsDeps;
 
-  constructor() {
+  constructor(deps: EmployeeDetailsDeps) {
     super();
+    this.deps = deps;
     makeObservable<EmployeeDetailsController, 'apply'>(this, {
       employeesListDetailsData: observableRef,
       showResign: observable,
@@ -78,7 +84,7 @@ export class EmployeeDetailsController extends Controller {
   /** Loads the employee and works out the actions; a failed load keeps what was shown. */
   async createReportTypeGet(): Promise<void> {
     this.load.retry();
-    const result = await callApi(LuzService.instance.getEmployeeListDetails(this.employeeId), { loading: true, loadingMsg: '正在加载' });
+    const result = await callApi(this.deps.luz.getEmployeeListDetails(this.employeeId), { loading: true, loadingMsg: '正在加载' });
     this.apply(result);
   }
 
@@ -86,7 +92,7 @@ export class EmployeeDetailsController extends Controller {
     const record = result.data;
     if (!this.load.settle(result) || record === null) return;
     this.employeesListDetailsData = record;
-    const flags = employeeActions(record, PermissionService.instance, this.isSetting);
+    const flags = employeeActions(record, this.deps.roles, this.isSetting);
     this.showResign = flags.showResign;
     this.showSetPersonCharge = flags.showSetPersonCharge;
     this.showEdit = flags.showEdit;
@@ -100,7 +106,7 @@ export class EmployeeDetailsController extends Controller {
       return;
     }
     const result = await callApi(
-      LuzService.instance.employeeResign(new EmployeeResignRequest({ id: this.employeeId, isDimission: true, logoffReason: reason })),
+      this.deps.luz.employeeResign(new EmployeeResignRequest({ id: this.employeeId, isDimission: true, logoffReason: reason })),
       { loading: true, loadingMsg: '加载中...' },
     );
     if (!isConfirmed(result)) return;
@@ -113,7 +119,7 @@ export class EmployeeDetailsController extends Controller {
     const name = this.employeesListDetailsData.realName ?? '';
     const confirmed = await showCustomDialog(`确定将${name}设为本网点负责人吗？`, { confirmText: '确定' });
     if (confirmed !== true) return;
-    const result = await callApi(LuzService.instance.setPersonCharge(this.employeeId, this.employeesListDetailsData.merchantId), {
+    const result = await callApi(this.deps.luz.setPersonCharge(this.employeeId, this.employeesListDetailsData.merchantId), {
       loading: true,
       loadingMsg: '加载中...',
     });

@@ -8,7 +8,7 @@ import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { KeyValueTextWidget } from '../../../widgets/key_value/key_value_text_widget';
 import { RecordLoadView } from '../../../widgets/load_state_view';
 import { LayoutDirection } from '../../../widgets/widget_enums';
-import { EmployeeDetailsBinding } from './employee_details_binding';
+import { employeeDetailsBinding } from './employee_details_binding';
 import { EmployeeDetailsController } from './employee_details_controller';
 import frame from '../../../widgets/employee/employee_widgets.module.css';
 import styles from '../employee_pages.module.css';
@@ -104,4 +104,4 @@ const EmployeeDetailsPage = observer(function EmployeeDetailsPage() {
 
 export default EmployeeDetailsPage;
 
-export const bindings = [new EmployeeDetailsBinding()];
+export const bindings = [employeeDetailsBinding];

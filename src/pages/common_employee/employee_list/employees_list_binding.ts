@@ -1,10 +1,6 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
 import { EmployeesListController } from '../../../widgets/employee/employees_list_controller';
 
 /** Registers the employee list's controller; created on the page's first lookup. */
-export class EmployeesListBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(EmployeesListController, () => new EmployeesListController());
-  }
-}
+export const employeesListBinding = binding(() => registry.lazyPut(EmployeesListController, () => new EmployeesListController()));

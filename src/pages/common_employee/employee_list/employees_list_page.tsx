@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigator_view';
 import { EmployeesListController } from '../../../widgets/employee/employees_list_controller';
 import { EmployeesListView } from '../../../widgets/employee/employees_list_view';
-import { EmployeesListBinding } from './employees_list_binding';
+import { employeesListBinding } from './employees_list_binding';
 
 /** "/employeesListPage": the employees of an outlet or company, or the query's result, under the app bar. */
 const EmployeesListRoutePage = observer(function EmployeesListRoutePage() {
@@ -15,4 +15,4 @@ export { EmployeesListPage } from '../../../widgets/employee/employees_list_view
 
 export default EmployeesListRoutePage;
 
-export const bindings = [new EmployeesListBinding()];
+export const bindings = [employeesListBinding];

@@ -3,22 +3,19 @@ import { showCustomDialog } from '../../../common/permission/custom_dialog';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { FilingInfoContentData } from '../../../models/company_zone/filing_info_content_data';
-import { CommonRepository } from '../../../repository/common_repository';
-import { CommonService } from '../../../services/common_service';
-import { CompanyZoneService } from '../../../services/company_zone_service';
+import type { CommonRepository } from '../../../repository/common_repository';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
 import type { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
 import { FilingInfoItemData } from './filing_info_item_data';
-import { FilingRepository } from './filing_repository';
-import { callApi } from '../../../widgets/api_call';
+import type { FilingRepository } from './filing_repository';
 
 /** The row drawn for each skeleton line while the rows load. */
 export const filingPlaceholderRow = new FilingInfoItemData(new FilingInfoContentData({ settingName: '是占位', isOrNot: 2 }));
 
 export interface FilingInfoDeps {
-  repository?: FilingRepository;
-  images?: Pick<CommonRepository, 'uploadImages'>;
+  repository: FilingRepository;
+  images: Pick<CommonRepository, 'uploadImages'>;
 }
 
 /**
@@ -35,10 +32,10 @@ export class FilingInfoController extends PaginationController<FilingInfoItemDat
   readonly repository: FilingRepository;
   private readonly images: Pick<CommonRepository, 'uploadImages'>;
 
-  constructor(deps: FilingInfoDeps = {}) {
+  constructor(deps: FilingInfoDeps) {
     super({ enableLoadMore: false });
-    this.repository = deps.repository ?? new FilingRepository(CompanyZoneService.instance, CommonService.instance);
-    this.images = deps.images ?? new CommonRepository(CommonService.instance, callApi);
+    this.repository = deps.repository;
+    this.images = deps.images;
     makeObservable(this, { isCreateMode: observable, handleContentSwitch: action, handleSelectPhoto: action });
   }
 

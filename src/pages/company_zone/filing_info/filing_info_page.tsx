@@ -7,7 +7,7 @@ import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { VardoImagePicker } from '../../../widgets/vardo_image/vardo_image_picker';
-import { FilingInfoBinding } from './filing_info_binding';
+import { filingInfoBinding } from './filing_info_binding';
 import { FilingInfoController, filingPlaceholderRow } from './filing_info_controller';
 import type { FilingInfoItemData } from './filing_info_item_data';
 import styles from './filing_info_page.module.css';
@@ -78,4 +78,4 @@ const FilingInfoPage = observer(function FilingInfoPage() {
 
 export default FilingInfoPage;
 
-export const bindings = [new FilingInfoBinding()];
+export const bindings = [filingInfoBinding];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BaseData } from '../../../common/network/base_data';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
@@ -6,9 +6,7 @@ import { DictData } from '../../../models/dict_data';
 import { DictListData } from '../../../models/dict_list_data';
 import { EmployeesListDetailsData } from '../../../models/employees_list_details_data';
 import { CommonService } from '../../../services/common_service';
-import { CompanyZoneService } from '../../../services/company_zone_service';
-import { LuzService } from '../../../services/luz_service';
-import { UpdateEmployeesInfoController } from './update_employees_info_controller';
+import { UpdateEmployeesInfoController, type UpdateEmployeesInfoDeps } from './update_employees_info_controller';
 
 const loaded = {
   id: 'e-m004-2',
@@ -28,10 +26,13 @@ const loaded = {
   merchantId: 'm004',
 };
 
+let luz: { getEmployeeListDetails: Mock<UpdateEmployeesInfoDeps['luz']['getEmployeeListDetails']> };
+let zone: { updateEmployeesInfo: Mock<UpdateEmployeesInfoDeps['zone']['updateEmployeesInfo']> };
+
 async function opened(record: Record<string, unknown>): Promise<UpdateEmployeesInfoController> {
   vi.spyOn(navigator, 'current', 'get').mockReturnValue({ id: 1, name: '/updateEmployeesInfoPage', arguments: { employeesId: 'e-m004-2', merchantId: 'm004' }, def: { name: '/updateEmployeesInfoPage', page: async () => ({ default: () => null }) } });
-  vi.spyOn(LuzService.instance, 'getEmployeeListDetails').mockResolvedValue(new BaseData({ code: 0, data: EmployeesListDetailsData.fromJson(record) }));
-  const c = new UpdateEmployeesInfoController();
+  luz.getEmployeeListDetails.mockResolvedValue(new BaseData({ code: 0, data: EmployeesListDetailsData.fromJson(record) }));
+  const c = new UpdateEmployeesInfoController({ luz, zone });
   c.onInit();
   c.onReady();
   await new Promise((r) => setTimeout(r, 0));
@@ -40,19 +41,22 @@ async function opened(record: Record<string, unknown>): Promise<UpdateEmployeesI
 
 let toasts: string[];
 beforeEach(() => {
+  luz = { getEmployeeListDetails: vi.fn() };
+  zone = { updateEmployeesInfo: vi.fn() };
   toasts = [];
   vi.spyOn(overlay, 'toast').mockImplementation((m) => void toasts.push(m));
   vi.spyOn(overlay, 'showLoading').mockImplementation(() => {});
   vi.spyOn(overlay, 'dismissLoading').mockImplementation(() => {});
   vi.spyOn(overlay, 'showError').mockImplementation(() => {});
   vi.spyOn(navigator, 'back').mockReturnValue(true);
+  // The employee form loads its dictionaries itself.
   vi.spyOn(CommonService.instance, 'getDictData').mockResolvedValue(new BaseData({ code: 0, data: new DictListData({ list: [] }) }));
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('UpdateEmployeesInfoController', () => {
   it('sends the loaded record back with the coded values as decimal texts and the entry time unchanged, and goes back with true', async () => {
-    const update = vi.spyOn(CompanyZoneService.instance, 'updateEmployeesInfo').mockResolvedValue(new BaseData({ code: 0, data: true }));
+    const update = zone.updateEmployeesInfo.mockResolvedValue(new BaseData({ code: 0, data: true }));
     const c = await opened(loaded);
     expect(c.form.idCodeController.text).toBe('330102199001011234');
     await c.sendData();
@@ -73,7 +77,7 @@ describe('UpdateEmployeesInfoController', () => {
   });
 
   it('a picked day is sent as its local midnight; a foreign national sends an empty ethnic group; a record without a date sends 0', async () => {
-    const update = vi.spyOn(CompanyZoneService.instance, 'updateEmployeesInfo').mockResolvedValue(new BaseData({ code: 0, data: true }));
+    const update = zone.updateEmployeesInfo.mockResolvedValue(new BaseData({ code: 0, data: true }));
     const c = await opened({ ...loaded, entryTime: null });
     expect(c.form.entryTime).toBe(0);
     c.form.setNationality(new DictData({ label: '日本', value: 'JPN' }));
@@ -85,7 +89,7 @@ describe('UpdateEmployeesInfoController', () => {
   });
 
   it('a loaded record without sex asks for it; a refusal or a reply of false keeps the screen and says so', async () => {
-    const update = vi.spyOn(CompanyZoneService.instance, 'updateEmployeesInfo');
+    const update = zone.updateEmployeesInfo;
     const c = await opened({ ...loaded, sex: null, sexName: null });
     await c.sendData();
     expect([toasts, update.mock.calls.length]).toEqual([['请选择性别'], 0]);
@@ -100,10 +104,10 @@ describe('UpdateEmployeesInfoController', () => {
   });
 
   it('after a failed read it sends nothing: no update is made from an empty form', async () => {
-    const update = vi.spyOn(CompanyZoneService.instance, 'updateEmployeesInfo').mockResolvedValue(new BaseData({ code: 0, data: true }));
+    const update = zone.updateEmployeesInfo.mockResolvedValue(new BaseData({ code: 0, data: true }));
     vi.spyOn(navigator, 'current', 'get').mockReturnValue({ id: 1, name: '/updateEmployeesInfoPage', arguments: { employeesId: 'e-m004-2', merchantId: 'm004' }, def: { name: '/updateEmployeesInfoPage', page: async () => ({ default: () => null }) } });
-    vi.spyOn(LuzService.instance, 'getEmployeeListDetails').mockRejectedValue(new Error('offline'));
-    const c = new UpdateEmployeesInfoController();
+    luz.getEmployeeListDetails.mockRejectedValue(new Error('offline'));
+    const c = new UpdateEmployeesInfoController({ luz, zone });
     c.onInit();
     await c.getEmployeeDetailsInfo();
     expect(c.load.state).toBeLessThan(0);

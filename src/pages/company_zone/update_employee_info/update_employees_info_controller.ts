@@ -7,8 +7,8 @@ import { overlay } from '../../../core/overlay';
 import { EmployeeRequestData } from '../../../models/company_zone/employee_request_data';
 import { DictData } from '../../../models/dict_data';
 import { EmployeesListDetailsData } from '../../../models/employees_list_details_data';
-import { CompanyZoneService } from '../../../services/company_zone_service';
-import { LuzService } from '../../../services/luz_service';
+import type { CompanyZoneService } from '../../../services/company_zone_service';
+import type { LuzService } from '../../../services/luz_service';
 import { EmployeeForm, isConfirmed, type EmployeeFormCheck } from '../../../widgets/employee/employee_form';
 import { RecordLoad } from '../../../widgets/load_state';
 
@@ -19,6 +19,11 @@ const updateFailed = '更新失败，请稍后重试';
 
 const textOf = (n: number | null): string | null => (n === null ? null : String(n));
 
+export interface UpdateEmployeesInfoDeps {
+  luz: Pick<LuzService, 'getEmployeeListDetails'>;
+  zone: Pick<CompanyZoneService, 'updateEmployeesInfo'>;
+}
+
 /** "更新人员信息": an employee's data filled from the server, changed and sent back directly. */
 export class UpdateEmployeesInfoController extends Controller {
   employeesId = '';
@@ -28,9 +33,11 @@ export class UpdateEmployeesInfoController extends Controller {
   /** The read of the employee: the form shows (and sends) only what was read. */
   readonly load = new RecordLoad();
   private isSending = false;
+  private readonly deps: UpdateEmployeesInfoDeps;
 
-  constructor() {
+  constructor(deps: UpdateEmployeesInfoDeps) {
     super();
+    this.deps = deps;
     makeObservable<UpdateEmployeesInfoController, 'fill'>(this, { employeesListDetailsData: observableRef, fill: action });
   }
 
@@ -49,7 +56,7 @@ export class UpdateEmployeesInfoController extends Controller {
 
   async getEmployeeDetailsInfo(): Promise<void> {
     this.load.retry();
-    const result = await callApi(LuzService.instance.getEmployeeListDetails(this.employeesId), { loading: true, loadingMsg: '正在加载' });
+    const result = await callApi(this.deps.luz.getEmployeeListDetails(this.employeesId), { loading: true, loadingMsg: '正在加载' });
     if (this.load.settle(result) && result.data) this.fill(result.data);
   }
 
@@ -82,7 +89,7 @@ export class UpdateEmployeesInfoController extends Controller {
     this.isSending = true;
     try {
       // A refusal says why (the wrapper shows the server's reason); the form keeps what was typed.
-      const result = await callApi(CompanyZoneService.instance.updateEmployeesInfo(this.requestBody()), { loading: true, errorMsg: updateFailed });
+      const result = await callApi(this.deps.zone.updateEmployeesInfo(this.requestBody()), { loading: true, errorMsg: updateFailed });
       if (isConfirmed(result)) {
         navigator.back(true);
         return;

@@ -5,7 +5,7 @@ import { useController } from '../../../core/navigator_view';
 import { EmployeeFormRows } from '../../../widgets/employee/employee_form_rows';
 import { RecordLoadView } from '../../../widgets/load_state_view';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
-import { UpdateEmployeesInfoBinging } from './update_employees_info_binding';
+import { updateEmployeesInfoBinding } from './update_employees_info_binding';
 import { UpdateEmployeesInfoController } from './update_employees_info_controller';
 import frame from '../../../widgets/employee/employee_widgets.module.css';
 import styles from './update_employees_info_page.module.css';
@@ -33,4 +33,4 @@ const UpdateEmployeesInfoPage = observer(function UpdateEmployeesInfoPage() {
 
 export default UpdateEmployeesInfoPage;
 
-export const bindings = [new UpdateEmployeesInfoBinging()];
+export const bindings = [updateEmployeesInfoBinding];

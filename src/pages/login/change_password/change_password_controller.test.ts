@@ -2,12 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // @ts-expect-error plain JavaScript module of the development server
 import { samplePassword } from '../../../../dev/platform/data/accounts.mjs';
-import { captureLog, platformLogin, putMemoryTokenService, putPlatformAuthService, resetApp, routeNames as routes, setBlankRoutes, useStandInPlatform, type SentRequest } from '../../../../tests/helpers/platform_rig';
+import { captureLog, platformLogin, putMemoryTokenService, platformAuthService, resetApp, routeNames as routes, setBlankRoutes, useStandInPlatform, type SentRequest } from '../../../../tests/helpers/platform_rig';
 import { setPushSdk, type PushSdk } from '../../../channels/push_sdk';
 import { navigator } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
 import { BaseData } from '../../../common/network/base_data';
-import { AuthService } from '../../../services/auth_service';
+import type { AuthService } from '../../../services/auth_service';
 import { TokenService } from '../../../states/token_service';
 import { setPendingPasswordChange, takePendingPasswordChange } from './change_password_handoff';
 import { ChangePasswordController } from './change_password_controller';
@@ -21,12 +20,13 @@ const platform = useStandInPlatform();
 /** Every log line of the test. */
 let logged: string[];
 let sent: SentRequest[];
+let auth: AuthService;
 let deleteAlias: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   logged = captureLog();
   sent = [];
-  putPlatformAuthService(platform.url, (request) => sent.push(request));
+  auth = platformAuthService(platform.url, (request) => sent.push(request));
   putMemoryTokenService();
   deleteAlias = vi.fn(async () => true);
   setPushSdk({ available: true, deleteAlias } as unknown as PushSdk);
@@ -50,8 +50,8 @@ async function signIn(username: string): Promise<string> {
 
 const platformLoginCode = async (username: string, password: string): Promise<number> => (await platformLogin(platform.url, username, password)).code;
 
-function open(): ChangePasswordController {
-  const c = new ChangePasswordController();
+function open(service: Pick<AuthService, 'updatePwd'> = auth): ChangePasswordController {
+  const c = new ChangePasswordController({ auth: service, tokens: TokenService.instance });
   c._start();
   return c;
 }
@@ -156,10 +156,9 @@ describe('the change', () => {
 
   it.each([false, 'true'])('takes the answer %j for a failure: the dialog, and the session stays', async (answer) => {
     await signIn('jianguan');
-    registry.put(AuthService, { updatePwd: vi.fn(async () => new BaseData({ code: 0, data: answer })) } as unknown as AuthService);
     void navigator.toNamed('/main');
     void navigator.toNamed('/changePassword');
-    const c = open();
+    const c = open({ updatePwd: vi.fn(async () => new BaseData({ code: 0, data: answer as unknown as boolean })) });
     fill(c, samplePassword, newPassword);
     await c.changePassword();
     expect(overlay.showDialog).toHaveBeenCalledTimes(1);

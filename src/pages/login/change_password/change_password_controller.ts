@@ -4,8 +4,8 @@ import { talker } from '../../../common/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
-import { AuthService } from '../../../services/auth_service';
-import { TokenService } from '../../../states/token_service';
+import type { AuthService } from '../../../services/auth_service';
+import type { TokenService } from '../../../states/token_service';
 import { removePushAlias } from '../../../umeng_push_manager';
 import { UtilsRegExp } from '../../../utils/reg_exp';
 import { TextEditingController } from '../../../widgets/text_input';
@@ -14,6 +14,11 @@ import { takePendingPasswordChange, type PendingPasswordChange } from './change_
 import { showPasswordFailDialog } from './password_page_kit';
 
 export const passwordRuleMessage = '请输入8~20位密码,包含字母、数字及特殊符号组合';
+
+export interface ChangePasswordDeps {
+  auth: Pick<AuthService, 'updatePwd'>;
+  tokens: TokenService;
+}
 
 /**
  * The password change of the signed-in account. Opened by the login road with the password just
@@ -32,9 +37,11 @@ export class ChangePasswordController extends Controller {
   /** A change is on its way, or done: the button sends nothing more. */
   private busy = false;
   private readonly takeHandoff: () => PendingPasswordChange | null;
+  private readonly deps: ChangePasswordDeps;
 
-  constructor(takeHandoff: () => PendingPasswordChange | null = takePendingPasswordChange) {
+  constructor(deps: ChangePasswordDeps, takeHandoff: () => PendingPasswordChange | null = takePendingPasswordChange) {
     super();
+    this.deps = deps;
     this.takeHandoff = takeHandoff;
     makeObservable(this, {
       isPwdShow: observable,
@@ -99,10 +106,10 @@ export class ChangePasswordController extends Controller {
     this.busy = true;
     let changed = false;
     try {
-      const tokens = TokenService.instance;
+      const tokens = this.deps.tokens;
       const userId = tokens.userId;
       const result = await callApi(
-        AuthService.instance.updatePwd(
+        this.deps.auth.updatePwd(
           new ChangePwdRequestData({ oldPassword: this.oldPwdController.text, newPassword: this.conPwdController.text, userId }),
           tokens.passwordChangeAuthHeader(),
         ),

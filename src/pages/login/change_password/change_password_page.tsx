@@ -7,7 +7,7 @@ import { Assets } from '../../../models/assets.gen';
 import { AppButton } from '../../../widgets/key_value/app_button';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import type { TextEditingController } from '../../../widgets/text_input';
-import { ChangePasswordBinding } from './change_password_binding';
+import { changePasswordBinding } from './change_password_binding';
 import { ChangePasswordController } from './change_password_controller';
 import { hideKeyboardOnOutsideTap } from './password_page_kit';
 import styles from './change_password_page.module.css';
@@ -57,4 +57,4 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
 
 export default ChangePasswordPage;
 
-export const bindings = [new ChangePasswordBinding()];
+export const bindings = [changePasswordBinding];

@@ -1,9 +1,6 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
+import { AuthService } from '../../../services/auth_service';
 import { ForgetPasswordController } from './forget_password_controller';
 
-export class ForgetPasswordBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(ForgetPasswordController, () => new ForgetPasswordController());
-  }
-}
+export const forgetPasswordBinding = binding(() => registry.lazyPut(ForgetPasswordController, () => new ForgetPasswordController(AuthService.instance)));

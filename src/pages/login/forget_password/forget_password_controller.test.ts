@@ -2,11 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // @ts-expect-error plain JavaScript module of the development server
 import { samplePassword } from '../../../../dev/platform/data/accounts.mjs';
-import { captureLog, platformLogin as loginAt, putPlatformAuthService, resetApp, routeNames as routes, setBlankRoutes, useStandInPlatform } from '../../../../tests/helpers/platform_rig';
+import { captureLog, platformLogin as loginAt, platformAuthService, resetApp, routeNames as routes, setBlankRoutes, useStandInPlatform } from '../../../../tests/helpers/platform_rig';
 import { navigator } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
 import { BaseData } from '../../../common/network/base_data';
-import { AuthService } from '../../../services/auth_service';
+import type { AuthService } from '../../../services/auth_service';
 import { ForgetPasswordController } from './forget_password_controller';
 
 const overlay = await vi.hoisted(async () => (await import('../../../../tests/helpers/overlay_stand_in')).overlayStandIn());
@@ -19,11 +18,12 @@ const platform = useStandInPlatform();
 /** Every log line of the test. */
 let logged: string[];
 let sent: { path: string; body: Record<string, unknown> }[];
+let auth: AuthService;
 
 beforeEach(() => {
   logged = captureLog();
   sent = [];
-  putPlatformAuthService(platform.url, ({ path, body }) => sent.push({ path, body }), { withSession: false });
+  auth = platformAuthService(platform.url, ({ path, body }) => sent.push({ path, body }), { withSession: false });
   setBlankRoutes('/login', '/forgetPassword');
   void navigator.toNamed('/login');
   void navigator.toNamed('/forgetPassword');
@@ -35,8 +35,8 @@ afterEach(() => {
   resetApp(overlay);
 });
 
-function open(phone?: unknown): ForgetPasswordController {
-  const c = new ForgetPasswordController(phone);
+function open(phone?: unknown, service: Pick<AuthService, 'resetPwd' | 'verifyPhoneNum'> = auth): ForgetPasswordController {
+  const c = new ForgetPasswordController(service, phone);
   c._start();
   return c;
 }
@@ -115,8 +115,7 @@ describe('the reset', () => {
   });
 
   it.each([false, 'true', 1, {}])('takes the answer %j for a failure: the dialog, the page stays', async (answer) => {
-    registry.put(AuthService, { resetPwd: vi.fn(async () => new BaseData({ code: 0, data: answer })) } as unknown as AuthService);
-    const c = open(employee);
+    const c = open(employee, { ...auth, resetPwd: vi.fn(async () => new BaseData({ code: 0, data: answer as unknown as boolean })) });
     fill(c, { code: '1234', pwd: newPassword, conPwd: newPassword });
     await c.changePassword();
     expect(overlay.showDialog).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@ import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
-import { AuthService } from '../../../services/auth_service';
+import type { AuthService } from '../../../services/auth_service';
 import { UtilsRegExp } from '../../../utils/reg_exp';
 import { TextEditingController } from '../../../widgets/text_input';
 import { ForgetPwdRequestData } from '../../../models/login/forget_pwd_request_data';
@@ -41,9 +41,11 @@ export class ForgetPasswordController extends Controller {
   phone = '';
   private submitting = false;
   private readonly routeArguments: unknown;
+  private readonly auth: Pick<AuthService, 'resetPwd' | 'verifyPhoneNum'>;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(auth: Pick<AuthService, 'resetPwd' | 'verifyPhoneNum'>, routeArguments: unknown = navigator.arguments) {
     super();
+    this.auth = auth;
     this.routeArguments = routeArguments;
     makeObservable(this, {
       isPwdShow: observable,
@@ -115,7 +117,7 @@ export class ForgetPasswordController extends Controller {
 
   /** Sends a code to the mobile field's number; true when the server confirmed it. */
   handlerSendVerifyCode(): Promise<boolean> {
-    return sendSmsCode(this.phoneController.text, { sendingOverlay: true });
+    return sendSmsCode(this.auth, this.phoneController.text, { sendingOverlay: true });
   }
 
   /** The submit: check, then reset the password; only the answer true counts as done. */
@@ -126,7 +128,7 @@ export class ForgetPasswordController extends Controller {
     this.submitting = true;
     try {
       const result = await callApi(
-        AuthService.instance.resetPwd(
+        this.auth.resetPwd(
           new ForgetPwdRequestData({ code: this.codeController.text, password: this.conPwdController.text, userName: this.phoneController.text }),
         ),
         { loading: true, loadingMsg: '提交中...', clickMaskDismiss: false, errorHandler: false },

@@ -11,7 +11,7 @@ import { AppTextField, type AppTextInputType } from '../../../widgets/text_field
 import { VerifyCodeButton, type VerifyCodeButtonHandle } from '../../../widgets/text_field/verify_code_button';
 import { FilteringTextInputFormatter, type TextEditingController } from '../../../widgets/text_input';
 import { hideKeyboardOnOutsideTap } from '../change_password/password_page_kit';
-import { ForgetPasswordBinding } from './forget_password_binding';
+import { forgetPasswordBinding } from './forget_password_binding';
 import { ForgetPasswordController, type FieldError } from './forget_password_controller';
 import styles from './forget_password_page.module.css';
 
@@ -123,4 +123,4 @@ const ForgetPasswordPage = observer(function ForgetPasswordPage() {
 
 export default ForgetPasswordPage;
 
-export const bindings = [new ForgetPasswordBinding()];
+export const bindings = [forgetPasswordBinding];

@@ -1,9 +1,6 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
+import { AuthService } from '../../../services/auth_service';
 import { SeeSituationController } from './see_situation_controller';
 
-export class SeeSituationBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(SeeSituationController, () => new SeeSituationController());
-  }
-}
+export const seeSituationBinding = binding(() => registry.lazyPut(SeeSituationController, () => new SeeSituationController(AuthService.instance)));

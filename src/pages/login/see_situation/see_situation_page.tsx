@@ -7,7 +7,7 @@ import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { maskedValue } from '../../../widgets/key_value/masking';
 import type { SeeSituationData } from '../../../models/login/see_situation_list_data';
-import { SeeSituationBinding } from './see_situation_binding';
+import { seeSituationBinding } from './see_situation_binding';
 import { SeeSituationController } from './see_situation_controller';
 import styles from './see_situation_page.module.css';
 
@@ -59,4 +59,4 @@ const SeeSituationPage = observer(function SeeSituationPage() {
 
 export default SeeSituationPage;
 
-export const bindings = [new SeeSituationBinding()];
+export const bindings = [seeSituationBinding];

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, putMemoryTokenService, putPlatformAuthService, resetApp, routeNames as routes, setBlankRoutes, useStandInPlatform } from '../../../../tests/helpers/platform_rig';
+import { captureLog, putMemoryTokenService, platformAuthService, resetApp, routeNames as routes, setBlankRoutes, useStandInPlatform } from '../../../../tests/helpers/platform_rig';
 import { navigator } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { AuthService } from '../../../services/auth_service';
 import { TokenService } from '../../../states/token_service';
 import { PermissionService } from '../../../states/user_permission/permission_service';
 import { VerifyCodeController } from './verify_code_controller';
@@ -16,11 +18,14 @@ const platform = useStandInPlatform();
 let logged: string[];
 /** Paths and bodies of the requests the app sent, in order. */
 let sent: { path: string; body: Record<string, unknown> }[];
+let auth: AuthService;
 
 beforeEach(() => {
   logged = captureLog();
   sent = [];
-  putPlatformAuthService(platform.url, ({ path, body }) => sent.push({ path, body }));
+  auth = platformAuthService(platform.url, ({ path, body }) => sent.push({ path, body }));
+  // The permission store loads the roles through the registered service.
+  registry.put(AuthService, auth);
   putMemoryTokenService();
   setBlankRoutes('/login', '/verifyCode', '/main');
   void navigator.toNamed('/login');
@@ -34,7 +39,7 @@ afterEach(() => {
 });
 
 function open(phone: unknown = employee): VerifyCodeController {
-  const c = new VerifyCodeController(phone);
+  const c = new VerifyCodeController({ auth, tokens: TokenService.instance, permissions: PermissionService.instance }, phone);
   c._start();
   return c;
 }

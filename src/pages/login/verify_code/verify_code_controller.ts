@@ -4,9 +4,9 @@ import { talker } from '../../../common/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
-import { AuthService } from '../../../services/auth_service';
-import { TokenService } from '../../../states/token_service';
-import { PermissionService } from '../../../states/user_permission/permission_service';
+import type { AuthService } from '../../../services/auth_service';
+import type { TokenService } from '../../../states/token_service';
+import type { PermissionService } from '../../../states/user_permission/permission_service';
 import { TextEditingController } from '../../../widgets/text_input';
 import { LoginRequestData } from '../../../models/login/login_request_data';
 import { SendVerifyCodeRequestData } from '../../../models/login/send_verify_code_request_data';
@@ -35,9 +35,9 @@ export const smsScene = '21';
  * close); true when the server confirmed it. A refusal shows the server's message, an answer
  * other than true the failure notice.
  */
-export async function sendSmsCode(mobile: string, { sendingOverlay = false } = {}): Promise<boolean> {
+export async function sendSmsCode(auth: Pick<AuthService, 'verifyPhoneNum'>, mobile: string, { sendingOverlay = false } = {}): Promise<boolean> {
   const result = await callApi(
-    AuthService.instance.verifyPhoneNum(new SendVerifyCodeRequestData({ mobile, scene: smsScene })),
+    auth.verifyPhoneNum(new SendVerifyCodeRequestData({ mobile, scene: smsScene })),
     sendingOverlay ? { loading: true, loadingMsg: '正在发送...', clickMaskDismiss: false, errorMsg: smsSendFailed } : { errorMsg: smsSendFailed },
   );
   if (result.isSuccess && result.data === true) {
@@ -46,6 +46,12 @@ export async function sendSmsCode(mobile: string, { sendingOverlay = false } = {
   }
   if (result.isSuccess) overlay.showError(smsSendFailed);
   return false;
+}
+
+export interface VerifyCodeDeps {
+  auth: Pick<AuthService, 'smsLogin' | 'verifyPhoneNum'>;
+  tokens: TokenService;
+  permissions: Pick<PermissionService, 'refreshPermissions'>;
 }
 
 /**
@@ -67,9 +73,11 @@ export class VerifyCodeController extends Controller {
   /** A login went through: the screen is leaving for "/main". */
   private loggedIn = false;
   private readonly routeArguments: unknown;
+  private readonly deps: VerifyCodeDeps;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(deps: VerifyCodeDeps, routeArguments: unknown = navigator.arguments) {
     super();
+    this.deps = deps;
     this.routeArguments = routeArguments;
     makeObservable<VerifyCodeController, '_errorMsg'>(this, {
       _errorMsg: observable,
@@ -103,7 +111,7 @@ export class VerifyCodeController extends Controller {
 
   /** Sends a new code to `phone`; true when the server confirmed it. */
   handlerSendVerifyCode(): Promise<boolean> {
-    return sendSmsCode(this.phone);
+    return sendSmsCode(this.deps.auth, this.phone);
   }
 
   /** The code login with the code in the field now. */
@@ -112,15 +120,15 @@ export class VerifyCodeController extends Controller {
     if (code.length !== codeLength || this.loggedIn || this.pendingCodes.has(code)) return;
     const attempt = ++this.attempt;
     this.pendingCodes.add(code);
-    const result = await callApi(AuthService.instance.smsLogin(new LoginRequestData({ mobile: this.phone, code })));
+    const result = await callApi(this.deps.auth.smsLogin(new LoginRequestData({ mobile: this.phone, code })));
     this.pendingCodes.delete(code);
     if (this.loggedIn || this.isClosed) return;
     if (result.isSuccess) {
       this.loggedIn = true;
       this.handleHasError(false);
-      const tokens = TokenService.instance;
+      const tokens = this.deps.tokens;
       tokens.saveLoginToken(result.data);
-      if (tokens.isLoggedIn) await PermissionService.instance.refreshPermissions();
+      if (tokens.isLoggedIn) await this.deps.permissions.refreshPermissions();
       void navigator.offAllNamed('/main');
       return;
     }

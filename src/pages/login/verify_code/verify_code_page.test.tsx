@@ -3,23 +3,22 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { BaseData } from '../../../common/network/base_data';
-import { AuthService } from '../../../services/auth_service';
-import { VerifyCodeController } from './verify_code_controller';
+import { TokenService } from '../../../states/token_service';
+import { PermissionService } from '../../../states/user_permission/permission_service';
+import { VerifyCodeController, type VerifyCodeDeps } from './verify_code_controller';
 import VerifyCodePage from './verify_code_page';
 
 const employee = '13800000004';
 
 function fakeAuth(sendAnswer: unknown) {
-  const auth = {
+  return {
     verifyPhoneNum: vi.fn(async () => new BaseData({ code: 0, data: sendAnswer })),
     smsLogin: vi.fn(async () => new BaseData({ code: 1002000010, msg: '验证码不正确或已过期' })),
   };
-  registry.put(AuthService, auth as unknown as AuthService);
-  return auth;
 }
 
-function show() {
-  const c = new VerifyCodeController(employee);
+function show(auth: ReturnType<typeof fakeAuth>) {
+  const c = new VerifyCodeController({ auth: auth as unknown as VerifyCodeDeps['auth'], tokens: TokenService.instance, permissions: PermissionService.instance }, employee);
   registry.put(VerifyCodeController, c);
   render(<VerifyCodePage />);
   return c;
@@ -47,7 +46,7 @@ afterEach(() => {
 describe('VerifyCodePage', () => {
   it('focuses the code, shows the number and counts the resend button down from 60 at once, to 1, then takes taps again', async () => {
     const auth = fakeAuth(true);
-    show();
+    show(auth);
     expect(screen.getByText(employee)).toBeInTheDocument();
     // The first box is ready for the code at once.
     expect(screen.getByLabelText('验证码')).toHaveFocus();
@@ -67,7 +66,7 @@ describe('VerifyCodePage', () => {
     { answer: false, label: '获取验证码', toasts: 0 },
   ])('a resend answered $answer leaves the button at $label', async ({ answer, label, toasts }) => {
     const auth = fakeAuth(answer);
-    show();
+    show(auth);
     await tick(60);
     await act(async () => {
       fireEvent.click(resend());
@@ -79,7 +78,7 @@ describe('VerifyCodePage', () => {
 
   it('sends the code when the fourth digit is typed and shows the refusal in red', async () => {
     const auth = fakeAuth(true);
-    show();
+    show(auth);
     const field = screen.getByLabelText('验证码');
     fireEvent.change(field, { target: { value: '123' } });
     expect(auth.smsLogin).not.toHaveBeenCalled();

@@ -7,7 +7,7 @@ import { useController } from '../../../core/navigator_view';
 import { VerifyCodeButton, type VerifyCodeButtonHandle } from '../../../widgets/text_field/verify_code_button';
 import { hideKeyboardOnOutsideTap } from '../change_password/password_page_kit';
 import { PinCodeField } from './pin_code_field';
-import { VerifyCodeBinding } from './verify_code_binding';
+import { verifyCodeBinding } from './verify_code_binding';
 import { codeLength, VerifyCodeController } from './verify_code_controller';
 import styles from './verify_code_page.module.css';
 
@@ -53,4 +53,4 @@ const VerifyCodePage = observer(function VerifyCodePage() {
 
 export default VerifyCodePage;
 
-export const bindings = [new VerifyCodeBinding()];
+export const bindings = [verifyCodeBinding];

@@ -1,16 +1,8 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
 import { AboutController } from './about_controller';
 import { DownloadController } from './download_controller';
 
-export class AboutBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(AboutController, () => new AboutController());
-  }
-}
+export const aboutBinding = binding(() => registry.lazyPut(AboutController, () => new AboutController()));
 
-export class DownloadBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(DownloadController, () => new DownloadController());
-  }
-}
+export const downloadBinding = binding(() => registry.lazyPut(DownloadController, () => new DownloadController()));

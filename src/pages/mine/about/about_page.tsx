@@ -5,7 +5,7 @@ import { settings } from '../../../config/settings';
 import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/navigator_view';
 import { LeftMiddleRightItem } from '../../../widgets/key_value/left_middle_right_item';
-import { AboutBinding } from './about_binding';
+import { aboutBinding } from './about_binding';
 import { AboutController } from './about_controller';
 import screen from '../../../widgets/screen.module.css';
 import styles from './about_page.module.css';
@@ -45,4 +45,4 @@ const AboutPage = observer(function AboutPage() {
 
 export default AboutPage;
 
-export const bindings = [new AboutBinding()];
+export const bindings = [aboutBinding];

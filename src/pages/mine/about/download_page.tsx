@@ -4,7 +4,7 @@ import { DownlandOutline, LeftOutline } from 'antd-mobile-icons';
 import { settings } from '../../../config/settings';
 import { navigator } from '../../../core/navigator';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
-import { DownloadBinding } from './about_binding';
+import { downloadBinding } from './about_binding';
 import { DownloadController } from './download_controller';
 import { drawQr, frameSize, makeDownloadQr, qrCard, qrSize } from './qr_card';
 import { usePageController } from '../../../widgets/use_page_controller';
@@ -78,4 +78,4 @@ export default function DownloadPage() {
   );
 }
 
-export const bindings = [new DownloadBinding()];
+export const bindings = [downloadBinding];

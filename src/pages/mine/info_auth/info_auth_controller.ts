@@ -5,6 +5,7 @@ import type { DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import type { UserBranchInfoResponseData } from '../../../models/mine/user_branch_info_response_data';
+import type { GlobalState } from '../../../states/global_state';
 import { LocalStorage } from '../../../states/local_storage';
 
 export interface InfoAuthDependencies {
@@ -13,6 +14,8 @@ export interface InfoAuthDependencies {
   getUserBranchInfo: () => Promise<BaseData<UserBranchInfoResponseData>>;
   /** The signed-in user's id. */
   userId: () => string;
+  /** Holds the certification status the page shows. */
+  global: GlobalState;
 }
 
 /**
@@ -23,11 +26,13 @@ export class InfoAuthController extends Controller {
   sdkConfig: DecryptedConfig = {};
   /** A refused applicant whose kind of application is not known chooses it again. */
   choosingAgain = false;
+  readonly global: GlobalState;
   private readonly deps: InfoAuthDependencies;
 
   constructor(deps: InfoAuthDependencies) {
     super();
     this.deps = deps;
+    this.global = deps.global;
     makeObservable(this, { choosingAgain: observable });
   }
 

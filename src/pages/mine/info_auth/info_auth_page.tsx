@@ -5,9 +5,8 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/navigator_view';
 import { UserAuthStatusEnum } from '../../../models/user_auth_status_enum';
-import { GlobalState } from '../../../states/global_state';
 import { LocalStorage } from '../../../states/local_storage';
-import { InfoAuthBinding } from './info_auth_binding';
+import { infoAuthBinding } from './info_auth_binding';
 import { InfoAuthController } from './info_auth_controller';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
 import screen from '../../../widgets/screen.module.css';
@@ -42,7 +41,7 @@ function RoleCard({ image, title, sub, onAuth }: { image: string; title: string;
  */
 const InfoAuthPage = observer(function InfoAuthPage() {
   const c = useController(InfoAuthController);
-  const status = GlobalState._instance.authStatus;
+  const status = c.global.authStatus;
   const retry = useThrottledAction(() => c.handleRetry());
   const view = c.choosingAgain && status === UserAuthStatusEnum.certifiedFailed ? undefined : statusViews.get(status);
   return (
@@ -81,4 +80,4 @@ const InfoAuthPage = observer(function InfoAuthPage() {
 
 export default InfoAuthPage;
 
-export const bindings = [new InfoAuthBinding()];
+export const bindings = [infoAuthBinding];

@@ -6,13 +6,12 @@ import { overlay } from '../../../core/overlay';
 import type { BrandListData } from '../../../models/brand_list_data';
 import { EmpInfoPerfectRequestData } from '../../../models/mine/emp_info_perfect_request_data';
 import { UserBranchInfoResponseData } from '../../../models/mine/user_branch_info_response_data';
-import { LuzService } from '../../../services/luz_service';
-import { UserService } from '../../../services/user_service';
-import { GlobalState } from '../../../states/global_state';
+import type { LuzService } from '../../../services/luz_service';
+import type { UserService } from '../../../services/user_service';
+import type { GlobalState } from '../../../states/global_state';
 import { LocalStorage } from '../../../states/local_storage';
-import { PermissionService } from '../../../states/user_permission/permission_service';
+import type { PermissionService } from '../../../states/user_permission/permission_service';
 import { chooseBranch } from '../../../widgets/brand_picker/chosen_branch';
-import { showExpressBrandListPicker } from '../../../widgets/brand_picker/express_brand_list_picker_view';
 import { TextEditingController } from '../../../widgets/text_input';
 
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
@@ -26,6 +25,17 @@ const neededKeys = ['brandName', 'merchantName', 'nickName', 'userIdCard', 'user
  */
 export function showPerfectBtn(info: UserBranchInfoResponseData): boolean {
   return neededKeys.some((k) => !filled(info[k]));
+}
+
+export interface BranchInfoPerfectDeps {
+  users: Pick<UserService, 'getUserBranchInfo'>;
+  luz: Pick<LuzService, 'userLinkMerEmp'>;
+  permissions: Pick<PermissionService, 'refreshPermissions'>;
+  global: GlobalState;
+  /** The express-brand choice. */
+  pickBrand: () => Promise<BrandListData | undefined>;
+  /** The signed-in user's id. */
+  userId: () => string;
 }
 
 /**
@@ -44,14 +54,12 @@ export class BranchInfoPerfectController extends Controller {
   isShowPerfectBtn = false;
   isLoading = false;
   branchInfoResponseData: UserBranchInfoResponseData = new UserBranchInfoResponseData();
-  private readonly pickBrand: () => Promise<BrandListData | undefined>;
-  private readonly userId: () => string;
+  private readonly deps: BranchInfoPerfectDeps;
   private submitting = false;
 
-  constructor(pickBrand: () => Promise<BrandListData | undefined> = () => showExpressBrandListPicker(), userId: () => string = () => '') {
+  constructor(deps: BranchInfoPerfectDeps) {
     super();
-    this.pickBrand = pickBrand;
-    this.userId = userId;
+    this.deps = deps;
     makeObservable(this, {
       brandNameLabel: observable,
       branchNameLabel: observable,
@@ -68,7 +76,7 @@ export class BranchInfoPerfectController extends Controller {
 
   async getUserBranchInfo(): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    const result = await callApi(UserService.instance.getUserBranchInfo(), { errorMsg: '登记信息获取失败' });
+    const result = await callApi(this.deps.users.getUserBranchInfo(), { errorMsg: '登记信息获取失败' });
     runInAction(() => {
       this.isLoading = false;
       if (!result.isSuccess || !result.data) return;
@@ -83,7 +91,7 @@ export class BranchInfoPerfectController extends Controller {
   }
 
   async getBrandListData(): Promise<void> {
-    const brand = await this.pickBrand();
+    const brand = await this.deps.pickBrand();
     if (!brand) return;
     runInAction(() => {
       this.brandNameLabel = brand.name ?? '';
@@ -136,7 +144,7 @@ export class BranchInfoPerfectController extends Controller {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      const result = await callApi(LuzService.instance.userLinkMerEmp(this.requestBody()), {
+      const result = await callApi(this.deps.luz.userLinkMerEmp(this.requestBody()), {
         loading: true,
         loadingMsg: '认证中...',
         successMsg: '认证成功',
@@ -144,9 +152,9 @@ export class BranchInfoPerfectController extends Controller {
       });
       if (!result.isSuccess) return;
       // A refusal of this application leads back here.
-      LocalStorage.writeCertificationKind(this.userId(), 'staff');
-      runInAction(() => (GlobalState._instance.isEmployeeBound = true));
-      await PermissionService.instance.refreshPermissions();
+      LocalStorage.writeCertificationKind(this.deps.userId(), 'staff');
+      runInAction(() => (this.deps.global.isEmployeeBound = true));
+      await this.deps.permissions.refreshPermissions();
       navigator.until((r) => r.name === '/main');
     } finally {
       this.submitting = false;

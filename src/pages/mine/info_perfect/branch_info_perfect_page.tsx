@@ -9,7 +9,7 @@ import { InputSingleLineWidget, InputTapWidget } from '../../../widgets/form/inp
 import { KeyValueTextWidget } from '../../../widgets/key_value/key_value_text_widget';
 import { FilteringTextInputFormatter, type TextEditingController } from '../../../widgets/text_input';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
-import { BranchInfoPerfectBinding } from './info_perfect_binding';
+import { branchInfoPerfectBinding } from './info_perfect_binding';
 import { BranchInfoPerfectController } from './branch_info_perfect_controller';
 import screen from '../../../widgets/screen.module.css';
 import styles from './info_perfect_page.module.css';
@@ -111,4 +111,4 @@ const BranchInfoPerfectPage = observer(function BranchInfoPerfectPage() {
 
 export default BranchInfoPerfectPage;
 
-export const bindings = [new BranchInfoPerfectBinding()];
+export const bindings = [branchInfoPerfectBinding];

@@ -3,12 +3,11 @@ import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/navigator_view';
-import { GlobalState } from '../../../states/global_state';
 import { UtilsRegExp } from '../../../utils/reg_exp';
 import { BrevinAddInfoWidget } from '../../../widgets/key_value/brevin_add_info_widget';
 import { FilteringTextInputFormatter } from '../../../widgets/text_input';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
-import { InfoPerfectBinding } from './info_perfect_binding';
+import { infoPerfectBinding } from './info_perfect_binding';
 import { InfoPerfectController } from './info_perfect_controller';
 import screen from '../../../widgets/screen.module.css';
 import styles from './info_perfect_page.module.css';
@@ -20,7 +19,7 @@ const successIcon = `${import.meta.env.BASE_URL}assets/images/success_icon.png`;
 const InfoPerfectPage = observer(function InfoPerfectPage() {
   const c = useController(InfoPerfectController);
   const submit = useThrottledAction(() => c.submitBranchData(), 1000);
-  const done = GlobalState._instance.isEmployeeBound;
+  const done = c.global.isEmployeeBound;
   return (
     <div className={screen.page}>
       <NavBar backArrow={<LeftOutline aria-label="返回" />} onBack={() => navigator.back()}>
@@ -68,4 +67,4 @@ const InfoPerfectPage = observer(function InfoPerfectPage() {
 
 export default InfoPerfectPage;
 
-export const bindings = [new InfoPerfectBinding()];
+export const bindings = [infoPerfectBinding];

@@ -3,9 +3,9 @@ import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { overlay } from '../../../core/overlay';
 import type { UserSignInCreateData } from '../../../models/mine/user_sign_in_create_data';
-import { HomeService } from '../../../services/home_service';
-import { UserService } from '../../../services/user_service';
-import { GlobalState } from '../../../states/global_state';
+import type { HomeService } from '../../../services/home_service';
+import type { UserService } from '../../../services/user_service';
+import type { GlobalState } from '../../../states/global_state';
 import { levelIndexOf, readTotal } from './points_levels';
 
 export interface DailyTask {
@@ -31,6 +31,13 @@ function totalScoreText(data: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
+export interface PointsCenterDeps {
+  home: Pick<HomeService, 'getUserScore'>;
+  users: Pick<UserService, 'getUserSignInList' | 'getUserSignInCreate'>;
+  /** Holds the points total, which the page and the other screens show. */
+  global: GlobalState;
+}
+
 /**
  * The points centre: the total with its level, the week's sign-in strip and the fixed daily
  * tasks. A sign-in is sent once per tap; the total and the strip reload after it.
@@ -43,10 +50,13 @@ export class PointsCenterController extends Controller {
   /** The card the carousel shows; -1 before the first total. */
   currentIndex = -1;
   private signingIn = false;
-  private readonly global = GlobalState._instance;
+  readonly global: GlobalState;
+  private readonly deps: PointsCenterDeps;
 
-  constructor() {
+  constructor(deps: PointsCenterDeps) {
     super();
+    this.deps = deps;
+    this.global = deps.global;
     makeObservable(this, {
       dailyTasks: observableShallow,
       levelIndex: observable,
@@ -74,7 +84,7 @@ export class PointsCenterController extends Controller {
   }
 
   async getUserScore(): Promise<void> {
-    const result = await callApi(HomeService.instance.getUserScore(), { errorMsg: '积分获取失败' });
+    const result = await callApi(this.deps.home.getUserScore(), { errorMsg: '积分获取失败' });
     if (!result.isSuccess || this.isClosed) return;
     this.distanceToTheNextLevel(readTotal(totalScoreText(result.data)));
   }
@@ -93,7 +103,7 @@ export class PointsCenterController extends Controller {
   }
 
   async getUserSignInList(): Promise<void> {
-    const result = await callApi(UserService.instance.getUserSignInList(), { errorMsg: '打卡记录获取失败' });
+    const result = await callApi(this.deps.users.getUserSignInList(), { errorMsg: '打卡记录获取失败' });
     if (!result.isSuccess || this.isClosed) return;
     const list = result.data ?? [];
     runInAction(() => (this.signInDays = [...list]));
@@ -111,7 +121,7 @@ export class PointsCenterController extends Controller {
     this.signingIn = true;
     try {
       // A refusal (such as a second sign-in on one day) shows the server's reason.
-      const result = await callApi(UserService.instance.getUserSignInCreate(score), {
+      const result = await callApi(this.deps.users.getUserSignInCreate(score), {
         loading: true,
         loadingMsg: '打卡...',
         errorMsg: '打卡失败，请稍后重试',

@@ -5,9 +5,8 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/navigator_view';
 import type { UserSignInCreateData } from '../../../models/mine/user_sign_in_create_data';
-import { GlobalState } from '../../../states/global_state';
 import { BubbleCard } from '../../../widgets/bubble_card';
-import { PointsCenterBinding } from './points_center_binding';
+import { pointsCenterBinding } from './points_center_binding';
 import { PointsCenterController } from './points_center_controller';
 import { nextLevelText, otherCardText, pointsLevels, progressText, progressValue } from './points_levels';
 import styles from './points_center_page.module.css';
@@ -87,7 +86,7 @@ const SignInStrip = observer(function SignInStrip({ c }: { c: PointsCenterContro
 /** "积分中心": the points total and level, the daily sign-in and the tasks that earn points. */
 const PointsCenterPage = observer(function PointsCenterPage() {
   const c = useController(PointsCenterController);
-  const global = GlobalState._instance;
+  const global = c.global;
   const tint = pointsLevels[c.currentIndex]?.backgroundColor;
   return (
     <div className={styles.page}>
@@ -149,4 +148,4 @@ const PointsCenterPage = observer(function PointsCenterPage() {
 
 export default PointsCenterPage;
 
-export const bindings = [new PointsCenterBinding()];
+export const bindings = [pointsCenterBinding];

@@ -4,8 +4,8 @@ import { afterNextFrame, Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { UserInfoRequestData, withGivenFieldsOnly } from '../../../models/mine/user_info_request_data';
 import { UserInfoResponseData } from '../../../models/user_info_response_data';
-import { UserService } from '../../../services/user_service';
-import { GlobalState } from '../../../states/global_state';
+import type { UserService } from '../../../services/user_service';
+import type { GlobalState } from '../../../states/global_state';
 import { LocalStorage } from '../../../states/local_storage';
 import { UtilsRegExp } from '../../../utils/reg_exp';
 import { TextEditingController } from '../../../widgets/text_input';
@@ -52,13 +52,21 @@ abstract class ClearableFieldController extends Controller {
   }
 }
 
+export interface UpdateUserNameDeps {
+  users: Pick<UserService, 'updateUserInfo'>;
+  /** Holds the user record the other screens show. */
+  global: GlobalState;
+}
+
 /** "修改姓名": the display name; saved only when it differs from the current one. */
 export class UpdateUserNameController extends ClearableFieldController {
   isSaveEnable = false;
   private saving = false;
+  private readonly deps: UpdateUserNameDeps;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(deps: UpdateUserNameDeps, routeArguments: unknown = navigator.arguments) {
     super(routeArguments);
+    this.deps = deps;
     makeObservable(this, { isSaveEnable: observable });
   }
 
@@ -79,12 +87,12 @@ export class UpdateUserNameController extends ClearableFieldController {
       const nickname = this.textController.text;
       // Only the name is sent: the other fields of the profile are not touched.
       const body = withGivenFieldsOnly(new UserInfoRequestData({ nickname }));
-      const result = await callApi(UserService.instance.updateUserInfo(body), { loading: true, loadingMsg: '加载中...' });
+      const result = await callApi(this.deps.users.updateUserInfo(body), { loading: true, loadingMsg: '加载中...' });
       if (!result.isSuccess) return;
       const stored = LocalStorage.readUserData().get();
       const updated = UserInfoResponseData.fromJson({ ...stored.toJson(), nickname });
       LocalStorage.writeUserData(JSON.stringify(updated.toJson()));
-      runInAction(() => (GlobalState._instance.userInfo = updated));
+      runInAction(() => (this.deps.global.userInfo = updated));
       if (!this.isClosed) navigator.back();
     } finally {
       this.saving = false;

@@ -10,7 +10,7 @@ import { AppButton } from '../../../widgets/key_value/app_button';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { FocusNode } from '../../../widgets/text_field/focus_node';
 import { FilteringTextInputFormatter } from '../../../widgets/text_input';
-import { UpdateUserMobileBinding } from './profile_bindings';
+import { updateUserMobileBinding } from './profile_binding';
 import { UpdateUserMobileController } from './profile_controllers';
 import screen from '../../../widgets/screen.module.css';
 import styles from './profile_pages.module.css';
@@ -58,4 +58,4 @@ const UpdateUserMobilePage = observer(function UpdateUserMobilePage() {
 
 export default UpdateUserMobilePage;
 
-export const bindings = [new UpdateUserMobileBinding()];
+export const bindings = [updateUserMobileBinding];

@@ -8,7 +8,7 @@ import { Assets } from '../../../models/assets.gen';
 import { AppButton } from '../../../widgets/key_value/app_button';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { FocusNode } from '../../../widgets/text_field/focus_node';
-import { UpdateUserNameBinding } from './profile_bindings';
+import { updateUserNameBinding } from './profile_binding';
 import { UpdateUserNameController } from './profile_controllers';
 import screen from '../../../widgets/screen.module.css';
 import styles from './profile_pages.module.css';
@@ -53,4 +53,4 @@ const UpdateUserNamePage = observer(function UpdateUserNamePage() {
 
 export default UpdateUserNamePage;
 
-export const bindings = [new UpdateUserNameBinding()];
+export const bindings = [updateUserNameBinding];

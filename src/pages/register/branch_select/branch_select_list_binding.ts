@@ -1,9 +1,6 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
+import { AuthService } from '../../../services/auth_service';
 import { BranchSelectListController } from './branch_select_list_controller';
 
-export class BranchSelectListBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(BranchSelectListController, () => new BranchSelectListController());
-  }
-}
+export const branchSelectListBinding = binding(() => registry.lazyPut(BranchSelectListController, () => new BranchSelectListController(AuthService.instance)));

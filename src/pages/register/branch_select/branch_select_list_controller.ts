@@ -3,7 +3,7 @@ import { callApi } from '../../../widgets/api_call';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { navigator, type RouteEntry } from '../../../core/navigator';
 import { BranchListItemData } from '../../../models/register/register_branch_list_data';
-import { AuthService } from '../../../services/auth_service';
+import type { AuthService } from '../../../services/auth_service';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
 import { TextEditingController } from '../../../widgets/text_input';
@@ -31,9 +31,11 @@ export class BranchSelectListController extends PaginationController<BranchListI
   _brandNameCod = '';
   isShowNotFoundBranch = false;
   private route: RouteEntry | undefined;
+  private readonly auth: Pick<AuthService, 'getPageEmpLog'>;
 
-  constructor(route?: RouteEntry) {
+  constructor(auth: Pick<AuthService, 'getPageEmpLog'>, route?: RouteEntry) {
     super({ pageSize: 10 });
+    this.auth = auth;
     this.route = route;
     makeObservable(this, { isShowNotFoundBranch: observable });
   }
@@ -47,7 +49,7 @@ export class BranchSelectListController extends PaginationController<BranchListI
   }
 
   async fetchPageList(page: number): Promise<PaginatedResponse<BranchListItemData>> {
-    const result = await callApi(AuthService.instance.getPageEmpLog(this.textEditingController.text, this._brandNameCod, page));
+    const result = await callApi(this.auth.getPageEmpLog(this.textEditingController.text, this._brandNameCod, page));
     return PaginatedResponse.fromResult(result, (data) => (data.list ?? []).map(shownOutlet));
   }
 

@@ -9,7 +9,7 @@ import { BranchListItemData } from '../../../models/register/register_branch_lis
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { AppTextField } from '../../../widgets/text_field/app_text_field';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
-import { BranchSelectListBinding } from './branch_select_list_binding';
+import { branchSelectListBinding } from './branch_select_list_binding';
 import { BranchSelectListController } from './branch_select_list_controller';
 import screen from '../../../widgets/screen.module.css';
 import styles from './branch_select_list_page.module.css';
@@ -73,4 +73,4 @@ const BranchSelectListPage = observer(function BranchSelectListPage() {
 
 export default BranchSelectListPage;
 
-export const bindings = [new BranchSelectListBinding()];
+export const bindings = [branchSelectListBinding];

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import type { BaseData } from '../../../common/network/base_data';
-import { AuthService } from '../../../services/auth_service';
 import { EncryptUtil } from '../../../utils/encrypt_util';
 import { CheckBlockPuzzleCaptchaData } from '../../../models/register/check_block_puzzle_captcha_data';
 import { WidgetUtil } from './widget_util';
@@ -31,7 +30,7 @@ export interface BlockPuzzleCaptchaOptions {
   onSuccess: (verification: string) => void;
   /** Closes the dialog: true after a pass. */
   close: (passed: boolean) => void;
-  service?: BlockPuzzleCaptchaService;
+  service: BlockPuzzleCaptchaService;
   /** The pixel size of Base64 picture data; fails when it cannot be decoded. */
   decodeImageSize?: (base64: string) => Promise<PixelSize>;
 }
@@ -136,7 +135,7 @@ export class BlockPuzzleCaptchaController {
 
   constructor(options: BlockPuzzleCaptchaOptions) {
     this.options = options;
-    this.service = options.service ?? AuthService.instance;
+    this.service = options.service;
     this.decodeImageSize = options.decodeImageSize ?? WidgetUtil.getImageWH;
     makeObservable<BlockPuzzleCaptchaController, 'applyPuzzle' | 'checkSuccess' | 'checkFail' | 'hideBanner'>(this, {
       originalImageBase64: observable,

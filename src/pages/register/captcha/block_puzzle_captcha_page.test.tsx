@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { overlay } from '../../../core/overlay';
 import { OverlayHost } from '../../../core/overlay_host';
 import { BaseData } from '../../../common/network/base_data';
-import { AuthService } from '../../../services/auth_service';
 import type { CheckBlockPuzzleCaptchaData } from '../../../models/register/check_block_puzzle_captcha_data';
+import type { BlockPuzzleCaptchaService } from './block_puzzle_captcha_controller';
 import { boxWidthFor, kShowBlockPuzzleCaptchaAlertTag, showBlockPuzzleCaptcha, showBlockPuzzleCaptchaAlert } from './block_puzzle_captcha_page';
 
 // happy-dom decodes no pictures: the background is 310 × 155 pixels, the piece 47 × 155.
@@ -22,6 +22,7 @@ const ok = (data: unknown) => new BaseData<unknown>({ code: 0, data });
 let checks: CheckBlockPuzzleCaptchaData[];
 let checkReply: BaseData<unknown>;
 let tokens: string[];
+let service: { [K in keyof BlockPuzzleCaptchaService]: Mock<BlockPuzzleCaptchaService[K]> };
 
 /** Lays the background out `width` wide and the slider from x = 40 on the screen. */
 function layOut(width: number): void {
@@ -52,25 +53,32 @@ async function dragKnob(dialog: HTMLElement, fromX: number, toX: number): Promis
   });
 }
 
-const waitForBanner = () => act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
+/** Lets the result banner run its course: in, held, out (1.5 s). */
+const waitForBanner = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(1600);
+  });
 
 beforeEach(() => {
   checks = [];
   tokens = ['t1', 't2', 't3'];
   checkReply = ok({ result: true });
+  // The clock runs on by itself (the screen queries poll with it) and jumps over the banner's time.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.spyOn(overlay, 'showError').mockImplementation(() => {});
-  vi.spyOn(AuthService.instance, 'getBlockPuzzleCaptchaData').mockImplementation(async () =>
-    ok({ originalImageBase64: 'QkFDSw', jigsawImageBase64: 'UElFQ0U', token: tokens.shift() }),
-  );
-  vi.spyOn(AuthService.instance, 'checkBlockPuzzleCaptchaData').mockImplementation(async (body) => {
-    checks.push(body);
-    return checkReply;
-  });
+  service = {
+    getBlockPuzzleCaptchaData: vi.fn(async () => ok({ originalImageBase64: 'QkFDSw', jigsawImageBase64: 'UElFQ0U', token: tokens.shift() })),
+    checkBlockPuzzleCaptchaData: vi.fn(async (body: CheckBlockPuzzleCaptchaData) => {
+      checks.push(body);
+      return checkReply;
+    }),
+  };
 });
 afterEach(() => {
   act(() => overlay.dismissAll());
   cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('the captcha dialog', () => {
@@ -81,7 +89,7 @@ describe('the captcha dialog', () => {
     layOut(width);
     const onFail = vi.fn();
     const onSuccess = vi.fn();
-    const { result, dialog } = await open(() => showBlockPuzzleCaptchaAlert(onFail, onSuccess));
+    const { result, dialog } = await open(() => showBlockPuzzleCaptchaAlert(service, onFail, onSuccess));
     expect(dialog.dataset.tag).toBe(kShowBlockPuzzleCaptchaAlertTag);
     expect(within(dialog).getByText('请完成安全验证')).toBeInTheDocument();
     expect(within(dialog).getByText('向右拖动滑块填充拼图')).toBeInTheDocument();
@@ -103,7 +111,7 @@ describe('the captcha dialog', () => {
     layOut(310);
     checkReply = ok({ result: false });
     const onFail = vi.fn();
-    const { dialog } = await open(() => showBlockPuzzleCaptchaAlert(onFail, vi.fn()));
+    const { dialog } = await open(() => showBlockPuzzleCaptchaAlert(service, onFail, vi.fn()));
     await dragKnob(dialog, 40, 100);
     expect(await within(dialog).findByRole('status')).toHaveTextContent('验证失败');
 
@@ -111,7 +119,7 @@ describe('the captcha dialog', () => {
     expect(onFail).toHaveBeenCalledTimes(1);
     expect(within(dialog).queryByRole('status')).toBeNull();
     expect(within(dialog).getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
-    expect(AuthService.instance.getBlockPuzzleCaptchaData).toHaveBeenCalledTimes(2);
+    expect(service.getBlockPuzzleCaptchaData).toHaveBeenCalledTimes(2);
 
     await dragKnob(dialog, 40, 60);
     expect(checks[1]?.token).toBe('t2');
@@ -121,7 +129,7 @@ describe('the captcha dialog', () => {
     layOut(310);
     const onFail = vi.fn();
     const onSuccess = vi.fn();
-    const { result, dialog } = await open(() => showBlockPuzzleCaptchaAlert(onFail, onSuccess));
+    const { result, dialog } = await open(() => showBlockPuzzleCaptchaAlert(service, onFail, onSuccess));
     fireEvent.click(document.querySelector('.adm-mask')!);
     expect(screen.getByRole('dialog')).toBe(dialog);
 
@@ -133,13 +141,13 @@ describe('the captcha dialog', () => {
 
   it('gives the verification text, or null when closed without a pass', async () => {
     layOut(310);
-    const passed = await open(() => showBlockPuzzleCaptcha());
+    const passed = await open(() => showBlockPuzzleCaptcha(service));
     await dragKnob(passed.dialog, 40, 190);
     await waitForBanner();
     await expect(passed.result).resolves.toBe('t1---{"x":150.0,"y":5.0}');
     cleanup();
 
-    const closed = await open(() => showBlockPuzzleCaptcha());
+    const closed = await open(() => showBlockPuzzleCaptcha(service));
     await act(async () => void fireEvent.click(within(closed.dialog).getByRole('button', { name: '关闭' })));
     await expect(closed.result).resolves.toBeNull();
   });

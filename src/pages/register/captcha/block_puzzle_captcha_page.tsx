@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { CloseOutline, RedoOutline, RightOutline } from 'antd-mobile-icons';
 import { overlay } from '../../../core/overlay';
-import { BlockPuzzleCaptchaController, type BlockPuzzleCaptchaOptions } from './block_puzzle_captcha_controller';
+import { BlockPuzzleCaptchaController, type BlockPuzzleCaptchaOptions, type BlockPuzzleCaptchaService } from './block_puzzle_captcha_controller';
 import { base64ImageUrl } from './widget_util';
 import styles from './block_puzzle_captcha_page.module.css';
 
@@ -144,23 +144,27 @@ export const BlockPuzzleCaptchaPage = observer(function BlockPuzzleCaptchaPage(p
 });
 
 /**
- * Shows the captcha as a centred modal dialog (a tap on the mask does not close it). `onFail` runs
- * after every refused check, `onSuccess` once with the verification text just before the dialog
- * closes after a pass. Resolves true when it closed after a pass, false otherwise.
+ * Shows the captcha of `service` as a centred modal dialog (a tap on the mask does not close it).
+ * `onFail` runs after every refused check, `onSuccess` once with the verification text just before
+ * the dialog closes after a pass. Resolves true when it closed after a pass, false otherwise.
  */
-export async function showBlockPuzzleCaptchaAlert(onFail: () => void, onSuccess: (verification: string) => void): Promise<boolean> {
+export async function showBlockPuzzleCaptchaAlert(
+  service: BlockPuzzleCaptchaService,
+  onFail: () => void,
+  onSuccess: (verification: string) => void,
+): Promise<boolean> {
   const result = await overlay.showDialog<boolean>({
     tag: kShowBlockPuzzleCaptchaAlertTag,
     clickMaskDismiss: false,
-    builder: (close) => <BlockPuzzleCaptchaPage onFail={onFail} onSuccess={onSuccess} close={(passed) => close(passed)} />,
+    builder: (close) => <BlockPuzzleCaptchaPage service={service} onFail={onFail} onSuccess={onSuccess} close={(passed) => close(passed)} />,
   });
   return result === true;
 }
 
 /** The captcha's verification text after a pass, or null when the dialog closed without one. */
-export async function showBlockPuzzleCaptcha(onFail: () => void = () => {}): Promise<string | null> {
+export async function showBlockPuzzleCaptcha(service: BlockPuzzleCaptchaService, onFail: () => void = () => {}): Promise<string | null> {
   let verification: string | null = null;
-  const passed = await showBlockPuzzleCaptchaAlert(onFail, (v) => {
+  const passed = await showBlockPuzzleCaptchaAlert(service, onFail, (v) => {
     verification = v;
   });
   return passed ? verification : null;

@@ -5,7 +5,6 @@ import axios from 'axios';
 import { startPlatform } from '../../../../dev/platform/server.mjs';
 // @ts-expect-error plain JavaScript module of the development server
 import { findGapX } from '../../../../dev/platform/data/captcha_images.mjs';
-import { registry } from '../../../core/registry';
 import { AuthService } from '../../../services/auth_service';
 import { RegisterSmsCodeRequestData } from '../../../models/register/register_sms_code_request_data';
 import { BlockPuzzleCaptchaController } from './block_puzzle_captcha_controller';
@@ -15,6 +14,7 @@ vi.mock('../../../core/overlay', () => ({ overlay: { showError: vi.fn(), showSuc
 let platform: { url: string; close: () => Promise<void> };
 /** The captcha check bodies the app sent. */
 let checkBodies: Record<string, unknown>[];
+let service: AuthService;
 
 /** Width and height from a PNG's header: the stand-in draws its puzzles as PNG. */
 async function pngSize(base64: string): Promise<{ width: number; height: number }> {
@@ -29,6 +29,8 @@ beforeAll(async () => {
 afterAll(() => platform.close());
 
 beforeEach(() => {
+  // The result banner's time is jumped over; the clock otherwise runs on with the requests.
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
   checkBodies = [];
   const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
   client.interceptors.request.use((config) => {
@@ -37,15 +39,21 @@ beforeEach(() => {
     }
     return config;
   });
-  registry.put(AuthService, new AuthService(client, platform.url));
+  service = new AuthService(client, platform.url);
 });
-afterEach(() => registry.reset());
+afterEach(() => vi.useRealTimers());
+
+/** The result banner came up; its time passes. */
+async function bannerShownAndGone(c: BlockPuzzleCaptchaController): Promise<void> {
+  await vi.waitFor(() => expect(c.showResult).toBe(true));
+  await vi.advanceTimersByTimeAsync(1500);
+}
 
 function openCaptcha() {
   const onFail = vi.fn<() => void>();
   const onSuccess = vi.fn<(verification: string) => void>();
   const close = vi.fn<(passed: boolean) => void>();
-  const c = new BlockPuzzleCaptchaController({ onFail, onSuccess, close, decodeImageSize: pngSize });
+  const c = new BlockPuzzleCaptchaController({ onFail, onSuccess, close, service, decodeImageSize: pngSize });
   c.start();
   return { c, onFail, onSuccess, close };
 }
@@ -66,7 +74,8 @@ describe('the captcha against the stand-in platform', () => {
     // On a half-size picture, half the gap's place in picture pixels.
     const gap = findGapX(c.originalImageBase64) as number;
     drag(c, gap / 2);
-    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledOnce(), { timeout: 3000 });
+    await bannerShownAndGone(c);
+    expect(onSuccess).toHaveBeenCalledOnce();
     expect(close).toHaveBeenCalledWith(true);
     expect(checkBodies[0]).toMatchObject({ captchaType: 'blockPuzzle', token: c.token });
     expect(checkBodies[0]?.pointJson).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
@@ -74,7 +83,7 @@ describe('the captcha against the stand-in platform', () => {
     const verification = onSuccess.mock.calls[0]![0];
     expect(verification).not.toContain('---');
     const send = () =>
-      AuthService.instance.registerSmsSendCode(new RegisterSmsCodeRequestData({ mobile: '13700000009', scene: '21', captchaVerification: verification }));
+      service.registerSmsSendCode(new RegisterSmsCodeRequestData({ mobile: '13700000009', scene: '21', captchaVerification: verification }));
     expect((await send()).data).toBe(true);
     expect((await send()).code).toBe(1002000013);
   });
@@ -85,7 +94,8 @@ describe('the captcha against the stand-in platform', () => {
     const first = c.token;
     const gap = findGapX(c.originalImageBase64) as number;
     drag(c, gap > 150 ? gap - 60 : gap + 60);
-    await vi.waitFor(() => expect(onFail).toHaveBeenCalledOnce(), { timeout: 3000 });
+    await bannerShownAndGone(c);
+    expect(onFail).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(c.token).not.toBe(first));
     expect(c.sliderOffset).toBe(0);
     expect(onSuccess).not.toHaveBeenCalled();

@@ -1,9 +1,5 @@
-import type { Binding } from '../../../core/binding';
+import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
 import { RegisterSuccessController } from './register_success_controller';
 
-export class RegisterSuccessBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(RegisterSuccessController, () => new RegisterSuccessController());
-  }
-}
+export const registerSuccessBinding = binding(() => registry.lazyPut(RegisterSuccessController, () => new RegisterSuccessController()));

@@ -5,7 +5,7 @@ import { navigator } from '../../../core/navigator';
 import { RegisterSuccessController } from './register_success_controller';
 import { usePageController } from '../../../widgets/use_page_controller';
 import styles from './register_success_page.module.css';
-import { RegisterSuccessBinding } from './register_success_binding';
+import { registerSuccessBinding } from './register_success_binding';
 
 const successIcon = `${import.meta.env.BASE_URL}assets/images/success_icon.png`;
 
@@ -42,4 +42,4 @@ export default function RegisterSuccessPage() {
   );
 }
 
-export const bindings = [new RegisterSuccessBinding()];
+export const bindings = [registerSuccessBinding];

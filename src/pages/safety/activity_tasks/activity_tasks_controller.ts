@@ -1,7 +1,6 @@
 import { settings } from '../../../config/settings';
 import { talker } from '../../../common/talker';
 import { navigator } from '../../../core/navigator';
-import { TokenService } from '../../../states/token_service';
 import type { WebViewEnvironment } from '../../../widgets/web_view/web_view_controller';
 import { WebPageController } from '../../../widgets/web_view/web_page_controller';
 
@@ -45,9 +44,10 @@ export class ActivityTasksController extends WebPageController {
   readonly showContent: string;
   private readonly allowedHosts: readonly string[];
 
-  constructor(options: { address?: unknown; userId?: string; allowedHosts?: readonly string[]; env?: WebViewEnvironment } = {}) {
+  /** `userId`: the signed-in user's; `address`: the route's argument unless given. */
+  constructor(options: { userId: string; address?: unknown; allowedHosts?: readonly string[]; env?: WebViewEnvironment }) {
     super(activityTasksTitle, { clearsOnClose: true, env: options.env });
-    this.requestUserId = options.userId ?? TokenService.instance.userId;
+    this.requestUserId = options.userId;
     const address = options.address === undefined ? navigator.arguments : options.address;
     this.showContent = typeof address === 'string' ? address.trim() : '';
     this.allowedHosts = options.allowedHosts ?? settings.activityPageHosts;

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { binding } from '../../../core/binding';
 import { useController } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
 import { WebPageScaffold } from '../../../widgets/web_view/web_page_scaffold';
+import { activityTasksBinding } from './activity_tasks_binding';
 import { ActivityTasksController, activityTasksTitle } from './activity_tasks_controller';
 
 /** An activity of the home banners in a web view. */
@@ -13,4 +12,4 @@ const ActivityTasksPage = observer(function ActivityTasksPage() {
 
 export default ActivityTasksPage;
 
-export const bindings = [binding(() => registry.lazyPut(ActivityTasksController, () => new ActivityTasksController()))];
+export const bindings = [activityTasksBinding];

@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { Controller } from '../../../core/controller';
-import { navigator as appNavigator, type Navigator } from '../../../core/navigator';
+import type { Navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import type { DictData } from '../../../models/dict_data';
 import { CreateClueData } from '../../../models/safety/create_clue_data';
-import { CommonRepository, type UploadResult } from '../../../repository/common_repository';
-import { CommonService } from '../../../services/common_service';
-import { HomeService } from '../../../services/home_service';
+import type { CommonRepository, UploadResult } from '../../../repository/common_repository';
+import type { CommonService } from '../../../services/common_service';
+import type { HomeService } from '../../../services/home_service';
 import { hapticImpact } from '../../../widgets/haptic';
 import { firstCodeText } from '../../../widgets/qr_scan/barcode_capture';
 import { TextEditingController } from '../../../widgets/text_input';
@@ -26,14 +25,6 @@ export interface AddClueDeps {
   requestCamera: () => Promise<boolean>;
   nav: Navigator;
 }
-
-const defaultDeps = (): AddClueDeps => ({
-  home: HomeService.instance,
-  common: CommonService.instance,
-  repository: new CommonRepository(CommonService.instance, callApi),
-  requestCamera: () => PermissionUtils.requestCameraPermission(),
-  nav: appNavigator,
-});
 
 /** Dictionary entries in the ascending text order of their values ("10" before "2"). */
 export function sortByValueText(entries: readonly DictData[]): DictData[] {
@@ -57,9 +48,9 @@ export class AddClueController extends Controller {
   private sending = false;
   private readonly deps: AddClueDeps;
 
-  constructor(deps: Partial<AddClueDeps> = {}) {
+  constructor(deps: AddClueDeps) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = deps;
     makeObservable(this, {
       imageList: observableRef,
       clueTypeList: observableShallow,

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { binding } from '../../../core/binding';
 import { useController } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import { KeyValueTextWidget } from '../../../widgets/key_value/key_value_text_widget';
@@ -9,6 +7,7 @@ import { AdaptiveMultiLineTextField } from '../../../widgets/text_field/adaptive
 import { VardoImageCropType } from '../../../widgets/vardo_image/vardo_image_data';
 import { VardoImagePicker } from '../../../widgets/vardo_image/vardo_image_picker';
 import { LayoutDirection, WidthMode } from '../../../widgets/widget_enums';
+import { addClueBinding } from './add_clue_binding';
 import { AddClueController, clueDescribeLimit, cluePhotoLimit } from './add_clue_controller';
 import styles from './add_clue_page.module.css';
 
@@ -102,4 +101,4 @@ export default function AddClueNewPage() {
   );
 }
 
-export const bindings = [binding(() => registry.lazyPut(AddClueController, () => new AddClueController()))];
+export const bindings = [addClueBinding];

@@ -4,12 +4,9 @@ import type { BaseData } from '../../../common/network/base_data';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { LawsItemData } from '../../../models/safety/laws_item_data';
-import { CommonService } from '../../../services/common_service';
 
 /** What a detail page needs of the server: the read mark. */
 export type ReadMarker = (id: string) => Promise<BaseData<boolean>>;
-
-const defaultMarker: ReadMarker = (id) => CommonService.instance.setDataReadStatus(id);
 
 /** The article of a route argument that is the article itself. */
 export function articleOf(value: unknown): LawsItemData | null {
@@ -33,11 +30,11 @@ export class ArticleDetailController extends Controller {
   isRead = false;
   private readonly marker: ReadMarker;
 
-  constructor(options: { data: LawsItemData | null; navTitle?: string | null; marker?: ReadMarker }) {
+  constructor(options: { data: LawsItemData | null; navTitle?: string | null; marker: ReadMarker }) {
     super();
     this.data = options.data;
     this.navTitle = options.navTitle ?? null;
-    this.marker = options.marker ?? defaultMarker;
+    this.marker = options.marker;
     makeObservable<ArticleDetailController, 'setRead'>(this, { isRead: observable, setRead: action });
   }
 

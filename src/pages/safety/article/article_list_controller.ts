@@ -2,15 +2,13 @@ import { callApi } from '../../../widgets/api_call';
 import type { BaseData } from '../../../common/network/base_data';
 import type { LawsItemData } from '../../../models/safety/laws_item_data';
 import type { LawsListData } from '../../../models/safety/laws_list_data';
-import { HomeService, type LawsListOptions } from '../../../services/home_service';
+import type { LawsListOptions } from '../../../services/home_service';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
 
 export type ArticleQuery = { type: number } & LawsListOptions;
 
 export type LawsListFetcher = (pageNo: number, type: number, options: LawsListOptions) => Promise<BaseData<LawsListData>>;
-
-const defaultFetcher: LawsListFetcher = (pageNo, type, options) => HomeService.instance.getLawsList(pageNo, type, options);
 
 /**
  * A paged list of one article kind. `query` gives the type and the optional values of each page
@@ -21,7 +19,7 @@ export class ArticleListController extends PaginationController<LawsItemData> {
   private readonly query: (() => ArticleQuery) | null;
   private readonly fetcher: LawsListFetcher;
 
-  constructor(query: (() => ArticleQuery) | null, fetcher: LawsListFetcher = defaultFetcher) {
+  constructor(query: (() => ArticleQuery) | null, fetcher: LawsListFetcher) {
     super();
     this.query = query;
     this.fetcher = fetcher;

@@ -4,14 +4,11 @@ import { callApi } from '../../../widgets/api_call';
 import type { BaseData } from '../../../common/network/base_data';
 import type { DictData } from '../../../models/dict_data';
 import type { DictListData } from '../../../models/dict_list_data';
-import { CommonService } from '../../../services/common_service';
 
 /** Where the type dictionary stands: 0 loading (or loaded without entries), 1 loaded, -1 failed, -2 failed for lack of network. */
 export type TypeTabsState = 0 | 1 | -1 | -2;
 
 export type DictFetcher = (dictType: string) => Promise<BaseData<DictListData>>;
-
-const defaultFetcher: DictFetcher = (dictType) => CommonService.instance.getDictData(dictType, { pageNo: 1, pageSize: 20 });
 
 /** An entry's value as the article sub-type it stands for; null when it is not a decimal integer. */
 export function typeCodeOf(entry: DictData): number | null {
@@ -47,10 +44,10 @@ export class ArticleTypeTabs {
   private readonly descending: boolean;
   private generation = 0;
 
-  constructor(dictType: string, options: { exclude?: (entry: DictData) => boolean; fetcher?: DictFetcher; descending?: boolean } = {}) {
+  constructor(dictType: string, options: { fetcher: DictFetcher; exclude?: (entry: DictData) => boolean; descending?: boolean }) {
     this.dictType = dictType;
     this.exclude = options.exclude ?? (() => false);
-    this.fetcher = options.fetcher ?? defaultFetcher;
+    this.fetcher = options.fetcher;
     this.descending = options.descending ?? false;
     makeObservable<ArticleTypeTabs, 'settle'>(this, { entries: observableShallow, state: observable, selected: observable, select: action, settle: action });
   }

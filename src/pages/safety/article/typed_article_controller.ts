@@ -1,17 +1,14 @@
 import { Controller } from '../../../core/controller';
 import type { DictData } from '../../../models/dict_data';
-import { CommonRepository } from '../../../repository/common_repository';
-import { CommonService } from '../../../services/common_service';
 import type { LawsListOptions } from '../../../services/home_service';
 import { ArticleListController, type LawsListFetcher } from './article_list_controller';
 import { ArticleTypeTabs, typeCodeOf, type DictFetcher } from './article_type_tabs';
-import { callApi } from '../../../widgets/api_call';
 
 export interface TypedArticleOptions {
-  dictFetcher?: DictFetcher;
-  listFetcher?: LawsListFetcher;
+  dictFetcher: DictFetcher;
+  listFetcher: LawsListFetcher;
   /** Stores the image base URL before anything is drawn. */
-  loadImageBase?: () => Promise<void>;
+  loadImageBase: () => Promise<void>;
 }
 
 /**
@@ -22,15 +19,14 @@ export interface TypedArticleOptions {
 export abstract class TypedArticleController extends Controller {
   readonly tabs: ArticleTypeTabs;
   private readonly lists = new Map<string, ArticleListController>();
-  private readonly listFetcher: LawsListFetcher | undefined;
+  private readonly listFetcher: LawsListFetcher;
   private readonly loadImageBase: () => Promise<void>;
 
   protected constructor(dictType: string, options: TypedArticleOptions & { exclude?: (entry: DictData) => boolean; descending?: boolean }) {
     super();
     this.tabs = new ArticleTypeTabs(dictType, { exclude: options.exclude, fetcher: options.dictFetcher, descending: options.descending });
     this.listFetcher = options.listFetcher;
-    const repository = new CommonRepository(CommonService.instance, callApi);
-    this.loadImageBase = options.loadImageBase ?? (() => repository.getAppConfigWithImageBaseUrl());
+    this.loadImageBase = options.loadImageBase;
   }
 
   /** The entries in tab order. */

@@ -5,7 +5,7 @@ import { ArticleListController, type LawsListFetcher } from '../article/article_
 export class CaseAnalysisController extends ArticleListController {
   readonly textEditingController = new TextEditingController();
 
-  constructor(fetcher?: LawsListFetcher) {
+  constructor(fetcher: LawsListFetcher) {
     super(null, fetcher);
   }
 

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { binding } from '../../../core/binding';
-import { registry } from '../../../core/registry';
 import { LawsItemData } from '../../../models/safety/laws_item_data';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { CommonSearchBar } from '../../../widgets/text_field/common_search_bar';
 import { usePageController } from '../../../widgets/use_page_controller';
 import { placeholderArticleInit, ReadCount, RowButton, useOpenForRead } from '../article/article_rows';
+import { caseAnalysisBinding, makeCaseAnalysisController } from './case_analysis_binding';
 import { CaseAnalysisController } from './case_analysis_controller';
 import styles from './case_analysis_page.module.css';
 
@@ -32,7 +31,7 @@ const buildRow = (item: LawsItemData) => <CaseAnalysisListItem article={item} />
 
 /** The legal cases with a title search; without an app bar of its own. */
 export const CaseAnalysisPage = observer(function CaseAnalysisPage() {
-  const c = usePageController(CaseAnalysisController, () => new CaseAnalysisController());
+  const c = usePageController(CaseAnalysisController, makeCaseAnalysisController);
   return (
     <div className={styles.page}>
       <CommonSearchBar controller={c.textEditingController} hintText="请输入要搜索的内容" onSearch={() => void c.onRefresh()} onClear={() => void c.clearKeywords()} />
@@ -43,4 +42,4 @@ export const CaseAnalysisPage = observer(function CaseAnalysisPage() {
 
 export default CaseAnalysisPage;
 
-export const bindings = [binding(() => registry.lazyPut(CaseAnalysisController, () => new CaseAnalysisController()))];
+export const bindings = [caseAnalysisBinding];

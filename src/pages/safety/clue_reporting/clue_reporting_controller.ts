@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
-import { navigator as appNavigator, type Navigator } from '../../../core/navigator';
+import type { Navigator } from '../../../core/navigator';
 import type { ReportData } from '../../../models/luz/report_data';
-import { HomeService } from '../../../services/home_service';
-import { UserService } from '../../../services/user_service';
+import type { HomeService } from '../../../services/home_service';
+import type { UserService } from '../../../services/user_service';
 import { hapticImpact } from '../../../widgets/haptic';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
@@ -27,9 +27,9 @@ export class ClueReportingNewController extends PaginationController<ReportData>
   userName = '';
   private readonly deps: ClueReportingDeps;
 
-  constructor(deps: Partial<ClueReportingDeps> = {}) {
+  constructor(deps: ClueReportingDeps) {
     super();
-    this.deps = { home: HomeService.instance, user: UserService.instance, nav: appNavigator, ...deps };
+    this.deps = deps;
     makeObservable(this, { userName: observable });
   }
 

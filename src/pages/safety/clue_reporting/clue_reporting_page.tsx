@@ -1,7 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { binding } from '../../../core/binding';
-import { registry } from '../../../core/registry';
 import { assetUrl } from '../../../models/assets.gen';
 import { ReportData } from '../../../models/luz/report_data';
 import { LocalStorage } from '../../../states/local_storage';
@@ -17,6 +15,7 @@ import { usePageController } from '../../../widgets/use_page_controller';
 import { photoCells } from '../../../widgets/vardo_image/photo_cells';
 import { VardoImageWraper } from '../../../widgets/vardo_image/vardo_image_wraper';
 import { LayoutDirection, WidthMode } from '../../../widgets/widget_enums';
+import { clueReportingBinding, makeClueReportingController } from './clue_reporting_binding';
 import { ClueReportingNewController, clueStatusText } from './clue_reporting_controller';
 import styles from './clue_reporting_page.module.css';
 
@@ -65,7 +64,7 @@ const ClueRow = memo(function ClueRow({ report, userName }: { report: ReportData
  * the one registered controller, or registers one.
  */
 export const ClueReportingNewPage = observer(function ClueReportingNewPage() {
-  const c = usePageController(ClueReportingNewController, () => new ClueReportingNewController());
+  const c = usePageController(ClueReportingNewController, makeClueReportingController);
   const userName = c.userName;
   const itemBuilder = useCallback((report: ReportData) => <ClueRow report={report} userName={userName} />, [userName]);
   return (
@@ -90,4 +89,4 @@ export default function ClueReportingPage() {
   );
 }
 
-export const bindings = [binding(() => registry.lazyPut(ClueReportingNewController, () => new ClueReportingNewController()))];
+export const bindings = [clueReportingBinding];

@@ -19,7 +19,7 @@ export function courierHomeRouteOf(item: LawsItemData): string {
 
 /** "快递员之家": the courier-home entries, 10 a page. */
 export class CourierHomeController extends ArticleListController {
-  constructor(fetcher?: LawsListFetcher) {
+  constructor(fetcher: LawsListFetcher) {
     super(() => ({ type: courierHomeType, pageSize: 10 }), fetcher);
   }
 }
@@ -43,7 +43,7 @@ export interface PlayerControls {
 export class CourierHomeVideoDetailsController extends CourierHomeDetailsController {
   activePlayer: PlayerControls | null = null;
 
-  constructor(options: { data: LawsItemData | null; marker?: ReadMarker }) {
+  constructor(options: { data: LawsItemData | null; marker: ReadMarker }) {
     super(options);
     makeObservable(this, { activePlayer: observableRef, announce: action });
   }

@@ -1,11 +1,10 @@
 import { memo, useCallback } from 'react';
-import { binding } from '../../../core/binding';
 import { useController } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
 import { LawsItemData } from '../../../models/safety/laws_item_data';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { ArticleCover, placeholderArticleInit, ReadCount, RowButton, TitleLine, useOpenForRead } from '../article/article_rows';
+import { courierHomeBinding } from './courier_home_binding';
 import { CourierHomeController, courierHomeRouteOf } from './courier_home_controller';
 import styles from './courier_home.module.css';
 
@@ -44,4 +43,4 @@ export default function CourierHomePage() {
   );
 }
 
-export const bindings = [binding(() => registry.lazyPut(CourierHomeController, () => new CourierHomeController()))];
+export const bindings = [courierHomeBinding];

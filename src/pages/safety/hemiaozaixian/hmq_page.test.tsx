@@ -7,24 +7,25 @@ import { ReportInfoListData } from '../../../models/luz/report_info_list_data';
 import { ReportData } from '../../../models/luz/report_data';
 import { OnlineConsultationListData } from '../../../models/safety/online_consultation_list_data';
 import { UserInfoResponseData } from '../../../models/user_info_response_data';
-import { HomeService } from '../../../services/home_service';
-import { PermissionService } from '../../../states/user_permission/permission_service';
+import { navigator } from '../../../core/navigator';
 import { ClueReportingNewController } from '../clue_reporting/clue_reporting_controller';
-import HMQPage, { HMQController } from './hmq_page';
+import { OnlineConsultationController } from '../online_consultation/online_consultation_controller';
+import { HMQController } from './hmq_controller';
+import HMQPage from './hmq_page';
 
 vi.mock('../../../core/overlay', async () => ({ overlay: (await import('../../../../tests/helpers/overlay_stand_in')).overlayStandIn() }));
 
 const ok = <T,>(data: T) => Promise.resolve(new BaseData<T>({ code: 0, data }));
 
 function setUp(isLuzVisible: boolean) {
-  registry.put(PermissionService, { isLuzVisible } as unknown as PermissionService);
-  registry.put(HomeService, { getOnlineConsultationList: () => ok(new OnlineConsultationListData({ list: [] })) } as unknown as HomeService);
-  registry.put(HMQController, new HMQController());
+  registry.put(HMQController, new HMQController({ isLuzVisible }));
+  registry.put(OnlineConsultationController, new OnlineConsultationController({ getOnlineConsultationList: () => ok(new OnlineConsultationListData({ list: [] })) }));
   const c = registry.put(
     ClueReportingNewController,
     new ClueReportingNewController({
       home: { getClueList: () => ok(new ReportInfoListData({ list: [new ReportData({ id: 'r9', number: 9, reportDescribe: '可疑包裹', status: 0, reportImg: 'a.jpg,,https://img.example.cn/b.jpg' })] })) },
       user: { getUserInfo: () => ok(new UserInfoResponseData({ nickname: '陈小递' })) },
+      nav: navigator,
     }),
   );
   render(<HMQPage />);

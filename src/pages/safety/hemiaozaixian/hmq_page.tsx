@@ -1,18 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { binding } from '../../../core/binding';
 import { useController } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
 import { useSidewaysSwipe } from '../../../common/ui/sideways_swipe';
-import { PermissionService } from '../../../states/user_permission/permission_service';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { ClueReportingNewPage } from '../clue_reporting/clue_reporting_page';
 import { OnlineConsultationView } from '../online_consultation/online_consultation_page';
-import { HubTabController, HubTabViews } from './hub_tabs';
+import { hmqBinding } from './hmq_binding';
+import { HMQController } from './hmq_controller';
+import { HubTabViews } from './hub_tabs';
 import styles from './hub.module.css';
-
-/** The tab state of "禾苗在线". */
-export class HMQController extends HubTabController {}
 
 const tabs = [{ title: '线索上报' }, { title: '在线咨询' }];
 
@@ -40,7 +36,7 @@ export default function HMQPage() {
     <div className={styles.page}>
       <GradientAppBar title="禾苗在线" gradientColors={['#ffffff']} elevation={0.4} />
       <div className={styles.body}>
-        {PermissionService.instance.isLuzVisible ? (
+        {c.cluesOnly ? (
           <div className={styles.views}>
             <div className={styles.view}>
               <ClueReportingNewPage />
@@ -54,4 +50,4 @@ export default function HMQPage() {
   );
 }
 
-export const bindings = [binding(() => registry.lazyPut(HMQController, () => new HMQController()))];
+export const bindings = [hmqBinding];

@@ -1,27 +1,24 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { pushSdk } from '../../../channels/push_sdk';
 import type { BaseData } from '../../../common/network/base_data';
 import { callApi } from '../../../widgets/api_call';
 import { talker } from '../../../common/talker';
 import { RefreshController, safeRefresh } from '../../../common/ui/safe_refresh';
-import { ConfigService, type DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
-import { navigator as appNavigator, type Navigator } from '../../../core/navigator';
+import type { Navigator } from '../../../core/navigator';
 import type { LawsItemData } from '../../../models/safety/laws_item_data';
 import type { UserMerEmpData } from '../../../models/safety/user_mer_emp_data';
 import type { UserSystemInfoData } from '../../../models/safety/user_system_info_data';
 import { UserAuthStatusEnum } from '../../../models/user_auth_status_enum';
-import { CommonRepository } from '../../../repository/common_repository';
-import { AuthService } from '../../../services/auth_service';
-import { CommonService } from '../../../services/common_service';
-import { HomeService } from '../../../services/home_service';
-import { UserService } from '../../../services/user_service';
-import { GlobalState } from '../../../states/global_state';
+import type { CommonRepository } from '../../../repository/common_repository';
+import type { AuthService } from '../../../services/auth_service';
+import type { CommonService } from '../../../services/common_service';
+import type { HomeService } from '../../../services/home_service';
+import type { UserService } from '../../../services/user_service';
+import type { GlobalState } from '../../../states/global_state';
 import { LocalStorage, storageKeys } from '../../../states/local_storage';
-import { PermissionService } from '../../../states/user_permission/permission_service';
-import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
+import type { PermissionService } from '../../../states/user_permission/permission_service';
 import type { GuestStatusHandler } from '../../../widgets/dialog/guest_status_handler';
-import { showInfoReminder } from './info_reminder';
 
 /** A module tile of the home grid: its name and its picture. */
 export interface SafetyItemModel {
@@ -51,22 +48,6 @@ export interface SafetyDeps {
   pushRegistrationId: () => Promise<string | null>;
   dialogs: { showBindingDialog(): unknown; showGuestDialog(): void; showInfoReminder(): void };
   nav: Navigator;
-}
-
-function defaultDeps(): SafetyDeps {
-  return {
-    home: HomeService.instance,
-    user: UserService.instance,
-    common: CommonService.instance,
-    auth: AuthService.instance,
-    repository: new CommonRepository(CommonService.instance, callApi),
-    permissions: PermissionService.instance,
-    globalState: GlobalState._instance,
-    decryptedConfig: () => ConfigService.getDecryptedConfig(),
-    pushRegistrationId: async () => (await pushSdk()).registrationId(),
-    dialogs: { showBindingDialog: () => DialogHelper.showBindingDialog(), showGuestDialog: () => DialogHelper.showGuestDialog(), showInfoReminder },
-    nav: appNavigator,
-  };
 }
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -114,9 +95,9 @@ export class SafetyController extends Controller implements GuestStatusHandler {
   /** The guest status was read in this run (a failed read then keeps what it read). */
   private guestStatusKnown = false;
 
-  constructor(deps: Partial<SafetyDeps> = {}) {
+  constructor(deps: SafetyDeps) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = deps;
     makeObservable<SafetyController, 'setNews' | 'setBanners' | 'setAiKey'>(this, {
       newsList: observableShallow,
       bannerList: observableShallow,
@@ -132,6 +113,11 @@ export class SafetyController extends Controller implements GuestStatusHandler {
 
   override onReady(): void {
     void this.startUp();
+  }
+
+  /** The user's points total, shown in the page's header. */
+  get totalScore(): string {
+    return this.deps.globalState.totalScore;
   }
 
   /** The start-up loads, each started without waiting for the one before; then the AI key. */

@@ -5,6 +5,7 @@ import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
 import { LawsItemData } from '../../../models/safety/laws_item_data';
+import { safetyDeps } from './safety_binding';
 import { SafetyController } from './safety_controller';
 import { aiKeyMissingText, SafetyPage } from './safety_page';
 
@@ -15,7 +16,7 @@ afterEach(() => {
 
 /** The home page over a registered controller whose loads are left to the test. */
 function showPage() {
-  const c = new SafetyController({ decryptedConfig: async () => null });
+  const c = new SafetyController({ ...safetyDeps(), decryptedConfig: async () => null });
   vi.spyOn(c, 'startUp').mockResolvedValue();
   registry.put(SafetyController, c);
   render(<SafetyPage />);

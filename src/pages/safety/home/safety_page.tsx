@@ -5,24 +5,15 @@ import { refreshDefaults } from '../../../common/refresh_defaults';
 import { refreshHeadHeight, refreshHeaderRenderer } from '../../../common/ui/refresh_indicator';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
-import { registry } from '../../../core/registry';
 import { assetUrl } from '../../../models/assets.gen';
 import type { LawsItemData } from '../../../models/safety/laws_item_data';
-import { GlobalState } from '../../../states/global_state';
-import { GuestStatusHandler } from '../../../widgets/dialog/guest_status_handler';
 import { usePageController } from '../../../widgets/use_page_controller';
 import { ArticleCover, ArticleTexts, RowButton, StoredPicture, useOpenForRead } from '../article/article_rows';
+import { makeSafetyController } from './safety_binding';
 import { SafetyController } from './safety_controller';
 import styles from './safety_page.module.css';
 
 export const aiKeyMissingText = '秘钥不能为空，否则功能无法使用，请稍后重试';
-
-/** The home controller, registered also as the guest-status handler. */
-function makeSafetyController(): SafetyController {
-  const c = new SafetyController();
-  registry.put(GuestStatusHandler, c);
-  return c;
-}
 
 function Dots({ total, current }: { total: number; current: number }) {
   return (
@@ -157,8 +148,8 @@ const NewsCard = observer(function NewsCard({ c }: { c: SafetyController }) {
   );
 });
 
-const Points = observer(function Points() {
-  return <span className={styles.points}>{GlobalState._instance.totalScore}</span>;
+const Points = observer(function Points({ c }: { c: SafetyController }) {
+  return <span className={styles.points}>{c.totalScore}</span>;
 });
 
 /** The "首页" tab of the main page. */
@@ -188,7 +179,7 @@ export const SafetyPage = observer(function SafetyPage() {
               <img className={styles.logo} src={assetUrl('assets/images/gif/home_animation_logo.gif')} width={110} height={50} alt="岚途守" />
               <div className={styles.score}>
                 <span className={styles.scoreLabel}>我的积分</span>
-                <Points />
+                <Points c={c} />
               </div>
             </div>
             <BannerCarousel c={c} />

@@ -2,7 +2,7 @@ import { TypedArticleController, type TypedArticleOptions } from '../article/typ
 
 /** The laws and regulations, one tab per law type of the dictionary "legal_tittle_type"; published ones only. */
 export class LawsController extends TypedArticleController {
-  constructor(options: TypedArticleOptions = {}) {
+  constructor(options: TypedArticleOptions) {
     super('legal_tittle_type', options);
   }
 

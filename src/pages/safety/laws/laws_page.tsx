@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { binding } from '../../../core/binding';
-import { registry } from '../../../core/registry';
 import { useSidewaysSwipe } from '../../../common/ui/sideways_swipe';
 import { EmptyWidget } from '../../../widgets/empty_widget';
 import { usePageController } from '../../../widgets/use_page_controller';
 import { ArticleTabPage } from '../article/article_tab_page';
+import { lawsBinding, makeLawsController } from './laws_binding';
 import { LawsController } from './laws_controller';
 import styles from './laws_page.module.css';
 
 /** The laws by type: a row of chips over the tab pages. White, without an app bar of its own. */
 export const LawsPage = observer(function LawsPage() {
-  const c = usePageController(LawsController, () => new LawsController());
+  const c = usePageController(LawsController, makeLawsController);
   const tabs = c.tabs;
   const entries = c.tabEntries;
   const selected = tabs.selected;
@@ -58,4 +57,4 @@ export const LawsPage = observer(function LawsPage() {
 
 export default LawsPage;
 
-export const bindings = [binding(() => registry.lazyPut(LawsController, () => new LawsController()))];
+export const bindings = [lawsBinding];

@@ -8,7 +8,7 @@ export const activityPushLabel = '活动推送';
  * type codes' text.
  */
 export class NewsMoreController extends TypedArticleController {
-  constructor(options: TypedArticleOptions = {}) {
+  constructor(options: TypedArticleOptions) {
     super('dept_legal_news_type', { ...options, exclude: (e) => e.label === activityPushLabel, descending: true });
   }
 

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { binding } from '../../../core/binding';
 import { useController } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { EmptyWidget } from '../../../widgets/empty_widget';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { ArticleTabPage } from '../article/article_tab_page';
+import { newsMoreBinding } from './news_more_binding';
 import { NewsMoreController } from './news_more_controller';
 import styles from './news_more_page.module.css';
 
@@ -40,4 +39,4 @@ const NewsMorePage = observer(function NewsMorePage() {
 
 export default NewsMorePage;
 
-export const bindings = [binding(() => registry.lazyPut(NewsMoreController, () => new NewsMoreController()))];
+export const bindings = [newsMoreBinding];

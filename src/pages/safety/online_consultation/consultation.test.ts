@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseData } from '../../../common/network/base_data';
 import { NoNetworkException } from '../../../common/network/http_exception';
 import { navigator } from '../../../core/navigator';
-import { registry } from '../../../core/registry';
 import { CreateConsultationRequestData } from '../../../models/safety/create_consultation_request_data';
 import { OnlineConsultationData } from '../../../models/safety/online_consultation_data';
-import { HomeService } from '../../../services/home_service';
+import type { HomeService } from '../../../services/home_service';
 import { AddQuestionController } from './add_question/add_question_controller';
 import { answerHead, OnlineConsultationController } from './online_consultation_controller';
 import { QuestionDetailController } from './question_detail/question_detail_controller';
@@ -15,6 +14,8 @@ vi.mock('../../../core/overlay', () => ({ overlay }));
 
 const reply = (code: number, data: unknown, msg?: string) => Promise.resolve(new BaseData({ code, data, msg }));
 let home: Record<string, ReturnType<typeof vi.fn>>;
+/** The fake calls as the controllers take them. */
+const service = () => home as unknown as HomeService;
 
 beforeEach(() => {
   home = {
@@ -22,11 +23,9 @@ beforeEach(() => {
     onlineConsultationDetail: vi.fn(() => reply(0, new OnlineConsultationData({ dataId: 'q1', dealStatus: 2, answerContent: '与寄递安全无关' }))),
     createConsultation: vi.fn(() => reply(0, true)),
   };
-  registry.put(HomeService, home as unknown as HomeService);
 });
 
 afterEach(() => {
-  registry.reset();
   vi.clearAllMocks();
 });
 
@@ -42,7 +41,7 @@ describe('staff consultation', () => {
 
   it('a blank question is refused; a question goes out as typed with kind 1 and no pictures, once, and the page goes back with true', async () => {
     const back = vi.spyOn(navigator, 'back').mockReturnValue(true);
-    const c = new AddQuestionController();
+    const c = new AddQuestionController(service());
     c.questionEditingController.setText('  ');
     await expect(c.sendAction()).resolves.toBe(false);
     expect(overlay.toast).toHaveBeenCalledWith('请输入您需要咨询的问题');
@@ -60,14 +59,14 @@ describe('staff consultation', () => {
   it('a refused question says why and stays', async () => {
     const back = vi.spyOn(navigator, 'back');
     home.createConsultation!.mockReturnValueOnce(reply(400, null, '请输入咨询内容'));
-    const c = new AddQuestionController();
+    const c = new AddQuestionController(service());
     c.questionEditingController.setText('问题');
     await expect(c.sendAction()).resolves.toBe(false);
     expect([overlay.showError.mock.calls, back.mock.calls, c.questionEditingController.text]).toEqual([[['请输入咨询内容']], [], '问题']);
   });
 
   it('the list reloads only when the form returned true', async () => {
-    const c = new OnlineConsultationController();
+    const c = new OnlineConsultationController(service());
     const refresh = vi.spyOn(c, 'onRefresh').mockResolvedValue();
     const open = vi.spyOn(navigator, 'toNamed').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
     await c.jumpToAddQuestionPage();
@@ -76,11 +75,11 @@ describe('staff consultation', () => {
   });
 
   it('the detail asks nothing without a question; failures pick their picture', async () => {
-    const none = new QuestionDetailController(undefined);
+    const none = new QuestionDetailController(service(), undefined);
     await none.getData();
     expect([none.dataStatus, home.onlineConsultationDetail!.mock.calls.length]).toEqual([-1, 0]);
 
-    const c = new QuestionDetailController('q1');
+    const c = new QuestionDetailController(service(), 'q1');
     home.onlineConsultationDetail!.mockReturnValueOnce(Promise.reject(new NoNetworkException('网络异常')));
     await c.getData();
     expect(c.dataStatus).toBe(-2);

@@ -1,7 +1,7 @@
 import { callApi } from '../../../widgets/api_call';
 import { navigator } from '../../../core/navigator';
 import type { OnlineConsultationData } from '../../../models/safety/online_consultation_data';
-import { HomeService } from '../../../services/home_service';
+import type { HomeService } from '../../../services/home_service';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
 
@@ -17,8 +17,15 @@ export const isAnswered = (dealStatus: number | null): boolean => dealStatus ===
 
 /** The staff user's own questions to the supervisors. */
 export class OnlineConsultationController extends PaginationController<OnlineConsultationData> {
+  private readonly home: Pick<HomeService, 'getOnlineConsultationList'>;
+
+  constructor(home: Pick<HomeService, 'getOnlineConsultationList'>) {
+    super();
+    this.home = home;
+  }
+
   async fetchPageList(page: number): Promise<PaginatedResponse<OnlineConsultationData>> {
-    const result = await callApi(HomeService.instance.getOnlineConsultationList(page));
+    const result = await callApi(this.home.getOnlineConsultationList(page));
     return PaginatedResponse.fromResult(result, (data) => data.list);
   }
 

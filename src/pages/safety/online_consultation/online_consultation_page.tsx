@@ -7,7 +7,7 @@ import { AppPrimaryButton } from '../../../widgets/key_value/app_button';
 import { BrevinDateHelper } from '../../../widgets/key_value/brevin_date_helper';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { WidthMode } from '../../../widgets/widget_enums';
-import { OnlineCounsultationBinding } from './online_counsultation_binding';
+import { makeOnlineConsultationController, onlineCounsultationBinding } from './online_counsultation_binding';
 import { answerHead, isAnswered, OnlineConsultationController } from './online_consultation_controller';
 import styles from './online_consultation.module.css';
 
@@ -55,7 +55,7 @@ export function OnlineConsultationView() {
   const [c] = useState(() =>
     registry.isRegistered(OnlineConsultationController, route?.id ?? null)
       ? registry.find(OnlineConsultationController, route?.id ?? null)
-      : registry.withScope(route?.id ?? 0, () => registry.put(OnlineConsultationController, new OnlineConsultationController())),
+      : registry.withScope(route?.id ?? 0, () => registry.put(OnlineConsultationController, makeOnlineConsultationController())),
   );
   const open = useCallback((item: OnlineConsultationData) => c.openDetail(item), [c]);
   const itemBuilder = useCallback((item: OnlineConsultationData) => <OnlineConsultationListItem item={item} onOpen={open} />, [open]);
@@ -85,4 +85,4 @@ export default function OnlineConsultationPage() {
   );
 }
 
-export const bindings = [new OnlineCounsultationBinding()];
+export const bindings = [onlineCounsultationBinding];

@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { binding } from '../../../core/binding';
 import { useController } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { CaseAnalysisPage } from '../case_analysis/case_analysis_page';
-import { HubTabController, HubTabViews } from '../hemiaozaixian/hub_tabs';
+import { HubTabViews } from '../hemiaozaixian/hub_tabs';
 import styles from '../hemiaozaixian/hub.module.css';
 import { LawsPage } from '../laws/laws_page';
-
-/** The tab state of "青松说法". */
-export class QSGController extends HubTabController {}
+import { qsgBinding } from './qsg_binding';
+import { QSGController } from './qsg_controller';
 
 const pages = [
   { title: '法律法规', view: () => <LawsPage /> },
@@ -37,4 +34,4 @@ const QSGPage = observer(function QSGPage() {
 
 export default QSGPage;
 
-export const bindings = [binding(() => registry.lazyPut(QSGController, () => new QSGController()))];
+export const bindings = [qsgBinding];

@@ -1,13 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { binding } from '../../../core/binding';
-import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
 import type { ScannerError, TorchState } from './camera_scanner';
-import { ZxingCameraScanner } from './camera_scanner';
+import { qrCodeScanBinding } from './qrcode_scan_binding';
 import { QrCodeScanController } from './qrcode_scan_controller';
-import { scanFeedback } from './scan_feedback';
 import styles from './qrcode_scan_page.module.css';
 
 /** The first line of the error view, by what went wrong. */
@@ -103,8 +99,4 @@ const QrCodeScanPage = observer(function QrCodeScanPage() {
 
 export default QrCodeScanPage;
 
-export const bindings = [
-  binding(() =>
-    registry.lazyPut(QrCodeScanController, () => new QrCodeScanController(QrCodeScanController.defaults(navigator, navigator.current?.id ?? null, () => new ZxingCameraScanner(), scanFeedback))),
-  ),
-];
+export const bindings = [qrCodeScanBinding];

@@ -2,13 +2,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { GeocoderResult as GeocoderResultType } from '../../../common/map/geocoder_position_data';
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import type { MapPoint, UserPosition } from '../../../common/map/t_map_utils';
-import { TMapUtils } from '../../../common/map/t_map_utils';
 import { callApi } from '../../../widgets/api_call';
-import { ConfigService, type DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
-import { navigator as appNavigator, type Navigator } from '../../../core/navigator';
+import type { Navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
-import { HomeService } from '../../../services/home_service';
+import type { HomeService } from '../../../services/home_service';
 import { AddressUtils } from '../../../utils/address_utils';
 import { TextEditingController } from '../../../widgets/text_input';
 
@@ -19,14 +18,6 @@ export interface ReportBranchDeps {
   home: Pick<HomeService, 'reportBranch'>;
   nav: Navigator;
 }
-
-const defaultDeps = (): ReportBranchDeps => ({
-  decryptedConfig: () => ConfigService.getDecryptedConfig(),
-  getUserLocation: () => TMapUtils.instance.getUserLocation(),
-  geocodeLocation: (point, tk) => TMapUtils.instance.geocodeLocation(point, tk),
-  home: HomeService.instance,
-  nav: appNavigator,
-});
 
 /** Province, city and county of a geocoded place, joined without separators. */
 export function regionTextOf(result: GeocoderResultType): string {
@@ -44,9 +35,9 @@ export class ReportBranchController extends Controller {
   tMapKey = '';
   private readonly deps: ReportBranchDeps;
 
-  constructor(deps: Partial<ReportBranchDeps> = {}) {
+  constructor(deps: ReportBranchDeps) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = deps;
     makeObservable(this, { regionText: observable, tMapKey: observable });
   }
 

@@ -18,7 +18,7 @@ describe('ReportBranchPage', () => {
   it('sends what was typed once per tap', async () => {
     const reportBranch = vi.fn(async () => new BaseData({ code: 0, data: true }));
     const nav = { until: vi.fn(), toNamed: vi.fn() } as unknown as Navigator;
-    registry.put(ReportBranchController, new ReportBranchController({ decryptedConfig: async () => null, home: { reportBranch }, nav }));
+    registry.put(ReportBranchController, new ReportBranchController({ decryptedConfig: async () => null, getUserLocation: async () => null, geocodeLocation: async () => null, home: { reportBranch }, nav }));
     render(<ReportBranchPage />);
     await userEvent.type(screen.getByLabelText('网点名称'), '城东驿站');
     await userEvent.type(screen.getByLabelText('负责人电话'), '13912345678');

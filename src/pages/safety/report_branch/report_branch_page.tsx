@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { binding } from '../../../core/binding';
 import { useController } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
 import { settings } from '../../../config/settings';
 import { showAddressPicker } from '../../../widgets/address_picker/show_address_picker';
 import { InputAddressWidget, InputSingleLineWidget } from '../../../widgets/form/input_widgets';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { fireTap, useThrottledAction } from '../../../widgets/use_throttled_action';
+import { reportBranchBinding } from './report_branch_binding';
 import { ReportBranchController } from './report_branch_controller';
 import styles from './report_branch_page.module.css';
 
@@ -56,4 +55,4 @@ export default function ReportBranchPage() {
   );
 }
 
-export const bindings = [binding(() => registry.lazyPut(ReportBranchController, () => new ReportBranchController()))];
+export const bindings = [reportBranchBinding];

@@ -6,8 +6,6 @@ import type { StudyData } from '../../../models/safety/study_data';
 import type { StudyListData } from '../../../models/safety/study_list_data';
 import type { StudySpecialData } from '../../../models/safety/study_special_data';
 import type { StudySpecialListData } from '../../../models/safety/study_special_list_data';
-import { CommonService } from '../../../services/common_service';
-import { HomeService } from '../../../services/home_service';
 import { PaginatedResponse } from '../../../widgets/paged_list/paginated_response';
 import { PaginationController } from '../../../widgets/paged_list/pagination_controller';
 
@@ -24,9 +22,6 @@ export interface StudyServices {
   getDeptCourseList: () => Promise<BaseData<StudySpecialListData>>;
   getDeptVideoList: (courseId: string | null) => Promise<BaseData<StudyListData>>;
 }
-
-const defaultMarks = (): StudyMarks => CommonService.instance;
-const defaultServices = (): StudyServices => HomeService.instance;
 
 /** Starts a mark without waiting for it; a failure is only logged. */
 function fire(mark: () => Promise<unknown>, what: string): void {
@@ -54,11 +49,11 @@ export class StudyController extends PaginationController<StudyData> {
   private readonly services: StudyServices;
   private readonly marks: StudyMarks;
 
-  constructor(options: { services?: StudyServices; marks?: StudyMarks } = {}) {
+  constructor(options: { services: StudyServices; marks: StudyMarks }) {
     // The list pages by the size it asks for, so a full page of 5 leaves more to load.
     super({ pageSize: studyPageSize });
-    this.services = options.services ?? defaultServices();
-    this.marks = options.marks ?? defaultMarks();
+    this.services = options.services;
+    this.marks = options.marks;
     makeObservable(this, { specialList: observableShallow });
   }
 
@@ -91,11 +86,11 @@ export class StudySpecialController extends PaginationController<StudyData> {
   private readonly services: StudyServices;
   private readonly marks: StudyMarks;
 
-  constructor(argument: unknown, options: { services?: StudyServices; marks?: StudyMarks } = {}) {
+  constructor(argument: unknown, options: { services: StudyServices; marks: StudyMarks }) {
     super();
     this.getId = topicIdOf(argument);
-    this.services = options.services ?? defaultServices();
-    this.marks = options.marks ?? defaultMarks();
+    this.services = options.services;
+    this.marks = options.marks;
   }
 
   async fetchPageList(_page: number): Promise<PaginatedResponse<StudyData>> {

@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
-import { binding } from '../../../core/binding';
 import { useController } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
 import type { StudyData } from '../../../models/safety/study_data';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
+import { studyBinding } from './study_binding';
 import { StudyController } from './study_controller';
 import { StudyListItem, studyPlaceholder, StudySpecialItem, StudyTitle } from './study_items';
 import styles from './study.module.css';
@@ -39,4 +38,4 @@ export default function StudyPage() {
   );
 }
 
-export const bindings = [binding(() => registry.lazyPut(StudyController, () => new StudyController()))];
+export const bindings = [studyBinding];

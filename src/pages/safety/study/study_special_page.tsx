@@ -1,11 +1,9 @@
 import { useCallback } from 'react';
-import { binding } from '../../../core/binding';
-import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/navigator_view';
-import { registry } from '../../../core/registry';
 import type { StudyData } from '../../../models/safety/study_data';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
+import { studySpecialBinding } from './study_binding';
 import { StudySpecialController } from './study_controller';
 import { StudyListItem, studyPlaceholder } from './study_items';
 import styles from './study.module.css';
@@ -24,4 +22,4 @@ export default function StudySpecialPage() {
   );
 }
 
-export const bindings = [binding(() => registry.lazyPut(StudySpecialController, () => new StudySpecialController(navigator.arguments)))];
+export const bindings = [studySpecialBinding];

@@ -30,17 +30,20 @@ async function received(): Promise<Received[]> {
 const controllers: TencentChatController[] = [];
 
 function chat(deps: Partial<TencentChatDeps> = {}): TencentChatController {
-  const c = new TencentChatController('bot-key-1', {
-    sse: new SseClient({ maxRetries: 0 }),
-    openHistory: (id) => ChatHistory.open(id),
-    loadFilter: async () => (await import('../../../utils/safe_text_filter/safe_text_filter')).SafeTextFilter.fromAssets(),
-    userId: () => userId,
-    report: async () => HttpResult.success<unknown>(true),
-    keyboardOpen: () => false,
-    streamUrl: `${platform.url}/v1/qbot/chat/sse`,
-    streamToken: standInStreamToken,
-    ...deps,
-  });
+  const c = new TencentChatController(
+    {
+      sse: new SseClient({ maxRetries: 0 }),
+      openHistory: (id) => ChatHistory.open(id),
+      loadFilter: async () => (await import('../../../utils/safe_text_filter/safe_text_filter')).SafeTextFilter.fromAssets(),
+      userId: () => userId,
+      report: async () => HttpResult.success<unknown>(true),
+      keyboardOpen: () => false,
+      streamUrl: `${platform.url}/v1/qbot/chat/sse`,
+      streamToken: standInStreamToken,
+      ...deps,
+    },
+    'bot-key-1',
+  );
   controllers.push(c);
   return c;
 }

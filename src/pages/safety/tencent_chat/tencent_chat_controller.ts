@@ -2,17 +2,15 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import { callApi } from '../../../widgets/api_call';
 import type { HttpResult } from '../../../common/network/http_result';
 import { talker } from '../../../common/talker';
-import { settings } from '../../../config/settings';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { createQuestionAnswer, type QuestionAnswerData } from '../../../models/ai_chat/question_answer_data';
-import { ChatHistory } from '../../../repository/ai_chat/chat_history';
-import { HomeService } from '../../../services/home_service';
-import { TokenService } from '../../../states/token_service';
+import type { ChatHistory } from '../../../repository/ai_chat/chat_history';
+import type { HomeService } from '../../../services/home_service';
 import { ChatScrollHelper } from '../../../utils/chat_scroll_helper/chat_scroll_helper';
-import { SafeTextFilter } from '../../../utils/safe_text_filter/safe_text_filter';
-import { sseClient, type SseClient, type SseFailure } from '../../../utils/sse_client/sse_client';
+import type { SafeTextFilter } from '../../../utils/safe_text_filter/safe_text_filter';
+import type { SseClient, SseFailure } from '../../../utils/sse_client/sse_client';
 import type { SSEModel } from '../../../utils/sse_client/sse_model';
 import { TextEditingController } from '../../../widgets/text_input';
 import { FocusNode } from '../../../widgets/text_field/focus_node';
@@ -42,22 +40,6 @@ export interface TencentChatDeps {
   keyboardOpen: () => boolean;
   streamUrl: string;
   streamToken: string;
-}
-
-export function defaultTencentChatDeps(): TencentChatDeps {
-  return {
-    sse: sseClient,
-    openHistory: (userId) => ChatHistory.open(userId),
-    loadFilter: () => SafeTextFilter.fromAssets(),
-    userId: () => TokenService.instance.userId,
-    report: (question, answer, content) => reportAnswer(HomeService.instance, question, answer, content),
-    keyboardOpen: () => {
-      const el = typeof document === 'undefined' ? null : document.activeElement;
-      return el instanceof HTMLTextAreaElement || el instanceof HTMLInputElement;
-    },
-    streamUrl: `${settings.aiChatBaseUrl.replace(/\/+$/, '')}/v1/qbot/chat/sse`,
-    streamToken: settings.aiChatStreamToken,
-  };
 }
 
 /**
@@ -146,7 +128,7 @@ export class TencentChatController extends Controller {
   /** The history once opened; a failed opening is tried again at the next use. */
   private opened: ChatHistory | null = null;
 
-  constructor(routeArguments: unknown = navigator.arguments, deps: TencentChatDeps = defaultTencentChatDeps()) {
+  constructor(deps: TencentChatDeps, routeArguments: unknown = navigator.arguments) {
     super();
     this.deps = deps;
     this.botAppKey = typeof routeArguments === 'string' ? routeArguments : '';

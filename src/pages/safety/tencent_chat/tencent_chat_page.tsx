@@ -8,7 +8,7 @@ import { overlay } from '../../../core/overlay';
 import { Assets } from '../../../models/assets.gen';
 import { AdaptiveMultiLineTextField } from '../../../widgets/text_field/adaptive_multi_line_text_field';
 import { ReportSheet } from './report_sheet';
-import { TencentChatBinding } from './tencent_chat_binding';
+import { tencentChatBinding } from './tencent_chat_binding';
 import { frequentQuestions, historyUnavailableText, TencentChatController } from './tencent_chat_controller';
 import { TencentChatItem } from './tencent_chat_item';
 import styles from './tencent_chat_page.module.css';
@@ -188,4 +188,4 @@ const TencentChatPage = observer(function TencentChatPage() {
 
 export default TencentChatPage;
 
-export const bindings = [new TencentChatBinding()];
+export const bindings = [tencentChatBinding];

@@ -1,9 +1,6 @@
-import type { Binding } from '../../../../core/binding';
+import { binding } from '../../../../core/binding';
 import { registry } from '../../../../core/registry';
+import { HomeService } from '../../../../services/home_service';
 import { AddQuestionController } from './add_question_controller';
 
-export class AddQuestionBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(AddQuestionController, () => new AddQuestionController());
-  }
-}
+export const addQuestionBinding = binding(() => registry.lazyPut(AddQuestionController, () => new AddQuestionController(HomeService.instance)));

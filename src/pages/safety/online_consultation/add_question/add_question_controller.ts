@@ -3,7 +3,7 @@ import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
 import { overlay } from '../../../../core/overlay';
 import { CreateConsultationRequestData } from '../../../../models/safety/create_consultation_request_data';
-import { HomeService } from '../../../../services/home_service';
+import type { HomeService } from '../../../../services/home_service';
 import { TextEditingController } from '../../../../widgets/text_input';
 
 export const questionLimit = 1000;
@@ -14,6 +14,12 @@ export class AddQuestionController extends Controller {
   /** The form offers no pictures. */
   readonly questImgs = '';
   private sending = false;
+  private readonly home: Pick<HomeService, 'createConsultation'>;
+
+  constructor(home: Pick<HomeService, 'createConsultation'>) {
+    super();
+    this.home = home;
+  }
 
   /**
    * Sends the question as typed; true when the server took it (the page then closes with true).
@@ -30,7 +36,7 @@ export class AddQuestionController extends Controller {
     this.sending = true;
     try {
       const body = new CreateConsultationRequestData({ questContent: text, questType: 1, questImg: this.questImgs });
-      const result = await callApi(HomeService.instance.createConsultation(body), {
+      const result = await callApi(this.home.createConsultation(body), {
         loading: true,
         loadingMsg: '正在发送...',
         successMsg: '发送成功',

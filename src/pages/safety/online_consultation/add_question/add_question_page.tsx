@@ -4,7 +4,7 @@ import { AppPrimaryButton } from '../../../../widgets/key_value/app_button';
 import { AppTextField } from '../../../../widgets/text_field/app_text_field';
 import { TextFieldVariant, WidthMode } from '../../../../widgets/widget_enums';
 import styles from '../online_consultation.module.css';
-import { AddQuestionBinding } from './add_question_binding';
+import { addQuestionBinding } from './add_question_binding';
 import { AddQuestionController, questionLimit } from './add_question_controller';
 
 /** Writes a question to the supervisors. */
@@ -35,4 +35,4 @@ export default function AddQuestionPage() {
   );
 }
 
-export const bindings = [new AddQuestionBinding()];
+export const bindings = [addQuestionBinding];

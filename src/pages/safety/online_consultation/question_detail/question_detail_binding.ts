@@ -1,9 +1,6 @@
-import type { Binding } from '../../../../core/binding';
+import { binding } from '../../../../core/binding';
 import { registry } from '../../../../core/registry';
+import { HomeService } from '../../../../services/home_service';
 import { QuestionDetailController } from './question_detail_controller';
 
-export class QuestionDetailBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(QuestionDetailController, () => new QuestionDetailController());
-  }
-}
+export const questionDetailBinding = binding(() => registry.lazyPut(QuestionDetailController, () => new QuestionDetailController(HomeService.instance)));

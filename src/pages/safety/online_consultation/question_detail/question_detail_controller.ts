@@ -4,7 +4,7 @@ import { NetworkException } from '../../../../common/network/http_exception';
 import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
 import { OnlineConsultationData } from '../../../../models/safety/online_consultation_data';
-import { HomeService } from '../../../../services/home_service';
+import type { HomeService } from '../../../../services/home_service';
 
 /** One of the staff user's own questions with the supervisor's answer or rejection. */
 export class QuestionDetailController extends Controller {
@@ -13,9 +13,11 @@ export class QuestionDetailController extends Controller {
   data = new OnlineConsultationData();
   /** 0 loading, 1 loaded, -1 failed or no question named, -2 failed for lack of network. */
   dataStatus: 0 | 1 | -1 | -2 = 0;
+  private readonly home: Pick<HomeService, 'onlineConsultationDetail'>;
 
-  constructor(routeArguments: unknown = navigator.arguments) {
+  constructor(home: Pick<HomeService, 'onlineConsultationDetail'>, routeArguments: unknown = navigator.arguments) {
     super();
+    this.home = home;
     this.argument = routeArguments;
     makeObservable(this, { data: observableRef, dataStatus: observable });
   }
@@ -31,7 +33,7 @@ export class QuestionDetailController extends Controller {
     }
     this.dataId = this.argument;
     runInAction(() => (this.dataStatus = 0));
-    const result = await callApi(HomeService.instance.onlineConsultationDetail(this.dataId));
+    const result = await callApi(this.home.onlineConsultationDetail(this.dataId));
     if (this.isClosed) return;
     runInAction(() => {
       if (result.isSuccess && result.data !== null) {

@@ -4,7 +4,7 @@ import { EmptyWidget } from '../../../../widgets/empty_widget';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { BrevinDateHelper } from '../../../../widgets/key_value/brevin_date_helper';
 import styles from '../online_consultation.module.css';
-import { QuestionDetailBinding } from './question_detail_binding';
+import { questionDetailBinding } from './question_detail_binding';
 import { QuestionDetailController } from './question_detail_controller';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
@@ -54,4 +54,4 @@ const QuestionDetailPage = observer(function QuestionDetailPage() {
 
 export default QuestionDetailPage;
 
-export const bindings = [new QuestionDetailBinding()];
+export const bindings = [questionDetailBinding];

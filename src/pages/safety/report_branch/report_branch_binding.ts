@@ -1,0 +1,21 @@
+import { TMapUtils } from '../../../common/map/t_map_utils';
+import { ConfigService } from '../../../config_service';
+import { binding } from '../../../core/binding';
+import { navigator } from '../../../core/navigator';
+import { registry } from '../../../core/registry';
+import { HomeService } from '../../../services/home_service';
+import { ReportBranchController } from './report_branch_controller';
+
+export const reportBranchBinding = binding(() =>
+  registry.lazyPut(
+    ReportBranchController,
+    () =>
+      new ReportBranchController({
+        decryptedConfig: () => ConfigService.getDecryptedConfig(),
+        getUserLocation: () => TMapUtils.instance.getUserLocation(),
+        geocodeLocation: (point, tk) => TMapUtils.instance.geocodeLocation(point, tk),
+        home: HomeService.instance,
+        nav: navigator,
+      }),
+  ),
+);

@@ -32,3 +32,18 @@ describe('tagged registrations', () => {
     expect([again.closed, b.closed, registry.findTagged(TabList, 'List2'), registry.find(TabList).name]).toEqual([true, true, undefined, 'plain']);
   });
 });
+
+describe('process-wide registrations', () => {
+  class Service {}
+  class Store {}
+
+  it('a service or store first looked up while a route opens stays when that route closes', () => {
+    registry.withScope(3, () => {
+      registry.put(Service, new Service(), { processWide: true });
+      registry.put(Store, new Store(), { permanent: true });
+      registry.put(TabList, new TabList('route'));
+    });
+    registry.deleteScope(3);
+    expect([registry.isRegistered(Service), registry.isRegistered(Store), registry.isRegistered(TabList)]).toEqual([true, true, false]);
+  });
+});

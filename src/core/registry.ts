@@ -41,8 +41,15 @@ class Registry {
     }
   }
 
-  put<T>(key: Key<T>, instance: T, options: { permanent?: boolean } = {}): T {
-    this.add(key, { instance, scope: this.currentScope, permanent: options.permanent ?? false, tag: null });
+  /**
+   * Registers `instance` under `key`, in the current route's scope; `processWide` (implied by
+   * `permanent`) registers it for the process whatever route is opening, so that a service first
+   * looked up by a route's binding does not go with that route.
+   */
+  put<T>(key: Key<T>, instance: T, options: { permanent?: boolean; processWide?: boolean } = {}): T {
+    const permanent = options.permanent ?? false;
+    const scope = permanent || options.processWide ? null : this.currentScope;
+    this.add(key, { instance, scope, permanent, tag: null });
     start(instance);
     return instance;
   }

@@ -8,6 +8,6 @@ import { registry, type Key } from '../core/registry';
  * first use. An instance registered already (a fake in tests) is kept.
  */
 export function serviceInstance<T>(key: Key<T>, create: (client: HttpTransport, baseUrl: string) => T): T {
-  if (!registry.isRegistered(key)) registry.put(key, create(HttpClient.dio, settings.apiBaseUrl));
+  if (!registry.isRegistered(key)) registry.put(key, create(HttpClient.dio, settings.apiBaseUrl), { processWide: true });
   return registry.find(key);
 }

@@ -60,10 +60,6 @@ export function crashReporter(): CrashReporter {
   return reporter;
 }
 
-export function setCrashReporter(next: CrashReporter): void {
-  reporter = next;
-}
-
 let guarded = false;
 
 /** Routes every uncaught error and rejection of the page to the crash reporter. */

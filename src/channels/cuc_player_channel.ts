@@ -15,8 +15,6 @@ import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 import { HostNativeView, type NativeViewHost, type ViewFrame } from './native_view';
 
-export type { ViewFrame } from './native_view';
-
 export const cucPlayerViewType = 'cuc_player_view';
 export const cucPlayerPluginChannel = 'cuc_player_plugin_channel';
 

@@ -129,9 +129,3 @@ const source = hostOrBrowserOnce<LocationSource>(locationChannel, () => hostSour
 export function locationSource(): Promise<LocationSource> {
   return source();
 }
-
-/** Replaces the source (tests); null chooses again. */
-export function setLocationSource(next: LocationSource | null): void {
-  if (next) source.set(next);
-  else source.reset();
-}

@@ -85,9 +85,3 @@ const chosen = hostOrBrowserOnce<ShareChannel>(wechatChannel, (bridge) => new Ho
 export function shareChannel(): Promise<ShareChannel> {
   return chosen();
 }
-
-/** Replaces the channel (tests); `null` chooses again. */
-export function setShareChannel(next: ShareChannel | null): void {
-  if (next) chosen.set(next);
-  else chosen.reset();
-}

@@ -104,9 +104,3 @@ const selected = hostOrBrowserOnce<HostWebViewChannel | null>(
 export function hostWebView(): Promise<HostWebViewChannel | null> {
   return selected();
 }
-
-/** Replaces the host's web view (tests); undefined restores the automatic choice. */
-export function setHostWebView(next: HostWebViewChannel | null | undefined): void {
-  if (next === undefined) selected.reset();
-  else selected.set(next);
-}

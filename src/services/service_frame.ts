@@ -323,15 +323,6 @@ export const untyped: PayloadReader<unknown> = {
   read: (data) => data,
 };
 
-export const text: PayloadReader<string> = {
-  typeName: 'String',
-  sample: () => '示例',
-  read(data) {
-    if (typeof data !== 'string') throw new TypeError('需要文本');
-    return data;
-  },
-};
-
 export const int: PayloadReader<number> = {
   typeName: 'int',
   sample: () => 1,

@@ -60,9 +60,3 @@ export async function launchPhone(phone: string | null | undefined, launch: UrlL
     return false;
   }
 }
-
-export const StringExtensions = {
-  isNotNullOrEmpty,
-  createRandomStringByLength,
-  launchPhone,
-} as const;

@@ -17,7 +17,6 @@ import {
   UnknownException,
 } from './http_exception';
 
-export const connectTimeoutMs = 10_000;
 export const receiveTimeoutMs = 30_000;
 const reachabilityCacheMs = 3_000;
 

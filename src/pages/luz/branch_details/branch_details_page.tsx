@@ -10,7 +10,7 @@ import { PermissionService } from '../../../states/user_permission/permission_se
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { AgreeToCancelDialog } from '../../../widgets/dialog/agree_to_cancel_dialog';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
-import { findOrPutInScope } from '../../../widgets/scoped_controller';
+import { usePageController } from '../../../widgets/use_page_controller';
 import { BaseInfoPage } from './base_info_page';
 import { BranchDetailsController, cancellationDialogTag } from './branch_details_controller';
 import { BranchWorkCheckController } from './branch_work_check_controller';
@@ -52,7 +52,7 @@ const TabLayout = observer(function TabLayout({ c }: { c: BranchDetailsControlle
   const route = useRoute();
   const scope = route?.id ?? null;
   const [index, setIndex] = useState(0);
-  const [work] = useState(() => findOrPutInScope(BranchWorkCheckController, scope, () => new BranchWorkCheckController(c.merchantId)));
+  const work = usePageController(BranchWorkCheckController, () => new BranchWorkCheckController(c.merchantId));
   const [employeesShown, setEmployeesShown] = useState(false);
   useEffect(() => {
     c.deps.reloadWorkChecks = () => void work.onRefresh();

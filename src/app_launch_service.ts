@@ -52,7 +52,7 @@ async function awaitAtStartup(what: string, work: Promise<void>): Promise<void> 
 }
 
 /** What the token interceptor needs of the session, the authentication service and the navigator. */
-export function tokenInterceptorDeps(): TokenInterceptorDeps {
+function tokenInterceptorDeps(): TokenInterceptorDeps {
   return {
     tokens: () => TokenService.instance,
     refresh: (refreshToken) => asApiResult(AuthService.instance.refreshToken(new RefreshTokenData({ refreshToken }))),

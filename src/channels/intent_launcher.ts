@@ -11,7 +11,7 @@ import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 import { talker } from '../common/talker';
 
-export const intentChannel = 'intent';
+const intentChannel = 'intent';
 
 export interface LinkLauncher {
   readonly kind: 'host' | 'browser';

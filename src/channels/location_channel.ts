@@ -14,7 +14,7 @@ import { talker } from '../common/talker';
 import { hostBridge, type HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 
-export const locationChannel = 'com.tessavo/location';
+const locationChannel = 'com.tessavo/location';
 
 /** How long the host may take to fix a position. */
 const hostTimeoutMs = 20_000;

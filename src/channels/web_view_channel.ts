@@ -26,7 +26,7 @@ import { talker } from '../common/talker';
 import { untilUserCloses, type HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 
-export const webViewChannel = 'webview';
+const webViewChannel = 'webview';
 
 export interface HostWebViewOpen {
   url: string;

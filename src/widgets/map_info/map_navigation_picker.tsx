@@ -56,7 +56,7 @@ export interface MapNavigationPickerProps {
 }
 
 /** The sheet's content: one button per map app, then "取消". */
-export function MapNavigationPicker({ addrLat, addrLng, close }: MapNavigationPickerProps) {
+function MapNavigationPicker({ addrLat, addrLng, close }: MapNavigationPickerProps) {
   const [datas] = useState(buildDatas);
   const busy = useRef(false);
 

@@ -1,8 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../../../../dev/platform/server.mjs';
+import { startPlatform } from '../../../../dev/platform/test_kit.mjs';
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import { BaseData } from '../../../common/network/base_data';
 import { navigator } from '../../../core/navigator';

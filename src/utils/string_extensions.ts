@@ -6,10 +6,6 @@ export type UrlLauncher = (url: string) => boolean | Promise<boolean>;
 
 const tagAlphabet = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
-export function isNotNullOrEmpty(text: string | null | undefined): text is string {
-  return text != null && text !== '';
-}
-
 /** 16 random letters and digits; only makes view tags unique, never use it as a secret. */
 export function createRandomStringByLength(): string {
   let out = '';

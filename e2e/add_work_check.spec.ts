@@ -5,6 +5,7 @@ const shots = 'test-results/shots';
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
 
 test('a full inspection from the outlet details to the created check in its "日常检查" tab', async ({ page, platform }) => {
+  await page.clock.install();
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -47,7 +48,7 @@ test('a full inspection from the outlet details to the created check in its "日
   await page.getByRole('textbox', { name: '手机号' }).fill('13912345678');
   await page.screenshot({ path: `${shots}/add-person.png` });
   // Taps within 1.5 s of the last submission are dropped.
-  await page.waitForTimeout(1600);
+  await page.clock.fastForward(1600);
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(page).toHaveURL(/scenePersonPage/);
   const added = page.locator('[data-route="/scenePersonPage"]').getByRole('checkbox', { name: '钱新来' });

@@ -17,6 +17,7 @@ const progress = (page: Page) => card(page, '备案信息登记').getByRole('pro
 const row = (page: Page, name: string) => page.getByTestId('filing-row').filter({ hasText: name });
 
 test('a company user files a setting with a remark and a photo, and the completeness bar moves', async ({ page, platform }) => {
+  await page.clock.install();
   const errors = watchErrors(page);
   const saves = watchSaves(page);
   await signIn(page, platform.url, 'qiye');
@@ -38,7 +39,7 @@ test('a company user files a setting with a remark and a photo, and the complete
   await centre.getByRole('switch').tap();
   await expect(centre).toContainText('有');
   // Switched on without a remark: the save is refused, naming the row.
-  await page.waitForTimeout(1000);
+  await page.clock.fastForward(1000);
   await page.getByRole('button', { name: '更新' }).tap();
   await expect(page.getByText('请输入安防监控中心的备注')).toBeVisible();
   expect(saves).toEqual([]);
@@ -52,7 +53,7 @@ test('a company user files a setting with a remark and a photo, and the complete
   await expect(centre.locator('img')).toHaveCount(1);
   await shot(page, 'filing-row-on');
 
-  await page.waitForTimeout(1000);
+  await page.clock.fastForward(1000);
   await page.getByRole('button', { name: '更新' }).tap();
   await expect(page).toHaveURL(/#\/main$/);
   expect(saves).toHaveLength(1);
@@ -68,6 +69,7 @@ test('a company user files a setting with a remark and a photo, and the complete
 });
 
 test('a company whose outlet has no filing registers one from the template rows', async ({ page, platform }) => {
+  await page.clock.install();
   const errors = watchErrors(page);
   const saves = watchSaves(page);
   await signIn(page, platform.url, 'xinqiye');
@@ -82,7 +84,7 @@ test('a company whose outlet has no filing registers one from the template rows'
   await fire.getByRole('switch').tap();
   await fire.getByRole('textbox', { name: '备注' }).fill('灭火器四具');
   await shot(page, 'filing-create');
-  await page.waitForTimeout(1000);
+  await page.clock.fastForward(1000);
   await page.getByRole('button', { name: '登记' }).tap();
   await expect(page).toHaveURL(/#\/main$/);
   expect(saves).toHaveLength(1);

@@ -190,6 +190,7 @@ test('the employee query opens the list narrowed by the phone, the company and t
 });
 
 test('a supervisor decides a pending addition from the clash list of a second, refused add', async ({ page, platform }) => {
+  await page.clock.install();
   // Two whole adds and the notices they wait out.
   test.slow();
   const errors = watchErrors(page);
@@ -220,7 +221,7 @@ test('a supervisor decides a pending addition from the clash list of a second, r
   await expect(page.getByText('请填写不通过原因').last()).toBeVisible();
   // A reason of spaces is no reason, as in the audit centre. (The button takes a new tap a second after its last.)
   await dialog.getByPlaceholder('请填写不通过原因').fill('   ');
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.locator('.adm-toast-main').filter({ hasText: '请填写不通过原因' })).toBeVisible();
   expect(decisions).toEqual([]);

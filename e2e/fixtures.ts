@@ -1,6 +1,5 @@
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { encodePng } from '../dev/platform/lib/png.mjs';
-import { startPlatform } from '../dev/platform/server.mjs';
+import { encodePng, startPlatform } from '../dev/platform/test_kit.mjs';
 
 /** The API base the e2e build was made with; requests to it go to this test's own stand-in server. */
 export const bakedApiBase = process.env.E2E_API_BASE_URL ?? 'http://127.0.0.1:4010';

@@ -13,6 +13,7 @@ async function openAs(page: Page, platformUrl: string, user: string): Promise<vo
 const leftOf = async (element: Locator) => (await element.boundingBox())!.x;
 
 test('the employee register keeps its search above an empty result, so a search that found nothing can be changed; the empty "离职" tab has it too', async ({ page, platform }) => {
+  await page.clock.install();
   const errors = watchErrors(page);
   await page.route('**/app-api/jg/employee/page-v1?**', (route) => {
     const query = new URL(route.request().url()).searchParams;
@@ -33,7 +34,7 @@ test('the employee register keeps its search above an empty result, so a search 
   await page.screenshot({ path: 'test-results/shots/list-empty-search.png' });
 
   // The search can be changed on the spot ("查询" takes one press a second).
-  await page.waitForTimeout(1000);
+  await page.clock.fastForward(1000);
   await working.getByPlaceholder('请输入姓名/电话/身份证号').fill('');
   await working.getByRole('button', { name: '查询' }).tap();
   await expect(working.getByText('联系电话：').first()).toBeVisible();

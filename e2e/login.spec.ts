@@ -13,9 +13,12 @@ async function openLoginScreen(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '岚途守' })).toBeVisible();
 }
 
+// The page's clock is the test's: a button's quiet time passes without waiting for it.
+test.beforeEach(({ page }) => page.clock.install());
+
 /** Taps "登录"; the button ignores taps for a second after its last action ended. */
 async function tapLogin(page: Page): Promise<void> {
-  await page.waitForTimeout(1000);
+  await page.clock.fastForward(1000);
   await page.getByRole('button', { name: '登录', exact: true }).tap();
 }
 

@@ -84,6 +84,7 @@ test('the outlet list filtered by a status tab and a station', async ({ page, pl
 });
 
 test('an outlet opened with its four tabs, and a cancellation applied for, shown as pending and decided', async ({ page, platform }) => {
+  await page.clock.install();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const token = await openWorkbench(page, platform.url, 'jianguan');
@@ -110,7 +111,7 @@ test('an outlet opened with its four tabs, and a cancellation applied for, shown
   await expect(page.getByText('请填写注销原因！')).toBeVisible();
   await dialog.locator('textarea').fill('网点已停止营业');
   // The button takes a new tap a second after its last action.
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await page.screenshot({ path: `${shots}/luz-cancellation-dialog.png` });
   await dialog.getByRole('button', { name: '同意' }).tap();
   await expect(page.getByText('申请成功，请耐心等待审核！')).toBeVisible();
@@ -129,7 +130,7 @@ test('an outlet opened with its four tabs, and a cancellation applied for, shown
   await expect(page.getByText('请填写不通过原因')).toBeVisible();
   await page.screenshot({ path: `${shots}/luz-audit-dialog.png` });
   await audit.getByRole('radio', { name: '通过', exact: true }).tap();
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await audit.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('已注销')).toBeVisible();
   await expect(page).toHaveURL(/branchListPage/);

@@ -60,6 +60,7 @@ test('SMS-code login: the code sent from the login screen logs in on its fourth 
 });
 
 test('forgotten password: a code, a new password, back to the login screen, and the new password logs in', async ({ page }) => {
+  await page.clock.install();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openLogin(page);
@@ -85,7 +86,7 @@ test('forgotten password: a code, a new password, back to the login screen, and 
   await screen.getByPlaceholder('请输入新密码').fill(newPassword);
   await screen.getByPlaceholder('请输确认新密码').fill(newPassword);
   // The button takes a new press a second after the last one ended.
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await screen.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(page).toHaveURL(/#\/login$/);
@@ -101,6 +102,7 @@ test('forgotten password: a code, a new password, back to the login screen, and 
 });
 
 test('first login: the password change opened by the login road holds the typed password and leads back to a login with the new one', async ({ page }) => {
+  await page.clock.install();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const logins = async (password: string) => {
@@ -127,7 +129,7 @@ test('first login: the password change opened by the login road holds the typed 
   await expect(page.locator('[data-route="/changePassword"]')).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('accessToken') ?? '')).not.toMatch(/[0-9a-f]{32}/);
 
-  await page.waitForTimeout(1100);
+  await page.clock.fastForward(1100);
   await logins(newPassword);
   await expect(page).toHaveURL(/#\/main$/);
   expect(errors).toEqual([]);

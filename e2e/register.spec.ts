@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { findGapX } from '../dev/platform/data/captcha_images.mjs';
+import { findGapX } from '../dev/platform/test_kit.mjs';
 import { test, expect, openLogin, visibleRoute, watchErrors } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });

@@ -3,6 +3,7 @@ import { test, expect, signIn, visibleRoute, watchErrors } from './fixtures';
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
 
 test('a guest reports an outlet missing from the picker: located and pre-filled, sent, and back on the main page', async ({ page, platform }) => {
+  await page.clock.install();
   const errors = watchErrors(page);
   await signIn(page, platform.url, 'youke');
   await page.goto('/');
@@ -31,7 +32,7 @@ test('a guest reports an outlet missing from the picker: located and pre-filled,
   await page.screenshot({ path: 'test-results/shots/report-branch.png' });
   const street = await form.getByLabel('企业地址').inputValue();
   // The button takes no second tap within 500 ms of the last one.
-  await page.waitForTimeout(600);
+  await page.clock.fastForward(600);
   const sent = page.waitForRequest((r) => r.url().includes('/merchant-lack/create'));
   await form.getByRole('button', { name: '点击上报' }).click();
   const body = (await sent).postDataJSON() as Record<string, string>;

@@ -11,6 +11,9 @@ async function typeAddress(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => void (window.location.hash = hash), `#${route}`);
 }
 
+// The page's clock is the test's: a button's quiet time passes without waiting for it.
+test.beforeEach(({ page }) => page.clock.install());
+
 /** Logs in on the password tab with the agreement ticked. */
 async function logIn(page: Page, username: string, pw: string): Promise<void> {
   await page.getByRole('tab', { name: '密码登录' }).tap();
@@ -20,7 +23,7 @@ async function logIn(page: Page, username: string, pw: string): Promise<void> {
   const agreement = page.getByRole('checkbox', { name: /服务协议/ });
   if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.tap();
   // The button ignores taps for a second after its last action ended.
-  await page.waitForTimeout(1000);
+  await page.clock.fastForward(1000);
   await panel.getByRole('button', { name: '登录' }).tap();
 }
 

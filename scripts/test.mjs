@@ -41,6 +41,7 @@ function readJson(path) {
 
 check('typecheck', 'npx', ['tsc', '-b']);
 check('lint', 'npx', ['oxlint', 'src', 'e2e', 'dev', 'scripts']);
+check('unused exports', 'node', ['scripts/unused_exports.mjs']);
 
 run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=dot', '--reporter=json', `--outputFile=${reports}/vitest.json`]);
 const vitest = readJson(`${reports}/vitest.json`);

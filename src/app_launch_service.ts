@@ -12,7 +12,6 @@ import { navigator } from './core/navigator';
 import { overlay } from './core/overlay';
 import { AuthService } from './services/auth_service';
 import { RefreshTokenData } from './models/refresh_token_data';
-import { installRefreshDefaults } from './common/refresh_defaults';
 import { talker } from './common/talker';
 import { startPush, UmengPushManager } from './umeng_push_manager';
 import { clearChatHistoryAtLogout } from './repository/ai_chat/chat_history_session';
@@ -53,7 +52,7 @@ async function awaitAtStartup(what: string, work: Promise<void>): Promise<void> 
 }
 
 /** What the token interceptor needs of the session, the authentication service and the navigator. */
-export function tokenInterceptorDeps(): TokenInterceptorDeps {
+function tokenInterceptorDeps(): TokenInterceptorDeps {
   return {
     tokens: () => TokenService.instance,
     refresh: (refreshToken) => asApiResult(AuthService.instance.refreshToken(new RefreshTokenData({ refreshToken }))),
@@ -65,11 +64,10 @@ export function tokenInterceptorDeps(): TokenInterceptorDeps {
 
 /** Prepares the process-wide services before the first screen. */
 export class AppLaunchService {
-  /** Start-up, in order: client, orientation, list defaults, store, session, then SDKs for a returning user. */
+  /** Start-up, in order: client, orientation, store, session, then SDKs for a returning user. */
   static async setLaunchService(): Promise<void> {
     await initHttpClient(tokenInterceptorDeps());
     await lockPortrait();
-    installRefreshDefaults();
     LocalStorage.init();
     const store = await createSessionStore();
     await registry.putAsync(TokenService, () => new TokenService(store).init(), { permanent: true });

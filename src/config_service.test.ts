@@ -1,6 +1,6 @@
 import { createCipheriv, pbkdf2Sync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encryptConfig } from '../dev/platform/lib/config_blob.mjs';
+import { encryptConfig } from '../dev/platform/test_kit.mjs';
 import { BaseData } from './common/network/base_data';
 import { ConfigService } from './config_service';
 import { asApiResult } from './common/network/http_service_ext';

@@ -10,7 +10,7 @@ export interface PushKeys {
 }
 
 /** The push keys of the configuration, or null when one of the three required texts is missing. */
-export function pushKeysOf(config: DecryptedConfig): PushKeys | null {
+function pushKeysOf(config: DecryptedConfig): PushKeys | null {
   const androidKey = config.kUMengPushAppKeyAndroid;
   const iosKey = config.kUMengPushAppKeyIOS;
   const channel = config.kUMengPushChannel;
@@ -38,7 +38,7 @@ export async function startPush(config: DecryptedConfig): Promise<void> {
 }
 
 /** The alias type under which a login registers the user id with push. */
-export const pushAliasType = 'userId';
+const pushAliasType = 'userId';
 
 /** Takes the device's push alias of the user away; a failure is logged, never thrown. */
 export async function removePushAlias(userId: string): Promise<void> {

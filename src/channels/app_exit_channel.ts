@@ -18,7 +18,7 @@ import { talker } from '../common/talker';
 import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 
-export const appChannel = 'app';
+const appChannel = 'app';
 
 export interface AppExit {
   readonly kind: 'host' | 'browser';
@@ -73,7 +73,7 @@ export class HostAppExit implements AppExit {
 }
 
 /** Draws the closed screen over everything (plain DOM: it must not depend on the app's views). */
-export function showClosedScreen(doc: Document, restart: () => void): HTMLElement {
+function showClosedScreen(doc: Document, restart: () => void): HTMLElement {
   doc.getElementById(closedScreenId)?.remove();
   const screen = doc.createElement('main');
   screen.id = closedScreenId;

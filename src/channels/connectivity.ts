@@ -15,7 +15,7 @@ export interface ConnectivityMonitor {
 const hostChannel = 'connectivity';
 
 /** Browser: `navigator.onLine` and the online/offline events. */
-export class BrowserConnectivity implements ConnectivityMonitor {
+class BrowserConnectivity implements ConnectivityMonitor {
   readonly kind = 'browser' as const;
   private readonly win: Window;
 
@@ -47,7 +47,7 @@ function kindsOf(value: unknown): ConnectionKind[] {
 }
 
 /** Host: the host's connectivity channel ("check" and host-initiated "changed"). */
-export class HostConnectivity implements ConnectivityMonitor {
+class HostConnectivity implements ConnectivityMonitor {
   readonly kind = 'host' as const;
   private readonly bridge: HostBridge;
   private readonly listeners = new Set<(kinds: ConnectionKind[]) => void>();

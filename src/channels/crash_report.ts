@@ -19,7 +19,7 @@ function describe(error: unknown): { message: string; stack: string } {
   return { message: String(error), stack: '' };
 }
 
-export class HostCrashReporter implements CrashReporter {
+class HostCrashReporter implements CrashReporter {
   readonly delivers = true;
   private readonly bridge: HostBridge;
   private ready = false;
@@ -40,7 +40,7 @@ export class HostCrashReporter implements CrashReporter {
   }
 }
 
-export class LogCrashReporter implements CrashReporter {
+class LogCrashReporter implements CrashReporter {
   readonly delivers = false;
   async init(): Promise<void> {}
   report(error: unknown, context: string): void {
@@ -58,10 +58,6 @@ export async function selectCrashReporter(): Promise<CrashReporter> {
 
 export function crashReporter(): CrashReporter {
   return reporter;
-}
-
-export function setCrashReporter(next: CrashReporter): void {
-  reporter = next;
 }
 
 let guarded = false;

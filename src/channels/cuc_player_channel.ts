@@ -15,9 +15,7 @@ import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 import { HostNativeView, type NativeViewHost, type ViewFrame } from './native_view';
 
-export type { ViewFrame } from './native_view';
-
-export const cucPlayerViewType = 'cuc_player_view';
+const cucPlayerViewType = 'cuc_player_view';
 export const cucPlayerPluginChannel = 'cuc_player_plugin_channel';
 
 export function cucPlayerViewChannel(viewId: number): string {
@@ -39,7 +37,7 @@ export interface CucPlayerHost extends NativeViewHost {
 /** Every player call gets an answer within this time, or fails. */
 const callTimeoutMs = 10_000;
 
-export class HostCucPlayer implements CucPlayerHost {
+class HostCucPlayer implements CucPlayerHost {
   private readonly bridge: HostBridge;
   private readonly view: HostNativeView;
 

@@ -10,7 +10,7 @@ export { notImplemented };
 export const idRecognitionChannel = 'com.tessavo/flutter_id_recognition';
 
 /** Second host channel; the host offers photos for upload on it ("uploadPhotos"). */
-export const uploadPhotosChannel = 'com.tessavo/uploadPhotos';
+const uploadPhotosChannel = 'com.tessavo/uploadPhotos';
 
 export type HostCallHandler = (args: unknown) => unknown;
 

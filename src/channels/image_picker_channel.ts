@@ -91,7 +91,7 @@ export class HostImagePicker implements ImagePickerChannel {
 let browserCounter = 0;
 
 /** A chosen browser file as an album entry; the path is unique, since browser files have none. */
-export function browserEntry(file: File): PickedImage {
+function browserEntry(file: File): PickedImage {
   const id = `web-${Date.now()}-${++browserCounter}`;
   return { id, path: `${id}/${file.name}`, file };
 }

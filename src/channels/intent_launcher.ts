@@ -11,7 +11,7 @@ import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 import { talker } from '../common/talker';
 
-export const intentChannel = 'intent';
+const intentChannel = 'intent';
 
 export interface LinkLauncher {
   readonly kind: 'host' | 'browser';
@@ -36,6 +36,26 @@ export class HostLinkLauncher implements LinkLauncher {
 }
 
 const isWebLink = (link: string) => /^https?:\/\//i.test(link);
+
+/**
+ * Follows a link in the page, which hands an app's address ("tel:", a map app's scheme) to the
+ * system. The page learns nothing of what happened next, so true only means "handed over"; false
+ * where there is no page. Throws when the browser refuses the link.
+ */
+export function openLink(url: string, doc: Document | undefined = globalThis.document): boolean {
+  if (!doc?.body) return false;
+  const anchor = doc.createElement('a');
+  anchor.href = url;
+  anchor.rel = 'noopener';
+  anchor.style.display = 'none';
+  doc.body.appendChild(anchor);
+  try {
+    anchor.click();
+  } finally {
+    anchor.remove();
+  }
+  return true;
+}
 
 /**
  * A page cannot ask whether an app is installed. It follows the app's link and watches whether
@@ -77,20 +97,13 @@ export class BrowserLinkLauncher implements LinkLauncher {
       };
       doc.addEventListener('visibilitychange', onVisibility);
       win.addEventListener('pagehide', onPageHide);
-      const anchor = doc.createElement('a');
-      anchor.href = link;
-      anchor.rel = 'noopener';
-      anchor.style.display = 'none';
-      doc.body.appendChild(anchor);
       try {
-        anchor.click();
+        openLink(link, doc);
       } catch (e) {
         talker.warning(`打开链接失败: ${e instanceof Error ? e.message : String(e)}`);
         stop();
         resolve(false);
         return;
-      } finally {
-        anchor.remove();
       }
       win.setTimeout(() => {
         stop();

@@ -14,7 +14,7 @@ import { talker } from '../common/talker';
 import { hostBridge, type HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 
-export const locationChannel = 'com.tessavo/location';
+const locationChannel = 'com.tessavo/location';
 
 /** How long the host may take to fix a position. */
 const hostTimeoutMs = 20_000;
@@ -128,10 +128,4 @@ const source = hostOrBrowserOnce<LocationSource>(locationChannel, () => hostSour
 /** The host's channel when the host offers it, else the browser (chosen once). */
 export function locationSource(): Promise<LocationSource> {
   return source();
-}
-
-/** Replaces the source (tests); null chooses again. */
-export function setLocationSource(next: LocationSource | null): void {
-  if (next) source.set(next);
-  else source.reset();
 }

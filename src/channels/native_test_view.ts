@@ -2,10 +2,10 @@ import { hostOrBrowserOnce } from './host_or_browser';
 import { HostNativeView, type NativeViewHost } from './native_view';
 
 /** The host's demonstration view (the test page shows it). */
-export const nativeTestViewType = 'native-view';
+const nativeTestViewType = 'native-view';
 
 /** What the view is created with: the sentence it shows. */
-export const nativeTestViewParams: Readonly<Record<string, unknown>> = Object.freeze({ text: '这是宿主应用的原生视图，由岚途守页面嵌入显示。' });
+const nativeTestViewParams: Readonly<Record<string, unknown>> = Object.freeze({ text: '这是宿主应用的原生视图，由岚途守页面嵌入显示。' });
 
 const host = hostOrBrowserOnce<NativeViewHost | null>(nativeTestViewType, (bridge) => new HostNativeView(bridge, nativeTestViewType, nativeTestViewParams), () => null);
 

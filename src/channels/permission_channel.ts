@@ -58,7 +58,7 @@ export interface PermissionAdapter {
 }
 
 /** Display name of the app, the same as its title. */
-export const appDisplayName = '岚途守';
+const appDisplayName = '岚途守';
 
 const labels: Record<PermissionKind, string> = {
   location: '定位',

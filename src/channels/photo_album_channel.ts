@@ -29,7 +29,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export class HostPhotoAlbum implements PhotoAlbumChannel {
+class HostPhotoAlbum implements PhotoAlbumChannel {
   private readonly bridge: HostBridge;
 
   constructor(bridge: HostBridge) {

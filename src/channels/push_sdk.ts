@@ -19,7 +19,7 @@ export interface PushSdk {
 
 const channel = 'push';
 
-export class HostPushSdk implements PushSdk {
+class HostPushSdk implements PushSdk {
   readonly available = true;
   private readonly bridge: HostBridge;
   constructor(bridge: HostBridge) {
@@ -43,7 +43,7 @@ export class HostPushSdk implements PushSdk {
   }
 }
 
-export class BrowserPushSdk implements PushSdk {
+class BrowserPushSdk implements PushSdk {
   readonly available = false;
   async init(): Promise<void> {
     talker.info('推送服务不可用（浏览器环境）');

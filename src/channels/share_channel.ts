@@ -14,7 +14,7 @@ import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 import { bytesToBase64 } from './photo_album_channel';
 
-export const wechatChannel = 'wechat';
+const wechatChannel = 'wechat';
 
 export interface WebPageShare {
   url: string;
@@ -32,7 +32,7 @@ export interface ShareChannel {
   shareWebPage(share: WebPageShare): Promise<ShareOutcome>;
 }
 
-export class HostShareChannel implements ShareChannel {
+class HostShareChannel implements ShareChannel {
   readonly kind = 'host' as const;
   private readonly bridge: HostBridge;
 
@@ -58,7 +58,7 @@ export class HostShareChannel implements ShareChannel {
 }
 
 /** The browser's share sheet; 'unavailable' where the page cannot share. */
-export class BrowserShareChannel implements ShareChannel {
+class BrowserShareChannel implements ShareChannel {
   readonly kind = 'browser' as const;
   private readonly nav: Navigator;
 
@@ -84,10 +84,4 @@ const chosen = hostOrBrowserOnce<ShareChannel>(wechatChannel, (bridge) => new Ho
 /** The host's WeChat channel when the host offers it, else the browser's (chosen once). */
 export function shareChannel(): Promise<ShareChannel> {
   return chosen();
-}
-
-/** Replaces the channel (tests); `null` chooses again. */
-export function setShareChannel(next: ShareChannel | null): void {
-  if (next) chosen.set(next);
-  else chosen.reset();
 }

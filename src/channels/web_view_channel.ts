@@ -26,7 +26,7 @@ import { talker } from '../common/talker';
 import { untilUserCloses, type HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 
-export const webViewChannel = 'webview';
+const webViewChannel = 'webview';
 
 export interface HostWebViewOpen {
   url: string;
@@ -103,10 +103,4 @@ const selected = hostOrBrowserOnce<HostWebViewChannel | null>(
 /** The host's web view, or null where there is none (a plain browser, a host without it). */
 export function hostWebView(): Promise<HostWebViewChannel | null> {
   return selected();
-}
-
-/** Replaces the host's web view (tests); undefined restores the automatic choice. */
-export function setHostWebView(next: HostWebViewChannel | null | undefined): void {
-  if (next === undefined) selected.reset();
-  else selected.set(next);
 }

@@ -1,4 +1,4 @@
-/** The texts every pull-to-refresh list shows; set once at start-up. */
+/** The texts every pull-to-refresh list shows (`refreshDefaults`, the same for every list). */
 export interface RefreshTexts {
   dragging: string;
   armed: string;
@@ -42,14 +42,3 @@ export const refreshDefaults: RefreshDefaults = {
     completeDelayMs: 0,
   },
 };
-
-let installed = false;
-
-/** Marks the defaults as set (start-up step); lists read `refreshDefaults`. */
-export function installRefreshDefaults(): void {
-  installed = true;
-}
-
-export function refreshDefaultsInstalled(): boolean {
-  return installed;
-}

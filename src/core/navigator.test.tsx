@@ -44,6 +44,7 @@ function routes(extra: Partial<Record<string, Partial<RouteDef>>> = {}): RouteDe
 
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   events.length = 0;
   registry.reset();
 });
@@ -297,6 +298,7 @@ describe('screen changes', () => {
   });
 
   it('prefetches what the shown screen can open next, once it has drawn and nothing else loads', async () => {
+    vi.useFakeTimers();
     const settings = vi.fn(async () => ({ default: () => <p>设置</p> }));
     const slow = deferredPage('首页');
     const nav = new Navigator();
@@ -306,7 +308,8 @@ describe('screen changes', () => {
     nav.whenQuiet(quiet);
     render(<NavigatorView nav={nav} />);
     act(() => void nav.toNamed('/'));
-    await new Promise((r) => setTimeout(r, 300));
+    // However long the page takes, nothing is prefetched before it has drawn.
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(settings).not.toHaveBeenCalled();
     expect(quiet).not.toHaveBeenCalled();
     await act(async () => slow.finish());

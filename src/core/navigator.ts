@@ -48,13 +48,13 @@ export type BackInterceptor = () => boolean;
 export type PageState = { kind: 'loading' } | { kind: 'ready'; page: ComponentType } | { kind: 'failed'; error: unknown };
 
 /** Runs `task` after the document's load event (at once when it has passed). */
-export function afterLoad(task: () => void): void {
+function afterLoad(task: () => void): void {
   if (typeof document === 'undefined' || document.readyState === 'complete') task();
   else window.addEventListener('load', () => task(), { once: true });
 }
 
 /** Runs `task` when the device is idle (soon after, where idle callbacks are missing). */
-export function whenIdle(task: () => void): void {
+function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 3000 });
   else setTimeout(task, 200);
 }

@@ -174,4 +174,3 @@ function findLast<T>(list: T[], test: (e: T) => boolean): T | undefined {
 }
 
 export const registry = new Registry();
-export type { Registry };

@@ -1,12 +1,13 @@
 import { defineRecord, F } from '../common/record';
 
 /**
- * One outlet employee. Identity numbers, document photos and mobile numbers never show in the
- * text form; neither form of this record belongs in the log.
+ * The fields both employee records carry (a list row and the details), in the order of their
+ * writers and text forms. The sex's name comes between the two parts, under each record's own key:
+ * "sexValue" in a list row, "sexName" in the details. Identity numbers, document photos and mobile
+ * numbers never show in the text form.
  */
-export const EmployeeData = defineRecord(
-  'EmployeeData',
-  {
+export const employeeFields = {
+  upToSex: {
     contactMobile: F.text.sensitive(),
     contactName: F.text,
     country: F.text,
@@ -36,14 +37,21 @@ export const EmployeeData = defineRecord(
     regPlace: F.text,
     regPlaceId: F.text,
     sex: F.int,
-    sexValue: F.text,
+  },
+  fromStatus: {
+    /** 10 employed ("在职"); every other value shows as left. */
     status: F.int,
     statusValue: F.text,
     type: F.int,
     typeValue: F.text,
     userType: F.int,
-    username: F.text,
   },
+};
+
+/** One outlet employee, as a list row. Neither form of this record belongs in the log. */
+export const EmployeeData = defineRecord(
+  'EmployeeData',
+  { ...employeeFields.upToSex, sexValue: F.text, ...employeeFields.fromStatus, username: F.text },
   { family: 'value' },
 );
 export type EmployeeData = InstanceType<typeof EmployeeData>;

@@ -26,7 +26,7 @@ function startsWith(head: Uint8Array, bytes: readonly number[], offset = 0): boo
 const ascii = (s: string): number[] => [...s].map((c) => c.charCodeAt(0));
 
 /** The picture kind that the bytes themselves show (their signature), or null for anything else. */
-export function sniffImageKind(head: Uint8Array): ImageKind | null {
+function sniffImageKind(head: Uint8Array): ImageKind | null {
   if (startsWith(head, [0xff, 0xd8, 0xff])) return jpeg;
   if (startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return kindsByType['image/png']!;
   if (startsWith(head, ascii('GIF8'))) return kindsByType['image/gif']!;
@@ -54,7 +54,7 @@ export function withExtension(name: string, extension: string): string {
 }
 
 /** JPEG quality for a picture of `n` bytes; null: small enough to go as it is. */
-export function qualityForLength(n: number): number | null {
+function qualityForLength(n: number): number | null {
   if (n <= 262_144) return null;
   if (n <= 524_288) return 90;
   if (n <= 1_048_576) return 80;

@@ -118,6 +118,3 @@ provideTabBody('safety', () => import('../pages/safety/home/safety_page'));
 provideTabBody('luz', () => import('../pages/luz/workbench/luz_page'));
 provideTabBody('companyZone', () => import('../pages/company_zone/company_zone_page'));
 provideTabBody('mine', () => import('../pages/mine/mine_page'));
-
-/** The table under the name the app object reads. */
-export const appPages = pages;

@@ -47,7 +47,7 @@ export function mediaTypeOf(fileName: string): string {
 }
 
 /** The upload part of a local file: named after its path's last segment, typed by that name. */
-export function localFilePart(file: LocalFile): MultipartPart {
+function localFilePart(file: LocalFile): MultipartPart {
   const fileName = lastPathSegment(file.path);
   return { bytes: file.bytes, fileName, contentType: mediaTypeOf(fileName) };
 }

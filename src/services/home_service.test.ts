@@ -5,7 +5,6 @@ import { startLoopback } from '../../tests/helpers/loopback';
 import { checkOperation } from '../../tests/helpers/operation_table';
 import { registry } from '../core/registry';
 import { CreateConsultationRequestData } from '../models/safety/create_consultation_request_data';
-import { envelopeOk } from './envelope_ok';
 import { HomeService, homeOperations } from './home_service';
 
 let reply: unknown = { code: 0, data: true };
@@ -81,13 +80,12 @@ describe('HomeService', () => {
 
   it('holds the untyped answers as they come, for the module marks only when "ok" says so', async () => {
     reply = { code: 0, ok: true, data: { list: [{ moduleType: 2, moduleNew: 0 }] } };
-    const pending = home.getAppModuleNew();
-    expect(await envelopeOk(pending)).toBe(true);
-    expect((await pending).data).toEqual({ list: [{ moduleType: 2, moduleNew: 0 }] });
+    const marks = await home.getAppModuleNew();
+    expect([marks.ok, marks.data]).toEqual([true, { list: [{ moduleType: 2, moduleNew: 0 }] }]);
     reply = { code: 0, ok: false, data: { list: [{ moduleType: 2, moduleNew: 1 }] } };
-    expect(await envelopeOk(home.getAppModuleNew())).toBe(false);
+    expect((await home.getAppModuleNew()).ok).toBe(false);
     reply = { code: 0, ok: 'true', data: {} };
-    expect(await envelopeOk(home.getAppModuleNew())).toBe(false);
+    await expect(home.getAppModuleNew()).rejects.toThrow(TypeError);
     reply = { code: 0, data: { totalScore: '520' } };
     expect((await home.getUserScore()).data).toEqual({ totalScore: '520' });
     reply = { code: 0, data: false };

@@ -39,12 +39,12 @@ export function objectBody(value: Record<string, unknown>): Body {
   return { kind: 'object', value };
 }
 
-export function multipartBody(parts: readonly MultipartPart[]): Body {
+function multipartBody(parts: readonly MultipartPart[]): Body {
   return { kind: 'multipart', parts };
 }
 
 /** Query string with the entries in order and nulls left out. */
-export function buildQuery(entries: readonly QueryEntry[]): URLSearchParams {
+function buildQuery(entries: readonly QueryEntry[]): URLSearchParams {
   const params = new URLSearchParams();
   for (const [key, value] of entries) {
     if (value === null || value === undefined) continue;
@@ -54,14 +54,14 @@ export function buildQuery(entries: readonly QueryEntry[]): URLSearchParams {
 }
 
 /** A body object without its null entries, keys in order. */
-export function dropNulls(value: Record<string, unknown>): Record<string, unknown> {
+function dropNulls(value: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) if (v !== null && v !== undefined) out[k] = v;
   return out;
 }
 
 /** The request's base URL from the client's and the service's. */
-export function combineBaseUrls(clientBase: string, serviceBase: string): string {
+function combineBaseUrls(clientBase: string, serviceBase: string): string {
   if (serviceBase.trim() === '') return clientBase;
   try {
     return new URL(serviceBase).toString().replace(/\/$/, '');
@@ -321,22 +321,4 @@ export const untyped: PayloadReader<unknown> = {
   typeName: 'dynamic',
   sample: () => ({}),
   read: (data) => data,
-};
-
-export const text: PayloadReader<string> = {
-  typeName: 'String',
-  sample: () => '示例',
-  read(data) {
-    if (typeof data !== 'string') throw new TypeError('需要文本');
-    return data;
-  },
-};
-
-export const int: PayloadReader<number> = {
-  typeName: 'int',
-  sample: () => 1,
-  read(data) {
-    if (typeof data !== 'number') throw new TypeError('需要数字');
-    return Math.trunc(data);
-  },
 };

@@ -37,8 +37,7 @@ import { CreateClueData } from '../models/safety/create_clue_data';
 import { CreateConsultationRequestData } from '../models/safety/create_consultation_request_data';
 import { toImageUrl } from '../utils/image_url_ext';
 import { platformLogin, useStandInPlatform } from '../../tests/helpers/platform_rig';
-// @ts-expect-error plain JavaScript module of the development server
-import { findGapX } from '../../dev/platform/data/captcha_images.mjs';
+import { findGapX } from '../../dev/platform/test_kit.mjs';
 import { AuthService, authOperations } from './auth_service';
 import { CommonService, commonOperations } from './common_service';
 import { CompanyZoneService, companyZoneOperations } from './company_zone_service';
@@ -180,7 +179,7 @@ describe('the stand-in answers in the types the app reads', () => {
       const cipher = createCipheriv('aes-128-ecb', Buffer.from(puzzle.secretKey!, 'latin1'), null);
       return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
     };
-    const point = JSON.stringify({ x: findGapX(Buffer.from(puzzle.originalImageBase64!, 'base64')), y: 5 });
+    const point = JSON.stringify({ x: findGapX(puzzle.originalImageBase64!), y: 5 });
     const check = new CheckBlockPuzzleCaptchaData({ captchaType: 'blockPuzzle', token: puzzle.token, pointJson: encipher(point) });
     expect(await read(guestOnly.auth.checkBlockPuzzleCaptchaData(check))).toEqual({ result: true });
     const captchaVerification = encipher(`${puzzle.token}---${point}`);

@@ -5,7 +5,6 @@ import { startLoopback, type Reply } from '../../tests/helpers/loopback';
 import { checkOperation } from '../../tests/helpers/operation_table';
 import { registry } from '../core/registry';
 import { UserInfoRequestData } from '../models/mine/user_info_request_data';
-import { envelopeOk } from './envelope_ok';
 import { UserService, userOperations } from './user_service';
 
 let reply: Reply = { json: { code: 0, data: true } };
@@ -62,23 +61,19 @@ describe('UserService', () => {
     await expect(user.getUserSignInList()).rejects.toThrow(TypeError);
   });
 
-  it('gives the personal centre an employee envelope it can judge by "ok" without ever throwing', async () => {
+  it('gives the personal centre an employee envelope it can judge by "ok"; a failed call rejects', async () => {
     answer({ code: 0, data: { merchantId: 'm004', merchantName: '顺达网点' } });
-    const withoutOk = user.getEmployeeInfo();
-    expect(await envelopeOk(withoutOk)).toBe(false);
-    expect((await withoutOk).code).toBe(0);
+    const withoutOk = await user.getEmployeeInfo();
+    expect([withoutOk.ok, withoutOk.code]).toEqual([false, 0]);
 
     answer({ code: 0, data: { merchantId: 'm004' }, ok: true });
-    const pending = user.getEmployeeInfo();
-    expect(await envelopeOk(pending)).toBe(true);
-    expect((await pending).data?.merchantId).toBe('m004');
+    const envelope = await user.getEmployeeInfo();
+    expect([envelope.ok, envelope.data?.merchantId]).toEqual([true, 'm004']);
 
-    reply = { destroy: true };
-    expect(await envelopeOk(user.getEmployeeInfo())).toBe(false);
-    reply = { status: 500, json: { code: 500, msg: '系统异常' } };
-    expect(await envelopeOk(user.getEmployeeInfo())).toBe(false);
-    reply = { raw: 'not json' };
-    expect(await envelopeOk(user.getEmployeeInfo())).toBe(false);
+    for (const failing of [{ destroy: true }, { status: 500, json: { code: 500, msg: '系统异常' } }, { raw: 'not json' }]) {
+      reply = failing;
+      await expect(user.getEmployeeInfo()).rejects.toThrow();
+    }
   });
 
   it('sends the account cancellation anew on every call', async () => {

@@ -4,7 +4,8 @@ import { EmployeeData } from '../models/employee_data';
 import { OrgData } from '../models/org_data';
 import { UserInfoResponseData } from '../models/user_info_response_data';
 import { UserMerEmpData } from '../models/safety/user_mer_emp_data';
-import { KeyValueContainer, LocalStorage, openKeyValueContainer } from './local_storage';
+import { KeyValueContainer, openKeyValueContainer } from '../common/key_value_store';
+import { LocalStorage } from './local_storage';
 import { talker } from '../common/talker';
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { UserMerEmpData } from '../models/safety/user_mer_emp_data';
 import { talker } from '../common/talker';
 import { defaultKeyValueContainer, errorText, storageKeys, type UserSystemInfoKey } from '../common/key_value_store';
 
-export { openKeyValueContainer, storageKeys, KeyValueContainer, type StoredValue, type UserSystemInfoKey } from '../common/key_value_store';
+export { storageKeys } from '../common/key_value_store';
 
 const defaultContainer = defaultKeyValueContainer();
 

@@ -4,9 +4,6 @@ import { talker } from '../common/talker';
 import { registry } from '../core/registry';
 import { BrowserSessionStore, type SessionStore } from './session_store';
 
-/** The login reply as the token service takes it. */
-export type { LoginTokens } from '../common/network/http_token_interceptor';
-
 /** Gets the id of the user whose session ended ('' when none was signed in). */
 type ResetHook = (endedUserId: string) => void;
 const sessionResetHooks = new Set<ResetHook>();

@@ -11,5 +11,3 @@ export function toImageUrl(path: string | null | undefined, base: string | null 
   if (base == null || base === '') return null;
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
-
-export const ImageUrlExt = { toImageUrl } as const;

@@ -13,5 +13,3 @@ export function toYMDOrEmpty(timestamp: number | null | undefined): string {
   if (!date.isValid()) throw new RangeError(`Time stamp out of range: ${timestamp}`);
   return date.locale('zh-cn').format('YYYY-MM-DD');
 }
-
-export const IntExtension = { toYMDOrEmpty } as const;

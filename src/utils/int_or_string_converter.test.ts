@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IntOrStringConverter, intOrStringFromJson } from './int_or_string_converter';
+import { intOrStringFromJson } from './int_or_string_converter';
 
 describe('intOrStringFromJson', () => {
   it.each([
@@ -29,10 +29,5 @@ describe('intOrStringFromJson', () => {
 
   it.each([[{}], [[1]], [{ a: 1 }], [Number.NaN]])('refuses %j', (value) => {
     expect(() => intOrStringFromJson(value)).toThrow(TypeError);
-  });
-
-  it('writes the text unchanged', () => {
-    expect(IntOrStringConverter.toJson('12')).toBe('12');
-    expect(IntOrStringConverter.toJson(null)).toBeNull();
   });
 });

@@ -21,13 +21,3 @@ export function intOrStringFromJson(value: unknown): string | null {
       throw new TypeError(`Expected a number, text or boolean, got ${Array.isArray(value) ? 'array' : typeof value}`);
   }
 }
-
-/** The text is written unchanged. */
-export function intOrStringToJson(text: string | null | undefined): string | null {
-  return text ?? null;
-}
-
-export const IntOrStringConverter = {
-  fromJson: intOrStringFromJson,
-  toJson: intOrStringToJson,
-} as const;

@@ -1,7 +1,7 @@
 import { PKCS12KeyDerivation, webCrypto } from './pkcs12_key_derivation';
 
 /** Bad arguments: a blob too short to hold salt and IV, or text that is not Base64. */
-export class ArgumentError extends Error {
+class ArgumentError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ArgumentError';

@@ -1,21 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { talker } from '../common/talker';
-import { createRandomStringByLength, isNotNullOrEmpty, launchPhone } from './string_extensions';
+import { createRandomStringByLength, launchPhone } from './string_extensions';
 
 afterEach(() => {
   vi.restoreAllMocks();
-});
-
-describe('isNotNullOrEmpty', () => {
-  it.each([
-    [null, false],
-    [undefined, false],
-    ['', false],
-    [' ', true],
-    ['a', true],
-  ])('%j → %s', (text, expected) => {
-    expect(isNotNullOrEmpty(text)).toBe(expected);
-  });
 });
 
 describe('createRandomStringByLength', () => {

@@ -1,3 +1,4 @@
+import { openLink } from '../channels/intent_launcher';
 import { talker } from '../common/talker';
 
 /** Opens an address in another application; false when it could not be handed over. */
@@ -5,34 +6,11 @@ export type UrlLauncher = (url: string) => boolean | Promise<boolean>;
 
 const tagAlphabet = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
-export function isNotNullOrEmpty(text: string | null | undefined): text is string {
-  return text != null && text !== '';
-}
-
 /** 16 random letters and digits; only makes view tags unique, never use it as a secret. */
 export function createRandomStringByLength(): string {
   let out = '';
   for (let i = 0; i < 16; i++) out += tagAlphabet.charAt(Math.floor(Math.random() * tagAlphabet.length));
   return out;
-}
-
-/**
- * Browser launcher: follows a link to the address, which hands a "tel:" address to the system
- * dialler. The browser tells nothing about what happened next, so true only means "handed over".
- */
-export function openLink(url: string): boolean {
-  if (typeof document === 'undefined') return false;
-  const anchor = document.createElement('a');
-  anchor.href = url;
-  anchor.rel = 'noopener';
-  anchor.style.display = 'none';
-  document.body.appendChild(anchor);
-  try {
-    anchor.click();
-  } finally {
-    anchor.remove();
-  }
-  return true;
 }
 
 /**
@@ -60,9 +38,3 @@ export async function launchPhone(phone: string | null | undefined, launch: UrlL
     return false;
   }
 }
-
-export const StringExtensions = {
-  isNotNullOrEmpty,
-  createRandomStringByLength,
-  launchPhone,
-} as const;

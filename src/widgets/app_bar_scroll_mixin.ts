@@ -4,7 +4,7 @@ import { kPaddingTop } from '../common/theme/app_common';
 type Listener = () => void;
 
 /** The scroll position of one scroll view, attached with `attach` (a React ref callback). */
-export class ScrollController {
+class ScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<Listener>();
   private readonly notify = () => {

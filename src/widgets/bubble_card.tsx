@@ -14,7 +14,7 @@ export interface BubbleCardProps {
 }
 
 /** The outline of a speech-bubble card `w` × `h`: a folder-tab top left, the right part 16 % lower. */
-export function bubblePath(w: number, h: number): string {
+function bubblePath(w: number, h: number): string {
   const s = 0.32 * w;
   const low = 0.16 * h;
   return [

@@ -11,9 +11,6 @@ export interface CustomTabBarProps {
   onChange?: (index: number) => void;
 }
 
-/** The tab bar's height. */
-export const customTabBarHeight = 48;
-
 function labelOf(tab: Readonly<Record<string, unknown>>, key: string): string {
   const v = tab[key];
   return v === undefined || v === null ? '' : String(v);

@@ -20,14 +20,6 @@ export interface GradientAppBarProps {
   onBack?: () => void;
 }
 
-const barHeight = 56;
-const tabBarHeight = 48;
-
-/** The bar's height below the status bar: 56, or 104 with a tab bar. */
-export function gradientAppBarHeight(withTabBar: boolean): number {
-  return withTabBar ? barHeight + tabBarHeight : barHeight;
-}
-
 function gradientOf(colors: readonly string[]): string {
   if (colors.length === 0) return 'var(--app-bar-background)';
   if (colors.length === 1) return colors[0] ?? '';

@@ -13,9 +13,6 @@ export function failedState(result: HttpResult<unknown>): -1 | -2 {
 /** The picture of the empty view of a failed load. */
 export const failedPicture = (state: LoadState): string => (state === -2 ? 'assets/images/no_network.png' : 'assets/images/no_data.png');
 
-/** The picture of a load that failed with `error`. */
-export const failurePicture = (error: unknown): string => failedPicture(isNetworkFailure(error) ? -2 : -1);
-
 /**
  * Where the read of the one record of a screen stands: 0 until the first read ends, 1 once a record
  * was read, -1 or -2 (with the reason in `error`) when none could be read. A later read that fails

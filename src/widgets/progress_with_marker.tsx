@@ -15,13 +15,13 @@ export interface ProgressWithMarkerProps {
 }
 
 /** The value clamped to 0..100 (not a number counts as 0). */
-export function clampPercent(value: number): number {
+function clampPercent(value: number): number {
   if (Number.isNaN(value)) return 0;
   return Math.min(100, Math.max(0, value));
 }
 
 /** The marker text: a whole number without decimals, otherwise one decimal, then "%". */
-export function percentText(value: number): string {
+function percentText(value: number): string {
   return `${Number.isInteger(value) ? value : value.toFixed(1)}%`;
 }
 

@@ -4,8 +4,7 @@
 // the test files (vitest hoists them per file); the overlay's stand-in is in overlay_stand_in.ts.
 import { afterAll, beforeAll, vi } from 'vitest';
 import axios from 'axios';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../../dev/platform/server.mjs';
+import { startPlatform } from '../../dev/platform/test_kit.mjs';
 import { talker } from '../../src/common/talker';
 import { navigator } from '../../src/core/navigator';
 import { registry } from '../../src/core/registry';

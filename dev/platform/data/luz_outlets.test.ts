@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { createOutletState } from './luz_outlets.mjs';
+import { createOutletState } from '../test_kit.mjs';
 
 const day = 86_400_000;
 

@@ -1,15 +1,8 @@
 // @vitest-environment node
 import { createCipheriv, createDecipheriv, pbkdf2Sync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../server.mjs';
+import { findGapX, sdkConfig, smsCodeTries, startPlatform } from '../test_kit.mjs';
 import { useStandInPlatform } from '../../../tests/helpers/platform_rig';
-// @ts-expect-error plain JavaScript module of the development server
-import { sdkConfig } from './auth.mjs';
-// @ts-expect-error plain JavaScript module of the development server
-import { findGapX } from '../data/captcha_images.mjs';
-// @ts-expect-error plain JavaScript module of the development server
-import { smsCodeTries } from '../data/accounts.mjs';
 
 /** AES-128-ECB/PKCS#7 under a puzzle's key, in Base64: how the app enciphers its answers. */
 const encipher = (plain: string, key: string) => {

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error plain JavaScript module of the development server
-import { packageLength } from '../data/update_package.mjs';
+import { packageLength } from '../test_kit.mjs';
 import { platformLogin, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 
 const platform = useStandInPlatform();

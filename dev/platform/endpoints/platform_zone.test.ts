@@ -7,8 +7,7 @@ import { LuzService } from '../../../src/services/luz_service';
 import { UserService } from '../../../src/services/user_service';
 import { CommonService } from '../../../src/services/common_service';
 import { platformLogin } from '../../../tests/helpers/platform_rig';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../server.mjs';
+import { startPlatform } from '../test_kit.mjs';
 
 // The services' result wrapper draws its notices with antd-mobile, which needs a DOM.
 vi.mock('../../../src/core/overlay', () => ({

@@ -17,8 +17,7 @@ import {
   UnknownException,
 } from './http_exception';
 
-export const connectTimeoutMs = 10_000;
-export const receiveTimeoutMs = 30_000;
+const receiveTimeoutMs = 30_000;
 const reachabilityCacheMs = 3_000;
 
 declare module 'axios' {

@@ -32,7 +32,7 @@ export interface TokenInterceptorDeps {
   afterLogout?(): void;
 }
 
-export const sessionExpiredMessage = '账户信息已过期，请重新登录！';
+const sessionExpiredMessage = '账户信息已过期，请重新登录！';
 
 /** Routes on which an expired session is not announced: the login itself and the splash. */
 const quietRoutes = new Set(['/login', '/']);

@@ -20,5 +20,3 @@ export const AppThemeMode = {
     filledButtonTheme: FilledButtonTheme.filledButtonThemeLight,
   },
 } as const;
-
-export type AppTheme = typeof AppThemeMode.light;

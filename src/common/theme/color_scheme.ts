@@ -48,5 +48,3 @@ export const lightColorScheme = {
   inversePrimary: '#5CE2CD',
   surfaceTint: '#20CFB0',
 } as const;
-
-export type ColorRole = Exclude<keyof typeof lightColorScheme, 'brightness'>;

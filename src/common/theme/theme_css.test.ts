@@ -2,7 +2,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { AppColor } from './app_color';
-import { calculateTextSize } from './app_font_size';
 import { AppThemeMode } from './app_theme_mode';
 import { lightColorScheme } from './color_scheme';
 import { CardTheme, DividerTheme, FilledButtonTheme, ThemeButton } from './component_themes';
@@ -74,11 +73,5 @@ describe('theme.css', () => {
       '--adm-font-size-main': `${ThemeText.bodyMedium.fontSize}PX`,
     };
     for (const [name, value] of Object.entries(expected)) expect(variable(name), name).toBe(value.toUpperCase());
-  });
-});
-
-describe('calculateTextSize', () => {
-  it('gives the zero size for an empty text', () => {
-    expect(calculateTextSize('', ThemeText.bodyMedium)).toEqual({ width: 0, height: 0 });
   });
 });

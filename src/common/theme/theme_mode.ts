@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** The delay of a forced rebuild after a theme choice or a brightness change. */
-export const appRebuildDelayMs = 250;
+const appRebuildDelayMs = 250;
 
 /**
  * The running app's theme mode and its forced-rebuild signal. The mode starts as system on every
@@ -28,8 +28,6 @@ class AppThemeState {
     this.revision++;
   }
 }
-
-export type { AppThemeState };
 
 export const appThemeState = new AppThemeState();
 

@@ -29,8 +29,6 @@ export const ThemeText = {
   labelSmall: style(11, 500, inkVariant),
 } as const satisfies Record<string, AppTextStyle>;
 
-export type TextRole = keyof typeof ThemeText;
-
 /** Two bold variants that screens use beside the text theme. */
 export const ExtraTextStyles = {
   bodyMediumBold: { ...ThemeText.bodyMedium, fontWeight: 700 },

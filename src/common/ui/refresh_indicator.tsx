@@ -11,7 +11,7 @@ export const refreshHeadHeight = 48;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The "%T" of the message line: hours and minutes of the local time. */
-export function formatRefreshTime(at: Date): string {
+function formatRefreshTime(at: Date): string {
   return `${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
@@ -33,7 +33,7 @@ export function RefreshIndicatorText({ state, message, extra }: { state: string;
 }
 
 /** The header state text of a pull status; a completed refresh that failed says so. */
-export function headerStateText(status: PullStatus, failed: boolean, texts: RefreshTexts = refreshDefaults.header): string {
+function headerStateText(status: PullStatus, failed: boolean, texts: RefreshTexts = refreshDefaults.header): string {
   switch (status) {
     case 'pulling':
       return texts.dragging;

@@ -1,12 +1,7 @@
 // @vitest-environment node
 import http from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../../../dev/platform/server.mjs';
-// @ts-expect-error plain JavaScript module of the development server
-import { packageBytes, packageLength } from '../../../dev/platform/data/update_package.mjs';
-// @ts-expect-error plain JavaScript module of the development server
-import { parseRange } from '../../../dev/platform/endpoints/update.mjs';
+import { packageBytes, packageLength, parseRange, startPlatform } from '../../../dev/platform/test_kit.mjs';
 import { KeyValueContainer, storageKeys } from '../key_value_store';
 import { VersionApi } from './api/version_api';
 import { downloadWithChunks, restRanges } from './chunk_download';

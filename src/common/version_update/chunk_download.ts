@@ -4,7 +4,7 @@ import { isCancel, loadAxios } from '../network/axios_loader';
 import type { PackageFiles } from './package_files';
 
 /** Bytes of the first range: it alone reveals the package's total length. */
-export const probeLength = 102;
+const probeLength = 102;
 /** At most this many ranges run at once after the first. */
 const parallelParts = 3;
 
@@ -34,7 +34,7 @@ export interface ChunkDownloadOptions {
 }
 
 /** A range that brings no byte for this long (no answer, or a stream that stopped) fails the download. */
-export const rangeStallTimeoutMs = 30_000;
+const rangeStallTimeoutMs = 30_000;
 
 class RangeStalledError extends Error {
   constructor(start: number, ms: number) {

@@ -22,7 +22,7 @@
 import type { HostBridge } from '../../channels/host_bridge';
 import { hostOrBrowserOnce } from '../../channels/host_or_browser';
 
-export const packageFilesChannel = 'com.tessavo/package_files';
+const packageFilesChannel = 'com.tessavo/package_files';
 export { idRecognitionChannel as hostAppChannel } from '../../channels/host_call_dispatch';
 
 /** File operations in the package folder. */
@@ -81,7 +81,7 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export class HostPackageFiles implements PackageFiles {
+class HostPackageFiles implements PackageFiles {
   private readonly bridge: HostBridge;
 
   constructor(bridge: HostBridge) {

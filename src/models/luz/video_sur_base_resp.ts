@@ -1,20 +1,4 @@
-import { BaseData, type PayloadReader } from '../../common/network/base_data';
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function intAt(json: Record<string, unknown>, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number') throw new TypeError(`"${key}" 不是数字`);
-  return Math.trunc(v) + 0;
-}
-
-function textAt(json: Record<string, unknown>, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" 不是文本`);
-  return v;
-}
+import { BaseData, payloadEquals, payloadText, readEnvelope, type PayloadReader } from '../../common/network/base_data';
 
 /**
  * The video platform's reply envelope {"total", "code", "data", "errCode", "requestId",
@@ -52,17 +36,8 @@ export class VideoSurBaseResp<T> {
 
   /** Fails with a TypeError when the body is not an object or a key holds the wrong kind. */
   static fromJson<T>(json: unknown, reader: PayloadReader<T>): VideoSurBaseResp<T> {
-    if (!isObject(json)) throw new TypeError('回复不是JSON对象');
-    const raw = json.data;
-    return new VideoSurBaseResp<T>({
-      total: intAt(json, 'total'),
-      code: intAt(json, 'code'),
-      errCode: textAt(json, 'errCode'),
-      requestId: textAt(json, 'requestId'),
-      message: textAt(json, 'message'),
-      data: raw === undefined || raw === null ? null : reader.read(raw),
-      typeName: reader.typeName,
-    });
+    const reply = readEnvelope(json, { total: 'int', code: 'int', errCode: 'text', requestId: 'text', message: 'text' }, reader);
+    return new VideoSurBaseResp<T>({ ...reply, typeName: reader.typeName });
   }
 
   /**
@@ -79,7 +54,7 @@ export class VideoSurBaseResp<T> {
     return (
       this.total === other.total &&
       this.code === other.code &&
-      deepEqual(this.data, other.data) &&
+      payloadEquals(this.data, other.data) &&
       this.errCode === other.errCode &&
       this.requestId === other.requestId &&
       this.message === other.message
@@ -96,25 +71,10 @@ export class VideoSurBaseResp<T> {
   toString(): string {
     const show = (v: unknown) => (v === null ? 'null' : String(v));
     return (
-      `VideoSurBaseResp<${this.typeName}>(total: ${show(this.total)}, code: ${show(this.code)}, data: ${showValue(this.data)}, ` +
+      `VideoSurBaseResp<${this.typeName}>(total: ${show(this.total)}, code: ${show(this.code)}, data: ${payloadText(this.data)}, ` +
       `errCode: ${show(this.errCode)}, requestId: ${show(this.requestId)}, message: ${show(this.message)})`
     );
   }
-}
-
-/** Lists element by element in order; records by their own equality (the video records: identity). */
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
-  if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((x, i) => deepEqual(x, b[i]));
-  }
-  const eq = (a as { equals?: (o: unknown) => boolean }).equals;
-  if (typeof eq === 'function') return eq.call(a, b);
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  return ka.length === kb.length && ka.every((k) => Object.hasOwn(b, k) && deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
 function hashString(s: string): number {
@@ -133,14 +93,4 @@ function hashOf(v: unknown): number {
     return Object.entries(v).reduce<number>((h, [k, x]) => (h + (hashString(k) ^ hashOf(x))) | 0, 0x3d);
   }
   return hashString(String(v));
-}
-
-function showValue(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (Array.isArray(v)) return `[${v.map(showValue).join(', ')}]`;
-  if (typeof v === 'object') {
-    const s = String(v);
-    return s === '[object Object]' ? JSON.stringify(v) : s;
-  }
-  return String(v);
 }

@@ -25,7 +25,6 @@ import { SendVerifyCodeRequestData } from '../../models/login/send_verify_code_r
 /** The tabs of the login card, in order: index 0 the code login, index 1 the password login. */
 export const loginTabTitles = ['验证码登录', '密码登录'] as const;
 
-export const codeTabIndex = 0;
 export const passwordTabIndex = 1;
 
 /** Failure codes of the login requests that get their own dialog. */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-// @ts-expect-error plain JavaScript module of the development server
-import { samplePassword } from '../../../dev/platform/data/accounts.mjs';
+import { samplePassword } from '../../../dev/platform/test_kit.mjs';
 import { platformLogin, setBlankRoutes, routeNames, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 import { setPushSdk, type PushSdk } from '../../channels/push_sdk';
 import { BaseData } from '../../common/network/base_data';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformAuthService, resetApp, routeNames, setBlankRoutes, useStandInPlatform, type SentRequest } from '../../../tests/helpers/platform_rig';
-// @ts-expect-error plain JavaScript module of the development server
-import { findGapX } from '../../../dev/platform/data/captcha_images.mjs';
+import { findGapX } from '../../../dev/platform/test_kit.mjs';
 import { navigator } from '../../core/navigator';
 import { BrandListData } from '../../models/brand_list_data';
 import { DictData } from '../../models/dict_data';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { standInStreamToken } from '../../../dev/platform/endpoints/ai_chat.mjs';
+import { standInStreamToken } from '../../../dev/platform/test_kit.mjs';
 import { useStandInPlatform } from '../../../tests/helpers/platform_rig';
 import { SseClient, sseClient, type SseFailure, type SseRequest } from './sse_client';
 import type { SSEModel } from './sse_model';

@@ -3,8 +3,6 @@ import { settings } from '../../config/settings';
 import { overlay } from '../../core/overlay';
 import type { AddressPickResult } from './address_picker';
 
-export type { AddressPickResult } from './address_picker';
-
 /** Overlay tag of the address picker. */
 export const kAddressPickerTag = 'kAddressPickerTag';
 

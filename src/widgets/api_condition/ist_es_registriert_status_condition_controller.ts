@@ -4,7 +4,7 @@ import type { DictData } from '../../models/dict_data';
 import { CommonService } from '../../services/common_service';
 
 /** The dictionary of the filing states. */
-export const filingStatusDictType = 'mer_exp_type';
+const filingStatusDictType = 'mer_exp_type';
 
 /**
  * The state of the filing-status filter: the dictionary and the choice. The screen that shows the

@@ -7,7 +7,7 @@ import { registry } from '../../core/registry';
 import { BaseData } from '../../common/network/base_data';
 import { BrandListData } from '../../models/brand_list_data';
 import { AuthService } from '../../services/auth_service';
-import { createListData, ExpressBrandListPickerViewController, indexLettersOf, kExpressBrandListPickerTag } from './express_brand_list_picker_controller';
+import { createListData, ExpressBrandListPickerViewController, kExpressBrandListPickerTag, type BrandListItemData } from './express_brand_list_picker_controller';
 import { loadIndexLetterOf } from './pinyin_initial';
 import { showExpressBrandListPicker } from './express_brand_list_picker_view';
 
@@ -57,6 +57,9 @@ afterEach(() => {
 
 const letters = await loadIndexLetterOf();
 
+/** The letters whose headers the rows show, in list order. */
+const headerLetters = (rows: readonly BrandListItemData[]) => rows.filter((r) => r.showIndexHeader).map((r) => r.indexTag);
+
 describe('the rows of the brand list', () => {
   it('groups by the first letter of the pinyin: S, S under one header after E', () => {
     const rows = createListData(sample, letters);
@@ -65,7 +68,7 @@ describe('the rows of the brand list', () => {
       ['顺丰速运', 'S', true],
       ['申通快递', 'S', false],
     ]);
-    expect(indexLettersOf(rows)).toEqual(['E', 'S']);
+    expect(headerLetters(rows)).toEqual(['E', 'S']);
   });
 
   // A character with several readings is read in its word.
@@ -87,7 +90,7 @@ describe('the rows of the brand list', () => {
   it('a brand without a name sorts last under "#" and does not stop the list', () => {
     const rows = createListData([brand('9', null), brand('8', ''), brand('7', '  '), ...sample], letters);
     expect(rows.map((r) => r.indexTag)).toEqual(['E', 'S', 'S', '#', '#', '#']);
-    expect(indexLettersOf(rows)).toEqual(['E', 'S', '#']);
+    expect(headerLetters(rows)).toEqual(['E', 'S', '#']);
     expect(createListData([], letters)).toEqual([]);
   });
 

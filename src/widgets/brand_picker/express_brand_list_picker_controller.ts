@@ -42,11 +42,6 @@ export function createListData(brands: readonly BrandListData[], indexLetterOf: 
   return rows.map((row, i) => ({ ...row, showIndexHeader: i === 0 || rows[i - 1]!.indexTag !== row.indexTag, isShowSuspension: false }));
 }
 
-/** The distinct letters of `rows`, in list order. */
-export function indexLettersOf(rows: readonly BrandListItemData[]): string[] {
-  return rows.filter((r) => r.showIndexHeader).map((r) => r.indexTag);
-}
-
 /** 1: the express-delivery trade, 2: the logistics trade; anything else: every brand. */
 function brandTypeOf(brandText: number | null | undefined): 1 | 2 | null {
   return brandText === 1 || brandText === 2 ? brandText : null;

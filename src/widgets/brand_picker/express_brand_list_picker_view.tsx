@@ -133,7 +133,7 @@ const Body = observer(function Body({ controller }: { controller: ExpressBrandLi
 });
 
 /** The brand picker's panel: the title row and the lettered list. */
-export function ExpressBrandListPickerView({ controller }: { controller: ExpressBrandListPickerViewController }) {
+function ExpressBrandListPickerView({ controller }: { controller: ExpressBrandListPickerViewController }) {
   return (
     <div className={styles.panel} data-testid="brand-picker">
       <TitleRow controller={controller} />

@@ -13,7 +13,7 @@ export type Transliterate = (text: string) => readonly string[];
  * 厦门 "xia men", 重庆 "chong qing"). Other characters stay as they are. An empty name, or one
  * whose transliteration is empty, gives "#".
  */
-export function indexLetterWith(transliterate: Transliterate): IndexLetterOf {
+function indexLetterWith(transliterate: Transliterate): IndexLetterOf {
   return (name) => {
     const text = (name ?? '').trim();
     if (text === '') return unletteredTag;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reaction } from 'mobx';
-import { cucPlayerEventChannel, cucPlayerViewChannel, type CucPlayerHost, type ViewFrame } from '../../channels/cuc_player_channel';
+import { cucPlayerEventChannel, cucPlayerViewChannel, type CucPlayerHost } from '../../channels/cuc_player_channel';
+import type { ViewFrame } from '../../channels/native_view';
 import { CucPlayerController, MissingChannelError } from './cuc_player_controller';
 import { CucPlayerViewModel, hasSeekControls } from './cuc_player_view_model';
 

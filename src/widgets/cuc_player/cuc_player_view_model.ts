@@ -4,9 +4,9 @@ import type { CucPlayerHost } from '../../channels/cuc_player_channel';
 import type { CucPlayerController, CucPlayerEvent } from './cuc_player_controller';
 
 /** Time between two reads of the playing position. */
-export const progressPollMs = 500;
+const progressPollMs = 500;
 /** The native view needs a moment after its creation before it takes an address. */
-export const startPlayDelayMs = 50;
+const startPlayDelayMs = 50;
 
 /** Streams of these kinds can be sought in: the view adds a slider and a play/pause button. */
 export function hasSeekControls(url: string): boolean {

@@ -14,7 +14,7 @@ export const deptPickerStepMs = 200;
 export const emptyTopListMessage = '暂无可选的管辖机构';
 
 /** Shown on a page whose list could not be fetched and the server gave no reason. */
-export const loadFailedMessage = '加载失败';
+const loadFailedMessage = '加载失败';
 
 const provinceCacheKey = 'all';
 
@@ -50,7 +50,7 @@ const asListed = (chosen: OrgData | null, list: readonly OrgData[]): OrgData | n
  * return to in a filter: the city bureau's own staff may go back to the top list, a police
  * station's staff stay on their station's page, everyone else on the sub-bureau page.
  */
-export function ownPageOfUser(): number {
+function ownPageOfUser(): number {
   const deptId = LocalStorage.readUserData().get().dept?.id ?? null;
   if (deptId !== null && deptId === settings.cityBureauCode) return 0;
   return LocalStorage.readUserSystemLevel() === '3' ? 2 : 1;

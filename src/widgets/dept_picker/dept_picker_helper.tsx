@@ -5,7 +5,7 @@ import { DeptPickData, DeptPickResult, defaultTopLevelUnit } from './dept_pick_d
 import { DeptPicker } from './dept_picker';
 import { DeptPickerController } from './dept_picker_controller';
 
-export const deptPickerTag = 'kDeptPickerTag';
+const deptPickerTag = 'kDeptPickerTag';
 
 export interface ShowDeptPickerOptions {
   /** Only a complete path may be chosen (default true); false lets the user stop at any level. */

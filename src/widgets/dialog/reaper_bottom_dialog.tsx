@@ -11,7 +11,7 @@ export interface ReaperBottomSheetProps {
 }
 
 /** The chooser's sheet: a header with the title and a close arrow, one row per entry. */
-export function ReaperBottomSheet({ list, current, title, onChoose }: ReaperBottomSheetProps) {
+function ReaperBottomSheet({ list, current, title, onChoose }: ReaperBottomSheetProps) {
   return (
     <div className={styles.sheet} data-testid="reaper-sheet">
       <div className={styles.header}>

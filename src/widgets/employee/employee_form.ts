@@ -13,7 +13,7 @@ import { TextEditingController } from '../text_input';
 export const isConfirmed = (result: HttpResult<unknown>): boolean => result.isSuccess && result.data !== false;
 
 /** The value of the resident identity card in the dictionary "jdw_idcard_type". */
-export const residentIdCardType = '1';
+const residentIdCardType = '1';
 
 /** One check of the employee form; each gives its message when the form fails it. */
 export type EmployeeFormCheck = 'name' | 'nation' | 'sex' | 'idType' | 'idNumber' | 'phone' | 'entryDate' | 'address';

@@ -14,7 +14,7 @@ export interface EmployeesListItemProps {
 }
 
 /** Opens an employee's details with managing allowed; `onRefresh` runs when they report a change. */
-export async function openEmployeeDetails(employeeId: string | null, onRefresh?: () => unknown): Promise<void> {
+async function openEmployeeDetails(employeeId: string | null, onRefresh?: () => unknown): Promise<void> {
   const result = await navigator.toNamed<unknown>('/employeeDetailsPage', { arguments: { employeeId, isSetting: true } });
   if (result === true && onRefresh) await onRefresh();
 }

@@ -14,7 +14,7 @@ type Tap = () => unknown;
 // Pieces
 
 /** The red star of a required row; takes no width when the row is optional. */
-export function InputRedMarker({ isRequired }: { isRequired: boolean }) {
+function InputRedMarker({ isRequired }: { isRequired: boolean }) {
   return isRequired ? (
     <span className={styles.redMarker} aria-hidden="true">
       *
@@ -25,7 +25,7 @@ export function InputRedMarker({ isRequired }: { isRequired: boolean }) {
 }
 
 /** The key label of a row, `width` wide when given. */
-export function InputKeyText({ text, width }: { text: string; width?: number }) {
+function InputKeyText({ text, width }: { text: string; width?: number }) {
   return (
     <span className={styles.keyText} style={width === undefined ? undefined : { width, flex: 'none' }}>
       {text}
@@ -34,7 +34,7 @@ export function InputKeyText({ text, width }: { text: string; width?: number }) 
 }
 
 /** The forward arrow at a row's end; taps call the throttled `onTap` when one is given. */
-export function InputRightArrowButton({ onTap }: { onTap?: Tap }) {
+function InputRightArrowButton({ onTap }: { onTap?: Tap }) {
   const run = useThrottledAction(onTap);
   return (
     <span
@@ -67,7 +67,7 @@ export interface InputTextFieldProps {
 }
 
 /** The borderless text field of the form rows. */
-export function InputTextField(props: InputTextFieldProps) {
+function InputTextField(props: InputTextFieldProps) {
   return (
     <FormTextInput
       className={styles.textField}

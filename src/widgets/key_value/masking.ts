@@ -4,7 +4,7 @@ const phonePattern = /^\d{11}$/;
 const idCardPattern = /^\d{15,18}[0-9Xx]?$/;
 
 /** "13812345678" → "138****5678": the first 3 and the last 4 digits stay. */
-export function maskPhone(phone: string): string {
+function maskPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(7)}`;
 }
 

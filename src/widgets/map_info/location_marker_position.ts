@@ -29,7 +29,7 @@ export const MarkerDirection = { top: 'top' } as const;
 export type MarkerDirection = (typeof MarkerDirection)[keyof typeof MarkerDirection];
 
 /** A white disc with a filled disc of `color` inset by 2 px. */
-export class DefaultLocationMarker {
+class DefaultLocationMarker {
   readonly color: string;
   constructor(color = '#2196F3') {
     this.color = color;

@@ -8,7 +8,7 @@ import { overlay } from '../../core/overlay';
 import { launchPhone } from '../../utils/string_extensions';
 
 /** Route argument that hands the map-service key to a map screen. */
-export const mapKeyArgument = 'tMapKey';
+const mapKeyArgument = 'tMapKey';
 
 /** Business type of the outlet registration and the inspection wizard. */
 export const defaultBusinessType = 'default';

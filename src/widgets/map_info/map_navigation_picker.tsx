@@ -5,8 +5,6 @@ import { MapUtil, decimalText } from './map_utils';
 import { MapNavigationType } from './map_navigation_type';
 import styles from './map_navigation_picker.module.css';
 
-export { MapNavigationType } from './map_navigation_type';
-
 /** One entry of the sheet: a map app and its display name. */
 export interface MapNavigationData {
   readonly type: MapNavigationType;
@@ -58,7 +56,7 @@ export interface MapNavigationPickerProps {
 }
 
 /** The sheet's content: one button per map app, then "取消". */
-export function MapNavigationPicker({ addrLat, addrLng, close }: MapNavigationPickerProps) {
+function MapNavigationPicker({ addrLat, addrLng, close }: MapNavigationPickerProps) {
   const [datas] = useState(buildDatas);
   const busy = useRef(false);
 

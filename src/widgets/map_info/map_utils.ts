@@ -14,10 +14,10 @@ import type { MapNavigationType } from './map_navigation_type';
  */
 
 /** How the Gaode app is told which app called it. */
-export const gaodeSourceApplication = 'lantushou';
+const gaodeSourceApplication = 'lantushou';
 const destinationName = '终点';
 
-export const noMapAppToasts: Record<MapNavigationType, string> = {
+const noMapAppToasts: Record<MapNavigationType, string> = {
   GAODE: '未检测到高德地图~',
   BAIDU: '未检测到百度地图~',
   TENCENT: '未检测到腾讯地图~',

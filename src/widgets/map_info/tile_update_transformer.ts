@@ -23,7 +23,7 @@ export interface TileUpdate {
   readonly loadZoom?: number;
 }
 
-export class AnimatedMoveTileUpdateTransformer {
+class AnimatedMoveTileUpdateTransformer {
   /** The update to carry out for a move with `moveId` (null: a gesture or an unnamed move); null: none. */
   transform(moveId: string | null, update: TileUpdate): TileUpdate | null {
     if (moveId === null) return update;

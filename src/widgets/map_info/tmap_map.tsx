@@ -38,7 +38,7 @@ const maxPrefetchTiles = 64;
  * gliding it loads and prunes nothing, and at the end it puts the destination's tiles in place
  * and prunes the rest. Any other move (a drag, a pinch) loads and prunes as Leaflet does.
  */
-export class GlideTileLayer extends L.TileLayer {
+class GlideTileLayer extends L.TileLayer {
   private readonly pending = new Set<HTMLImageElement>();
 
   private decide(): TileUpdate | null {
@@ -162,12 +162,12 @@ function tileLayer(code: TMapTileLayerCode, key: string): ReactNode {
 }
 
 /** The vector base map of the public map service. An empty key still builds the layer. */
-export function createMapTileLayer(key: string): ReactNode {
+function createMapTileLayer(key: string): ReactNode {
   return tileLayer('vec_w', key);
 }
 
 /** The place-name labels, drawn over the base map. */
-export function createLabelTileLayer(key: string): ReactNode {
+function createLabelTileLayer(key: string): ReactNode {
   return tileLayer('cva_w', key);
 }
 
@@ -197,7 +197,7 @@ export interface LocationMarkerLayerProps {
  * marker centred on the position. The map does not rotate, so the marker always stands upright.
  * No heading is known, so no heading sector is drawn. Draw it inside a map view only.
  */
-export function LocationMarkerLayer({ position, style = defaultLocationMarkerStyle }: LocationMarkerLayerProps) {
+function LocationMarkerLayer({ position, style = defaultLocationMarkerStyle }: LocationMarkerLayerProps) {
   const icon = useMemo(() => markerIcon(style), [style]);
   return (
     <>

@@ -7,7 +7,7 @@ import { CommonService } from '../../services/common_service';
 import { TextEditingController } from '../text_input';
 
 /** The dictionary of nationalities; every other dictionary type is shown as ethnic groups. */
-export const countryDictType = 'jdw_country';
+const countryDictType = 'jdw_country';
 
 const dictPageSize = 15;
 

@@ -5,7 +5,7 @@ import { overlay } from '../../core/overlay';
 import { talker } from '../../common/talker';
 import type { PaginatedResponse } from './paginated_response';
 
-export const pageTimeoutMs = 10_000;
+const pageTimeoutMs = 10_000;
 
 /** Where loading more stands: more may follow, the end was reached, or the last load failed. */
 export type LoadState = 'more' | 'noMore' | 'failed';

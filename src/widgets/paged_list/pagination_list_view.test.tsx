@@ -59,7 +59,13 @@ const listRows = () => within(list()).queryAllByRole('listitem');
 const skeletonRows = () => document.querySelectorAll('[data-skeleton]');
 const footer = () => document.querySelector('.adm-infinite-scroll');
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** Lets a long while pass on the fake clock, with whatever the list would do in it. */
+const aWhileLater = () => act(() => vi.advanceTimersByTimeAsync(5_000));
 
 describe('PaginationListView', () => {
   it('shows placeholder rows while the first page loads, then the rows; a short page ends the list at once', async () => {
@@ -182,6 +188,7 @@ describe('PaginationListView', () => {
   });
 
   it('loads further pages at the end, shows a failed load with a retry, and ends with no more', async () => {
+    vi.useFakeTimers();
     const c = show();
     void c.onRefresh();
     await c.answer(rows(0, 10));
@@ -193,7 +200,7 @@ describe('PaginationListView', () => {
     expect(footer()).toHaveTextContent('请求超时');
     expect(listRows()).toHaveLength(10);
     // A failed load waits for the retry instead of asking again by itself.
-    await new Promise((r) => setTimeout(r, 250));
+    await aWhileLater();
     expect(c.requests).toHaveLength(0);
 
     fireEvent.click(within(footer() as HTMLElement).getByRole('button', { name: '重新加载' }));
@@ -205,10 +212,11 @@ describe('PaginationListView', () => {
   });
 
   it('without load-more there is no footer and nothing loads at the end', async () => {
+    vi.useFakeTimers();
     const c = show({ enableLoadMore: false });
     void c.onRefresh();
     await c.answer(rows(0, 10));
-    await new Promise((r) => setTimeout(r, 150));
+    await aWhileLater();
     expect(footer()).toBeNull();
     expect(c.requests).toHaveLength(0);
   });

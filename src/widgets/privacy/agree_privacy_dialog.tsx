@@ -10,7 +10,7 @@ const parts: readonly PrivacyTextPart[] = [
 ];
 
 /** The login page's agreement reminder: "同  意" runs the creator's callback. */
-export function AgreePrivacyDialogContentView({ agreeCallback, openLink }: { agreeCallback: () => unknown; openLink: OpenLink }) {
+function AgreePrivacyDialogContentView({ agreeCallback, openLink }: { agreeCallback: () => unknown; openLink: OpenLink }) {
   return (
     <PrivacyDialogCard
       height={270}

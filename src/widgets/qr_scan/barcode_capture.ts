@@ -15,7 +15,7 @@ export function barcodeCapture(barcodes: readonly Barcode[]): BarcodeCapture {
   return Object.freeze({ kind: 'barcodeCapture', barcodes: Object.freeze([...barcodes]) });
 }
 
-export function isBarcodeCapture(value: unknown): value is BarcodeCapture {
+function isBarcodeCapture(value: unknown): value is BarcodeCapture {
   return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === 'barcodeCapture' && Array.isArray((value as { barcodes?: unknown }).barcodes);
 }
 

@@ -19,7 +19,7 @@ export interface AdaptiveMultiLineTextFieldProps {
 const maxHeight = 200;
 
 /** Lines of a text as its line feeds count them. */
-export function lineCount(text: string): number {
+function lineCount(text: string): number {
   let count = 1;
   for (const c of text) if (c === '\n') count++;
   return count;

@@ -105,7 +105,7 @@ function setCaret(element: FieldElement, position: number): void {
  * reports its selection in masked characters (one dot per character, where an emoji is two
  * code units of the value), so there the end of the edit is found from the text itself.
  */
-export function caretAfterEdit(element: FieldElement, raw: string, previous: string): number {
+function caretAfterEdit(element: FieldElement, raw: string, previous: string): number {
   if (!(element instanceof HTMLInputElement && element.type === 'password')) return element.selectionEnd ?? raw.length;
   return editEnd(raw, previous);
 }

@@ -5,7 +5,7 @@ import { UtilsRegExp } from '../../utils/reg_exp';
 import type { TextEditingController } from '../text_input';
 import styles from './verify_code_button.module.css';
 
-export const verifyCodeIdleLabel = '获取验证码';
+const verifyCodeIdleLabel = '获取验证码';
 const countdownSeconds = 60;
 
 export interface VerifyCodeButtonHandle {

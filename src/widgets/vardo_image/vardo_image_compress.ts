@@ -3,10 +3,10 @@ import { talker } from '../../common/talker';
 import { readImageSize } from './image_size';
 
 /** JPEG quality of compression (0 to 1). */
-export const compressQuality = 0.88;
+const compressQuality = 0.88;
 /** A picture larger than these bounds (long side, short side) is scaled down towards them. */
-export const compressMinLongSide = 1920;
-export const compressMinShortSide = 1080;
+const compressMinLongSide = 1920;
+const compressMinShortSide = 1080;
 
 let lastStamp = 0;
 

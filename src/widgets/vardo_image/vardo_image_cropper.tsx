@@ -19,7 +19,7 @@ import styles from './vardo_image_cropper.module.css';
 /** What the crop screen ended with; the screen closed without an outcome means cancelled. */
 export type CropOutcome = { kind: 'cropped'; file: File; bytes: Uint8Array } | { kind: 'failed'; reason: string };
 
-export const cropScreenTag = 'kVardoImageCropTag';
+const cropScreenTag = 'kVardoImageCropTag';
 
 /** Types a canvas can write; any other picture is cropped into a JPEG. */
 const writableTypes = ['image/jpeg', 'image/png', 'image/webp'];
@@ -82,7 +82,7 @@ export interface VardoImageCropperProps {
  * The crop screen: the picture fitted into the stage, a rectangular frame that is moved by
  * dragging inside it and resized by its corners, aspect-ratio choices, rotation by 90° and reset.
  */
-export function VardoImageCropper({ file, onClose }: VardoImageCropperProps) {
+function VardoImageCropper({ file, onClose }: VardoImageCropperProps) {
   const [image, setImage] = useState<HTMLImageElement | null>(null);
   const [rotation, setRotation] = useState(0);
   const [ratio, setRatio] = useState<CropRatio>('original');

@@ -4,7 +4,7 @@ import styles from './vardo_image_pick_sheet.module.css';
 
 export type PickChoice = 'camera' | 'album';
 
-export const pickSheetTag = 'kVardoImagePickSheetTag';
+const pickSheetTag = 'kVardoImagePickSheetTag';
 
 export interface PickSheetOptions {
   caption: string;

@@ -31,12 +31,12 @@ export function withoutImage(images: readonly VardoImageData[], index: number): 
 }
 
 /** Room the album offers: the limit less the pictures the album does not manage (stored ones). */
-export function albumRoom(images: readonly VardoImageData[], maxCount: number): number {
+function albumRoom(images: readonly VardoImageData[], maxCount: number): number {
   return maxCount - images.filter((i) => i.type !== VardoImageType.fromAsset).length;
 }
 
 /** The album entries of the picked pictures, which the album shows as selected. */
-export function pickedEntries(images: readonly VardoImageData[]): VardoAssetEntity[] {
+function pickedEntries(images: readonly VardoImageData[]): VardoAssetEntity[] {
   return images.flatMap((i) => (i.type === VardoImageType.fromAsset && i.imageDataFromAsset ? [i.imageDataFromAsset.assetEntity] : []));
 }
 
@@ -65,7 +65,7 @@ function limited(list: VardoImageData[], maxCount: number): VardoImageData[] {
  * picked before keeps its crop; a new one goes through the crop screen and compression, one after
  * the other. A failed crop or compression (null) stops here and leaves the list as it was.
  */
-export async function applyAlbumSelection(sink: ImageListSink, entries: readonly VardoAssetEntity[], maxCount: number): Promise<void> {
+async function applyAlbumSelection(sink: ImageListSink, entries: readonly VardoAssetEntity[], maxCount: number): Promise<void> {
   const fresh: VardoImageData[] = [];
   for (const entry of entries) {
     const heroTag = VardoImageHelper.generateImageHeroTag(entry.id);
@@ -85,7 +85,7 @@ export async function applyAlbumSelection(sink: ImageListSink, entries: readonly
 }
 
 /** A camera picture, cropped and compressed, joins the end of the list; a failed crop adds nothing. */
-export async function applyCameraPicture(sink: ImageListSink, entry: VardoAssetEntity, maxCount: number): Promise<void> {
+async function applyCameraPicture(sink: ImageListSink, entry: VardoAssetEntity, maxCount: number): Promise<void> {
   let asset: VardoImageAssetData | null = null;
   if (entry.file) {
     asset = await VardoImageHelper.cropAssetImage(new VardoImageAssetData(entry, entry.path));

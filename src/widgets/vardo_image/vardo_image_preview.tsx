@@ -162,7 +162,7 @@ export interface VardoImagePreviewSaveProps {
 }
 
 /** The bar of a stored picture: its place in the list and "保存". */
-export function VardoImagePreviewSave({ images, index }: VardoImagePreviewSaveProps) {
+function VardoImagePreviewSave({ images, index }: VardoImagePreviewSaveProps) {
   const [saving, setSaving] = useState(false);
   const live = useRef(true);
   const bar = useRef<HTMLDivElement>(null);
@@ -203,7 +203,7 @@ export interface VardoImagePreviewPageProps {
  * fingers (up to 5 times), the given one first. A tap closes it, and so does dragging a picture
  * far enough away. Stored pictures carry the bar with their place and "保存".
  */
-export function VardoImagePreviewPage({ images, index, onClose }: VardoImagePreviewPageProps) {
+function VardoImagePreviewPage({ images, index, onClose }: VardoImagePreviewPageProps) {
   const [visible, setVisible] = useState(true);
   const [current, setCurrent] = useState(index);
   const root = useRef<HTMLDivElement>(null);

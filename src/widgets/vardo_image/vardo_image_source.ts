@@ -38,7 +38,7 @@ export function blobOfBytes(bytes: Uint8Array): Blob {
 }
 
 /** The bytes to show of a picked picture: the cropped ones when present, else the picked file. */
-export function assetPictureBlob(asset: VardoImageAssetData | null): Blob | null {
+function assetPictureBlob(asset: VardoImageAssetData | null): Blob | null {
   if (!asset) return null;
   if (asset.croppedFile) return asset.croppedFile;
   if (asset.corpData) return blobOfBytes(asset.corpData);

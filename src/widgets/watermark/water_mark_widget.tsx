@@ -11,7 +11,7 @@ export interface WaterMarkWidgetProps {
 }
 
 /** The text of one copy: the user's name, a space and their mobile number; empty when nobody is stored. */
-export function waterMarkText(user: UserInfoResponseData): string {
+function waterMarkText(user: UserInfoResponseData): string {
   if (user.nickname == null && user.mobile == null) return '';
   return `${user.nickname ?? ''} ${user.mobile ?? ''}`;
 }
@@ -33,7 +33,7 @@ function escapeXml(text: string): string {
 }
 
 /** One cell of the pattern as an SVG data address: the text centred and turned 40° counter-clockwise. */
-export function waterMarkTile(text: string, width: number, height: number, fontFamily = 'sans-serif'): string {
+function waterMarkTile(text: string, width: number, height: number, fontFamily = 'sans-serif'): string {
   const cx = width / 2;
   const cy = height / 2;
   const svg =

@@ -30,7 +30,7 @@ export const frameSandbox = 'allow-scripts allow-forms allow-popups allow-popups
 export const documentSandbox = 'allow-popups allow-popups-to-escape-sandbox';
 
 export const invalidAddressMessage = '页面地址无效，无法打开';
-export const loadFailedMessage = '页面加载失败，请稍后重试';
+const loadFailedMessage = '页面加载失败，请稍后重试';
 export const hostWebViewFailedMessage = '页面无法在应用内打开，请在浏览器中打开';
 
 export interface WebViewOptions {
@@ -71,7 +71,7 @@ function originOf(url: string): string | null {
   }
 }
 
-export const browserEnvironment: WebViewEnvironment = {
+const browserEnvironment: WebViewEnvironment = {
   appOrigin: () => window.location.origin,
   fetchPage,
   hostWebView,

@@ -6,10 +6,10 @@ import { ApkPackageData } from '../models/apk_package_data';
 import { NewVersionData } from '../models/new_version_data';
 
 /** How long the update server may take to answer a question. */
-export const updateRequestTimeoutMs = 15_000;
+const updateRequestTimeoutMs = 15_000;
 
 /** This app's id on the update server. */
-export const updateAppId = '51';
+const updateAppId = '51';
 
 /**
  * Whether self-update may use an address: HTTPS always; plain HTTP only for this machine (the

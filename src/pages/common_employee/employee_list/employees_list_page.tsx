@@ -10,9 +10,6 @@ const EmployeesListRoutePage = observer(function EmployeesListRoutePage() {
   return <EmployeesListView c={c} showAppBar />;
 });
 
-// The embeddable list (the outlet details' "从业人员" tab) lives with the shared employee views.
-export { EmployeesListPage } from '../../../widgets/employee/employees_list_view';
-
 export default EmployeesListRoutePage;
 
 export const bindings = [employeesListBinding];

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error plain JavaScript module of the development server
-import { samplePassword } from '../../../../dev/platform/data/accounts.mjs';
+import { samplePassword } from '../../../../dev/platform/test_kit.mjs';
 import { captureLog, platformLogin, putMemoryTokenService, platformAuthService, resetApp, routeNames as routes, setBlankRoutes, useStandInPlatform, type SentRequest } from '../../../../tests/helpers/platform_rig';
 import { setPushSdk, type PushSdk } from '../../../channels/push_sdk';
 import { navigator } from '../../../core/navigator';

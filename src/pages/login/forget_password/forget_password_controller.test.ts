@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-// @ts-expect-error plain JavaScript module of the development server
-import { samplePassword } from '../../../../dev/platform/data/accounts.mjs';
+import { samplePassword } from '../../../../dev/platform/test_kit.mjs';
 import { captureLog, platformLogin as loginAt, platformAuthService, resetApp, routeNames as routes, setBlankRoutes, useStandInPlatform } from '../../../../tests/helpers/platform_rig';
 import { navigator } from '../../../core/navigator';
 import { BaseData } from '../../../common/network/base_data';

@@ -39,9 +39,6 @@ const textArg = (args: Record<string, unknown>, key: string): string => (typeof 
 const rowsOf = (count: number): number => Math.ceil(count / 3);
 const decimal = (n: number | null | undefined): string => (typeof n === 'number' && Number.isFinite(n) ? String(n) : '');
 
-/** The rows of three that a grid of `count` names needs. */
-export const gridRows = rowsOf;
-
 /** The four-step on-site inspection of an outlet. */
 export class AddWorkCheckController extends Controller {
   readonly id: string;

@@ -8,7 +8,7 @@ import { registry } from '../../../core/registry';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { AgreeToCancelDialog } from '../../../widgets/dialog/agree_to_cancel_dialog';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
-import { findOrPutInScope } from '../../../widgets/scoped_controller';
+import { usePageController } from '../../../widgets/use_page_controller';
 import { BaseInfoPage } from './base_info_page';
 import { branchDetailsBinding, makeBranchWorkCheckController } from './branch_details_binding';
 import { BranchDetailsController, cancellationDialogTag } from './branch_details_controller';
@@ -51,7 +51,7 @@ const TabLayout = observer(function TabLayout({ c }: { c: BranchDetailsControlle
   const route = useRoute();
   const scope = route?.id ?? null;
   const [index, setIndex] = useState(0);
-  const [work] = useState(() => findOrPutInScope(BranchWorkCheckController, scope, () => makeBranchWorkCheckController(c.merchantId)));
+  const work = usePageController(BranchWorkCheckController, () => makeBranchWorkCheckController(c.merchantId));
   const [employeesShown, setEmployeesShown] = useState(false);
   useEffect(() => {
     c.deps.reloadWorkChecks = () => void work.onRefresh();

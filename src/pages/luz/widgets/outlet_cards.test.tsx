@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../../../core/navigator';
 import { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
 import { CancellationDialog } from '../branch_details/cancellation_dialog';
 import { BranchListItem, branchDetailsArguments, detailsChanged } from './branch_list_item';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('the outlet card', () => {
   it.each([
@@ -42,21 +45,25 @@ describe('the outlet card', () => {
 
 describe('CancellationDialog', () => {
   it('hands over the reason as typed, cut at 50 characters and without emoji, and an empty one too', async () => {
+    // The clock also runs on its own: Testing Library waits a real turn after each event.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
     render(<CancellationDialog onCancel={onCancel} onConfirm={onConfirm} />);
-    await userEvent.click(screen.getByRole('button', { name: '同意' }));
+    await user.click(screen.getByRole('button', { name: '同意' }));
     expect(onConfirm).toHaveBeenLastCalledWith('');
     const field = screen.getByPlaceholderText('请填写注销原因');
-    await userEvent.type(field, ' 停业😀');
-    await userEvent.click(field);
-    await userEvent.paste('很'.repeat(60));
-    await new Promise((r) => setTimeout(r, 1100));
-    await userEvent.click(screen.getByRole('button', { name: '同意' }));
+    await user.type(field, ' 停业😀');
+    await user.click(field);
+    await user.paste('很'.repeat(60));
+    // The button's quiet time after the first tap passes.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await user.click(screen.getByRole('button', { name: '同意' }));
     const reason = onConfirm.mock.lastCall?.[0] as string;
     expect(reason.startsWith(' 停业很')).toBe(true);
     expect(reason).toHaveLength(50);
-    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await user.click(screen.getByRole('button', { name: '取消' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });

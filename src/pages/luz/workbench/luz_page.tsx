@@ -4,9 +4,8 @@ import { PullToRefresh } from 'antd-mobile';
 import { refreshDefaults } from '../../../common/refresh_defaults';
 import { refreshHeadHeight, refreshHeaderRenderer } from '../../../common/ui/refresh_indicator';
 import { navigator } from '../../../core/navigator';
-import { useRoute } from '../../../core/navigator_view';
 import { Assets } from '../../../models/assets.gen';
-import { findOrPutInScope } from '../../../widgets/scoped_controller';
+import { usePageController } from '../../../widgets/use_page_controller';
 import { makeLuzController } from './luz_binding';
 import { LuzController } from './luz_controller';
 import styles from './luz_page.module.css';
@@ -63,8 +62,7 @@ const ModuleGrid = observer(function ModuleGrid({ c }: { c: LuzController }) {
 
 /** The supervisors' workbench tab of the main page: the statistics card and the module grid. */
 const LuzPage = observer(function LuzPage() {
-  const route = useRoute();
-  const [c] = useState(() => findOrPutInScope(LuzController, route?.id ?? null, makeLuzController));
+  const c = usePageController(LuzController, makeLuzController);
   const [failed] = useState(() => ({ value: false }));
   const renderText = useMemo(
     () =>

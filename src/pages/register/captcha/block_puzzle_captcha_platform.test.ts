@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-// @ts-expect-error plain JavaScript module of the development server
-import { startPlatform } from '../../../../dev/platform/server.mjs';
-// @ts-expect-error plain JavaScript module of the development server
-import { findGapX } from '../../../../dev/platform/data/captcha_images.mjs';
+import { findGapX, startPlatform } from '../../../../dev/platform/test_kit.mjs';
 import { AuthService } from '../../../services/auth_service';
 import { RegisterSmsCodeRequestData } from '../../../models/register/register_sms_code_request_data';
 import { BlockPuzzleCaptchaController } from './block_puzzle_captcha_controller';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standInStreamToken } from '../../../../dev/platform/endpoints/ai_chat.mjs';
+import { standInStreamToken } from '../../../../dev/platform/test_kit.mjs';
 import { captureLog, useStandInPlatform } from '../../../../tests/helpers/platform_rig';
 import { BaseData } from '../../../common/network/base_data';
 import { HttpResult } from '../../../common/network/http_result';

@@ -22,7 +22,7 @@ import { ConfigService } from './config_service';
 import { registry } from './core/registry';
 import { LocalStorage } from './states/local_storage';
 import { TokenService } from './states/token_service';
-import { talker } from './common/talker';
+import { talker } from './core/talker';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -12,7 +12,7 @@ import { navigator } from './core/navigator';
 import { overlay } from './core/overlay';
 import { AuthService } from './services/auth_service';
 import { RefreshTokenData } from './models/refresh_token_data';
-import { talker } from './common/talker';
+import { talker } from './core/talker';
 import { startPush, UmengPushManager } from './umeng_push_manager';
 import { clearChatHistoryAtLogout } from './repository/ai_chat/chat_history_session';
 

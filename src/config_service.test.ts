@@ -4,7 +4,7 @@ import { encryptConfig } from '../dev/platform/test_kit.mjs';
 import { BaseData } from './common/network/base_data';
 import { ConfigService } from './config_service';
 import { asApiResult } from './common/network/http_service_ext';
-import { talker } from './common/talker';
+import { talker } from './core/talker';
 
 const getDecryptData = vi.hoisted(() => vi.fn<() => Promise<BaseData<unknown>>>());
 vi.mock('./services/auth_service', () => ({ AuthService: { instance: { getDecryptData } } }));

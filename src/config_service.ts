@@ -1,5 +1,5 @@
 import { asApiResult } from './common/network/http_service_ext';
-import { talker } from './common/talker';
+import { talker } from './core/talker';
 import { AuthService } from './services/auth_service';
 import { JasyptDecoder } from './utils/jasypt_decoder';
 

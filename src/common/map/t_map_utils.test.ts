@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import axios from 'axios';
 import { startLoopback, type Received, type Reply } from '../../../tests/helpers/loopback';
 import type { LocationSource } from '../../channels/location_channel';
-import { setting, talker, type LogLine } from '../talker';
+import { setting, talker, type LogLine } from '../../core/talker';
 import { TMapUtils, hasAddressInfo } from './t_map_utils';
 
 vi.mock('../permission/permission_utils', () => ({ PermissionUtils: { requestLocationPermission: vi.fn(async () => false) } }));

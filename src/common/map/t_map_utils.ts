@@ -5,7 +5,7 @@ import { GeocoderResult } from './geocoder_position_data';
 import { realToText } from '../record';
 import { TDTMapSearchData } from './tmap_poi_search_data';
 import { PermissionUtils } from '../permission/permission_utils';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { secureMapBase, withoutKey } from './map_service_address';
 
 /** A point in degrees. */

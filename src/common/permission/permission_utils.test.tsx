@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { OverlayHost } from '../../core/overlay_host';
 import { overlay } from '../../core/overlay';
 import { setPermissionAdapter, type DeviceInfo, type PermissionAdapter, type PermissionKind, type PermissionState } from '../../channels/permission_channel';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { PermissionUtils } from './permission_utils';
 
 class FakeAdapter implements PermissionAdapter {

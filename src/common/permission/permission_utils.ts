@@ -1,6 +1,6 @@
 import { overlay } from '../../core/overlay';
 import { permissionAdapter, type PermissionAdapter, type PermissionKind, type PermissionState } from '../../channels/permission_channel';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { showCustomDialog } from './custom_dialog';
 
 /** What the confirm button "授权" of the refusal dialog does. */

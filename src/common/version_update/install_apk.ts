@@ -1,7 +1,7 @@
 import { hostBridge, HostChannelError } from '../../channels/host_bridge';
 import { PermissionUtils } from '../permission/permission_utils';
 import { openKeyValueContainer, storageKeys } from '../key_value_store';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { hostAppChannel, packageFiles, packagePath, plainFileName } from './package_files';
 
 /**

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 
 /** The installed version's name. */
 export async function installedVersionName(): Promise<string | null> {

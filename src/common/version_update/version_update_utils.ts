@@ -2,7 +2,7 @@ import { permissionAdapter } from '../../channels/permission_channel';
 import { overlay } from '../../core/overlay';
 import { openKeyValueContainer, storageKeys } from '../key_value_store';
 import { showCustomDialog } from '../permission/custom_dialog';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { installedVersionName } from './version_check';
 import { VersionApi } from './api/version_api';
 import { installApk, installFailureText } from './install_apk';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformAuthService, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 import { setPushSdk, type PushSdk } from '../../channels/push_sdk';
-import { setting, talker } from '../../common/talker';
+import { setting, talker } from '../../core/talker';
 import { showCustomDialog, type ShowCustomDialogOptions } from '../../common/permission/custom_dialog';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';

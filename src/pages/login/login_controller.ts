@@ -3,7 +3,7 @@ import { pushSdk } from '../../channels/push_sdk';
 import type { HttpResult } from '../../common/network/http_result';
 import { callApi } from '../../widgets/api_call';
 import { showCustomDialog } from '../../common/permission/custom_dialog';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { checkUpdateInBackground, installedVersionName } from '../../common/version_update/version_check';
 import { settings } from '../../config/settings';
 import { Controller } from '../../core/controller';

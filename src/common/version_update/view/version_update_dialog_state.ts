@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { openKeyValueContainer, type KeyValueContainer } from '../../key_value_store';
-import { talker } from '../../talker';
+import { talker } from '../../../core/talker';
 import { isAllowedUpdateUrl } from '../api/version_api';
 import { downloadWithChunks, type DownloadFailure } from '../chunk_download';
 import { installApk, installFailureText, type InstallOutcome } from '../install_apk';

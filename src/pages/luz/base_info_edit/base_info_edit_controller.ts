@@ -3,7 +3,7 @@ import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import { callApi } from '../../../widgets/api_call';
 import { showCustomDialog } from '../../../common/permission/custom_dialog';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { settings } from '../../../config/settings';
 import type { DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import type { DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
 import { overlay } from '../../../core/overlay';

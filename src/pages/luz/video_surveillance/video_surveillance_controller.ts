@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { HttpResult } from '../../../common/network/http_result';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import type { DecryptedConfig } from '../../../config_service';
 import { Controller } from '../../../core/controller';
 import type { ChannelInfo } from '../../../models/luz/channel_info';

@@ -4,7 +4,7 @@ import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { VersionUpdateUtils } from '../../../common/version_update/version_update_utils';
 import { launchPhone } from '../../../utils/string_extensions';
 

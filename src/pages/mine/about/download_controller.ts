@@ -6,7 +6,7 @@ import { linkLauncher } from '../../../channels/intent_launcher';
 import { shareChannel, type ShareChannel } from '../../../channels/share_channel';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { showCustomDialog } from '../../../common/permission/custom_dialog';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { saveImageBytes, saveOutcomeMessages, type SaveImageOutcome } from '../../../widgets/vardo_image/vardo_image_save';
 import { assetPng, renderQrCardPng } from './qr_card';
 

@@ -1,4 +1,4 @@
-import { AppLaunchService } from './app_launch_service';
+import { AppLaunchService } from './services/app_launch_service';
 import { LocalStorage } from './states/local_storage';
 import { talker } from './core/talker';
 import { scheduleAppRebuild } from './common/theme/theme_mode';

@@ -13,7 +13,7 @@ const mocks = vi.hoisted(() => ({
   launchPhone: vi.fn(async () => true),
 }));
 
-vi.mock('../../config_service', () => ({ ConfigService: { getDecryptedConfig: mocks.fetchConfig } }));
+vi.mock('../../services/config_service', () => ({ ConfigService: { getDecryptedConfig: mocks.fetchConfig } }));
 vi.mock('../../common/permission/permission_utils', () => ({
   PermissionUtils: { requestLocationPermission: mocks.locationGranted, requestPhonePermission: mocks.phoneGranted },
 }));

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { ConfigService, type DecryptedConfig } from '../../config_service';
+import { ConfigService, type DecryptedConfig } from '../../services/config_service';
 import { showCustomDialog } from '../../common/permission/custom_dialog';
 import { PermissionUtils } from '../../common/permission/permission_utils';
 import { talker } from '../../core/talker';

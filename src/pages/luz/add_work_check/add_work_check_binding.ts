@@ -1,5 +1,5 @@
 import { TMapUtils } from '../../../common/map/t_map_utils';
-import { ConfigService } from '../../../config_service';
+import { ConfigService } from '../../../services/config_service';
 import { binding } from '../../../core/binding';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';

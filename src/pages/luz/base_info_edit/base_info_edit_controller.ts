@@ -5,7 +5,7 @@ import { showCustomDialog } from '../../../common/permission/custom_dialog';
 import { PermissionUtils } from '../../../common/permission/permission_utils';
 import { talker } from '../../../core/talker';
 import { settings } from '../../../config/settings';
-import type { DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../services/config_service';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';

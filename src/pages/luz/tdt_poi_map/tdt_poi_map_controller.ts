@@ -5,7 +5,7 @@ import type { TDTMapSearchData } from '../../../common/map/tmap_poi_search_data'
 import { talker } from '../../../core/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
-import type { DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../services/config_service';
 
 /** Places a search page holds. */
 export const poiPageSize = 20;

@@ -129,7 +129,7 @@ export class AutoLocationTalker {
  * settings, which sit above the logger.
  */
 function logEnabled(): boolean {
-  const value = (import.meta.env as Record<string, string | boolean | undefined>).VITE_LOG_ENABLED;
+  const value = (import.meta.env as Record<string, string | boolean | undefined>)['VITE_LOG_ENABLED'];
   if (typeof value !== 'string' || value === '') return import.meta.env.DEV === true;
   return value === 'true' || value === '1';
 }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformAuthService, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 import { setPushSdk, type PushSdk } from '../../channels/push_sdk';
 import { setting, talker } from '../../core/talker';
-import { showCustomDialog, type ShowCustomDialogOptions } from '../../common/permission/custom_dialog';
+import { showCustomDialog } from '../../common/permission/custom_dialog';
+import type { ShowCustomDialogOptions } from '../../common/permission/confirm_dialog';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { BaseData } from '../../common/network/base_data';
@@ -24,7 +25,7 @@ vi.mock('../../widgets/dialog/dialog_helper', () => ({ DialogHelper: { showAccou
 vi.mock('../../common/permission/custom_dialog', () => ({ showCustomDialog: vi.fn(() => new Promise(() => {})) }));
 vi.mock('../../widgets/privacy/agree_privacy_dialog', () => ({ showAgreePrivacyDialog: vi.fn(() => new Promise(() => {})) }));
 vi.mock('../../widgets/privacy/privacy_dialog', () => ({ kAgreePrivacyDialogTag: 'kAgreePrivacyDialogTag' }));
-vi.mock('../../common/version_update/version_update_utils', () => ({
+vi.mock('../../widgets/version_update/version_update_utils', () => ({
   VersionUpdateUtils: { getVersionName: vi.fn(async () => '1.0.0'), checkUpdate: vi.fn(async () => {}) },
 }));
 

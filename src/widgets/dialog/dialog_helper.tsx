@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PermissionUtils } from '../../common/permission/permission_utils';
+import { PermissionUtils } from '../permission/permission_utils';
 import { showCustomDialog } from '../../common/permission/custom_dialog';
 import { talker } from '../../core/talker';
 import { navigator } from '../../core/navigator';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
-import type { ShowCustomDialogOptions } from '../../common/permission/custom_dialog';
+import type { ShowCustomDialogOptions } from '../../common/permission/confirm_dialog';
 import { MapLocationHelper, noMapKeyToast, serviceDialogTitle } from './map_location_helper';
 
 const mocks = vi.hoisted(() => ({
@@ -14,7 +14,7 @@ const mocks = vi.hoisted(() => ({
 }));
 
 vi.mock('../../services/config_service', () => ({ ConfigService: { getDecryptedConfig: mocks.fetchConfig } }));
-vi.mock('../../common/permission/permission_utils', () => ({
+vi.mock('../permission/permission_utils', () => ({
   PermissionUtils: { requestLocationPermission: mocks.locationGranted, requestPhonePermission: mocks.phoneGranted },
 }));
 vi.mock('../../core/navigator', () => ({ navigator: { toNamed: mocks.toNamed } }));

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { ConfigService, type DecryptedConfig } from '../../services/config_service';
 import { showCustomDialog } from '../../common/permission/custom_dialog';
-import { PermissionUtils } from '../../common/permission/permission_utils';
+import { PermissionUtils } from '../permission/permission_utils';
 import { talker } from '../../core/talker';
 import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';

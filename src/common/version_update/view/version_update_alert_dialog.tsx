@@ -98,10 +98,16 @@ const DownloadView = observer(function DownloadView({ state, close }: { state: V
 
 /**
  * Shows the update dialog for a package; a tap outside never closes it, the back key only when
- * the update is not forced. Closing it stops a running download.
+ * the update is not forced. Closing it stops a running download. Installing asks first for the
+ * install permission with `requestInstallPermission`.
  */
-export async function showVersionUpdateDialog(packageData: ApkPackageData, canDismiss: boolean, files: PackageFiles | null): Promise<void> {
-  const state = new VersionUpdateDialogState(packageData, canDismiss, files);
+export async function showVersionUpdateDialog(
+  packageData: ApkPackageData,
+  canDismiss: boolean,
+  files: PackageFiles | null,
+  requestInstallPermission: () => Promise<boolean>,
+): Promise<void> {
+  const state = new VersionUpdateDialogState(packageData, canDismiss, files, requestInstallPermission);
   await overlay.showDialog({
     tag: versionUpdateDialogTag,
     clickMaskDismiss: false,

@@ -33,6 +33,8 @@ export class VersionUpdateDialogState {
   readonly canDismiss: boolean;
   /** The host's package folder; null in a browser, where the package is offered as a link. */
   readonly files: PackageFiles | null;
+  /** Asks for the install permission; true when it is granted. */
+  private readonly requestInstallPermission: () => Promise<boolean>;
   private readonly store: KeyValueContainer;
   private abort: AbortController | null = null;
   private readonly stallTimeoutMs: number | undefined;
@@ -41,17 +43,19 @@ export class VersionUpdateDialogState {
     packageData: ApkPackageData,
     canDismiss: boolean,
     files: PackageFiles | null,
+    requestInstallPermission: () => Promise<boolean>,
     store: KeyValueContainer = openKeyValueContainer(),
     { stallTimeoutMs }: { stallTimeoutMs?: number } = {},
   ) {
     this.packageData = packageData;
     this.canDismiss = canDismiss;
     this.files = files;
+    this.requestInstallPermission = requestInstallPermission;
     this.store = store;
     this.stallTimeoutMs = stallTimeoutMs;
-    makeAutoObservable<VersionUpdateDialogState, 'store' | 'abort' | 'stallTimeoutMs'>(
+    makeAutoObservable<VersionUpdateDialogState, 'requestInstallPermission' | 'store' | 'abort' | 'stallTimeoutMs'>(
       this,
-      { packageData: false, canDismiss: false, files: false, store: false, abort: false, stallTimeoutMs: false },
+      { packageData: false, canDismiss: false, files: false, requestInstallPermission: false, store: false, abort: false, stallTimeoutMs: false },
       { autoBind: true },
     );
   }
@@ -111,7 +115,7 @@ export class VersionUpdateDialogState {
   async install(): Promise<void> {
     this.failure = null;
     this.retry = null;
-    const outcome = await installApk(this.fileName);
+    const outcome = await installApk(this.fileName, this.requestInstallPermission);
     if (outcome !== 'started') this.installFailed(outcome);
   }
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import { callApi } from '../../../widgets/api_call';
 import { showCustomDialog } from '../../../common/permission/custom_dialog';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
 import { talker } from '../../../core/talker';
 import { settings } from '../../../config/settings';
 import type { DecryptedConfig } from '../../../services/config_service';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ShareChannel, ShareOutcome } from '../../../channels/share_channel';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
 import { settings } from '../../../config/settings';
 import { AboutController } from './about_controller';
 import { DownloadController, shareTitle } from './download_controller';

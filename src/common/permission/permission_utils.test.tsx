@@ -4,7 +4,7 @@ import { OverlayHost } from '../../core/overlay_host';
 import { overlay } from '../../core/overlay';
 import { setPermissionAdapter, type DeviceInfo, type PermissionAdapter, type PermissionKind, type PermissionState } from '../../channels/permission_channel';
 import { talker } from '../../core/talker';
-import { showCustomDialog } from './custom_dialog';
+import { showCustomDialog } from '../../widgets/permission/custom_dialog';
 import { createPermissionUtils } from './permission_utils';
 
 const PermissionUtils = createPermissionUtils(showCustomDialog);

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { pushSdk } from '../../channels/push_sdk';
 import type { HttpResult } from '../../common/network/http_result';
 import { callApi } from '../../widgets/api_call';
-import { showCustomDialog } from '../../common/permission/custom_dialog';
+import { showCustomDialog } from '../../widgets/permission/custom_dialog';
 import { talker } from '../../core/talker';
 import { installedVersionName } from '../../common/version_update/version_check';
 import { checkUpdateInBackground } from '../../widgets/version_update/background_update_check';

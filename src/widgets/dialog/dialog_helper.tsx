@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PermissionUtils } from '../permission/permission_utils';
-import { showCustomDialog } from '../../common/permission/custom_dialog';
+import { showCustomDialog } from '../permission/custom_dialog';
 import { talker } from '../../core/talker';
 import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { ConfigService, type DecryptedConfig } from '../../services/config_service';
-import { showCustomDialog } from '../../common/permission/custom_dialog';
+import { showCustomDialog } from '../permission/custom_dialog';
 import { PermissionUtils } from '../permission/permission_utils';
 import { talker } from '../../core/talker';
 import { navigator } from '../../core/navigator';

@@ -1,4 +1,4 @@
-import { showCustomDialog } from '../../common/permission/custom_dialog';
+import { showCustomDialog } from './custom_dialog';
 import { createPermissionUtils } from '../../common/permission/permission_utils';
 
 /**

@@ -1,4 +1,4 @@
-import { showCustomDialog } from '../../common/permission/custom_dialog';
+import { showCustomDialog } from '../permission/custom_dialog';
 import { createVersionUpdateUtils } from '../../common/version_update/version_update_utils';
 import { PermissionUtils } from '../permission/permission_utils';
 

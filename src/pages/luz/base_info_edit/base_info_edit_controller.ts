@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import { callApi } from '../../../widgets/api_call';
-import { showCustomDialog } from '../../../common/permission/custom_dialog';
+import { showCustomDialog } from '../../../widgets/permission/custom_dialog';
 import { PermissionUtils } from '../../../widgets/permission/permission_utils';
 import { talker } from '../../../core/talker';
 import { settings } from '../../../config/settings';

@@ -8,7 +8,7 @@ import { DownloadController, shareTitle } from './download_controller';
 const overlay = await vi.hoisted(async () => (await import('../../../../tests/helpers/overlay_stand_in')).overlayStandIn());
 vi.mock('../../../core/overlay', () => ({ overlay }));
 const dialogs = vi.hoisted(() => ({ shown: [] as string[] }));
-vi.mock('../../../common/permission/custom_dialog', () => ({
+vi.mock('../../../widgets/permission/custom_dialog', () => ({
   showCustomDialog: async (content: string) => {
     dialogs.shown.push(content);
     return null;

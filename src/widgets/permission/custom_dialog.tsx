@@ -1,6 +1,6 @@
 import { overlay } from '../../core/overlay';
 import styles from './custom_dialog.module.css';
-import type { CloseDialog, CustomDialogTexts, ShowCustomDialogOptions } from './confirm_dialog';
+import type { CloseDialog, CustomDialogTexts, ShowCustomDialogOptions } from '../../common/permission/confirm_dialog';
 
 export interface CustomDialogProps extends CustomDialogTexts {
   content: string;

@@ -9,7 +9,7 @@ import { NewVersionData } from './models/new_version_data';
 import { packageFileName, plainFileName, setPackageFiles } from './package_files';
 import { nodePackageFiles } from './testing/node_package_files';
 import { compareVersion, createVersionUpdateUtils } from './version_update_utils';
-import { showVersionUpdateDialog } from './view/version_update_alert_dialog';
+import { showVersionUpdateDialog } from '../../widgets/version_update/version_update_alert_dialog';
 
 vi.mock('../../core/overlay', () => ({
   overlay: { toast: vi.fn(), showError: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn(), showDialog: vi.fn(async () => undefined), isShowing: vi.fn(() => false) },

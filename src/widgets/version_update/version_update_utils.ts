@@ -11,7 +11,7 @@ const requestInstallPermission = () => PermissionUtils.requestInstallPackagesPer
 export const VersionUpdateUtils = createVersionUpdateUtils({
   showCustomDialog,
   showUpdateDialog: async (pkg, canDismiss, files) => {
-    const { showVersionUpdateDialog } = await import('../../common/version_update/view/version_update_alert_dialog');
+    const { showVersionUpdateDialog } = await import('./version_update_alert_dialog');
     return showVersionUpdateDialog(pkg, canDismiss, files, requestInstallPermission);
   },
   requestInstallPermission,

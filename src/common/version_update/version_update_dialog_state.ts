@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { openKeyValueContainer, type KeyValueContainer } from '../../key_value_store';
-import { talker } from '../../../core/talker';
-import { isAllowedUpdateUrl } from '../api/version_api';
-import { downloadWithChunks, type DownloadFailure } from '../chunk_download';
-import { installApk, installFailureText, type InstallOutcome } from '../install_apk';
-import type { ApkPackageData } from '../models/apk_package_data';
-import { packageFileName, packagePath, type PackageFiles } from '../package_files';
+import { openKeyValueContainer, type KeyValueContainer } from '../key_value_store';
+import { talker } from '../../core/talker';
+import { isAllowedUpdateUrl } from './api/version_api';
+import { downloadWithChunks, type DownloadFailure } from './chunk_download';
+import { installApk, installFailureText, type InstallOutcome } from './install_apk';
+import type { ApkPackageData } from './models/apk_package_data';
+import { packageFileName, packagePath, type PackageFiles } from './package_files';
 
 const downloadFailureText: Record<Exclude<DownloadFailure, 'cancelled'>, string> = {
   noRanges: '下载失败：服务器不支持分段下载',

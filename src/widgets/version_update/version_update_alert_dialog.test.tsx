@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApkPackageData, Data } from '../models/apk_package_data';
-import type { PackageFiles } from '../package_files';
+import { ApkPackageData, Data } from '../../common/version_update/models/apk_package_data';
+import type { PackageFiles } from '../../common/version_update/package_files';
 import { VersionUpdateAlertDialog } from './version_update_alert_dialog';
-import { VersionUpdateDialogState } from './version_update_dialog_state';
+import { VersionUpdateDialogState } from '../../common/version_update/version_update_dialog_state';
 
 const pkg = (force: number) =>
   new ApkPackageData({

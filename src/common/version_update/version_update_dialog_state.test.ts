@@ -1,15 +1,15 @@
 // @vitest-environment node
 import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hostBridge } from '../../../channels/host_bridge';
-import { ApkPackageData, Data } from '../models/apk_package_data';
-import { setPackageFiles } from '../package_files';
-import { nodePackageFiles } from '../testing/node_package_files';
+import { hostBridge } from '../../channels/host_bridge';
+import { ApkPackageData, Data } from './models/apk_package_data';
+import { setPackageFiles } from './package_files';
+import { nodePackageFiles } from './testing/node_package_files';
 import { VersionUpdateDialogState } from './version_update_dialog_state';
 
-vi.mock('../../../core/overlay', () => ({ overlay: {} }));
-vi.mock('../../../channels/host_bridge', async (original) => ({
-  ...(await original<typeof import('../../../channels/host_bridge')>()),
+vi.mock('../../core/overlay', () => ({ overlay: {} }));
+vi.mock('../../channels/host_bridge', async (original) => ({
+  ...(await original<typeof import('../../channels/host_bridge')>()),
   hostBridge: { invoke: vi.fn(async () => null) },
 }));
 

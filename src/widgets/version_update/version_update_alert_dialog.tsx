@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { overlay } from '../../../core/overlay';
-import type { ApkPackageData } from '../models/apk_package_data';
-import type { PackageFiles } from '../package_files';
+import { overlay } from '../../core/overlay';
+import type { ApkPackageData } from '../../common/version_update/models/apk_package_data';
+import type { PackageFiles } from '../../common/version_update/package_files';
 import styles from './version_update_alert_dialog.module.css';
-import { VersionUpdateDialogState } from './version_update_dialog_state';
+import { VersionUpdateDialogState } from '../../common/version_update/version_update_dialog_state';
 
 export const versionUpdateDialogTag = 'kVersionUpdateDialogTag';
 export const updateTopImage = 'assets/images/update_version_top_bg.png';

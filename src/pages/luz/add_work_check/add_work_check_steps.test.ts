@@ -54,7 +54,7 @@ describe('step 2', () => {
     ['one of two failed', [item('1', 'A'), item('2', 'B', { status: 1 })], '本次检查2项，1项已通过，1项未通过，通过率为50%，其中未通过项目已告知整改。', false],
     ['all passed', [item('1', 'A')], '本次检查1项，1项已通过，通过率为100%。', true],
     // The pass rate is rounded: 29 of 50 is 58 %.
-    ['29 of 50 passed', Array.from({ length: 50 }, (_, i) => item(String(i + 100), `项${i}`, { status: i < 29 ? 2 : 1 })), '本次检查50项，29项已通过，21项未通过，通过率为57%，其中未通过项目已告知整改。', false],
+    ['29 of 50 passed', Array.from({ length: 50 }, (_, i) => item(String(i + 100), `项${i}`, { status: i < 29 ? 2 : 1 })), '本次检查50项，29项已通过，21项未通过，通过率为58%，其中未通过项目已告知整改。', false],
   ])('the conclusion when %s', (_, items, conclusion, allPass) => {
     expect(itemsOutcome(items)).toEqual({ conclusion, allPass });
   });

@@ -58,7 +58,7 @@ describe('check dates and conclusions', () => {
     [[], '本次无检查内容'],
     [[2, 2], '本次检查2项，2项已通过，通过率为100%。'],
     [[2, 2, 1], '本次检查3项，2项已通过，1项未通过，通过率为66%，其中未通过项目已告知整改。'],
-    [[...Array<number>(29).fill(2), ...Array<number>(21).fill(1)], '本次检查50项，29项已通过，21项未通过，通过率为57%，其中未通过项目已告知整改。'],
+    [[...Array<number>(29).fill(2), ...Array<number>(21).fill(1)], '本次检查50项，29项已通过，21项未通过，通过率为58%，其中未通过项目已告知整改。'],
     [[2, null, 3], '本次检查3项，1项已通过，2项未通过，通过率为33%，其中未通过项目已告知整改。'],
   ])('items %j conclude %s', (statuses, text) => {
     expect(conclusionOf(statuses)).toBe(text);

@@ -45,10 +45,8 @@ export class OnlineController extends Controller {
   }
 
   override onInit(): void {
-    queueMicrotask(() => {
-      void this.getOnlineTypeDatas();
-      void this.deps.repository.getAppConfigWithImageBaseUrl();
-    });
+    void this.getOnlineTypeDatas();
+    void this.deps.repository.getAppConfigWithImageBaseUrl();
   }
 
   /** The tabs from the "emp_exchange_deal_status" dictionary, in reverse order of the entries. */

@@ -16,6 +16,9 @@ export interface ApiCallOptions {
   successMsg?: string | null;
 }
 
+/** A change the server made: a success whose payload is not `false`. */
+export const isConfirmed = (result: HttpResult<unknown>): boolean => result.isSuccess && result.data !== false;
+
 /**
  * A server call as a screen makes it: the loading mask while it runs, then its notices, and its
  * `HttpResult`; never throws. A request that failed says why (with `errorHandler`), a refusal is

@@ -12,6 +12,7 @@ import { InspectPersonData } from '../../../models/luz/inspect_person_data';
 import { PoliceInfoData } from '../../../models/luz/police_info_data';
 import { AddressUtils } from '../../../utils/address_utils';
 import type { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
+import { isConfirmed } from '../../../widgets/api_call';
 import { TextEditingController } from '../../../widgets/text_input';
 import { LicenceExpiry } from '../widgets/licence_expiry';
 import type { AddWorkCheckRepository, WorkCheckDraft } from './add_work_check_repository';
@@ -436,7 +437,7 @@ export class AddWorkCheckController extends Controller {
       return false;
     }
     const result = saved.result;
-    if (result.isSuccess && result.data !== false) return true;
+    if (isConfirmed(result)) return true;
     overlay.toast(result.error?.message || '网点信息保存失败，请重试');
     return false;
   }

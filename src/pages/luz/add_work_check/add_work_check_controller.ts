@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { GeocoderResult } from '../../../common/map/geocoder_position_data';
+import { regionTextOf, type GeocoderResult } from '../../../common/map/geocoder_position_data';
 import type { MapPoint, TMapUtils } from '../../../common/map/t_map_utils';
 import { talker } from '../../../core/talker';
 import type { DecryptedConfig } from '../../../services/config_service';
@@ -203,7 +203,7 @@ export class AddWorkCheckController extends Controller {
     if (place && !this.isClosed) {
       runInAction(() => {
         this.checkAddressController.setText(AddressUtils.getDetailInfoAdvanced(place.formattedAddress ?? ''));
-        this.checkCityAddress = regionOf(place);
+        this.checkCityAddress = regionTextOf(place);
       });
     }
     return position;
@@ -311,7 +311,7 @@ export class AddWorkCheckController extends Controller {
       this.branchAddressController.setText(AddressUtils.getDetailInfoAdvanced(result.formattedAddress ?? ''));
       this.branchLongitude = decimal(result.location?.lon);
       this.branchLatitude = decimal(result.location?.lat);
-      this.branchCityAddress = regionOf(result);
+      this.branchCityAddress = regionTextOf(result);
     });
   }
 
@@ -500,11 +500,6 @@ export class AddWorkCheckController extends Controller {
       runInAction(() => (this.submitting = false));
     }
   }
-}
-
-function regionOf(place: GeocoderResult): string {
-  const a = place.addressComponent;
-  return `${a?.province ?? ''}${a?.city ?? ''}${a?.county ?? ''}`;
 }
 
 function toastUnless(problem: string | null): boolean {

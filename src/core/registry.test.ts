@@ -33,6 +33,21 @@ describe('tagged registrations', () => {
   });
 });
 
+describe('a tab list looked up by its tag', () => {
+  it('is the one registered, or else is built once and registered with its route', () => {
+    const made: string[] = [];
+    const make = (name: string) => () => {
+      made.push(name);
+      return new TabList(name);
+    };
+    const first = registry.findOrPutTagged(TabList, 'List0', make('a'), 7);
+    expect(registry.findOrPutTagged(TabList, 'List0', make('b'), 7)).toBe(first);
+    expect(made).toEqual(['a']);
+    registry.deleteScope(7);
+    expect([first.closed, registry.findOrPutTagged(TabList, 'List0', make('c'), 8).name]).toEqual([true, 'c']);
+  });
+});
+
 describe('process-wide registrations', () => {
   class Service {}
   class Store {}

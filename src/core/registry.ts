@@ -64,6 +64,11 @@ class Registry {
     return instance;
   }
 
+  /** The instance under `key` and `tag`, or else the one `make` builds, registered as `putTagged` does. */
+  findOrPutTagged<T>(key: Key<T>, tag: string, make: () => T, scope: number | null): T {
+    return this.findTagged(key, tag) ?? this.putTagged(key, tag, make(), scope);
+  }
+
   /** The newest instance registered under `key` and `tag`, or undefined. */
   findTagged<T>(key: Key<T>, tag: string): T | undefined {
     const list = this.entries.get(key);

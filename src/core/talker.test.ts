@@ -54,6 +54,22 @@ describe('talker', () => {
     expect(lines).toEqual([]);
   });
 
+  it('spends nothing on a line it does not write: disabled, or below the lowest level', () => {
+    let reads = 0;
+    const costly = { toString: () => `读取${++reads}` };
+    const lines: LogLine[] = [];
+    const setting = { enabled: false, level: 'warning' as const };
+    const log = new AutoLocationTalker(setting, (l) => lines.push(l));
+    log.error(costly);
+    setting.enabled = true;
+    log.debug(costly);
+    log.info(costly);
+    expect(reads).toBe(0);
+    log.warning(costly);
+    expect(reads).toBe(1);
+    expect(lines.map((l) => l.text.split('\n')[1])).toEqual(['读取1']);
+  });
+
   it('takes the location from a given trace and leaves the exception out', () => {
     const { log, lines } = capture(true);
     const trace = 'Error\n    at AutoLocationTalker.error (http://h/src/core/talker.ts:9:1)\n    at load (http://h/src/pages/a/a_controller.ts:12:7)';

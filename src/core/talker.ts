@@ -92,27 +92,32 @@ export class AutoLocationTalker {
     this.sink = sink;
   }
 
+  // A line that is not written costs no stack trace and no text.
   debug(message: unknown): void {
-    this.write('debug', message, currentTrace());
+    if (this.writes('debug')) this.write('debug', message, currentTrace());
   }
 
   info(message: unknown): void {
-    this.write('info', message, currentTrace());
+    if (this.writes('info')) this.write('info', message, currentTrace());
   }
 
   /** The exception is not written; put its text into the message when it matters. */
   warning(message: unknown, _exception?: unknown, stackTrace?: string): void {
-    this.write('warning', message, stackTrace ?? currentTrace());
+    if (this.writes('warning')) this.write('warning', message, stackTrace ?? currentTrace());
   }
 
   error(message: unknown, _exception?: unknown, stackTrace?: string): void {
-    this.write('error', message, stackTrace ?? currentTrace());
+    if (this.writes('error')) this.write('error', message, stackTrace ?? currentTrace());
+  }
+
+  /** Whether a line of `level` is written under the current setting. */
+  private writes(level: LogLevel): boolean {
+    return this.setting.enabled && levelRank[level] >= levelRank[this.setting.level];
   }
 
   private write(level: LogLevel, message: unknown, trace: string): void {
     try {
       const text = logWithLocation(textOf(message), trace);
-      if (!this.setting.enabled || levelRank[level] < levelRank[this.setting.level]) return;
       const line: LogLine = { level, text, time: Date.now() };
       this.history.push(line);
       if (this.history.length > AutoLocationTalker.maxHistory) this.history.shift();

@@ -1,6 +1,6 @@
 import type { BaseData } from '../common/network/base_data';
 import type { HttpResult } from '../common/network/http_result';
-import { readReply, refusalText, resultOf } from '../common/network/http_service_ext';
+import { present, readReply, resultOf } from '../common/network/http_service_ext';
 import { overlay } from '../core/overlay';
 
 export interface ApiCallOptions {
@@ -16,7 +16,8 @@ export interface ApiCallOptions {
   successMsg?: string | null;
 }
 
-const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s.trim() !== '';
+/** A change the server made: a success whose payload is not `false`. */
+export const isConfirmed = (result: HttpResult<unknown>): boolean => result.isSuccess && result.data !== false;
 
 /**
  * A server call as a screen makes it: the loading mask while it runs, then its notices, and its
@@ -29,13 +30,14 @@ export async function callApi<T>(pending: Promise<BaseData<T>>, options: ApiCall
   const outcome = await readReply(pending);
   if (loading) overlay.dismissLoading();
   const announcesSuccess = present(successMsg);
+  const result = resultOf(outcome, announcesSuccess);
   if (errorHandler) {
     if (outcome.kind === 'error' && outcome.error.message !== '') overlay.showError(outcome.error.message);
     else if (outcome.kind === 'unreadable' && present(errorMsg)) overlay.showError(errorMsg);
     else if (outcome.kind === 'refused' && present(errorMsg)) overlay.showError(present(outcome.msg) ? outcome.msg : errorMsg);
-    else if (outcome.kind === 'ok' && announcesSuccess && outcome.data === (false as unknown)) overlay.showError(refusalText(outcome.msg));
+    // A payload the result counts as a refusal says why.
+    else if (outcome.kind === 'ok' && !result.isSuccess) overlay.showError(result.message);
   }
-  const result = resultOf(outcome, announcesSuccess);
   if (result.isSuccess && announcesSuccess) overlay.showSuccess(successMsg);
   return result;
 }

@@ -53,3 +53,9 @@ export const GeocoderResult = defineRecord(
   { family: 'identity' },
 );
 export type GeocoderResult = InstanceType<typeof GeocoderResult>;
+
+/** Province, city and county of a geocoded place, joined without separators. */
+export function regionTextOf(place: GeocoderResult): string {
+  const a = place.addressComponent;
+  return `${a?.province ?? ''}${a?.city ?? ''}${a?.county ?? ''}`;
+}

@@ -10,10 +10,11 @@ export const unreadableReply = '服务器回复格式有误，请稍后重试';
 /** The failure text of a refusal (a payload of `false`) that names no reason. */
 const refusedWithoutReason = '操作未成功，请稍后重试';
 
-const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s.trim() !== '';
+/** A text that says something: not absent, not blank. */
+export const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s.trim() !== '';
 
 /** What a refusal (a payload of `false`) says: the platform's message, else a general text. */
-export const refusalText = (msg: string | null): string => (msg !== null && msg !== '' ? msg : refusedWithoutReason);
+const refusalText = (msg: string | null): string => (msg !== null && msg !== '' ? msg : refusedWithoutReason);
 
 /** What a reply came to, before anything is shown of it. */
 export type ReplyOutcome<T> =

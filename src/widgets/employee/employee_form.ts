@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { HttpResult } from '../../common/network/http_result';
 import { callApi } from '../api_call';
 import { navigator } from '../../core/navigator';
 import { DictData } from '../../models/dict_data';
@@ -8,9 +7,6 @@ import { isResidentIdCard } from '../../utils/id_card';
 import { UtilsRegExp } from '../../utils/reg_exp';
 import { showReaperBottomDialog } from '../dialog/reaper_bottom_dialog';
 import { TextEditingController } from '../text_input';
-
-/** A change the server made: a success whose payload is not `false`. */
-export const isConfirmed = (result: HttpResult<unknown>): boolean => result.isSuccess && result.data !== false;
 
 /** The value of the resident identity card in the dictionary "jdw_idcard_type". */
 const residentIdCardType = '1';

@@ -20,6 +20,12 @@ export function isLinkElement(element: Element): boolean {
   return name === 'a' || name === 'area';
 }
 
+/** Whether the element is an SVG picture, whose `href` is a picture address (`image`, `feImage`). */
+export function isSvgPicture(element: Element): boolean {
+  const name = element.localName.toLowerCase();
+  return name === 'image' || name === 'feimage';
+}
+
 function purify(): DOMPurify {
   if (purifier) return purifier;
   const p = createDOMPurify(window);
@@ -31,7 +37,7 @@ function purify(): DOMPurify {
       // The page's `<base target>` reaches HTML links only; an SVG link would load in the frame.
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
-    } else if (!['image', 'feimage'].includes(node.localName.toLowerCase())) {
+    } else if (!isSvgPicture(node)) {
       for (const a of hrefs) node.removeAttributeNode(a);
     }
   });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { HttpResult } from '../../../common/network/http_result';
-import { callApi } from '../../../widgets/api_call';
+import { callApi, isConfirmed } from '../../../widgets/api_call';
 import { showCustomDialog } from '../../../widgets/permission/custom_dialog';
 import { Controller } from '../../../core/controller';
 import { navigator, type RouteEntry } from '../../../core/navigator';
@@ -8,7 +8,6 @@ import { overlay } from '../../../core/overlay';
 import { EmployeeResignRequest } from '../../../models/company_zone/employee_resign_request';
 import { EmployeesListDetailsData } from '../../../models/employees_list_details_data';
 import type { LuzService } from '../../../services/luz_service';
-import { isConfirmed } from '../../../widgets/employee/employee_form';
 import { RecordLoad } from '../../../widgets/load_state';
 import { TextEditingController } from '../../../widgets/text_input';
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { callApi } from '../../../widgets/api_call';
+import { callApi, isConfirmed } from '../../../widgets/api_call';
 import { talker } from '../../../core/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
@@ -9,7 +9,7 @@ import { DictData } from '../../../models/dict_data';
 import { EmployeesListDetailsData } from '../../../models/employees_list_details_data';
 import type { CompanyZoneService } from '../../../services/company_zone_service';
 import type { LuzService } from '../../../services/luz_service';
-import { EmployeeForm, isConfirmed, type EmployeeFormCheck } from '../../../widgets/employee/employee_form';
+import { EmployeeForm, type EmployeeFormCheck } from '../../../widgets/employee/employee_form';
 import { RecordLoad } from '../../../widgets/load_state';
 
 /** The checks of the update form, in the order they run (no entry date is required here). */

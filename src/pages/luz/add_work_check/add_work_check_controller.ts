@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { GeocoderResult } from '../../../common/map/geocoder_position_data';
+import { regionTextOf, type GeocoderResult } from '../../../common/map/geocoder_position_data';
 import type { MapPoint, TMapUtils } from '../../../common/map/t_map_utils';
 import { talker } from '../../../core/talker';
 import type { DecryptedConfig } from '../../../services/config_service';
@@ -12,6 +12,7 @@ import { InspectPersonData } from '../../../models/luz/inspect_person_data';
 import { PoliceInfoData } from '../../../models/luz/police_info_data';
 import { AddressUtils } from '../../../utils/address_utils';
 import type { VardoImageData } from '../../../widgets/vardo_image/vardo_image_data';
+import { isConfirmed } from '../../../widgets/api_call';
 import { TextEditingController } from '../../../widgets/text_input';
 import { LicenceExpiry } from '../widgets/licence_expiry';
 import type { AddWorkCheckRepository, WorkCheckDraft } from './add_work_check_repository';
@@ -202,7 +203,7 @@ export class AddWorkCheckController extends Controller {
     if (place && !this.isClosed) {
       runInAction(() => {
         this.checkAddressController.setText(AddressUtils.getDetailInfoAdvanced(place.formattedAddress ?? ''));
-        this.checkCityAddress = regionOf(place);
+        this.checkCityAddress = regionTextOf(place);
       });
     }
     return position;
@@ -310,7 +311,7 @@ export class AddWorkCheckController extends Controller {
       this.branchAddressController.setText(AddressUtils.getDetailInfoAdvanced(result.formattedAddress ?? ''));
       this.branchLongitude = decimal(result.location?.lon);
       this.branchLatitude = decimal(result.location?.lat);
-      this.branchCityAddress = regionOf(result);
+      this.branchCityAddress = regionTextOf(result);
     });
   }
 
@@ -436,7 +437,7 @@ export class AddWorkCheckController extends Controller {
       return false;
     }
     const result = saved.result;
-    if (result.isSuccess && result.data !== false) return true;
+    if (isConfirmed(result)) return true;
     overlay.toast(result.error?.message || '网点信息保存失败，请重试');
     return false;
   }
@@ -499,11 +500,6 @@ export class AddWorkCheckController extends Controller {
       runInAction(() => (this.submitting = false));
     }
   }
-}
-
-function regionOf(place: GeocoderResult): string {
-  const a = place.addressComponent;
-  return `${a?.province ?? ''}${a?.city ?? ''}${a?.county ?? ''}`;
 }
 
 function toastUnless(problem: string | null): boolean {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { GeocoderResult } from '../../../common/map/geocoder_position_data';
+import { GeocoderResult, regionTextOf } from '../../../common/map/geocoder_position_data';
 import { callApi } from '../../../widgets/api_call';
 import { showCustomDialog } from '../../../widgets/permission/custom_dialog';
 import { PermissionUtils } from '../../../widgets/permission/permission_utils';
@@ -118,8 +118,7 @@ export class BaseInfoEditController extends Controller {
     const lat = place.location?.lat;
     this.addrLng = typeof lon === 'number' ? String(lon) : '';
     this.addrLat = typeof lat === 'number' ? String(lat) : '';
-    const area = place.addressComponent;
-    this.regionText = `${area?.province ?? ''}${area?.city ?? ''}${area?.county ?? ''}`;
+    this.regionText = regionTextOf(place);
   }
 
   async handleSelectAddress(): Promise<void> {

@@ -9,10 +9,9 @@ import { RecordLoadView } from '../../../widgets/load_state_view';
 import { VardoImageNetwork } from '../../../widgets/vardo_image/vardo_image_item';
 import { LayoutDirection } from '../../../widgets/widget_enums';
 import { NavigateButton } from '../widgets/outlet_card_parts';
+import { dayText } from '../work_check/check_dates';
 import type { BranchDetailsController } from './branch_details_controller';
 import styles from './branch_details_page.module.css';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The licence expiry as shown: a text holding "-" is a date already; "0" is no date; digits are
@@ -22,8 +21,7 @@ export function formatLicenceExpire(text: string): string {
   if (text.includes('-')) return text;
   if (text === '0') return '';
   if (!/^\d+$/.test(text)) return text;
-  const d = new Date(Number(text));
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return dayText(Number(text));
 }
 
 const orDash = (v: string | number | null | undefined) => (v === null || v === undefined || v === '' ? '--' : String(v));

@@ -7,22 +7,15 @@ import { showAttached } from '../../../widgets/dialog/attach_overlay';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { WorkCheckData } from '../../../models/work_check_data';
 import { CheckStamp } from '../widgets/check_stamp';
+import { dayText } from '../work_check/check_dates';
 import type { BranchWorkCheckController } from './branch_work_check_controller';
 import styles from './branch_details_page.module.css';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The local date of epoch milliseconds (absent counts as 0). */
-export function checkDateText(ms: number | null): string {
-  const d = new Date(ms ?? 0);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
 
 function WorkCheckRow({ item }: { item: WorkCheckData }) {
   return (
     <div role="button" tabIndex={0} className={styles.checkCard} onClick={() => void navigator.toNamed('/workCheckDetailsPage', { arguments: { id: item.id } })}>
       <div className={styles.checkTitle}>{item.merchantName ?? '无'}</div>
-      <div className={styles.checkLine}>检查日期：{checkDateText(item.checkTime)}</div>
+      <div className={styles.checkLine}>检查日期：{dayText(item.checkTime ?? 0)}</div>
       <div className={styles.checkLine}>管辖机构：{item.deptName ?? '无'}</div>
       <div className={styles.checkLine}>出动警力：{item.policeName ?? '无'}</div>
       {item.checkStatus !== 2 && <div className={styles.checkReason}>不通过原因：{item.checkResult ?? '无'}</div>}

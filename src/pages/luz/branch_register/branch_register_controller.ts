@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { GeocoderResult } from '../../../common/map/geocoder_position_data';
+import { GeocoderResult, regionTextOf } from '../../../common/map/geocoder_position_data';
 import type { TMapUtils } from '../../../common/map/t_map_utils';
 import { talker } from '../../../core/talker';
 import { Controller } from '../../../core/controller';
@@ -198,8 +198,7 @@ export class BranchRegisterController extends Controller {
   /** A looked-up place fills the address; a place picked on the map brings its position too. */
   applyPlace(place: GeocoderResult, withPosition: boolean): void {
     this.addrDetailController.setText(getDetailInfoAdvanced(place.formattedAddress ?? ''));
-    const area = place.addressComponent;
-    this.cityAddress = `${area?.province ?? ''}${area?.city ?? ''}${area?.county ?? ''}`;
+    this.cityAddress = regionTextOf(place);
     const lon = place.location?.lon;
     const lat = place.location?.lat;
     if (withPosition && typeof lon === 'number' && typeof lat === 'number') {

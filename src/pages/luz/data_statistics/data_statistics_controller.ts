@@ -69,11 +69,8 @@ export class DataStatisticsController extends Controller {
     this.overviewData = new OverviewData();
     this.periodChoice.reset();
     this.userLevel = this.deps.storage.readUserSystemLevel() ?? '1';
-    // The requests start after the page's first render: their loading overlay must not be drawn during it.
-    queueMicrotask(() => {
-      void this.getOverview();
-      void this.getMerCheckEmpData();
-    });
+    void this.getOverview();
+    void this.getMerCheckEmpData();
   }
 
   async getOverview(): Promise<void> {

@@ -63,10 +63,7 @@ export class AdminEmployeesController extends Controller implements AdminEmploye
   /** The list of a tab: the one registered under its tag, or a new one (it loads when ready). */
   listOf(status: string): AdminEmployeesListController {
     const tag = generateAdminEmployeesListControllerTag(status);
-    return (
-      registry.findTagged(AdminEmployeesListController, tag) ??
-      registry.putTagged(AdminEmployeesListController, tag, new AdminEmployeesListController(this.filterParam, status, this, this.deps.luz), this.routeId)
-    );
+    return registry.findOrPutTagged(AdminEmployeesListController, tag, () => new AdminEmployeesListController(this.filterParam, status, this, this.deps.luz), this.routeId);
   }
 
   /** "查询": every tab shown so far reloads with the search texts; the others load them when first shown. */

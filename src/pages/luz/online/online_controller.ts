@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { callApi } from '../../../widgets/api_call';
+import { callApi, isConfirmed } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
@@ -45,10 +45,8 @@ export class OnlineController extends Controller {
   }
 
   override onInit(): void {
-    queueMicrotask(() => {
-      void this.getOnlineTypeDatas();
-      void this.deps.repository.getAppConfigWithImageBaseUrl();
-    });
+    void this.getOnlineTypeDatas();
+    void this.deps.repository.getAppConfigWithImageBaseUrl();
   }
 
   /** The tabs from the "emp_exchange_deal_status" dictionary, in reverse order of the entries. */
@@ -104,7 +102,7 @@ export class OnlineController extends Controller {
     try {
       const result = await callApi(this.deps.luz.assignMessage(id, member.id), { loading: true, loadingMsg: '正在加载...', errorMsg: '指派失败，请稍后重试' });
       if (result.isSuccess && result.data === false) overlay.toast('指派未成功，请稍后重试');
-      return result.isSuccess && result.data !== false;
+      return isConfirmed(result);
     } finally {
       this.assigning.delete(id);
     }

@@ -15,7 +15,7 @@ const placeholder = new NewsItemData({ answerUserName: '是占位', createTime: 
 
 export function obtainOnlineTab(status: number, routeId: number | null): OnlineTabController {
   const tag = onlineTabTag(status);
-  return registry.findTagged(OnlineTabController, tag) ?? registry.putTagged(OnlineTabController, tag, makeOnlineTabController(status), routeId);
+  return registry.findOrPutTagged(OnlineTabController, tag, () => makeOnlineTabController(status), routeId);
 }
 
 /** The questions of one deal status. */

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { callApi } from '../../../widgets/api_call';
+import { callApi, isConfirmed } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
@@ -113,7 +113,7 @@ export class OnlineDetailsController extends Controller {
     try {
       const body = new ReplyMessageRequestData({ id, dealStatus: status, answerContent: text });
       const result = await callApi(this.luz.replyMessage(body), { errorMsg: status === '1' ? '回复失败，请稍后重试' : '驳回失败，请稍后重试' });
-      if (!result.isSuccess || result.data === false) {
+      if (!isConfirmed(result)) {
         if (result.isSuccess) overlay.toast(`${this.isReturn}未成功，请稍后重试`);
         return false;
       }

@@ -45,7 +45,7 @@ export class ReportController extends Controller {
   /** The list of one status: the one registered under its tag, or a new one that lives with the route. */
   listOf(status: number, routeId: number | null): ReportListController {
     const tag = reportListTag(status);
-    return registry.findTagged(ReportListController, tag) ?? registry.putTagged(ReportListController, tag, new ReportListController(status, this.deps), routeId);
+    return registry.findOrPutTagged(ReportListController, tag, () => new ReportListController(status, this.deps), routeId);
   }
 }
 

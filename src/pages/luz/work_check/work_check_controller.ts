@@ -84,10 +84,7 @@ export class WorkCheckController extends Controller {
   /** The list of a tab: the one registered under its tag, or a new one with the present filters that lives with the route. */
   listOf(status: string, routeId: number | null): WorkCheckListController {
     const tag = generateWorkCheckControllerTag(status);
-    return (
-      registry.findTagged(WorkCheckListController, tag) ??
-      registry.putTagged(WorkCheckListController, tag, new WorkCheckListController({ ...this.filterParam, checkStatus: status }, this.deps.luz), routeId)
-    );
+    return registry.findOrPutTagged(WorkCheckListController, tag, () => new WorkCheckListController({ ...this.filterParam, checkStatus: status }, this.deps.luz), routeId);
   }
 
   /** Gives every list already built the present filters with its own status, and reloads it. */

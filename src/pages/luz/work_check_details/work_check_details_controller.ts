@@ -60,7 +60,6 @@ export class WorkCheckDetailsController extends Controller {
   check = new WorkCheckData({ attendPerson: '', checkTypeName: '' });
   history: readonly WorkCheckRecordData[] = [];
   policeNumbers = '';
-  loading = true;
   pageState: LoadState = 0;
   private readonly luz: Pick<LuzService, 'getWorkCheckDetails' | 'getWorkCheckRecordDetails'>;
 
@@ -69,7 +68,7 @@ export class WorkCheckDetailsController extends Controller {
     this.luz = luz;
     const id = (routeArguments as { id?: unknown } | null)?.id;
     this.id = typeof id === 'string' ? id : '';
-    makeObservable(this, { check: observableRef, history: observableRef, policeNumbers: observable, loading: observable, pageState: observable });
+    makeObservable(this, { check: observableRef, history: observableRef, policeNumbers: observable, pageState: observable });
   }
 
   override onReady(): void {
@@ -90,7 +89,6 @@ export class WorkCheckDetailsController extends Controller {
     const result = await callApi(this.luz.getWorkCheckDetails(this.id));
     if (this.isClosed) return;
     runInAction(() => {
-      this.loading = false;
       if (result.isSuccess && result.data !== null) {
         this.check = result.data;
         this.policeNumbers = policeNumbersOf(result.data.attendPolice);

@@ -9,6 +9,7 @@ import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { VardoImageWraper } from '../../../widgets/vardo_image/vardo_image_wraper';
 import { dayText, minuteText } from '../work_check/check_dates';
 import { LoadFailedWidget } from '../../../widgets/load_state_view';
+import { CheckStamp } from '../widgets/check_stamp';
 import { photoCells } from '../widgets/photo_cells';
 import { workCheckDetailsBinding } from './work_check_details_binding';
 import { conclusionRuns, WorkCheckDetailsController } from './work_check_details_controller';
@@ -43,7 +44,7 @@ const Basic = observer(function Basic({ c }: { c: WorkCheckDetailsController }) 
       <div className={review ? styles.reviewBadge : styles.typeBadge} style={{ backgroundImage: `url(${asset(review ? 'review_check.png' : 'random_check.png')})` }}>
         {k.checkTypeName ?? ''}
       </div>
-      <img className={styles.stamp} src={asset(k.checkStatus === 1 ? 'outlet_fail.png' : 'outlet_pass.png')} width={80} height={80} alt={k.checkStatus === 1 ? '未通过' : '已通过'} />
+      <CheckStamp status={k.checkStatus} className={styles.stamp} />
     </section>
   );
 });

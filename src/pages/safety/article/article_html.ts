@@ -1,6 +1,6 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { toImageUrl } from '../../../utils/image_url_ext';
-import { hrefAttributes, isLinkElement } from '../../../widgets/web_view/sanitize_page';
+import { hrefAttributes, isLinkElement, isSvgPicture } from '../../../widgets/web_view/sanitize_page';
 
 let purifier: DOMPurify | null = null;
 
@@ -18,9 +18,6 @@ export const linkAddressAttribute = 'data-href';
 const forbiddenTags = ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta', 'link', 'video', 'audio', 'source', 'track'];
 
 const webLink = /^https?:\/\//i;
-
-/** SVG pictures: their `href` is a picture address, completed like an `<img>`'s. */
-const svgPictures = new Set(['image', 'feimage']);
 
 /** `position` values that take an element out of its box onto the screen. */
 const screenPositions = /^(?:fixed|sticky|-webkit-sticky)$/i;
@@ -43,7 +40,7 @@ function disarmLinks(element: Element, imageBaseUrl: string | null): void {
   if (isLinkElement(element)) {
     element.removeAttribute('target');
     if (webLink.test(address)) element.setAttribute(linkAddressAttribute, address);
-  } else if (svgPictures.has(element.localName.toLowerCase())) {
+  } else if (isSvgPicture(element)) {
     const picture = toImageUrl(address, imageBaseUrl);
     if (picture !== null) element.setAttribute('href', picture);
   }

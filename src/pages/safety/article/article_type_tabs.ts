@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { NetworkException } from '../../../common/network/http_exception';
 import { callApi } from '../../../widgets/api_call';
+import { failedState } from '../../../widgets/load_state';
 import type { BaseData } from '../../../common/network/base_data';
 import type { DictData } from '../../../models/dict_data';
 import type { DictListData } from '../../../models/dict_list_data';
@@ -63,7 +63,7 @@ export class ArticleTypeTabs {
     const result = await callApi(this.fetcher(this.dictType), { loading: true, loadingMsg: '正在加载...' });
     if (generation !== this.generation) return;
     if (!result.isSuccess) {
-      this.settle(null, result.error instanceof NetworkException ? -2 : -1);
+      this.settle(null, failedState(result));
       return;
     }
     const entries = sortTypeEntries((result.data?.list ?? []).filter((e) => !this.exclude(e)));

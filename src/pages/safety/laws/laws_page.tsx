@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useSidewaysSwipe } from '../../../widgets/sideways_swipe';
 import { EmptyWidget } from '../../../widgets/empty_widget';
+import { failedPicture } from '../../../widgets/load_state';
 import { usePageController } from '../../../widgets/use_page_controller';
 import { ArticleTabPage } from '../article/article_tab_page';
 import { lawsBinding, makeLawsController } from './laws_binding';
@@ -22,7 +23,7 @@ export const LawsPage = observer(function LawsPage() {
     if (tabs.state === 0) return <div className={styles.page} />;
     return (
       <div className={styles.page}>
-        <EmptyWidget image={tabs.state === -2 ? 'assets/images/no_network.png' : 'assets/images/no_data.png'} onReload={() => tabs.load()} />
+        <EmptyWidget image={failedPicture(tabs.state)} onReload={() => tabs.load()} />
       </div>
     );
   }

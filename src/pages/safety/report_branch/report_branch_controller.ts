@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { GeocoderResult as GeocoderResultType } from '../../../common/map/geocoder_position_data';
+import { regionTextOf, type GeocoderResult as GeocoderResultType } from '../../../common/map/geocoder_position_data';
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import type { MapPoint, UserPosition } from '../../../common/map/t_map_utils';
 import { callApi } from '../../../widgets/api_call';
@@ -17,12 +17,6 @@ export interface ReportBranchDeps {
   geocodeLocation: (point: MapPoint, tk: string) => Promise<GeocoderResultType | null>;
   home: Pick<HomeService, 'reportBranch'>;
   nav: Navigator;
-}
-
-/** Province, city and county of a geocoded place, joined without separators. */
-export function regionTextOf(result: GeocoderResultType): string {
-  const c = result.addressComponent;
-  return `${c?.province ?? ''}${c?.city ?? ''}${c?.county ?? ''}`;
 }
 
 /** "上报网点": reports an outlet the outlet picker does not list. */

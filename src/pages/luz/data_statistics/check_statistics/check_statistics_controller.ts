@@ -94,11 +94,8 @@ export class CheckStatisticsController extends Controller {
 
   override onInit(): void {
     this.periodChoice.reset();
-    // The requests start after the page's first render: their loading overlay must not be drawn during it.
-    queueMicrotask(() => {
-      void this.getAppMerCheckCount();
-      void this.getData();
-    });
+    void this.getAppMerCheckCount();
+    void this.getData();
   }
 
   async getAppMerCheckCount(): Promise<void> {

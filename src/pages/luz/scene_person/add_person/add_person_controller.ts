@@ -1,4 +1,4 @@
-import { callApi } from '../../../../widgets/api_call';
+import { callApi, isConfirmed } from '../../../../widgets/api_call';
 import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
 import { overlay } from '../../../../core/overlay';
@@ -45,7 +45,7 @@ export class AddPersonController extends Controller {
       this.luz.addNewPerson(this.merchantId, this.realNameController.text, this.idCardController.text, this.mobileController.text),
       { loading: true, loadingMsg: '正在加载...', errorHandler: false },
     );
-    if (result.isSuccess && result.data !== false) {
+    if (isConfirmed(result)) {
       navigator.back();
       return;
     }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { callApi } from '../../../../widgets/api_call';
+import { callApi, isConfirmed } from '../../../../widgets/api_call';
 import { PermissionUtils } from '../../../../widgets/permission/permission_utils';
 import { talker } from '../../../../core/talker';
 import { Controller } from '../../../../core/controller';
@@ -248,7 +248,7 @@ export class XRayMachineAddController extends Controller {
       const body = await build();
       if (body === null) return false;
       const result = await callApi(this.deps.luz.addSecurityInspectionMachine(body), { loading: true, loadingMsg: '正在提交...', errorMsg: '提交失败，请稍后重试' });
-      if (!result.isSuccess || result.data === false) return false;
+      if (!isConfirmed(result)) return false;
       navigator.back(true);
       return true;
     } finally {

@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { callApi } from '../../../../widgets/api_call';
-import { NetworkException } from '../../../../common/network/http_exception';
 import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
 import { OnlineConsultationData } from '../../../../models/safety/online_consultation_data';
 import type { HomeService } from '../../../../services/home_service';
+import { failedState, type LoadState } from '../../../../widgets/load_state';
 
 /** One of the staff user's own questions with the supervisor's answer or rejection. */
 export class QuestionDetailController extends Controller {
@@ -12,7 +12,7 @@ export class QuestionDetailController extends Controller {
   dataId = '';
   data = new OnlineConsultationData();
   /** 0 loading, 1 loaded, -1 failed or no question named, -2 failed for lack of network. */
-  dataStatus: 0 | 1 | -1 | -2 = 0;
+  dataStatus: LoadState = 0;
   private readonly home: Pick<HomeService, 'onlineConsultationDetail'>;
 
   constructor(home: Pick<HomeService, 'onlineConsultationDetail'>, routeArguments: unknown = navigator.arguments) {
@@ -40,7 +40,7 @@ export class QuestionDetailController extends Controller {
         this.data = result.data;
         this.dataStatus = 1;
       } else {
-        this.dataStatus = result.error instanceof NetworkException ? -2 : -1;
+        this.dataStatus = failedState(result);
       }
     });
   }

@@ -19,10 +19,7 @@ export function obtainOutletList(
   outlets: Pick<LuzService, 'getAppMerCheck'>,
 ): CheckStatisticsDetailsListItemController {
   const tag = checkStatisticsDetailsListItemControllerTag(status);
-  return (
-    registry.findTagged(CheckStatisticsDetailsListItemController, tag) ??
-    registry.putTagged(CheckStatisticsDetailsListItemController, tag, new CheckStatisticsDetailsListItemController({ ...filter, isCheck: status }, outlets), routeId)
-  );
+  return registry.findOrPutTagged(CheckStatisticsDetailsListItemController, tag, () => new CheckStatisticsDetailsListItemController({ ...filter, isCheck: status }, outlets), routeId);
 }
 
 export interface OutletListProps {

@@ -87,3 +87,28 @@ test('the check-record map: one query per position, pins with their sheet, and t
   expect(queries).toHaveLength(3);
   expect(errors).toEqual([]);
 });
+
+test('without a position fix the check-record map says so and never queries at 0,0', async ({ page, context }) => {
+  const errors = watchErrors(page);
+  await context.grantPermissions(['geolocation']);
+  // The permission is granted, but no position can be read.
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = (_found, failed) =>
+      void setTimeout(() => failed?.({ code: 2, message: 'position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }), 50);
+  });
+  await openLogin(page);
+  await logInByPassword(page, 'jianguan');
+  const queries = watchMapQueries(page);
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
+  await page.getByRole('tabpanel', { name: '鹭洲专区' }).getByText('检查记录', { exact: true }).tap();
+  const map = visibleRoute(page, '/checkRecordPage');
+  await expect(page.getByText('无法获取当前位置，请开启定位后重试')).toBeVisible();
+  await expect.poll(() => queries.length).toBe(1);
+  await page.screenshot({ path: `${shots}/check-record-map-no-fix.png` });
+  await expect(page.getByText('无法获取当前位置，请开启定位后重试')).toHaveCount(0, { timeout: 4000 });
+  await map.getByRole('button', { name: '回到我的位置' }).tap();
+  await expect(page.getByText('无法获取当前位置，请开启定位后重试')).toBeVisible();
+  expect(queries).toHaveLength(1);
+  expect(queries.every(([lng, lat]) => lng !== 0 && lat !== 0)).toBe(true);
+  expect(errors).toEqual([]);
+});

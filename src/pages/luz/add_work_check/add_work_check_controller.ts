@@ -15,6 +15,7 @@ import type { VardoImageData } from '../../../widgets/vardo_image/vardo_image_da
 import { isConfirmed } from '../../../widgets/api_call';
 import { TextEditingController } from '../../../widgets/text_input';
 import { LicenceExpiry } from '../widgets/licence_expiry';
+import { noFixToast } from '../widgets/map_pins';
 import type { AddWorkCheckRepository, WorkCheckDraft } from './add_work_check_repository';
 import { basicInfoProblem, branchProblem, contentProblem, itemsOutcome, needsBranchLoad, resultProblem } from './add_work_check_steps';
 import { AddWorkBranchInfoData, isSignatureItem, type CheckContentItemData } from './domain/check_content_item_data';
@@ -214,7 +215,7 @@ export class AddWorkCheckController extends Controller {
     const position = await this.locate();
     talker.debug(`longitude -> ${this.longitudeData} , latitude -> ${this.latitudeData}`);
     if (!position) {
-      overlay.toast('无法获取当前位置，请开启定位后重试');
+      overlay.toast(noFixToast);
       return;
     }
     const result = await navigator.toNamed('/checkUnitSearchScopePage', { arguments: { longitudeData: this.longitudeData, latitudeData: this.latitudeData } });

@@ -5,7 +5,8 @@ import { overlay } from '../../../core/overlay';
 import { BranchesMapData } from '../../../models/branches_map_data';
 import { BranchesMapListData } from '../../../models/branches_map_list_data';
 import { mapSearchTag } from '../../../widgets/dialog/dialog_helper';
-import { BranchesTdtMapController, distanceMetres, noFixToast, tooFarToast } from './branches_tdt_map_controller';
+import { noFixToast } from '../widgets/map_pins';
+import { BranchesTdtMapController, distanceMetres, tooFarToast } from './branches_tdt_map_controller';
 
 const outlet = (id: string, lat = '30.28', lng = '120.15') => new BranchesMapListData({ id, name: `网点${id}`, addrLat: lat, addrLng: lng });
 const reply = (...list: BranchesMapListData[]) => new BaseData<BranchesMapData>({ code: 0, data: new BranchesMapData({ list }) });

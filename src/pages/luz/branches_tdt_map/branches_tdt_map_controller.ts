@@ -8,7 +8,7 @@ import type { BranchesMapListData } from '../../../models/branches_map_list_data
 import type { LuzService } from '../../../services/luz_service';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';
 import { LocationMarkerPosition } from '../../../widgets/map_info/location_marker_position';
-import { pinsOf, type MapPin } from '../widgets/map_pins';
+import { noFixToast, pinsOf, type MapPin } from '../widgets/map_pins';
 
 const earthRadius = 6378137;
 const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -21,7 +21,6 @@ export function distanceMetres(a: MapPoint, b: MapPoint): number {
 }
 
 export const tooFarToast = '该网点距您超过500米,请到店检查!';
-export const noFixToast = '无法获取当前位置，请开启定位后重试';
 
 export interface BranchesTdtMapDeps {
   luz: Pick<LuzService, 'getAppMerchantMap'>;

@@ -1,13 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
-import type { TMapUtils } from '../../../common/map/t_map_utils';
+import type { MapPoint, TMapUtils } from '../../../common/map/t_map_utils';
 import { talker } from '../../../core/talker';
 import { Controller } from '../../../core/controller';
+import { overlay } from '../../../core/overlay';
 import { navigator } from '../../../core/navigator';
 import type { BranchesMapListData } from '../../../models/branches_map_list_data';
 import type { LuzService } from '../../../services/luz_service';
 import { LocationMarkerPosition } from '../../../widgets/map_info/location_marker_position';
-import { pinsOf, type MapPin } from '../widgets/map_pins';
+import { noFixToast, pinsOf, type MapPin } from '../widgets/map_pins';
 
 export type CheckPin = MapPin;
 export { pinsOf };
@@ -28,8 +29,8 @@ export class CheckRecordController extends Controller {
   selectedId = '';
   /** Counts queries: only the newest one's reply is drawn. */
   private query = 0;
-  /** The first fix of the map's ready callback, which a second mount of the map view reuses. */
-  private firstFix: Promise<{ latitude: number; longitude: number }> | null = null;
+  /** The opening of the map's ready callback, which a second mount of the map view reuses. */
+  private opening: Promise<MapPoint | null> | null = null;
   private readonly deps: CheckRecordDeps;
 
   constructor(deps: CheckRecordDeps, routeArguments: unknown = navigator.arguments) {
@@ -40,19 +41,34 @@ export class CheckRecordController extends Controller {
     makeObservable(this, { pins: observableRef, ownPosition: observableRef, selectedId: observable, select: action });
   }
 
-  /** Finds the user, queries there; resolves the point the camera should move to. */
-  async handleOnMapReady(): Promise<{ latitude: number; longitude: number }> {
-    const position = await this.deps.map.getUserLocation();
-    const point = { latitude: position?.latitude ?? 0, longitude: position?.longitude ?? 0 };
+  /**
+   * Finds the user, queries there and marks the spot; resolves the point the camera should move to.
+   * Without a fix it says so and resolves null: the map, its pins and the marker stay.
+   */
+  async handleOnMapReady(): Promise<MapPoint | null> {
+    const fix = await this.deps.map.getUserLocation();
+    if (this.isClosed) return null;
+    if (!fix) {
+      overlay.toast(noFixToast);
+      return null;
+    }
+    const point = { latitude: fix.latitude, longitude: fix.longitude };
     void this.getBranchDataSetMaker(point.longitude, point.latitude);
     runInAction(() => (this.ownPosition = new LocationMarkerPosition({ ...point, accuracy: 1 })));
     return point;
   }
 
-  /** The map's ready callback: finds the user and queries there once, however often the map view mounts. */
-  mapReady(): Promise<{ latitude: number; longitude: number }> {
-    this.firstFix ??= this.handleOnMapReady();
-    return this.firstFix;
+  /**
+   * The map's ready callback: finds the user and queries there once, however often the map view
+   * mounts. Without a fix the checks around the map's own centre are queried, where the map stays.
+   */
+  mapReady(centre: () => MapPoint | null): Promise<MapPoint | null> {
+    this.opening ??= this.handleOnMapReady().then((point) => {
+      const shown = point === null && !this.isClosed ? centre() : null;
+      if (shown) void this.getBranchDataSetMaker(shown.longitude, shown.latitude);
+      return point;
+    });
+    return this.opening;
   }
 
   async getBranchDataSetMaker(longitude: number, latitude: number): Promise<void> {

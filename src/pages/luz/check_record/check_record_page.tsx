@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type L from 'leaflet';
+import type { MapPoint } from '../../../common/map/t_map_utils';
 import { useMapEvents } from 'react-leaflet';
 import { DownOutline } from 'antd-mobile-icons';
 import { navigator } from '../../../core/navigator';
@@ -59,7 +60,8 @@ function sheetBuilder(c: CheckRecordController, entry: BranchesMapListData) {
 }
 
 /** Moves the camera to a point; the move is the app's, so its end queries nothing. */
-async function flyTo(map: L.Map, flying: { current: boolean }, point: { latitude: number; longitude: number }): Promise<void> {
+async function flyTo(map: L.Map, flying: { current: boolean }, point: MapPoint | null): Promise<void> {
+  if (!point) return;
   flying.current = true;
   try {
     await animatedMapMove(map, point.latitude, point.longitude, 16);
@@ -92,7 +94,10 @@ function MapEvents({ c, pinTapped, flying }: { c: CheckRecordController; pinTapp
   });
   useEffect(() => {
     let mounted = true;
-    void c.mapReady().then((point) => {
+    void c.mapReady(() => {
+      const centre = map.getCenter();
+      return { latitude: centre.lat, longitude: centre.lng };
+    }).then((point) => {
       if (mounted && !c.isClosed) void flyTo(map, flying, point);
     });
     return () => {

@@ -4,6 +4,9 @@ import type { BranchesMapListData } from '../../../models/branches_map_list_data
 import styles from './map_pins.module.css';
 
 /** An entry with a point on the map; entries whose coordinates are not numbers get no pin. */
+/** What a map says when the device gives no position: it never stands in for one with 0,0. */
+export const noFixToast = '无法获取当前位置，请开启定位后重试';
+
 export interface MapPin {
   readonly entry: BranchesMapListData;
   readonly latitude: number;

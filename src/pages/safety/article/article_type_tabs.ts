@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import type { ApiException } from '../../../common/network/http_exception';
 import { callApi } from '../../../widgets/api_call';
 import { failedState } from '../../../widgets/load_state';
 import type { BaseData } from '../../../common/network/base_data';
@@ -37,6 +38,8 @@ export function firstQueryableTab(entries: readonly DictData[]): number {
 export class ArticleTypeTabs {
   entries: DictData[] = [];
   state: TypeTabsState = 0;
+  /** Why the last load failed. */
+  error: ApiException | null = null;
   selected = 0;
   private readonly dictType: string;
   private readonly exclude: (entry: DictData) => boolean;
@@ -49,7 +52,7 @@ export class ArticleTypeTabs {
     this.exclude = options.exclude ?? (() => false);
     this.fetcher = options.fetcher;
     this.descending = options.descending ?? false;
-    makeObservable<ArticleTypeTabs, 'settle'>(this, { entries: observableShallow, state: observable, selected: observable, select: action, settle: action });
+    makeObservable<ArticleTypeTabs, 'settle'>(this, { entries: observableShallow, state: observable, error: observableRef, selected: observable, select: action, settle: action });
   }
 
   select(index: number): void {
@@ -63,7 +66,7 @@ export class ArticleTypeTabs {
     const result = await callApi(this.fetcher(this.dictType), { loading: true, loadingMsg: '正在加载...' });
     if (generation !== this.generation) return;
     if (!result.isSuccess) {
-      this.settle(null, failedState(result));
+      this.settle(null, failedState(result), result.error);
       return;
     }
     const entries = sortTypeEntries((result.data?.list ?? []).filter((e) => !this.exclude(e)));
@@ -75,7 +78,8 @@ export class ArticleTypeTabs {
     this.generation++;
   }
 
-  private settle(entries: DictData[] | null, state: TypeTabsState): void {
+  private settle(entries: DictData[] | null, state: TypeTabsState, error: ApiException | null = null): void {
+    this.error = error;
     if (entries) {
       this.entries = entries;
       this.selected = firstQueryableTab(entries);

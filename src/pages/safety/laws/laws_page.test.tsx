@@ -55,7 +55,7 @@ describe('LawsPage', () => {
     ]);
   });
 
-  it('shows neither tabs nor a reload for a dictionary without entries, and the no-network view with a reload after a network failure', async () => {
+  it('shows neither tabs nor a reload for a dictionary without entries, and the failed view (no-network picture, its reason, a reload) after a network failure', async () => {
     setUp(dict());
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByRole('tab')).toBeNull();
@@ -67,6 +67,8 @@ describe('LawsPage', () => {
     setUp(fetcher);
     const reload = await screen.findByText('重新加载');
     expect(document.querySelector('img[src$="no_network.png"]')).not.toBeNull();
+    expect([screen.getByText('加载失败'), screen.getByText('当前无网络连接')]).toHaveLength(2);
+    expect(screen.queryByText('暂无数据')).toBeNull();
     await userEvent.click(reload);
     expect(await screen.findByRole('tab', { name: '一类' })).toBeVisible();
   });

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useSidewaysSwipe } from '../../../widgets/sideways_swipe';
-import { EmptyWidget } from '../../../widgets/empty_widget';
-import { failedPicture } from '../../../widgets/load_state';
+import { failureReason } from '../../../common/network/http_exception';
+import { LoadFailedWidget } from '../../../widgets/load_state_view';
 import { usePageController } from '../../../widgets/use_page_controller';
 import { ArticleTabPage } from '../article/article_tab_page';
 import { lawsBinding, makeLawsController } from './laws_binding';
@@ -23,7 +23,7 @@ export const LawsPage = observer(function LawsPage() {
     if (tabs.state === 0) return <div className={styles.page} />;
     return (
       <div className={styles.page}>
-        <EmptyWidget image={failedPicture(tabs.state)} onReload={() => tabs.load()} />
+        <LoadFailedWidget state={tabs.state} reason={failureReason(tabs.error)} onReload={() => tabs.load()} />
       </div>
     );
   }

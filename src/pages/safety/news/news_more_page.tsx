@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigator_view';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
-import { EmptyWidget } from '../../../widgets/empty_widget';
-import { failedPicture } from '../../../widgets/load_state';
+import { failureReason } from '../../../common/network/http_exception';
+import { LoadFailedWidget } from '../../../widgets/load_state_view';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { ArticleTabPage } from '../article/article_tab_page';
 import { newsMoreBinding } from './news_more_binding';
@@ -31,7 +31,7 @@ const NewsMorePage = observer(function NewsMorePage() {
             <ArticleTabPage key={`${selected}-${current.value ?? ''}`} entry={current} list={c.listOf(current)} cardStyle={false} />
           </div>
         ) : tabs.state < 0 ? (
-          <EmptyWidget image={failedPicture(tabs.state)} onReload={() => tabs.load()} />
+          <LoadFailedWidget state={tabs.state} reason={failureReason(tabs.error)} onReload={() => tabs.load()} />
         ) : null}
       </div>
     </div>

@@ -3,6 +3,7 @@ import { callApi } from '../../../../widgets/api_call';
 import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
 import { OnlineConsultationData } from '../../../../models/safety/online_consultation_data';
+import type { ApiException } from '../../../../common/network/http_exception';
 import type { HomeService } from '../../../../services/home_service';
 import { failedState, type LoadState } from '../../../../widgets/load_state';
 
@@ -13,13 +14,15 @@ export class QuestionDetailController extends Controller {
   data = new OnlineConsultationData();
   /** 0 loading, 1 loaded, -1 failed or no question named, -2 failed for lack of network. */
   dataStatus: LoadState = 0;
+  /** Why the last read failed. */
+  error: ApiException | null = null;
   private readonly home: Pick<HomeService, 'onlineConsultationDetail'>;
 
   constructor(home: Pick<HomeService, 'onlineConsultationDetail'>, routeArguments: unknown = navigator.arguments) {
     super();
     this.home = home;
     this.argument = routeArguments;
-    makeObservable(this, { data: observableRef, dataStatus: observable });
+    makeObservable(this, { data: observableRef, dataStatus: observable, error: observableRef });
   }
 
   override onReady(): void {
@@ -41,6 +44,7 @@ export class QuestionDetailController extends Controller {
         this.dataStatus = 1;
       } else {
         this.dataStatus = failedState(result);
+        this.error = result.error;
       }
     });
   }

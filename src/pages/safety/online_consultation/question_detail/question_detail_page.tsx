@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/navigator_view';
-import { EmptyWidget } from '../../../../widgets/empty_widget';
-import { failedPicture } from '../../../../widgets/load_state';
+import { failureReason } from '../../../../common/network/http_exception';
+import { LoadFailedWidget } from '../../../../widgets/load_state_view';
 import { GradientAppBar } from '../../../../widgets/gradient_app_bar';
 import { BrevinDateHelper } from '../../../../widgets/key_value/brevin_date_helper';
 import styles from '../online_consultation.module.css';
@@ -11,7 +11,7 @@ import { QuestionDetailController } from './question_detail_controller';
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 const Body = observer(function Body({ c }: { c: QuestionDetailController }) {
-  if (c.dataStatus < 0) return <EmptyWidget image={failedPicture(c.dataStatus)} onReload={() => c.getData()} />;
+  if (c.dataStatus < 0) return <LoadFailedWidget state={c.dataStatus} reason={failureReason(c.error)} onReload={() => c.getData()} />;
   if (c.dataStatus === 0) return null;
   const d = c.data;
   const answered = d.dealStatus === 1 || d.dealStatus === 2;

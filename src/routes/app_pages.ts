@@ -1,6 +1,7 @@
 import type { RouteDef } from '../core/navigator';
 import { provideTabBody } from '../pages/main/tab_bodies';
 import { guardRoutes } from './auth_middleware';
+import { nextRoutesOfTabs } from './next_routes';
 
 /**
  * The route table: every route name of the app, in a fixed order, with its page. A route's
@@ -115,6 +116,6 @@ export const pages: readonly RouteDef[] = guardRoutes([
 
 // The bodies of the main page's tabs, from their own screen families.
 provideTabBody('safety', () => import('../pages/safety/home/safety_page'));
-provideTabBody('luz', () => import('../pages/luz/workbench/luz_page'));
+provideTabBody('luz', () => import('../pages/luz/workbench/luz_page'), nextRoutesOfTabs.luz);
 provideTabBody('companyZone', () => import('../pages/company_zone/company_zone_page'));
 provideTabBody('mine', () => import('../pages/mine/mine_page'));

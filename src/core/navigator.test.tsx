@@ -364,3 +364,81 @@ describe('the address bar', () => {
     detach();
   });
 });
+
+describe('a route table that comes after its first routes', () => {
+  function laterTable() {
+    let arrive!: () => void;
+    let fail!: () => void;
+    const load = vi.fn(
+      () =>
+        new Promise<readonly RouteDef[]>((resolve, reject) => {
+          arrive = () => resolve(routes().filter((r) => r.name !== '/'));
+          fail = () => reject(new Error('offline'));
+        }),
+    );
+    return { load, arrive: () => arrive(), fail: () => fail() };
+  }
+
+  function navigatorWithLater() {
+    const later = laterTable();
+    const nav = new Navigator();
+    nav.setRoutes(routes().filter((r) => r.name === '/'));
+    nav.setLaterRoutes(later.load);
+    return { nav, later };
+  }
+
+  it('opens a route of the later table once it has arrived, through its bindings; a double tap meanwhile opens it once', async () => {
+    const { nav, later } = navigatorWithLater();
+    const unknown = vi.fn();
+    nav.unknownRoute = unknown;
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.toNamed('/'));
+    void nav.toNamed('/detail');
+    void nav.toNamed('/detail');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    expect(later.load).toHaveBeenCalledTimes(1);
+
+    await act(async () => later.arrive());
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/detail']);
+    expect(await screen.findByText('详情页')).toBeInTheDocument();
+    expect(events.filter((e) => e === 'binding')).toHaveLength(1);
+    await act(async () => void nav.toNamed('/nowhere'));
+    expect(unknown).toHaveBeenCalledWith('/nowhere');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/detail']);
+  });
+
+  it('asks again for a table that failed to arrive: the open that waited for it opens nothing, the next one opens', async () => {
+    const { nav, later } = navigatorWithLater();
+    nav.unknownRoute = vi.fn();
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.toNamed('/'));
+    const first = nav.toNamed('/login');
+    await act(async () => later.fail());
+    await first;
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+
+    void nav.toNamed('/login');
+    expect(later.load).toHaveBeenCalledTimes(2);
+    await act(async () => later.arrive());
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/login']);
+    expect(await screen.findByText('登录')).toBeInTheDocument();
+  });
+
+  it('opens a later route typed into the address bar once the table has arrived, and nothing for an unknown one', async () => {
+    const { nav, later } = navigatorWithLater();
+    void nav.toNamed('/');
+    const detach = attachBrowserHistory(nav, window);
+    window.history.pushState(null, '', '#/login');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    await act(async () => later.arrive());
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/login']);
+    expect(window.location.hash).toBe('#/login');
+
+    window.history.pushState(null, '', '#/nowhere');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await act(async () => {});
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', '/login']);
+    detach();
+  });
+});

@@ -1,22 +1,22 @@
 import type { RouteDef } from '../core/navigator';
-import { provideTabBody } from '../pages/main/tab_bodies';
 import { guardRoutes } from './auth_middleware';
-import { nextRoutesOfTabs } from './next_routes';
+import { firstPage } from './first_pages';
 
 /**
  * The route table: every route name of the app, in a fixed order, with its page. A route's
  * bindings come with its lazily loaded page module (`export const bindings`), so no controller
  * code is loaded before its screen opens. Names are used letter for letter by every screen; some
  * are irregular on purpose. Every route that needs a session gets the login guard
- * (`guardRoutes`, auth_middleware.ts).
+ * (`guardRoutes`, auth_middleware.ts). The routes a launch opens first are declared with the
+ * start-up code (first_pages.ts); this table comes in its own file, after them.
  */
 export const pages: readonly RouteDef[] = guardRoutes([
-  { name: '/', title: '岚途守', page: () => import('../pages/splash/splash_page') },
-  { name: '/login', title: '登录', page: () => import('../pages/login/login_page') },
+  firstPage('/'),
+  firstPage('/login'),
   { name: '/forgetPassword', title: '忘记密码', page: () => import('../pages/login/forget_password/forget_password_page') },
   { name: '/changePassword', title: '修改密码', page: () => import('../pages/login/change_password/change_password_page') },
   { name: '/verifyCode', title: '填写验证码', page: () => import('../pages/login/verify_code/verify_code_page') },
-  { name: '/main', title: '岚途守', page: () => import('../pages/main/main_page') },
+  firstPage('/main'),
   { name: '/about', title: '关于我们', page: () => import('../pages/mine/about/about_page') },
   { name: '/download', title: '下载地址', page: () => import('../pages/mine/about/download_page') },
   { name: '/userInfo', title: '个人信息', page: () => import('../pages/mine/profile/user_info_page') },
@@ -113,9 +113,3 @@ export const pages: readonly RouteDef[] = guardRoutes([
   { name: '/person_deploy_add_page', title: '新增布控', page: () => import('../pages/luz/video_person_deploy/presentation/add/person_deploy_add_page') },
   { name: '/person_deploy_name_page', title: '布控名单', page: () => import('../pages/luz/video_person_deploy/presentation/nameList/person_deploy_name_page') },
 ]);
-
-// The bodies of the main page's tabs, from their own screen families.
-provideTabBody('safety', () => import('../pages/safety/home/safety_page'));
-provideTabBody('luz', () => import('../pages/luz/workbench/luz_page'), nextRoutesOfTabs.luz);
-provideTabBody('companyZone', () => import('../pages/company_zone/company_zone_page'));
-provideTabBody('mine', () => import('../pages/mine/mine_page'));

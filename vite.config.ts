@@ -17,11 +17,13 @@ const firstRoutePages = {
  * What start-up fetches for each likely first route as the entry nears its end (`startupPreload`):
  * its page's files (`pages`) and modules that need nothing of the app and run as soon as they
  * arrive (`run`). "/main" draws only after start-up's requests; what those need, the HTTP client,
- * is run early.
+ * is run early. "/main" opens on its home tab, whose files are linked here too: linked later, by the
+ * code that loads the tab, they would cost the start-up's busiest moment a long task of link
+ * insertions.
  */
 const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly string[]; pages: readonly string[] }> = {
   '/login': { run: [], pages: [firstRoutePages['/login']] },
-  '/main': { run: ['node_modules/axios/index.js'], pages: [firstRoutePages['/main']] },
+  '/main': { run: ['node_modules/axios/index.js'], pages: [firstRoutePages['/main'], 'src/pages/safety/home/safety_page.tsx'] },
 };
 
 /**

@@ -6,7 +6,7 @@ import { navigator } from './core/navigator';
 import { hostBridge } from './channels/host_bridge';
 import { crashReporter } from './channels/crash_report';
 import { registry } from './core/registry';
-import { firstPages } from './routes/first_pages';
+import { pages } from './routes/app_pages';
 import { nextRoutes } from './routes/next_routes';
 import { documentStorage, likelyFirstRoutes } from './routes/first_route_hint';
 import { TokenService } from './states/token_service';
@@ -21,9 +21,7 @@ import * as splashPage from './pages/splash/splash_page';
  * route are fetched at once, while the services start.
  */
 export async function launch(): Promise<string> {
-  navigator.setRoutes(firstPages);
-  // The rest of the route table comes in its own file, once the first screen is quiet.
-  navigator.setLaterRoutes(() => import('./routes/app_pages').then((m) => m.pages));
+  navigator.setRoutes(pages);
   navigator.setNextRoutes(nextRoutes);
   navigator.providePage('/', splashPage);
   navigator.pageError = (e, route) => crashReporter().report(e, `page ${route}`);

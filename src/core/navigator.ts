@@ -82,7 +82,6 @@ export class Navigator {
   private loadedModules = new Map<RouteDef, PageModule>();
   private pageStates = new WeakMap<RouteEntry, IObservableValue<PageState>>();
   private nextRoutes: Readonly<Record<string, readonly string[]>> = {};
-  private later: { readonly load: () => Promise<readonly RouteDef[]>; pending: Promise<void> | null } | null = null;
   private loading = 0;
   private shown = false;
   private whenSettled: (() => void)[] = [];
@@ -100,37 +99,6 @@ export class Navigator {
 
   setRoutes(defs: readonly RouteDef[]): void {
     this.routes = new Map(defs.map((d) => [d.name, d]));
-    this.later = null;
-  }
-
-  /**
-   * The rest of the route table, which comes in its own file after the routes given to `setRoutes`
-   * (those a launch opens first). It is asked for once the first screen is quiet, or sooner by an
-   * open or prefetch of a route not known yet, which waits for it. A table that failed to arrive
-   * is asked for again by the next such open.
-   */
-  setLaterRoutes(load: () => Promise<readonly RouteDef[]>): void {
-    this.later = { load, pending: null };
-    this.whenQuiet(() => void this.laterRoutes());
-  }
-
-  /**
-   * Settles once the later routes are in the table (at once when none are on their way), or their
-   * file failed to arrive.
-   */
-  laterRoutes(): Promise<void> {
-    const later = this.later;
-    if (!later) return Promise.resolve();
-    later.pending ??= later.load().then(
-      (defs) => {
-        for (const d of defs) if (!this.routes.has(d.name)) this.routes.set(d.name, d);
-        if (this.later === later) this.later = null;
-      },
-      () => {
-        later.pending = null;
-      },
-    );
-    return later.pending;
   }
 
   /** For each route, the routes its screen can open next; their modules are prefetched when idle. */
@@ -167,14 +135,11 @@ export class Navigator {
   }
 
   /** Starts loading the page modules of these routes, ignoring failures (an open tries again). */
-  prefetch(names: readonly string[], waited = false): void {
-    const later: string[] = [];
+  prefetch(names: readonly string[]): void {
     for (const name of names) {
       const def = this.routes.get(name);
       if (def) this.loadPage(def).catch(() => {});
-      else later.push(name);
     }
-    if (later.length > 0 && this.later && !waited) void this.laterRoutes().then(() => this.prefetch(later, true));
   }
 
   /** Prefetches, when nothing more urgent is under way, what the screen of `name` can open next. */
@@ -187,11 +152,7 @@ export class Navigator {
    * their order: each waits until nothing else loads, so that none holds up a screen on its way and
    * no single task of the idle time grows long. Routes already loaded are skipped.
    */
-  prefetchWhenQuiet(names: readonly string[], waited = false): void {
-    if (this.later && !waited && names.some((name) => !this.routes.has(name))) {
-      void this.laterRoutes().then(() => this.prefetchWhenQuiet(names, true));
-      return;
-    }
+  prefetchWhenQuiet(names: readonly string[]): void {
     const queue = names.filter((name) => {
       const def = this.routes.get(name);
       return def !== undefined && !this.modules.has(def);
@@ -270,27 +231,25 @@ export class Navigator {
   }
 
   toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    // A route still on its way is checked once it has arrived: a second tap meanwhile opens nothing more.
-    if (!this.routes.has(name) && this.later) return this.laterRoutes().then(() => (this.routes.has(name) ? this.toNamed<T>(name, options) : this.open<T>(name, options.arguments, () => 0, true)));
     if ((options.preventDuplicates ?? true) && this.currentRoute === name && this.stack.length > 0) {
       return Promise.resolve(undefined);
     }
-    return this.open(name, options.arguments, () => 0);
+    return this.open(name, options.arguments, 0);
   }
 
   /** Replaces the top route. */
   offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.open(name, options.arguments, () => (this.stack.length > 0 ? 1 : 0));
+    return this.open(name, options.arguments, this.stack.length > 0 ? 1 : 0);
   }
 
   /** Empties the stack and opens `name`. */
   offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.open(name, options.arguments, () => this.stack.length);
+    return this.open(name, options.arguments, this.stack.length);
   }
 
   /** Removes routes from the top until `keep` accepts one, then opens `name` above it. */
   offNamedUntil<T = unknown>(name: string, keep: (route: RouteEntry) => boolean, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.open(name, options.arguments, () => this.countAbove(keep));
+    return this.open(name, options.arguments, this.countAbove(keep));
   }
 
   /** Pops routes until `keep` accepts the top one. */
@@ -347,17 +306,12 @@ export class Navigator {
     return count;
   }
 
-  /**
-   * Opens `requested` (through its middlewares) above the routes left once `removing()` of them are
-   * removed. A route of the table that is still on its way opens once it has arrived.
-   */
-  private open<T>(requested: string, args: unknown, removing: () => number, waited = false): Promise<T | undefined> {
+  private open<T>(requested: string, args: unknown, removeCount: number): Promise<T | undefined> {
     let target: RouteTarget = { name: requested, arguments: args };
     let def: RouteDef | undefined;
     for (let hops = 0; ; hops++) {
       const name = typeof target === 'string' ? target : target.name;
       def = this.routes.get(name);
-      if (!def && this.later && !waited) return this.laterRoutes().then(() => this.open<T>(requested, args, removing, true));
       if (!def) {
         this.unknownRoute?.(name);
         return Promise.resolve(undefined);
@@ -367,7 +321,6 @@ export class Navigator {
       target = redirect;
     }
     const name = def.name;
-    const removeCount = removing();
     // A push that a guard sends to the screen already on top (a signed-out user on the login asking
     // for a screen that needs a session) leaves the stack as it is: no second copy of that screen.
     if (name !== requested && removeCount === 0 && name === this.currentRoute) return Promise.resolve(undefined);
@@ -481,12 +434,7 @@ export function attachBrowserHistory(nav: Navigator, win: Window = window): () =
     win.history.replaceState({ lantuTrap: true }, '', win.location.hash);
     trapped = true;
     const name = routeOfHash(win.location.hash);
-    const open = () => {
-      if (name !== null && name !== nav.currentRoute && nav.hasRoute(name)) void nav.toNamed(name);
-    };
-    // A route of the table still on its way opens once it has arrived.
-    if (name !== null && !nav.hasRoute(name)) void nav.laterRoutes().then(open);
-    else open();
+    if (name !== null && name !== nav.currentRoute && nav.hasRoute(name)) void nav.toNamed(name);
     sync();
   };
   const onPop = () => {

@@ -62,11 +62,7 @@ export class AuthMiddleware implements RouteMiddleware {
   }
 }
 
-/**
- * The route table with the login guard in front of every route that needs a session. An entry that
- * has its guard already is kept as it is.
- */
+/** The route table with the login guard in front of every route that needs a session. */
 export function guardRoutes<T extends { readonly name: string; readonly middlewares?: RouteMiddleware[] }>(table: readonly T[], guard: RouteMiddleware = new AuthMiddleware()): T[] {
-  const guarded = (def: T) => routesWithoutSession.has(def.name) || (def.middlewares ?? []).some((m) => m instanceof AuthMiddleware);
-  return table.map((def) => (guarded(def) ? def : { ...def, middlewares: [guard, ...(def.middlewares ?? [])] }));
+  return table.map((def) => (routesWithoutSession.has(def.name) ? def : { ...def, middlewares: [guard, ...(def.middlewares ?? [])] }));
 }

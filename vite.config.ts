@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { rolldown } from 'rolldown';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
-import { apiOrigin, contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
+import { apiBaseUrl, contentSecurityPolicyPlugin } from './scripts/content_security_policy.mjs';
 
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
@@ -17,11 +17,13 @@ const firstRoutePages = {
  * What start-up fetches for each likely first route as the entry nears its end (`startupPreload`):
  * its page's files (`pages`) and modules that need nothing of the app and run as soon as they
  * arrive (`run`). "/main" draws only after start-up's requests; what those need, the HTTP client,
- * is run early.
+ * is run early. "/main" opens on its home tab, whose files are linked here too: linked later, by the
+ * code that loads the tab, they would cost the start-up's busiest moment a long task of link
+ * insertions.
  */
 const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly string[]; pages: readonly string[] }> = {
   '/login': { run: [], pages: [firstRoutePages['/login']] },
-  '/main': { run: ['node_modules/axios/index.js'], pages: [firstRoutePages['/main']] },
+  '/main': { run: ['node_modules/axios/index.js'], pages: [firstRoutePages['/main'], 'src/pages/safety/home/safety_page.tsx'] },
 };
 
 /**
@@ -34,7 +36,7 @@ const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly stri
  * entry's last have. (Asked for together with the entry they would slow it down; after it, the
  * link would idle for a round trip.) The smaller file also compiles while react-dom arrives.
  */
-function startupPreload(startupModule: string, apiOrigin: string | null): Plugin {
+function startupPreload(startupModule: string, apiBase: string | null): Plugin {
   return {
     name: 'startup-preload',
     apply: 'build',
@@ -82,7 +84,7 @@ function startupPreload(startupModule: string, apiOrigin: string | null): Plugin
         pages: Object.fromEntries(routes.map(([route, f]) => [route, filesOf(f.pages)])),
       };
 
-      const hint = this.emitFile({ type: 'asset', name: 'first_route.js', source: await hintScript(table, apiOrigin) });
+      const hint = this.emitFile({ type: 'asset', name: 'first_route.js', source: await hintScript(table, apiBase) });
 
       const tag = `<script type="module" async crossorigin src="./${this.getFileName(hint)}"></script>`;
       html.source = String(html.source).replace('</head>', `  ${tag}\n  </head>`);
@@ -92,10 +94,10 @@ function startupPreload(startupModule: string, apiOrigin: string | null): Plugin
 
 /**
  * The first-route script on its own: src/routes/first_route_hint.ts with what it imports, called
- * with the route table and the API's origin. Its own bundle, so that nothing of the app's chunks
- * comes with it.
+ * with the route table and the API's base address. Its own bundle, so that nothing of the app's
+ * chunks comes with it.
  */
-async function hintScript(table: object, apiOrigin: string | null): Promise<string> {
+async function hintScript(table: object, apiBase: string | null): Promise<string> {
   const entry = '\0first-route-entry';
   const hint = resolve('src/routes/first_route_hint.ts');
   const bundle = await rolldown({
@@ -105,7 +107,7 @@ async function hintScript(table: object, apiOrigin: string | null): Promise<stri
       {
         name: 'first-route-entry',
         resolveId: (id) => (id === entry ? id : null),
-        load: (id) => (id === entry ? `import { preloadFirstRoutes } from ${JSON.stringify(hint)};\npreloadFirstRoutes(${JSON.stringify(table)}, ${JSON.stringify(apiOrigin)});\n` : null),
+        load: (id) => (id === entry ? `import { preloadFirstRoutes } from ${JSON.stringify(hint)};\npreloadFirstRoutes(${JSON.stringify(table)}, ${JSON.stringify(apiBase)});\n` : null),
       },
     ],
   });
@@ -224,7 +226,7 @@ function sourceMapsBesideBuild(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env), startupPreload('src/launch.ts', apiOrigin(env)), sourceMapsBesideBuild()],
+    plugins: [react(), contentSecurityPolicyPlugin(env), startupPreload('src/launch.ts', apiBaseUrl(env)), sourceMapsBesideBuild()],
     base: './',
     build: {
       target: 'es2020',

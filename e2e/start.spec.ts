@@ -20,7 +20,15 @@ test('a first launch opens the splash at phone size with the consent dialog, wit
 test('a stored valid session after consent opens "/main" and fetches the encrypted configuration once, after one reachability probe', async ({ page }) => {
   const configRequests: string[] = [];
   const sent: string[] = [];
-  page.on('request', (r) => {
+  /** The headers the app set on its requests to the API, by path. */
+  const headers = new Map<string, Record<string, string | undefined>>();
+  page.on('request', async (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/app-api/') && r.method() === 'GET' && !headers.has(path)) {
+      headers.set(path, {});
+      const all = await r.allHeaders();
+      headers.set(path, { accept: all.accept, tenant: all['tenant-id'], authorization: all.authorization, type: all['content-type'] });
+    }
     if (r.url().includes('/app-api/jd/auth/decrypt-data')) configRequests.push(r.url());
     if (r.url().includes('/app-api/') || (r.method() === 'HEAD' && new URL(r.url()).pathname === '/')) sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
   });
@@ -43,9 +51,13 @@ test('a stored valid session after consent opens "/main" and fetches the encrypt
   await page.goto('/');
   await expect(page).toHaveURL(/#\/main$/);
   await expect.poll(() => configRequests.length).toBe(1);
-  // The page's first script asks for the API host before the start-up code has arrived; the
-  // client takes that answer instead of asking again.
-  expect(sent.slice(0, 3)).toEqual(['HEAD /', 'entry', 'GET /app-api/jd/auth/decrypt-data']);
+  // The page's first script asks for the API host and then for the configuration before the
+  // start-up code has arrived; the client takes those answers instead of asking again.
+  expect(sent.slice(0, 3)).toEqual(['HEAD /', 'GET /app-api/jd/auth/decrypt-data', 'entry']);
+  // The early request carries what the client's own requests carry.
+  await expect.poll(() => headers.get('/app-api/jg/auth/get-permission-info')?.tenant).toBe('1');
+  expect(headers.get('/app-api/jd/auth/decrypt-data')).toEqual(headers.get('/app-api/jg/auth/get-permission-info'));
+  expect(headers.get('/app-api/jd/auth/decrypt-data')).toEqual({ accept: 'application/json, text/plain, */*', tenant: '1', authorization: 'Bearer stored-token', type: undefined });
 });
 
 test('an expired stored session after consent passes the splash to "/login", not "/main"', async ({ page }) => {

@@ -4,7 +4,7 @@
 import { buildManifest } from './build_manifest.mjs';
 
 const KiB = 1024;
-const budgets = { entry: 100 * KiB, firstScreen: 180 * KiB };
+const budgets = { entry: 92 * KiB, firstScreen: 180 * KiB };
 /**
  * Chunks loaded before the first screen shows: the start-up chunk and the first route's page (the
  * splash ships inside the start-up chunk), named by their module or, for grouped chunks, their name.

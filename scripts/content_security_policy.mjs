@@ -106,9 +106,9 @@ export function isStandInBuild(env) {
   return resolvedAddresses(env).every((s) => s.origins.every(isLoopback));
 }
 
-/** The origin of the platform API (`VITE_API_BASE_URL`), or null for an address that has none. */
-export function apiOrigin(env) {
-  return originOf(api(env));
+/** The platform API's base address (`VITE_API_BASE_URL`, as the app reads it), or null for an address without an origin. */
+export function apiBaseUrl(env) {
+  return originOf(api(env)) === null ? null : api(env);
 }
 
 /**

@@ -316,6 +316,23 @@ describe('screen changes', () => {
     await vi.waitFor(() => expect(settings).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(quiet).toHaveBeenCalledTimes(1));
   });
+
+  it('prefetches a list of next routes one at a time, in order, skipping those loaded already', async () => {
+    vi.useFakeTimers();
+    const [a, b] = [deferredPage('甲'), deferredPage('乙')];
+    const loaded = vi.fn(async () => ({ default: () => <p>丙</p> }));
+    const nav = new Navigator();
+    nav.setRoutes([{ name: '/', page: async () => ({ default: () => <p>首页</p> }) }, { name: '/a', page: a.loads }, { name: '/b', page: b.loads }, { name: '/c', page: loaded }]);
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.toNamed('/'));
+    nav.prefetch(['/c']);
+    nav.prefetchWhenQuiet(['/a', '/c', '/b']);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect([a.loads.mock.calls.length, b.loads.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => a.finish());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect([a.loads.mock.calls.length, b.loads.mock.calls.length, loaded.mock.calls.length]).toEqual([1, 1, 1]);
+  });
 });
 
 describe('the address bar', () => {

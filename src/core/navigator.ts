@@ -144,8 +144,26 @@ export class Navigator {
 
   /** Prefetches, when nothing more urgent is under way, what the screen of `name` can open next. */
   prefetchNext(name: string): void {
-    const next = this.nextRoutes[name];
-    if (next && next.length > 0) this.whenQuiet(() => this.prefetch(next));
+    this.prefetchWhenQuiet(this.nextRoutes[name] ?? []);
+  }
+
+  /**
+   * Prefetches the page modules of these routes while the device is idle, one route at a time in
+   * their order: each waits until nothing else loads, so that none holds up a screen on its way and
+   * no single task of the idle time grows long. Routes already loaded are skipped.
+   */
+  prefetchWhenQuiet(names: readonly string[]): void {
+    const queue = names.filter((name) => {
+      const def = this.routes.get(name);
+      return def !== undefined && !this.modules.has(def);
+    });
+    const step = () => {
+      const name = queue.shift();
+      if (name === undefined) return;
+      this.prefetch([name]);
+      this.whenQuiet(step);
+    };
+    if (queue.length > 0) this.whenQuiet(step);
   }
 
   /**

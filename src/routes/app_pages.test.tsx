@@ -7,6 +7,7 @@ import { TokenService } from '../states/token_service';
 import { PermissionService } from '../states/user_permission/permission_service';
 import { ThemeController } from '../pages/theme/theme_controller';
 import { pages } from './app_pages';
+import { pageLoaders } from './page_loaders';
 import { AuthMiddleware, routesWithoutSession } from './auth_middleware';
 
 function signIn(expiresInMs: number): void {
@@ -31,6 +32,11 @@ describe('route table', () => {
       void nav.offAllNamed(name);
       expect(nav.currentRoute).toBe(name);
     }
+  });
+
+  it('loads every page through the table, the first routes directly and each other one by its own loader', () => {
+    const later = pages.map((p) => p.name).filter((name) => !['/', '/login', '/main'].includes(name));
+    expect(Object.keys(pageLoaders).sort()).toEqual(later.sort());
   });
 
   it('gives every route a title and a page module with a component', async () => {

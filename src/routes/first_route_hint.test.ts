@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storageKeys } from '../common/key_value_store';
+import { takeEarlyProbe } from '../common/network/early_probe';
+import { takeEarlyRequest } from '../common/network/early_request';
 import { likelyFirstRoutes, preloadFirstRoutes, type FirstRouteFiles } from './first_route_hint';
 
 const now = 1_800_000_000_000;
@@ -108,5 +110,30 @@ describe('the start-up fetches', () => {
     vi.stubGlobal('PerformanceObserver', undefined);
     preloadFirstRoutes(files);
     expect(links().map((l) => l.href)).toEqual(['./assets/launch.js', './assets/launch.css']);
+  });
+
+  it.each([
+    ['a valid session: the probe, then the configuration with its bearer header', 'https://api.example.com/base/', 3_600_000, true, ['HEAD https://api.example.com/', 'GET https://api.example.com/base/app-api/jd/auth/decrypt-data Bearer token']],
+    ['a session that ends within a minute: the probe only', 'https://api.example.com', 30_000, true, ['HEAD https://api.example.com/']],
+    ['an API over plain HTTP elsewhere: the probe only, the session is not sent', 'http://api.example.com', 3_600_000, true, ['HEAD http://api.example.com/']],
+    ['a host that does not answer the probe: no configuration request', 'https://api.example.com', 3_600_000, false, ['HEAD https://api.example.com/']],
+  ])('with a stored session sends start-up\'s first requests at once: %s', async (_case, apiBase, validFor, reachable, sent) => {
+    const requests: string[] = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit = {}) => {
+      const auth = (init.headers as Record<string, string> | undefined)?.Authorization;
+      requests.push([init.method ?? 'GET', url, auth].filter(Boolean).join(' '));
+      if (init.method === 'HEAD' && !reachable) throw new TypeError('Failed to fetch');
+      return new Response('{}');
+    });
+    localStorage.setItem(storageKeys.isAgree, 'true');
+    localStorage.setItem(storageKeys.accessToken, JSON.stringify('token'));
+    localStorage.setItem(storageKeys.expiresTime, JSON.stringify(Date.now() + validFor));
+    fakeResourceTiming();
+    preloadFirstRoutes(files, apiBase);
+    await vi.waitFor(() => expect(requests).toEqual(sent));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(requests).toEqual(sent);
+    takeEarlyProbe(new URL(apiBase).origin, Infinity);
+    takeEarlyRequest(`${apiBase.replace(/\/$/, '')}/app-api/jd/auth/decrypt-data`, 'Bearer token');
   });
 });

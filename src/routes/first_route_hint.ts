@@ -3,6 +3,9 @@
 // to fetch the start-up code and that route's files right behind the entry: it imports only what
 // needs nothing else.
 import { startEarlyProbe } from '../common/network/early_probe';
+import { sendEarlyRequest } from '../common/network/early_request';
+import { isSecureAddress } from '../config/secure_address';
+import { decryptDataPath } from '../services/configuration_path';
 
 /** The key-value store's keys read here (its `storageKeys`). */
 const keys = { isAgree: 'isAgree', accessToken: 'accessToken', expiresTime: 'expiresTime' } as const;
@@ -13,19 +16,42 @@ const keys = { isAgree: 'isAgree', accessToken: 'accessToken', expiresTime: 'exp
  * host the session lives in its secure storage, unknown here, so both. A guess: start-up decides.
  */
 export function likelyFirstRoutes(storage: Pick<Storage, 'getItem'> | null, insideHost: boolean, now = Date.now()): string[] {
-  const read = (key: string): unknown => {
-    try {
-      const text = storage?.getItem(key);
-      return text ? JSON.parse(text) : null;
-    } catch {
-      return null;
-    }
-  };
-  if (read(keys.isAgree) !== true) return [];
+  if (readStored(storage, keys.isAgree) !== true) return [];
   if (insideHost) return ['/login', '/main'];
-  const token = read(keys.accessToken);
-  const expires = read(keys.expiresTime);
-  return typeof token === 'string' && token !== '' && typeof expires === 'number' && now < expires ? ['/main'] : ['/login'];
+  return storedToken(storage, now) !== null ? ['/main'] : ['/login'];
+}
+
+function readStored(storage: Pick<Storage, 'getItem'> | null, key: string): unknown {
+  try {
+    const text = storage?.getItem(key);
+    return text ? JSON.parse(text) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The stored session's access token while the session is valid at `now`, else null. */
+function storedToken(storage: Pick<Storage, 'getItem'> | null, now: number): string | null {
+  const token = readStored(storage, keys.accessToken);
+  const expires = readStored(storage, keys.expiresTime);
+  return typeof token === 'string' && token !== '' && typeof expires === 'number' && now < expires ? token : null;
+}
+
+/** A session that ends sooner than this is not used for a request ahead of start-up. */
+const earlyRequestMarginMs = 60_000;
+
+/**
+ * With consent and a valid stored session start-up's first request is the encrypted configuration,
+ * after the API host's reachability. Both go out now, in that order: the HTTP client takes their
+ * answers when start-up asks. (A session about to end is left to start-up, which may find it ended.)
+ */
+function startStartupRequests(apiBase: string, storage: Pick<Storage, 'getItem'> | null): void {
+  const reachable = startEarlyProbe(new URL(apiBase).origin);
+  const token = storedToken(storage, Date.now() + earlyRequestMarginMs);
+  const url = `${new URL(apiBase).toString().replace(/\/$/, '')}${decryptDataPath}`;
+  // The HTTP client sends the session to no other address (its secure-address check).
+  if (token === null || !isSecureAddress(url)) return;
+  sendEarlyRequest(url, `Bearer ${token}`, reachable.then((ok) => ok && navigator.onLine !== false));
 }
 
 /** This document's storage, or null where it cannot be reached. */
@@ -56,15 +82,16 @@ export interface FirstRouteFiles {
 /**
  * Once that file of the entry has arrived, adds to the document a preload link for each file of
  * the start-up code and, at low priority, of the likely first routes' pages, and runs the modules
- * those routes need first. With a stored session start-up's first request waits for the API host's
- * reachability: in a browser that question (an HTTP request to `apiOrigin`) goes out at once, and
- * the HTTP client's code is among the modules run. (Inside the host its own probe answers the
- * question, when start-up asks.)
+ * those routes need first. With a stored session start-up's first requests (the API host's
+ * reachability, then the configuration; the API at `apiBase`) go out at once in a browser, and the
+ * HTTP client's code is among the modules run. (Inside the host the session lives in its secure
+ * storage, and start-up asks for both in its own time.)
  */
-export function preloadFirstRoutes(files: FirstRouteFiles, apiOrigin: string | null = null): void {
+export function preloadFirstRoutes(files: FirstRouteFiles, apiBase: string | null = null): void {
   const insideHost = 'LantuHostBridge' in window;
-  const routes = likelyFirstRoutes(documentStorage(), insideHost);
-  if (apiOrigin !== null && !insideHost && routes.includes('/main')) startEarlyProbe(apiOrigin);
+  const storage = documentStorage();
+  const routes = likelyFirstRoutes(storage, insideHost);
+  if (apiBase !== null && !insideHost && routes.includes('/main')) startStartupRequests(apiBase, storage);
   const linked = new Set<string>();
   const link = (hrefs: readonly string[], priority: 'high' | 'low') => {
     for (const href of hrefs) {

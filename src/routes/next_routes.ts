@@ -10,3 +10,11 @@ export const nextRoutes: Readonly<Record<string, readonly string[]>> = {
   '/changePassword': ['/login', '/main'],
   '/main': ['/themePage', '/webLoaderPage', '/usageGuidePage', '/problemCollectPage'],
 };
+
+/**
+ * The routes the body of a tab of "/main" can open: the supervisors' workbench opens its modules
+ * (the two map modules, which carry the map library, load when tapped).
+ */
+export const nextRoutesOfTabs = {
+  luz: ['/onLinePage', '/reportPage', '/adminEmployeesPage', '/branchListPage', '/workCheckListPage', '/dataStatisticsPage', '/xRayMachinePage', '/auditCenterPage', '/pointsRankingPage', '/operationalDataPage'],
+} as const satisfies Readonly<Record<string, readonly string[]>>;

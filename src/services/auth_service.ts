@@ -18,6 +18,7 @@ import type { RegisterSmsCodeRequestData } from '../models/register/register_sms
 import { UserMerEmpData } from '../models/safety/user_mer_emp_data';
 import { ApiService, arg, bool, declare, fixed, listOf, operationOf, recordOf, untyped } from './service_frame';
 import { serviceInstance } from './service_instance';
+import { decryptDataPath } from './configuration_path';
 
 const record = { kind: 'record' } as const;
 
@@ -54,7 +55,7 @@ export const authOperations = {
   getBrandListType: declare({ method: 'GET', path: '/app-api/jd/brand/getlistType', query: [arg('type', 'int')], reply: listOf(BrandListData) }),
   getGuestAuthStatus: declare({ method: 'GET', path: '/app-api/jd/auth/appUserMerEmp', reply: recordOf(UserMerEmpData) }),
   // The password and the encrypted configuration, joined by ",".
-  getDecryptData: declare({ method: 'GET', path: '/app-api/jd/auth/decrypt-data', reply: untyped }),
+  getDecryptData: declare({ method: 'GET', path: decryptDataPath, reply: untyped }),
   getPermissionInfo: declare({ method: 'GET', path: '/app-api/jg/auth/get-permission-info', reply: recordOf(UserPermissionInfoData) }),
 };
 

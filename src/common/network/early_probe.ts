@@ -33,8 +33,8 @@ export interface EarlyProbe {
 const slot = '__lantuEarlyProbe';
 type Holder = { [slot]?: EarlyProbe };
 
-/** Starts a probe of `origin` now and leaves it for the HTTP client. */
-export function startEarlyProbe(origin: string, holder: object = globalThis): void {
+/** Starts a probe of `origin` now and leaves it for the HTTP client; gives its answer. */
+export function startEarlyProbe(origin: string, holder: object = globalThis): Promise<boolean> {
   let finishedAt: number | null = null;
   const result = probeOrigin(origin).then((reachable) => {
     finishedAt = performance.now();
@@ -47,6 +47,7 @@ export function startEarlyProbe(origin: string, holder: object = globalThis): vo
       return finishedAt;
     },
   };
+  return result;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosStatic } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../config/settings';
 import { isSecureAddress } from '../../config/secure_address';
 import { talker } from '../../core/talker';
@@ -7,6 +7,7 @@ import type { HostBridge } from '../../channels/host_bridge';
 import { hostOrBrowser } from '../../channels/host_or_browser';
 import { DeferredClient, isAxiosError, isCancel, type HttpTransport } from './axios_loader';
 import { probeOrigin, probeTimeoutMs, takeEarlyProbe } from './early_probe';
+import { platformHeaders, takeEarlyRequest, type EarlyOutcome } from './early_request';
 import {
   ApiException,
   BadRequestException,
@@ -37,11 +38,35 @@ declare module 'axios' {
 }
 
 function createClient(axios: AxiosStatic): AxiosInstance {
-  return axios.create({
-    headers: { 'Content-Type': 'application/json', 'tenant-id': '1' },
+  const client = axios.create({
+    headers: { 'Content-Type': 'application/json', 'tenant-id': platformHeaders['tenant-id'] },
     // Browsers have one limit for the whole exchange; the receive limit bounds it.
     timeout: receiveTimeoutMs,
   });
+  const send = axios.getAdapter(client.defaults.adapter);
+  // A request the page's first script sent already is answered with its reply, not sent again.
+  client.defaults.adapter = async (config) => {
+    const authorization = config.headers.get('Authorization');
+    const early = config.method?.toLowerCase() === 'get' ? takeEarlyRequest(client.getUri(config), typeof authorization === 'string' ? authorization : null) : null;
+    const outcome = early ? await early : null;
+    return outcome ? earlyResponse(axios, config, outcome) : send(config);
+  };
+  return client;
+}
+
+/** The early request's outcome as the client's own exchange would have ended. */
+function earlyResponse(axios: AxiosStatic, config: InternalAxiosRequestConfig, outcome: EarlyOutcome): AxiosResponse {
+  if (outcome.kind !== 'reply') {
+    throw outcome.kind === 'timeout'
+      ? new axios.AxiosError(`timeout of ${receiveTimeoutMs}ms exceeded`, axios.AxiosError.ECONNABORTED, config)
+      : new axios.AxiosError('Network Error', axios.AxiosError.ERR_NETWORK, config);
+  }
+  const response: AxiosResponse = { data: outcome.body, status: outcome.status, statusText: outcome.statusText, headers: axios.AxiosHeaders.from(outcome.headers), config, request: null };
+  if (config.validateStatus && !config.validateStatus(outcome.status)) {
+    const code = outcome.status >= 500 ? axios.AxiosError.ERR_BAD_RESPONSE : axios.AxiosError.ERR_BAD_REQUEST;
+    throw new axios.AxiosError(`Request failed with status code ${outcome.status}`, code, config, null, response);
+  }
+  return response;
 }
 
 export const insecureAddressMessage = '接口地址必须使用 HTTPS，请求未发送';

@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { navigator } from '../../core/navigator';
 import { prefetchTabBody, provideTabBody, providedTabBody } from './tab_bodies';
 import type { MainTabKey } from './main_tabs';
 
@@ -34,5 +35,22 @@ describe('tab bodies loaded ahead of their first showing', () => {
     await new Promise((r) => setTimeout(r, 0));
     await shows('mine');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('has the routes its body can open prefetched once the body has drawn, not before', async () => {
+    const prefetch = vi.spyOn(navigator, 'prefetchWhenQuiet').mockImplementation(() => {});
+    let arrive!: (m: typeof body) => void;
+    provideTabBody('luz', () => new Promise((resolve) => (arrive = resolve)), ['/branchListPage']);
+    const Body = providedTabBody('luz')!;
+    render(
+      <Suspense fallback={null}>
+        <Body />
+      </Suspense>,
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(prefetch).not.toHaveBeenCalled();
+    arrive(body);
+    expect(await screen.findByText('首页内容')).toBeInTheDocument();
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledWith(['/branchListPage']));
   });
 });

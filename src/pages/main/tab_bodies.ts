@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useEffect, type ComponentType, type LazyExoticComponent } from 'react';
+import { navigator } from '../../core/navigator';
 import type { MainTabKey } from './main_tabs';
 
 /** A module whose default export is the body of a bottom tab. */
@@ -9,9 +10,10 @@ const loaders = new Map<MainTabKey, () => Promise<TabBodyModule>>();
 
 /**
  * Hands the main page the body of one of its tabs. The bodies are other screen families; the route
- * table wires them in, and each loads with its own chunk the first time its tab shows.
+ * table wires them in, and each loads with its own chunk the first time its tab shows. `next`: the
+ * routes the body can open, whose modules are fetched while the device is idle once it has drawn.
  */
-export function provideTabBody(key: MainTabKey, load: () => Promise<TabBodyModule>): void {
+export function provideTabBody(key: MainTabKey, load: () => Promise<TabBodyModule>, next: readonly string[] = []): void {
   let loading: Promise<TabBodyModule> | null = null;
   // One load for the prefetch and the first showing; a failed one is not kept.
   const once = () =>
@@ -20,7 +22,15 @@ export function provideTabBody(key: MainTabKey, load: () => Promise<TabBodyModul
       throw e;
     }));
   loaders.set(key, once);
-  provided.set(key, lazy(once));
+  provided.set(key, lazy(() => once().then((m) => ({ default: toldWhenShown(m.default, next) }))));
+}
+
+/** The body, which has the routes in `next` prefetched while the device is idle once it has drawn. */
+function toldWhenShown(Body: ComponentType, next: readonly string[]): ComponentType {
+  return function ShownTabBody() {
+    useEffect(() => navigator.prefetchWhenQuiet(next), []);
+    return createElement(Body);
+  };
 }
 
 /** Starts loading the body of a tab before it first shows; a failure is left to the showing. */

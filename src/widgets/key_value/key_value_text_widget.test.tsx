@@ -1,8 +1,51 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { KeyValueTextWidget } from './key_value_text_widget';
 
-afterEach(cleanup);
+/** As a browser's: each observed element is reported once its layout is done, at the next frame. */
+class FrameResizeObserver {
+  private readonly report: ResizeObserverCallback;
+  private scheduled = false;
+  private readonly elements = new Set<Element>();
+
+  constructor(report: ResizeObserverCallback) {
+    this.report = report;
+  }
+
+  observe(el: Element): void {
+    this.elements.add(el);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    requestAnimationFrame(() => {
+      this.scheduled = false;
+      const entries = [...this.elements].map((target) => ({ target }) as ResizeObserverEntry);
+      if (entries.length > 0) this.report(entries, this as unknown as ResizeObserver);
+    });
+  }
+
+  unobserve(el: Element): void {
+    this.elements.delete(el);
+  }
+
+  disconnect(): void {
+    this.elements.clear();
+  }
+}
+
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** No layout here: a line holds 20 characters of 20 px. */
+function textLayout() {
+  return vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    return Math.ceil((this.textContent ?? '').length / 20) * 20;
+  });
+}
+
+beforeEach(() => vi.stubGlobal('ResizeObserver', FrameResizeObserver));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const row = (value: string, maskSensitive = true) =>
   render(<KeyValueTextWidget keyText="联系电话" value={value} layoutDirection="leftToRight" maskSensitive={maskSensitive} expandValue />);
@@ -38,27 +81,39 @@ describe('KeyValueTextWidget', () => {
     expect(screen.getByText('--')).toHaveStyle({ color: '#B8BFC8' });
   });
 
-  it('folds a value longer than maxLines behind "更多" / "收起", and shows no toggle for one that fits', () => {
-    // No layout here: a line holds 20 characters of 20 px.
-    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
-      return Math.ceil((this.textContent ?? '').length / 20) * 20;
-    });
+  it('folds a value longer than maxLines behind "更多" / "收起", and shows no toggle for one that fits', async () => {
+    textLayout();
     const reason = (value: string) => (
       <KeyValueTextWidget keyText="驳回原因" value={value} layoutDirection="leftToRight" expandValue expandable maxLines={3} />
     );
     const { rerender } = render(reason('材料不全'.repeat(20)));
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
     fireEvent.click(screen.getByRole('button', { name: '收起' }));
     expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument();
 
     rerender(reason('材料不全'.repeat(15).slice(0, 60)));
+    await nextFrame();
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
   });
 
-  it('answers the taps of its own controls alone: a tappable card around it does not open', () => {
-    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
-      return Math.ceil((this.textContent ?? '').length / 20) * 20;
-    });
+  it('measures the rows of a list together once they are laid out, none while they are drawn', async () => {
+    const reads = textLayout();
+    const card = (
+      <div>
+        {['材料不全'.repeat(20), '张三', '城东分局'].map((value, i) => (
+          <KeyValueTextWidget key={i} keyText="项目" value={value} layoutDirection="leftToRight" expandValue expandable maxLines={2} />
+        ))}
+      </div>
+    );
+    render(card);
+    expect(reads).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(reads).toHaveBeenCalledTimes(3);
+    expect(screen.getAllByRole('button', { name: '更多' })).toHaveLength(1);
+  });
+
+  it('answers the taps of its own controls alone: a tappable card around it does not open', async () => {
+    textLayout();
     const openCard = vi.fn();
     const call = vi.fn();
     render(
@@ -67,7 +122,7 @@ describe('KeyValueTextWidget', () => {
         <KeyValueTextWidget keyText="联系电话" value="13812345678" layoutDirection="leftToRight" maskSensitive expandValue trailing="☎" onTrailingTap={call} />
       </div>,
     );
-    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(await screen.findByRole('button', { name: '更多' }));
     expect(screen.getByRole('button', { name: '收起' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '显示' }));
     fireEvent.click(screen.getByRole('button', { name: '☎' }));

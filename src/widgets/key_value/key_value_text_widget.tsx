@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { LayoutDirection } from '../widget_enums';
 import { isPhoneOrIdCard, maskedValue } from './masking';
@@ -82,17 +83,23 @@ export function KeyValueTextWidget(props: KeyValueTextWidgetProps) {
   const folded = expandable && !expanded;
 
   // Whether the whole text needs more than `maxLines` lines at the value's width; measured again
-  // when the text changes, which need not change the folded box's size.
+  // when the text changes, which need not change the folded box's size. The measure waits for the
+  // observer's first report, which comes after the next layout and before it is painted, together
+  // with those of the other rows: a list of rows costs one layout, not one per row.
   useLayoutEffect(() => {
     const el = valueRef.current;
     if (!expandable || !el) return;
     const measure = () => {
       const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight) || 20;
-      setOverflows(el.scrollHeight > maxLines * lineHeight + 1);
+      return el.scrollHeight > maxLines * lineHeight + 1;
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setOverflows(measure());
+      return;
+    }
+    // Applied before the frame is painted, so that "更多" never appears a frame late; an unchanged
+    // answer renders nothing.
+    const observer = new ResizeObserver(() => flushSync(() => setOverflows(measure())));
     observer.observe(el);
     return () => observer.disconnect();
     // oxlint-disable-next-line react/exhaustive-effect-dependencies

@@ -57,6 +57,18 @@ describe('BranchListController', () => {
     ]);
   });
 
+  it('asks for the first tab\'s first page as soon as the tabs are known, once, before they are drawn', async () => {
+    const tabsAtRequest: number[] = [];
+    const { c, queries } = setUp(() => {
+      tabsAtRequest.push(c.tabs.length);
+      return page(outlets(10))();
+    });
+    await vi.waitFor(() => expect(c.tabs.map((t) => t.status)).toEqual(['1', '5']));
+    expect(c.listOf('1').items).toHaveLength(10);
+    expect(queries).toEqual([{ deptId: '2001', status: '1', name: '', isRecord: '', pageNo: 1 }]);
+    expect(tabsAtRequest).toEqual([0]);
+  });
+
   it('shows the rows of a page whose total is absent, keeping the former count', async () => {
     const replies = [page(outlets(3), '3'), page(outlets(2, 5), null)];
     const { c } = setUp(() => replies.shift()!());

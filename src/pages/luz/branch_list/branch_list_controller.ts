@@ -51,6 +51,17 @@ export class BranchInformationListController extends PaginationController<Branch
     makeObservable(this, { total: observable, filter: observableRef });
   }
 
+  /**
+   * The first page is asked for as the tab is made, not after its placeholder rows have drawn: the
+   * request goes out while they draw.
+   */
+  override onInit(): void {
+    super.onInit();
+    void this.onRefresh();
+  }
+
+  override onReady(): void {}
+
   /** Takes the parent's filters of the moment (the tab keeps its status), then reloads page 1. */
   override async onRefresh(): Promise<void> {
     const p = this.parent;
@@ -133,7 +144,13 @@ export class BranchListController extends Controller {
     const result = await callApi(this.deps.getDictData(outletStatusDictType));
     if (this.isClosed || !result.isSuccess) return;
     const tabs = (result.data?.list ?? []).map((e) => ({ title: e.label ?? '', status: e.value ?? '' }));
-    runInAction(() => (this.tabs = tabs));
+    // The first tab shows at once. Its list is made first and the tabs are drawn in the next task:
+    // drawing them with their placeholder rows takes a while on a slow phone, and the first page's
+    // request goes out before that instead of after it.
+    if (tabs[0]) this.listOf(tabs[0].status);
+    setTimeout(() => {
+      if (!this.isClosed) runInAction(() => (this.tabs = tabs));
+    }, 0);
   }
 
   /** The list of a tab, made with the filters of the moment when the tab is first shown. */

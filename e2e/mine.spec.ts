@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openLogin, tabBar, watchErrors } from './fixtures';
+import { test, expect, logInByPassword, openLogin, tabBar, watchErrors } from './fixtures';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
 
 /** The password login walk of a user who agreed at first launch. */
 async function logIn(page: Page, username: string): Promise<void> {
   await openLogin(page);
-  await page.getByRole('tab', { name: '密码登录' }).tap();
-  await page.getByPlaceholder('请输入您的用户名或手机号').fill(username);
-  await page.getByPlaceholder('请输入4~20位密码').fill('Lts@123456');
-  await page.getByRole('checkbox', { name: '我已阅读并同意《服务协议》和《隐私政策》' }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page).toHaveURL(/#\/main$/);
+  await logInByPassword(page, username);
 }
 
 /** A pull-to-refresh: one finger dragged down from near the top of the tab. */

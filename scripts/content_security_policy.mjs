@@ -47,7 +47,8 @@ export const addressSettings = [
 ];
 
 /**
- * The other settings of src/config/settings.ts: none names an address the page loads from (the map
+ * The other settings of src/config/settings.ts and the logger's switch (VITE_LOG_ENABLED, read by
+ * src/core/talker.ts): none names an address the page loads from (the map
  * vendors' hosts are opened outside the app, in its own window or another app). `standIn` marks
  * those whose default only the stand-in server accepts.
  */

@@ -1,15 +1,22 @@
-// Writes the import-direction rules into .oxlintrc.json. Imports run one way:
-// pages → widgets → services/models/repository/states → common/utils/channels/config → core,
-// and a page family never imports another. Run after adding a top-level folder under src/.
+// Writes the structure rules into .oxlintrc.json. Imports run one way:
+// pages → widgets → services/models/repository/states → foundation → core, where the foundation is
+// itself ordered: common → utils → channels → config. A folder imports only folders below it, and a
+// page family never imports another. Screens get their services, repositories and stores from their
+// bindings: outside `*_binding.ts` (and tests) nothing under src/pages reads `.instance`.
+// Run after adding a top-level folder under src/.
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const topModules = ['app', 'main', 'launch'];
-/** Start-up services beside launch.ts sit with the services. */
-const startupModules = ['app_launch_service', 'config_service', 'umeng_push_manager'];
+/** From the bottom up; each entry is one layer, whose folders may import each other. */
 const layers = [
   ['core', 'styles'],
-  ['common', 'utils', 'channels', 'config'],
-  ['services', 'models', 'repository', 'states', ...startupModules],
+  // The foundation: the settings, the host channels, the helpers, then the shared machinery
+  // (HTTP client, records, update, map and permission flows) that uses all three.
+  ['config'],
+  ['channels'],
+  ['utils'],
+  ['common'],
+  ['services', 'models', 'repository', 'states'],
   ['widgets'],
   ['pages'],
   ['routes'],
@@ -29,10 +36,6 @@ layers.forEach((names, i) => {
   const banned = above(i).map(esc).join('|');
   const message = `imports run one way: ${names.join('/')} never import ${above(i).join(', ')}`;
   for (const name of names) {
-    if (startupModules.includes(name)) {
-      overrides.push({ files: [`src/${name}.ts`], rules: rule([restrict(`^${up(0)}(${banned})(/|$)`, message)]) });
-      continue;
-    }
     for (let d = 0; d < maxDepth; d++) {
       const dir = `src/${name}/${'*/'.repeat(d)}`;
       const patterns = [restrict(`^${up(d + 1)}(${banned})(/|$)`, message)];
@@ -43,6 +46,18 @@ layers.forEach((names, i) => {
       overrides.push({ files: [`${dir}*.ts`, `${dir}*.tsx`], excludeFiles, rules: rule(patterns) });
     }
   }
+});
+
+// A screen's controller gets what it uses through its constructor, built by the route's binding.
+overrides.push({
+  files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
+  excludeFiles: [...excludeFiles, '**/*_binding.ts'],
+  rules: {
+    'no-restricted-properties': [
+      'error',
+      { property: 'instance', message: 'screens get services, repositories and stores from their binding (`*_binding.ts`), which passes them to the controller' },
+    ],
+  },
 });
 
 const path = new URL('../.oxlintrc.json', import.meta.url);

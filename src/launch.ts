@@ -1,6 +1,6 @@
-import { AppLaunchService } from './app_launch_service';
+import { AppLaunchService } from './services/app_launch_service';
 import { LocalStorage } from './states/local_storage';
-import { talker } from './common/talker';
+import { talker } from './core/talker';
 import { scheduleAppRebuild } from './common/theme/theme_mode';
 import { navigator } from './core/navigator';
 import { hostBridge } from './channels/host_bridge';

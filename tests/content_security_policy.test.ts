@@ -28,7 +28,8 @@ const originsUsedFor = (use: string) => addresses.filter((s) => s.uses.includes(
 
 describe('the content security policy of index.html', () => {
   it('knows every setting of the app, as an address it loads from or as one that is none', () => {
-    const source = readFileSync('src/config/settings.ts', 'utf8');
+    // The settings, and the logger's switch, which the logger reads itself.
+    const source = ['src/config/settings.ts', 'src/core/talker.ts'].map((f) => readFileSync(f, 'utf8')).join('\n');
     const read = new Set(source.match(/'VITE_[A-Z_]+'/g)?.map((n) => n.slice(1, -1)));
     const known = [...addresses, ...(otherSettings as { name: string }[])].map((s) => s.name);
     expect(new Set(known).size).toBe(known.length);

@@ -32,5 +32,5 @@ if (typeof window !== 'undefined') {
 }
 
 // Keep test output readable; tests that check log lines use their own logger.
-const { setting } = await import('../src/common/talker');
+const { setting } = await import('../src/core/talker');
 setting.enabled = false;

@@ -14,7 +14,7 @@
  */
 import { navigator } from '../core/navigator';
 import { overlay } from '../core/overlay';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 

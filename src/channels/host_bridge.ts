@@ -1,4 +1,4 @@
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 
 /**
  * The bridge to the host Android app. The host injects `window.LantuHostBridge` with one method,

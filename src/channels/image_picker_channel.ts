@@ -12,7 +12,7 @@
  *      opens the camera (photo only), saves the picture into the album and gives its entry; null
  *      when cancelled.
  */
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 

@@ -9,7 +9,7 @@
  */
 import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 
 const intentChannel = 'intent';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setting, talker, type LogLine } from '../common/talker';
+import { setting, talker, type LogLine } from '../core/talker';
 import { HostBridge } from './host_bridge';
 import { AndroidNativeLocation, readBrowserLocation } from './location_channel';
 

@@ -10,7 +10,7 @@
  *
  * Positions are WGS-84 degrees, as the device's location service gives them.
  */
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import { hostBridge, type HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 

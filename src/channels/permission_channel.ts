@@ -17,7 +17,7 @@
  *
  * An unknown state text counts as "denied".
  */
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 

@@ -1,4 +1,4 @@
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import type { HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 

@@ -22,7 +22,7 @@
  * - "console" {"id": int, "message": text} for every console message of the page in the web view
  *   (the activity pages say they are done this way).
  */
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import { untilUserCloses, type HostBridge } from './host_bridge';
 import { hostOrBrowserOnce } from './host_or_browser';
 

@@ -1,4 +1,4 @@
-import { talker } from './talker';
+import { talker } from '../core/talker';
 
 /** Keys of the key-value store. */
 export const storageKeys = {

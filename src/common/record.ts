@@ -1,4 +1,4 @@
-import { talker } from './talker';
+import { talker } from '../core/talker';
 import { intOrStringFromJson } from '../utils/int_or_string_converter';
 
 /**

@@ -17,12 +17,6 @@ function integer(name: string, fallback: number): number {
   return Number.parseInt(value, 10);
 }
 
-function flag(name: string, fallback: boolean): boolean {
-  const value = env[name];
-  if (typeof value !== 'string' || value === '') return fallback;
-  return value === 'true' || value === '1';
-}
-
 function hostList(name: string, fallback: readonly string[]): readonly string[] {
   const value = env[name];
   if (typeof value !== 'string' || value.trim() === '') return fallback;
@@ -64,8 +58,6 @@ export const settings = {
   appVersionName: text('VITE_APP_VERSION_NAME', '1.0.0'),
   /** Version code of this build. */
   appVersionCode: integer('VITE_APP_VERSION_CODE', 1),
-  /** Whether log lines reach the console. Off in a delivered build unless asked for. */
-  logEnabled: flag('VITE_LOG_ENABLED', env.DEV === true),
   // The department tree's root and the deployment's city bureau default to the stand-in's
   // (default_deployment.json, which the stand-in builds its tree from).
   /** The 12-digit province area code whose children are the department picker's top list. */

@@ -2,7 +2,7 @@ import { LocalStorage } from '../states/local_storage';
 import type { BaseData } from '../common/network/base_data';
 import { asApiResult } from '../common/network/http_service_ext';
 import type { HttpResult } from '../common/network/http_result';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import type { DictData } from '../models/dict_data';
 import { lastPathSegment, type CommonService, type LocalFile } from '../services/common_service';
 import { FileUtils, imageKindOf, withExtension } from './file_utils';

@@ -1,5 +1,5 @@
 import type { MultipartPart } from '../services/service_frame';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 
 /** The media type of a picture and the file-name extension that goes with it. */
 export interface ImageKind {

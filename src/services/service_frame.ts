@@ -1,4 +1,4 @@
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import type { AxiosRequestConfig } from 'axios';
 import type { HttpTransport } from '../common/network/axios_loader';
 import { BaseData, type PayloadReader } from '../common/network/base_data';

@@ -6,7 +6,7 @@ import { UserInfoResponseData } from '../models/user_info_response_data';
 import { UserMerEmpData } from '../models/safety/user_mer_emp_data';
 import { KeyValueContainer, openKeyValueContainer } from '../common/key_value_store';
 import { LocalStorage } from './local_storage';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 
 beforeEach(() => {
   window.localStorage.clear();

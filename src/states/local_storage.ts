@@ -3,7 +3,7 @@ import { EmployeeData } from '../models/employee_data';
 import { OrgData } from '../models/org_data';
 import { UserInfoResponseData } from '../models/user_info_response_data';
 import { UserMerEmpData } from '../models/safety/user_mer_emp_data';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import { defaultKeyValueContainer, errorText, storageKeys, type UserSystemInfoKey } from '../common/key_value_store';
 
 export { storageKeys } from '../common/key_value_store';

@@ -1,7 +1,7 @@
 import { LocalStorage } from './local_storage';
 import { hostBridge, type HostBridge } from '../channels/host_bridge';
 import { hostOrBrowser } from '../channels/host_or_browser';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 
 export interface StoredLogin {
   accessToken: string;

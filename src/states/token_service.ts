@@ -1,6 +1,6 @@
 import type { LoginTokens } from '../common/network/http_token_interceptor';
 import { action, makeObservable, observable } from 'mobx';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import { registry } from '../core/registry';
 import { BrowserSessionStore, type SessionStore } from './session_store';
 

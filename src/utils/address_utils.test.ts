@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import { getDetailInfoAdvanced, parseProvinceCityCountyAdvanced, parseProvinceCityCountyStr } from './address_utils';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 
 export interface ProvinceCityCounty {
   province: string;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../core/overlay';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import { UtilsRegExp } from './reg_exp';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { overlay } from '../core/overlay';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 
 /** Anything that holds the text of an input field (our text-field controllers). */
 export interface TextHolder {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 import { createRandomStringByLength, launchPhone } from './string_extensions';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { openLink } from '../channels/intent_launcher';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 
 /** Opens an address in another application; false when it could not be handed over. */
 export type UrlLauncher = (url: string) => boolean | Promise<boolean>;

@@ -17,6 +17,9 @@ function Pages({ built }: { built: (title: string) => void }) {
   return (
     <>
       <output aria-label="当前">{tabs[index]?.title}</output>
+      <button type="button" onClick={() => select(0)}>
+        回到甲
+      </button>
       <TabPages
         tabs={tabs}
         index={index}
@@ -71,6 +74,34 @@ describe('TabPages with swiping', () => {
     drag(page(), 250, 0);
     expect(current()).toBe('乙');
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(3);
+  });
+
+  it('slides the page of a swiped-to tab in from the side of the swipe, and no page shown otherwise', () => {
+    const slides: { page: string; from: unknown }[] = [];
+    const animate = vi.fn(function (this: HTMLElement, frames: Keyframe[]) {
+      slides.push({ page: this.getAttribute('aria-label') ?? '', from: frames[0]?.transform });
+      return {} as Animation;
+    });
+    const original = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = animate as unknown as typeof original;
+    try {
+      render(<Pages built={() => {}} />);
+      const page = () => screen.getByRole('tabpanel', { hidden: false });
+      expect(slides).toEqual([]);
+      drag(page(), -250, 0);
+      drag(page(), 250, 0);
+      expect(slides).toEqual([
+        { page: '乙', from: 'translateX(40%)' },
+        { page: '甲', from: 'translateX(-40%)' },
+      ]);
+      drag(page(), -250, 0);
+      slides.length = 0;
+      fireEvent.click(screen.getByRole('button', { name: '回到甲' }));
+      expect(current()).toBe('甲');
+      expect(slides).toEqual([]);
+    } finally {
+      HTMLElement.prototype.animate = original;
+    }
   });
 
   it('follows a touch whose first target leaves the page while the finger moves', () => {

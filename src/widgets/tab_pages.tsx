@@ -88,8 +88,12 @@ function SwipeArea({ count, index, onSwipe, children }: { count: number; index: 
   const gesture = useRef<Gesture | null>(null);
   /** The direction of the swipe that selected the current tab: its page slides in from that side. */
   const entering = useRef<1 | -1 | 0>(0);
+  /** The tab whose page was last shown; a new one slides in. */
+  const shownIndex = useRef(index);
 
   useLayoutEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
     const from = entering.current;
     entering.current = 0;
     if (from !== 0) slide(currentPage(area.current), `translateX(${from * 40}%)`, 220);

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import type { Throttled } from '../utils/function_throttle_debounce';
-import { talker } from '../common/talker';
+import { talker } from '../core/talker';
 
 /** Edits the user has made in any field of the page (its `input` events and clear buttons), counted from the first tap throttle on. */
 let edits = 0;

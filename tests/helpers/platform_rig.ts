@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, vi } from 'vitest';
 import axios from 'axios';
 import { startPlatform } from '../../dev/platform/test_kit.mjs';
-import { talker } from '../../src/common/talker';
+import { talker } from '../../src/core/talker';
 import { navigator } from '../../src/core/navigator';
 import { registry } from '../../src/core/registry';
 import { AuthService } from '../../src/services/auth_service';

@@ -1,5 +1,5 @@
 import { isLoopbackHost } from '../../config/secure_address';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 
 /**
  * Every request to the public map service carries the service key. The key never travels over

@@ -3,11 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import axios from 'axios';
 import { startLoopback, type Received, type Reply } from '../../../tests/helpers/loopback';
 import type { LocationSource } from '../../channels/location_channel';
-import { setting, talker, type LogLine } from '../talker';
+import { setting, talker, type LogLine } from '../../core/talker';
 import { TMapUtils, hasAddressInfo } from './t_map_utils';
 
-vi.mock('../permission/permission_utils', () => ({ PermissionUtils: { requestLocationPermission: vi.fn(async () => false) } }));
-vi.mock('../../core/overlay', () => ({ overlay: { toast: vi.fn(), showError: vi.fn() } }));
 
 const key = 'map-key-5521';
 
@@ -152,7 +150,7 @@ describe('TMapUtils.geocodeLocation', () => {
     ['a decoded object', geocoderReply],
   ])('reads a reply delivered as %s alike', async (_label, data) => {
     const http = axios.create({ adapter: async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config }) });
-    const map = new TMapUtils({ http, geocoderBaseUrl: 'https://map.example.com' });
+    const map = new TMapUtils({ http, geocoderBaseUrl: 'https://map.example.com', requestLocationPermission: async () => false });
     const result = await map.geocodeLocation({ latitude: 30.274, longitude: 120.155 }, key);
     expect(result?.toJson()).toEqual({ ...geocoderReply.result, addressComponent: expect.objectContaining({ province: '示例省', road_distance: '35' }) });
   });

@@ -4,8 +4,7 @@ import { locationSource, type HighAccuracyLocation, type LocationSource } from '
 import { GeocoderResult } from './geocoder_position_data';
 import { realToText } from '../record';
 import { TDTMapSearchData } from './tmap_poi_search_data';
-import { PermissionUtils } from '../permission/permission_utils';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { secureMapBase, withoutKey } from './map_service_address';
 
 /** A point in degrees. */
@@ -90,7 +89,8 @@ export interface TMapUtilsOptions {
   searchBaseUrl?: string;
   geocoderBaseUrl?: string;
   timeoutMs?: number;
-  requestLocationPermission?: () => Promise<boolean>;
+  /** Asks for the location permission before the position is read; true when it is granted. */
+  requestLocationPermission: () => Promise<boolean>;
   locationSource?: () => Promise<LocationSource>;
   now?: () => Date;
 }
@@ -103,13 +103,6 @@ export interface TMapUtilsOptions {
  * null and a log line. The user's position is never written to the log.
  */
 export class TMapUtils {
-  private static shared: TMapUtils | null = null;
-
-  static get instance(): TMapUtils {
-    TMapUtils.shared ??= new TMapUtils();
-    return TMapUtils.shared;
-  }
-
   private readonly http: AxiosInstance;
   private readonly searchBaseUrl: string;
   private readonly geocoderBaseUrl: string;
@@ -118,12 +111,12 @@ export class TMapUtils {
   private readonly source: () => Promise<LocationSource>;
   private readonly now: () => Date;
 
-  constructor(options: TMapUtilsOptions = {}) {
+  constructor(options: TMapUtilsOptions) {
     this.http = options.http ?? axios.create();
     this.searchBaseUrl = options.searchBaseUrl ?? settings.mapSearchBaseUrl;
     this.geocoderBaseUrl = options.geocoderBaseUrl ?? settings.mapGeocoderBaseUrl;
     this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;
-    this.requestPermission = options.requestLocationPermission ?? (() => PermissionUtils.requestLocationPermission());
+    this.requestPermission = options.requestLocationPermission;
     this.source = options.locationSource ?? locationSource;
     this.now = options.now ?? (() => new Date());
   }

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosStatic } from 'axios';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { NetworkException } from './http_exception';
 
 let loading: Promise<AxiosStatic> | null = null;

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { connectivity, type ConnectivityMonitor } from '../../channels/connectivity';
 
 const maxPending = 20;

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosStatic } from 'axios';
 import { settings } from '../../config/settings';
 import { isSecureAddress } from '../../config/secure_address';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { connectivity } from '../../channels/connectivity';
 import type { HostBridge } from '../../channels/host_bridge';
 import { hostOrBrowser } from '../../channels/host_or_browser';

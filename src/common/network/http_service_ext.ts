@@ -1,4 +1,4 @@
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import type { BaseData } from './base_data';
 import { parseException } from './http_client';
 import type { ApiException } from './http_exception';

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { HttpClient } from './http_client';
 import { UnauthorisedException } from './http_exception';
 import type { HttpResult } from './http_result';

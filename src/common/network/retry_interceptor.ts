@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance } from 'axios';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { isSocketFailure } from './http_client';
 import { mayResendInBackground, type ConnectivityRequestRetrier } from './connectivity_request_retrier';
 

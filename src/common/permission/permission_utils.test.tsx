@@ -3,8 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { OverlayHost } from '../../core/overlay_host';
 import { overlay } from '../../core/overlay';
 import { setPermissionAdapter, type DeviceInfo, type PermissionAdapter, type PermissionKind, type PermissionState } from '../../channels/permission_channel';
-import { talker } from '../talker';
-import { PermissionUtils } from './permission_utils';
+import { talker } from '../../core/talker';
+import { showCustomDialog } from '../../widgets/permission/custom_dialog';
+import { createPermissionUtils } from './permission_utils';
+
+const PermissionUtils = createPermissionUtils(showCustomDialog);
 
 class FakeAdapter implements PermissionAdapter {
   kind: 'host' | 'browser' = 'host';

@@ -1,7 +1,7 @@
 import { overlay } from '../../core/overlay';
 import { permissionAdapter, type PermissionAdapter, type PermissionKind, type PermissionState } from '../../channels/permission_channel';
-import { talker } from '../talker';
-import { showCustomDialog } from './custom_dialog';
+import { talker } from '../../core/talker';
+import type { ShowCustomDialog } from './confirm_dialog';
 
 /** What the confirm button "授权" of the refusal dialog does. */
 type DeniedAction = 'openSettings' | 'askAgain' | 'settingsOnHuawei';
@@ -19,7 +19,13 @@ interface PermissionFlow {
   permanentContent: (app: string) => string;
   log: (state: PermissionState) => void;
   /** Runs the whole operation anew (ask again). */
-  again: () => Promise<boolean>;
+  again: (requests: PermissionRequests) => Promise<boolean>;
+}
+
+/** What a flow shows and runs: the confirm dialog, and the operations it asks again with. */
+interface FlowContext {
+  dialog: ShowCustomDialog;
+  requests: PermissionRequests;
 }
 
 const nothing = () => {};
@@ -36,7 +42,7 @@ const locationFlow: PermissionFlow = {
   waitDenied: true,
   permanentContent: (app) => `${app}需要使用您的定位权限`,
   log: (state) => talker.info(`locationStatus: ${state}`),
-  again: () => PermissionUtils.requestLocationPermission(),
+  again: (r) => r.requestLocationPermission(),
 };
 
 const cameraFlow: PermissionFlow = {
@@ -51,7 +57,7 @@ const cameraFlow: PermissionFlow = {
   waitDenied: false,
   permanentContent: (app) => `${app}需要使用您的相机权限`,
   log: (state) => talker.debug(`cameraStatus: ${state}`),
-  again: () => PermissionUtils.requestCameraPermission(),
+  again: (r) => r.requestCameraPermission(),
 };
 
 const phoneFlow: PermissionFlow = {
@@ -66,7 +72,7 @@ const phoneFlow: PermissionFlow = {
   waitDenied: false,
   permanentContent: (app) => `${app}需要使用您的手机状态权限`,
   log: nothing,
-  again: () => PermissionUtils.requestPhonePermission(),
+  again: (r) => r.requestPhonePermission(),
 };
 
 const storageFlow: PermissionFlow = {
@@ -81,7 +87,7 @@ const storageFlow: PermissionFlow = {
   waitDenied: false,
   permanentContent: (app) => `${app}需要使用您的存储权限`,
   log: (state) => talker.debug(`storageStatus: ${state}`),
-  again: () => PermissionUtils.requestPhotoOrStoragePermission(),
+  again: (r) => r.requestPhotoOrStoragePermission(),
 };
 
 const photosFlow: PermissionFlow = {
@@ -96,7 +102,7 @@ const photosFlow: PermissionFlow = {
   waitDenied: false,
   permanentContent: (app) => `${app}需要使用您的相册权限`,
   log: nothing,
-  again: () => PermissionUtils.requestPhotoOrStoragePermission(),
+  again: (r) => r.requestPhotoOrStoragePermission(),
 };
 
 const installFlow: PermissionFlow = {
@@ -108,54 +114,55 @@ const installFlow: PermissionFlow = {
   waitDenied: false,
   permanentContent: (app) => `${app}需要使用外部应用安装权限`,
   log: (state) => talker.debug(`installPackagesStatus: ${state}`),
-  again: () => PermissionUtils.requestInstallPackagesPermission(),
+  again: (r) => r.requestInstallPackagesPermission(),
 };
 
 /** First Android API level on which the album is the photos permission instead of storage. */
 const photosApiLevel = 33;
 
 /** Says that this environment has no such capability; the flow gives false. */
-function showUnavailable(adapter: PermissionAdapter, permission: PermissionKind): void {
-  void showCustomDialog(adapter.unavailableMessage(permission), { cancel: false });
+function showUnavailable(adapter: PermissionAdapter, permission: PermissionKind, { dialog }: FlowContext): void {
+  void dialog(adapter.unavailableMessage(permission), { cancel: false });
 }
 
 /**
  * Opens this app's settings page. Where that cannot be done (a browser), a permission that may
  * still be asked is asked again, and otherwise the user is told where to allow it.
  */
-async function openSettings(adapter: PermissionAdapter, flow: PermissionFlow): Promise<void> {
+async function openSettings(adapter: PermissionAdapter, flow: PermissionFlow, context: FlowContext): Promise<void> {
   try {
     if (await adapter.openAppSettings()) return;
     if ((await adapter.status(flow.permission)) === 'denied') {
-      void flow.again();
+      void flow.again(context.requests);
       return;
     }
   } catch (error) {
     talker.warning(`openAppSettings failed: ${error instanceof Error ? error.message : String(error)}`);
   }
-  void showCustomDialog(adapter.settingsHint(flow.permission), { cancel: false });
+  void context.dialog(adapter.settingsHint(flow.permission), { cancel: false });
 }
 
-async function openLocationSettings(adapter: PermissionAdapter): Promise<void> {
+async function openLocationSettings(adapter: PermissionAdapter, { dialog }: FlowContext): Promise<void> {
   let opened = false;
   try {
     opened = await adapter.openLocationSettings();
   } catch (error) {
     talker.warning(`openLocationSettings failed: ${error instanceof Error ? error.message : String(error)}`);
   }
-  if (!opened) void showCustomDialog('请在系统设置中开启定位服务后重试', { cancel: false });
+  if (!opened) void dialog('请在系统设置中开启定位服务后重试', { cancel: false });
 }
 
-async function runFlow(flow: PermissionFlow): Promise<boolean> {
+async function runFlow(flow: PermissionFlow, context: FlowContext): Promise<boolean> {
+  const { dialog } = context;
   try {
     const adapter = await permissionAdapter();
     if (flow.permission === 'location' && !(await adapter.isLocationServiceEnabled())) {
       talker.warning('定位服务未开启');
-      void showCustomDialog('定位服务未开启，请打开后再操作！', {
+      void dialog('定位服务未开启，请打开后再操作！', {
         confirmText: '去设置',
         onConfirmPressed: (close) => {
           close();
-          void openLocationSettings(adapter);
+          void openLocationSettings(adapter, context);
         },
       });
       return false;
@@ -164,13 +171,13 @@ async function runFlow(flow: PermissionFlow): Promise<boolean> {
     const current = await adapter.status(flow.permission);
     if (current === 'granted') return true;
     if (current === 'unavailable') {
-      showUnavailable(adapter, flow.permission);
+      showUnavailable(adapter, flow.permission, context);
       return false;
     }
 
     let app = flow.appNameFirst ? await adapter.appName() : null;
     if (flow.explanation) {
-      await showCustomDialog(flow.explanation.content(app ?? ''), { titleText: flow.explanation.title, cancel: false });
+      await dialog(flow.explanation.content(app ?? ''), { titleText: flow.explanation.title, cancel: false });
     }
 
     const state = await adapter.request(flow.permission);
@@ -180,25 +187,25 @@ async function runFlow(flow: PermissionFlow): Promise<boolean> {
     if (state === 'denied') {
       const brand = flow.deniedAction === 'settingsOnHuawei' ? (await adapter.deviceInfo()).brand : '';
       const settingsFirst = flow.deniedAction === 'openSettings' || (flow.deniedAction === 'settingsOnHuawei' && brand === 'HUAWEI');
-      const dialog = showCustomDialog(flow.deniedContent(app), {
+      const refusal = dialog(flow.deniedContent(app), {
         confirmText: '授权',
         onConfirmPressed: (close) => {
           close();
-          if (settingsFirst) void openSettings(adapter, flow);
-          else void flow.again();
+          if (settingsFirst) void openSettings(adapter, flow, context);
+          else void flow.again(context.requests);
         },
       });
-      if (flow.waitDenied) await dialog;
+      if (flow.waitDenied) await refusal;
     } else if (state === 'permanentlyDenied') {
-      void showCustomDialog(flow.permanentContent(app), {
+      void dialog(flow.permanentContent(app), {
         confirmText: '去设置',
         onConfirmPressed: (close) => {
           close();
-          void openSettings(adapter, flow);
+          void openSettings(adapter, flow, context);
         },
       });
     } else if (state === 'unavailable') {
-      showUnavailable(adapter, flow.permission);
+      showUnavailable(adapter, flow.permission, context);
     }
     return state === 'granted';
   } catch (error) {
@@ -214,33 +221,34 @@ async function runFlow(flow: PermissionFlow): Promise<boolean> {
  * system, and after a refusal offer to ask again or to open the settings. Each operation gives
  * true exactly when the permission is granted at the end; it never throws.
  */
-export const PermissionUtils = {
-  requestLocationPermission(): Promise<boolean> {
-    return runFlow(locationFlow);
-  },
-
-  requestCameraPermission(): Promise<boolean> {
-    return runFlow(cameraFlow);
-  },
-
-  requestPhonePermission(): Promise<boolean> {
-    return runFlow(phoneFlow);
-  },
-
+export interface PermissionRequests {
+  requestLocationPermission(): Promise<boolean>;
+  requestCameraPermission(): Promise<boolean>;
+  requestPhonePermission(): Promise<boolean>;
   /** The storage permission below Android API level 33, the photos permission from it on and off Android. */
-  async requestPhotoOrStoragePermission(): Promise<boolean> {
-    let sdkInt: number | null;
-    try {
-      sdkInt = (await (await permissionAdapter()).deviceInfo()).sdkInt;
-    } catch (error) {
-      talker.warning(`deviceInfo failed: ${error instanceof Error ? error.message : String(error)}`);
-      overlay.showError('权限请求失败，请稍后重试');
-      return false;
-    }
-    return runFlow(sdkInt !== null && sdkInt < photosApiLevel ? storageFlow : photosFlow);
-  },
+  requestPhotoOrStoragePermission(): Promise<boolean>;
+  requestInstallPackagesPermission(): Promise<boolean>;
+}
 
-  requestInstallPackagesPermission(): Promise<boolean> {
-    return runFlow(installFlow);
-  },
-};
+/** The permission requests, explaining and refusing through `dialog`. */
+export function createPermissionUtils(dialog: ShowCustomDialog): PermissionRequests {
+  const requests: PermissionRequests = {
+    requestLocationPermission: () => runFlow(locationFlow, context),
+    requestCameraPermission: () => runFlow(cameraFlow, context),
+    requestPhonePermission: () => runFlow(phoneFlow, context),
+    async requestPhotoOrStoragePermission() {
+      let sdkInt: number | null;
+      try {
+        sdkInt = (await (await permissionAdapter()).deviceInfo()).sdkInt;
+      } catch (error) {
+        talker.warning(`deviceInfo failed: ${error instanceof Error ? error.message : String(error)}`);
+        overlay.showError('权限请求失败，请稍后重试');
+        return false;
+      }
+      return runFlow(sdkInt !== null && sdkInt < photosApiLevel ? storageFlow : photosFlow, context);
+    },
+    requestInstallPackagesPermission: () => runFlow(installFlow, context),
+  };
+  const context: FlowContext = { dialog, requests };
+  return requests;
+}

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { overlay } from '../../core/overlay';
 import { HttpClient } from '../network/http_client';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 
 export type RefreshResult = 'success' | 'failed';
 

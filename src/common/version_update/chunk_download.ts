@@ -1,5 +1,5 @@
 import { storageKeys, type KeyValueContainer } from '../key_value_store';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { isCancel, loadAxios } from '../network/axios_loader';
 import type { PackageFiles } from './package_files';
 

@@ -1,7 +1,6 @@
 import { hostBridge, HostChannelError } from '../../channels/host_bridge';
-import { PermissionUtils } from '../permission/permission_utils';
 import { openKeyValueContainer, storageKeys } from '../key_value_store';
-import { talker } from '../talker';
+import { talker } from '../../core/talker';
 import { hostAppChannel, packageFiles, packagePath, plainFileName } from './package_files';
 
 /**
@@ -25,8 +24,11 @@ export const installFailureText: Record<Exclude<InstallOutcome, 'started'>, stri
 /** How long the host may take to say that it could not start the installer. */
 const installReplyMs = 10_000;
 
-/** Asks the host to install the package file `fileName` of the package folder, once it is complete. */
-export async function installApk(fileName: string | null): Promise<InstallOutcome> {
+/**
+ * Asks the host to install the package file `fileName` of the package folder, once it is complete
+ * and `requestPermission` (the install permission) gave true.
+ */
+export async function installApk(fileName: string | null, requestPermission: () => Promise<boolean>): Promise<InstallOutcome> {
   try {
     const files = await packageFiles();
     if (!files) return 'unavailable';
@@ -39,7 +41,7 @@ export async function installApk(fileName: string | null): Promise<InstallOutcom
       talker.warning(`安装包长度 ${length} 与下载时不符，不安装`);
       return 'incomplete';
     }
-    if (!(await PermissionUtils.requestInstallPackagesPermission())) return 'denied';
+    if (!(await requestPermission())) return 'denied';
     talker.info(`savePath==============================${path}`);
     try {
       await hostBridge.invoke(hostAppChannel, 'install', { filePath: path }, installReplyMs);

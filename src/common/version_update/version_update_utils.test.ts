@@ -2,19 +2,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../../core/overlay';
 import { openKeyValueContainer, storageKeys } from '../key_value_store';
-import { showCustomDialog } from '../permission/custom_dialog';
+import type { ShowCustomDialog } from '../permission/confirm_dialog';
 import { isAllowedUpdateUrl, VersionApi } from './api/version_api';
 import { ApkPackageData, Data } from './models/apk_package_data';
 import { NewVersionData } from './models/new_version_data';
 import { packageFileName, plainFileName, setPackageFiles } from './package_files';
 import { nodePackageFiles } from './testing/node_package_files';
-import { compareVersion, VersionUpdateUtils } from './version_update_utils';
+import { compareVersion, createVersionUpdateUtils } from './version_update_utils';
+import { showVersionUpdateDialog } from '../../widgets/version_update/version_update_alert_dialog';
 
 vi.mock('../../core/overlay', () => ({
   overlay: { toast: vi.fn(), showError: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn(), showDialog: vi.fn(async () => undefined), isShowing: vi.fn(() => false) },
 }));
-vi.mock('../permission/custom_dialog', () => ({ showCustomDialog: vi.fn(async () => null) }));
-vi.mock('../permission/permission_utils', () => ({ PermissionUtils: { requestInstallPackagesPermission: vi.fn(async () => true) } }));
 vi.mock('../../channels/permission_channel', () => ({ permissionAdapter: async () => ({ appName: async () => '岚途守' }) }));
 
 describe('compareVersion', () => {
@@ -78,6 +77,13 @@ describe('isAllowedUpdateUrl', () => {
 });
 
 describe('VersionUpdateUtils.checkUpdate', () => {
+  const showCustomDialog = vi.fn<ShowCustomDialog>(async () => null);
+  const requestInstallPermission = vi.fn(async () => true);
+  const VersionUpdateUtils = createVersionUpdateUtils({
+    showCustomDialog,
+    showUpdateDialog: (pkg, canDismiss, files) => showVersionUpdateDialog(pkg, canDismiss, files, requestInstallPermission),
+    requestInstallPermission,
+  });
   const store = openKeyValueContainer();
   const pkg = (force: number) =>
     new ApkPackageData({
@@ -124,7 +130,6 @@ describe('VersionUpdateUtils.checkUpdate', () => {
     newest('1.4.2');
     vi.spyOn(VersionApi, 'getDownVersion').mockResolvedValue(pkg(force));
     await VersionUpdateUtils.checkUpdate();
-    // The dialog's code loads on demand.
     await vi.waitFor(() => expect(overlay.showDialog).toHaveBeenCalledWith(expect.objectContaining({ tag: 'kVersionUpdateDialogTag', clickMaskDismiss: false, backDismiss: dismiss })));
     await flush();
   });

@@ -1,8 +1,8 @@
 import { permissionAdapter } from '../../channels/permission_channel';
 import { overlay } from '../../core/overlay';
 import { openKeyValueContainer, storageKeys } from '../key_value_store';
-import { showCustomDialog } from '../permission/custom_dialog';
-import { talker } from '../talker';
+import type { ShowCustomDialog } from '../permission/confirm_dialog';
+import { talker } from '../../core/talker';
 import { installedVersionName } from './version_check';
 import { VersionApi } from './api/version_api';
 import { installApk, installFailureText } from './install_apk';
@@ -42,11 +42,20 @@ function versionText(data: unknown): string {
   return typeof data === 'string' ? data : JSON.stringify(data);
 }
 
+/** What the update flow shows, and how it asks for the install permission. */
+export interface VersionUpdateViews {
+  showCustomDialog: ShowCustomDialog;
+  /** The update dialog for a package: the offer, the download and the install; ends when it closes. */
+  showUpdateDialog: (pkg: ApkPackageData, canDismiss: boolean, files: PackageFiles | null) => Promise<void>;
+  requestInstallPermission: () => Promise<boolean>;
+}
+
 /**
  * The package is already on the device and complete: offer to install it. The dialog stays until
  * the installer starts (a forced update cannot be put off); a stale file goes to a new download.
  */
-async function offerInstall(pkg: ApkPackageData, fileName: string, forced: boolean, files: PackageFiles): Promise<void> {
+async function offerInstall(pkg: ApkPackageData, fileName: string, forced: boolean, files: PackageFiles, views: VersionUpdateViews): Promise<void> {
+  const { showCustomDialog, requestInstallPermission } = views;
   const appName = await (await permissionAdapter()).appName();
   let downloadAgain = false;
   await showCustomDialog(`已经给您准备好了新的${appName}，是否安装？`, {
@@ -55,7 +64,7 @@ async function offerInstall(pkg: ApkPackageData, fileName: string, forced: boole
     barrierDismissible: !forced,
     backDismiss: !forced,
     onConfirmPressed: (close) => {
-      void installApk(fileName).then((outcome) => {
+      void installApk(fileName, requestInstallPermission).then((outcome) => {
         if (outcome === 'started') close(true);
         else if (outcome === 'missing' || outcome === 'incomplete') {
           downloadAgain = true;
@@ -64,13 +73,7 @@ async function offerInstall(pkg: ApkPackageData, fileName: string, forced: boole
       });
     },
   });
-  if (downloadAgain) await showVersionUpdateDialog(pkg, !forced, files);
-}
-
-/** The update dialog; its code and the download it drives load only when there is an update to offer. */
-async function showVersionUpdateDialog(pkg: ApkPackageData, canDismiss: boolean, files: PackageFiles | null): Promise<void> {
-  const { showVersionUpdateDialog: show } = await import('./view/version_update_alert_dialog');
-  return show(pkg, canDismiss, files);
+  if (downloadAgain) await views.showUpdateDialog(pkg, !forced, files);
 }
 
 /** Whether an update dialog is on screen: two checks at once (login and main page) show one. */
@@ -87,7 +90,7 @@ function present(show: () => Promise<void>): void {
     });
 }
 
-async function checkUpdate({ isAlert = false }: { isAlert?: boolean } = {}): Promise<void> {
+async function checkUpdate(views: VersionUpdateViews, { isAlert = false }: { isAlert?: boolean } = {}): Promise<void> {
   try {
     if (isAlert) overlay.showLoading({ msg: '检查中...' });
     let local: string | null;
@@ -123,7 +126,7 @@ async function checkUpdate({ isAlert = false }: { isAlert?: boolean } = {}): Pro
       if (length !== null) {
         talker.info(`apkFileExists=============================${path}`);
         if (length === openKeyValueContainer().readInt(storageKeys.totalApkLength)) {
-          present(() => offerInstall(pkg, fileName, forced, files));
+          present(() => offerInstall(pkg, fileName, forced, files, views));
           return;
         }
         // Left by a download that did not finish, or by another version: fetch it anew.
@@ -131,7 +134,7 @@ async function checkUpdate({ isAlert = false }: { isAlert?: boolean } = {}): Pro
         await files.delete(path);
       }
     }
-    present(() => showVersionUpdateDialog(pkg, !forced, files));
+    present(() => views.showUpdateDialog(pkg, !forced, files));
   } catch (e) {
     // A reply of the wrong shape, a version that is not numeric, a host that failed: no dialog.
     talker.error(`检查更新失败: ${e instanceof Error ? e.message : String(e)}`, e);
@@ -140,10 +143,12 @@ async function checkUpdate({ isAlert = false }: { isAlert?: boolean } = {}): Pro
 
 const getVersionName = installedVersionName;
 
-/** Self-update: asks the update server for the newest version and offers it. */
-export const VersionUpdateUtils = {
-  /** With `isAlert`, a loading overlay while asking and a toast when nothing is newer. */
-  checkUpdate,
-  getVersionName,
-  installApk,
-} as const;
+/** Self-update: asks the update server for the newest version and offers it with `views`. */
+export function createVersionUpdateUtils(views: VersionUpdateViews) {
+  return {
+    /** With `isAlert`, a loading overlay while asking and a toast when nothing is newer. */
+    checkUpdate: (options?: { isAlert?: boolean }) => checkUpdate(views, options),
+    getVersionName,
+    installApk: (fileName: string | null) => installApk(fileName, views.requestInstallPermission),
+  } as const;
+}

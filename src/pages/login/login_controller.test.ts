@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformAuthService, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 import { setPushSdk, type PushSdk } from '../../channels/push_sdk';
-import { setting, talker } from '../../common/talker';
-import { showCustomDialog, type ShowCustomDialogOptions } from '../../common/permission/custom_dialog';
+import { setting, talker } from '../../core/talker';
+import { showCustomDialog } from '../../widgets/permission/custom_dialog';
+import type { ShowCustomDialogOptions } from '../../common/permission/confirm_dialog';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { BaseData } from '../../common/network/base_data';
@@ -21,10 +22,10 @@ import { LoginController, passwordTabIndex } from './login_controller';
 const overlay = await vi.hoisted(async () => (await import('../../../tests/helpers/overlay_stand_in')).overlayStandIn());
 vi.mock('../../core/overlay', () => ({ overlay }));
 vi.mock('../../widgets/dialog/dialog_helper', () => ({ DialogHelper: { showAccountError: vi.fn(), showFirstLogin: vi.fn(async () => {}) } }));
-vi.mock('../../common/permission/custom_dialog', () => ({ showCustomDialog: vi.fn(() => new Promise(() => {})) }));
+vi.mock('../../widgets/permission/custom_dialog', () => ({ showCustomDialog: vi.fn(() => new Promise(() => {})) }));
 vi.mock('../../widgets/privacy/agree_privacy_dialog', () => ({ showAgreePrivacyDialog: vi.fn(() => new Promise(() => {})) }));
 vi.mock('../../widgets/privacy/privacy_dialog', () => ({ kAgreePrivacyDialogTag: 'kAgreePrivacyDialogTag' }));
-vi.mock('../../common/version_update/version_update_utils', () => ({
+vi.mock('../../widgets/version_update/version_update_utils', () => ({
   VersionUpdateUtils: { getVersionName: vi.fn(async () => '1.0.0'), checkUpdate: vi.fn(async () => {}) },
 }));
 

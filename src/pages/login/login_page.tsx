@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 // The icon's own module, so that it ships with this page's files (the package's index names every icon).
 import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
 import { kPaddingBottom } from '../../common/theme/app_common';
-import { useSidewaysSwipe } from '../../common/ui/sideways_swipe';
+import { useSidewaysSwipe } from '../../widgets/sideways_swipe';
 import { useController } from '../../core/navigator_view';
 import { Assets } from '../../models/assets.gen';
 import { AppButton } from '../../widgets/key_value/app_button';

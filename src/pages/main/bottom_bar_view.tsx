@@ -1,6 +1,6 @@
 import { Suspense, useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useSidewaysSwipe } from '../../common/ui/sideways_swipe';
+import { useSidewaysSwipe } from '../../widgets/sideways_swipe';
 import { useController } from '../../core/navigator_view';
 import { KeepAliveWrapper } from '../../widgets/keep_alive_wrapper';
 import { BottomBarController } from './bottom_bar_controller';

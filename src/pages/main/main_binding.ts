@@ -1,5 +1,5 @@
 import { binding } from '../../core/binding';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { registry } from '../../core/registry';
 import { CommonRepository } from '../../repository/common_repository';
 import { CommonService } from '../../services/common_service';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setConnectivity, type ConnectionKind, type ConnectivityMonitor } from '../../channels/connectivity';
-import { VersionUpdateUtils } from '../../common/version_update/version_update_utils';
+import { VersionUpdateUtils } from '../../widgets/version_update/version_update_utils';
 import { registry } from '../../core/registry';
 import type { CommonRepository } from '../../repository/common_repository';
 import { MainController } from './main_controller';
 
-vi.mock('../../common/version_update/version_update_utils', () => ({ VersionUpdateUtils: { checkUpdate: vi.fn(async () => {}) } }));
+vi.mock('../../widgets/version_update/version_update_utils', () => ({ VersionUpdateUtils: { checkUpdate: vi.fn(async () => {}) } }));
 
 afterEach(() => {
   registry.reset();

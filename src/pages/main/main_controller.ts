@@ -1,7 +1,7 @@
 import { connectivity, type ConnectionKind } from '../../channels/connectivity';
 import { linkLauncher } from '../../channels/intent_launcher';
-import { talker } from '../../common/talker';
-import { checkUpdateInBackground } from '../../common/version_update/version_check';
+import { talker } from '../../core/talker';
+import { checkUpdateInBackground } from '../../widgets/version_update/background_update_check';
 import { Controller } from '../../core/controller';
 import type { CommonRepository } from '../../repository/common_repository';
 

@@ -16,7 +16,7 @@ import { GlobalWaterMarkUtil } from '../../widgets/watermark/global_water_mark_u
 import { BottomBarController } from './bottom_bar_controller';
 import { homeIntentLink } from './main_controller';
 
-vi.mock('../../common/version_update/version_update_utils', () => ({ VersionUpdateUtils: { checkUpdate: vi.fn(async () => {}) } }));
+vi.mock('../../widgets/version_update/version_update_utils', () => ({ VersionUpdateUtils: { checkUpdate: vi.fn(async () => {}) } }));
 
 /** Signs in with the given role codes already loaded, so that no permission request goes out. */
 function signInAs(roles: string[]): PermissionService {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { callApi } from '../../widgets/api_call';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
@@ -12,7 +12,7 @@ import type { GlobalState } from '../../states/global_state';
 import { LocalStorage } from '../../states/local_storage';
 import type { TokenService } from '../../states/token_service';
 import type { PermissionService } from '../../states/user_permission/permission_service';
-import { removePushAlias } from '../../umeng_push_manager';
+import { removePushAlias } from '../../services/umeng_push_manager';
 import { GuestStatusHandler } from '../../widgets/dialog/guest_status_handler';
 
 /** The level line of the points card for a points total (the points centre uses the same rule). */

@@ -6,7 +6,7 @@ import { registry } from '../../core/registry';
 import { BrandListData } from '../../models/brand_list_data';
 import { EmpInfoPerfectRequestData } from '../../models/mine/emp_info_perfect_request_data';
 import { UserBranchInfoResponseData } from '../../models/mine/user_branch_info_response_data';
-import { ConfigService } from '../../config_service';
+import { ConfigService } from '../../services/config_service';
 import { AuthService } from '../../services/auth_service';
 import { HomeService } from '../../services/home_service';
 import { LuzService } from '../../services/luz_service';

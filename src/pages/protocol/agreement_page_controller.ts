@@ -1,4 +1,4 @@
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { navigator } from '../../core/navigator';
 import type { WebViewEnvironment } from '../../widgets/web_view/web_view_controller';
 import { WebPageController } from '../../widgets/web_view/web_page_controller';

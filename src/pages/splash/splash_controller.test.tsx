@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BrowserAppExit, closedScreenId, HostAppExit, setAppExit } from '../../channels/app_exit_channel';
 import { HostBridge } from '../../channels/host_bridge';
-import type { DecryptedConfig } from '../../config_service';
+import type { DecryptedConfig } from '../../services/config_service';
 import { LocalStorage } from '../../states/local_storage';
 import { settings } from '../../config/settings';
 import { navigator, type RouteDef } from '../../core/navigator';

@@ -1,8 +1,8 @@
 import { exitApp } from '../../channels/app_exit_channel';
-import { AppLaunchService } from '../../app_launch_service';
-import { ConfigService, type DecryptedConfig } from '../../config_service';
+import { AppLaunchService } from '../../services/app_launch_service';
+import { ConfigService, type DecryptedConfig } from '../../services/config_service';
 import { LocalStorage } from '../../states/local_storage';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { showAppPrivacyDialog } from './widgets/app_privacy_dialog';

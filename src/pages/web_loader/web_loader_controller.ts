@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { Controller } from '../../core/controller';
 import { navigator } from '../../core/navigator';
 import { WebViewController, type WebViewEnvironment } from '../../widgets/web_view/web_view_controller';

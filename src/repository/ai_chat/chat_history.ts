@@ -1,5 +1,5 @@
 import { Dexie, type Table } from 'dexie';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { readQuestionAnswer, type QuestionAnswerData } from '../../models/ai_chat/question_answer_data';
 
 const namePrefix = 'QuestionAnswerDataSchema';

@@ -1,4 +1,4 @@
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { onSessionReset } from '../../states/token_service';
 
 /**

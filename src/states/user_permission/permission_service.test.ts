@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { registry } from '../../core/registry';
 import { BaseData } from '../../common/network/base_data';
 import { UserPermissionInfoData } from '../../models/user_permission_info_data';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { asApiResult } from '../../common/network/http_service_ext';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { registry } from '../../core/registry';
 import { AuthService } from '../../services/auth_service';
 import { onSessionReset, TokenService } from '../token_service';

@@ -1,4 +1,4 @@
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { afterNextFrame } from '../../core/controller';
 import { throttle } from '../function_throttle_debounce';
 import { Curves, PositionedList } from './positioned_list';

@@ -1,4 +1,4 @@
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { SseLineParser } from './sse_line_parser';
 import type { SSEModel } from './sse_model';
 

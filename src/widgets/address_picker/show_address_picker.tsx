@@ -1,4 +1,4 @@
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { settings } from '../../config/settings';
 import { overlay } from '../../core/overlay';
 import type { AddressPickResult } from './address_picker';

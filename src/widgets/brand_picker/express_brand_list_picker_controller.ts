@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { callApi } from '../api_call';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { Controller } from '../../core/controller';
 import type { BrandListData } from '../../models/brand_list_data';
 import { AuthService } from '../../services/auth_service';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import {
   cucPlayerEventChannel,
   cucPlayerPluginChannel,

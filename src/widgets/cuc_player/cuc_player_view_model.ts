@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import type { CucPlayerHost } from '../../channels/cuc_player_channel';
 import type { CucPlayerController, CucPlayerEvent } from './cuc_player_controller';
 

@@ -1,5 +1,5 @@
 import { callApi } from '../api_call';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { settings } from '../../config/settings';
 import type { OrgData } from '../../models/org_data';
 import { CommonService } from '../../services/common_service';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { LocalStorage } from '../../states/local_storage';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { settings } from '../../config/settings';
 import { overlay } from '../../core/overlay';
 import type { OrgData } from '../../models/org_data';

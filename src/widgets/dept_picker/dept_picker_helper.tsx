@@ -1,5 +1,5 @@
 import { LocalStorage } from '../../states/local_storage';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { overlay } from '../../core/overlay';
 import { DeptPickData, DeptPickResult, defaultTopLevelUnit } from './dept_pick_data';
 import { DeptPicker } from './dept_picker';

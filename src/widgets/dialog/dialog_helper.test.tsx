@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { PermissionUtils } from '../../common/permission/permission_utils';
+import { PermissionUtils } from '../permission/permission_utils';
 import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
 import { OverlayHost } from '../../core/overlay_host';

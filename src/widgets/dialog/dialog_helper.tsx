@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { PermissionUtils } from '../../common/permission/permission_utils';
-import { showCustomDialog } from '../../common/permission/custom_dialog';
-import { talker } from '../../common/talker';
+import { PermissionUtils } from '../permission/permission_utils';
+import { showCustomDialog } from '../permission/custom_dialog';
+import { talker } from '../../core/talker';
 import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
 import { registry } from '../../core/registry';

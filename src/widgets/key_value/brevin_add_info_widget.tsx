@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { RightOutline } from 'antd-mobile-icons';
 import { FormTextInput } from '../form/form_text_input';
 import { hapticImpact } from '../haptic';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import type { TextEditingController, TextInputFormatter } from '../text_input';
 import styles from './brevin_add_info_widget.module.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
-import type { ShowCustomDialogOptions } from '../../common/permission/custom_dialog';
+import type { ShowCustomDialogOptions } from '../../common/permission/confirm_dialog';
 import { MapLocationHelper, noMapKeyToast, serviceDialogTitle } from './map_location_helper';
 
 const mocks = vi.hoisted(() => ({
@@ -13,14 +13,14 @@ const mocks = vi.hoisted(() => ({
   launchPhone: vi.fn(async () => true),
 }));
 
-vi.mock('../../config_service', () => ({ ConfigService: { getDecryptedConfig: mocks.fetchConfig } }));
-vi.mock('../../common/permission/permission_utils', () => ({
+vi.mock('../../services/config_service', () => ({ ConfigService: { getDecryptedConfig: mocks.fetchConfig } }));
+vi.mock('../permission/permission_utils', () => ({
   PermissionUtils: { requestLocationPermission: mocks.locationGranted, requestPhonePermission: mocks.phoneGranted },
 }));
 vi.mock('../../core/navigator', () => ({ navigator: { toNamed: mocks.toNamed } }));
 vi.mock('../../core/overlay', () => ({ overlay: { toast: mocks.toast } }));
 vi.mock('../../utils/string_extensions', () => ({ launchPhone: mocks.launchPhone }));
-vi.mock('../../common/permission/custom_dialog', () => ({
+vi.mock('../permission/custom_dialog', () => ({
   showCustomDialog: (content: string, options: ShowCustomDialogOptions) =>
     new Promise<boolean | null>((resolve) => {
       mocks.dialogs.push({ content, options, close: (r) => resolve(r ?? null) });

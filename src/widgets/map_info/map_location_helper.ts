@@ -1,8 +1,8 @@
 import { settings } from '../../config/settings';
-import { ConfigService, type DecryptedConfig } from '../../config_service';
-import { showCustomDialog } from '../../common/permission/custom_dialog';
-import { PermissionUtils } from '../../common/permission/permission_utils';
-import { talker } from '../../common/talker';
+import { ConfigService, type DecryptedConfig } from '../../services/config_service';
+import { showCustomDialog } from '../permission/custom_dialog';
+import { PermissionUtils } from '../permission/permission_utils';
+import { talker } from '../../core/talker';
 import { navigator } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
 import { launchPhone } from '../../utils/string_extensions';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost } from '../../core/overlay_host';
 import { overlay } from '../../core/overlay';
-import { TMapUtils, userPositionOf } from '../../common/map/t_map_utils';
+import { userPositionOf } from '../../common/map/t_map_utils';
+import { sharedTMapUtils } from './shared_t_map_utils';
 import { MapUtil } from './map_utils';
 import { mapNavigationPickerTag, showMapNavigationPicker } from './map_navigation_picker';
 
@@ -43,7 +44,7 @@ describe('showMapNavigationPicker', () => {
   });
 
   it('asks the position, waits, hands Gaode the destination and the position, and then closes once', async () => {
-    const position = vi.spyOn(TMapUtils.instance, 'getUserLocation').mockResolvedValue(userPositionOf({ latitude: 34.25, longitude: 108.95 }, new Date()));
+    const position = vi.spyOn(sharedTMapUtils(), 'getUserLocation').mockResolvedValue(userPositionOf({ latitude: 34.25, longitude: 108.95 }, new Date()));
     const { gd } = stubLaunchers();
     fireEvent.click(screen.getByText('高德地图'));
     fireEvent.click(screen.getByText('高德地图'));
@@ -60,7 +61,7 @@ describe('showMapNavigationPicker', () => {
     ['百度地图', 'bd'],
     ['腾讯地图', 'tx'],
   ] as const)('%s gets the destination only, and the position is asked all the same', async (label, which) => {
-    const position = vi.spyOn(TMapUtils.instance, 'getUserLocation').mockResolvedValue(null);
+    const position = vi.spyOn(sharedTMapUtils(), 'getUserLocation').mockResolvedValue(null);
     const launchers = stubLaunchers();
     fireEvent.click(screen.getByText(label));
     await act(() => vi.advanceTimersByTimeAsync(500));
@@ -70,7 +71,7 @@ describe('showMapNavigationPicker', () => {
   });
 
   it('without a position Gaode still opens, with no start', async () => {
-    vi.spyOn(TMapUtils.instance, 'getUserLocation').mockResolvedValue(null);
+    vi.spyOn(sharedTMapUtils(), 'getUserLocation').mockResolvedValue(null);
     const { gd } = stubLaunchers();
     fireEvent.click(screen.getByText('高德地图'));
     await act(() => vi.advanceTimersByTimeAsync(500));

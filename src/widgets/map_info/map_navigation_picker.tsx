@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { TMapUtils } from '../../common/map/t_map_utils';
+import { sharedTMapUtils } from './shared_t_map_utils';
 import { overlay } from '../../core/overlay';
 import { MapUtil, decimalText } from './map_utils';
 import { MapNavigationType } from './map_navigation_type';
@@ -28,7 +28,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 async function navigate(type: MapNavigationType, addrLat: string, addrLng: string): Promise<void> {
   // Only the Gaode link starts from the user's position, but the position is asked for every app.
-  const position = await TMapUtils.instance.getUserLocation();
+  const position = await sharedTMapUtils().getUserLocation();
   const currentLatitude = position ? decimalText(position.latitude) : null;
   const currentLongitude = position ? decimalText(position.longitude) : null;
   await wait(launchDelayMs);

@@ -1,6 +1,6 @@
 import { settings, type Settings } from '../../config/settings';
 import { linkLauncher } from '../../channels/intent_launcher';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { overlay } from '../../core/overlay';
 import type { MapNavigationType } from './map_navigation_type';
 

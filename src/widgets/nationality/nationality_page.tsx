@@ -7,7 +7,7 @@ import { Assets } from '../../models/assets.gen';
 import { DictData } from '../../models/dict_data';
 import { PaginationListView } from '../paged_list/pagination_list_view';
 import { AppTextField } from '../text_field/app_text_field';
-import { NationalityBinging } from './nationality_binding';
+import { nationalityBinging } from './nationality_binding';
 import { NationalityController } from './nationality_controller';
 import styles from './nationality_page.module.css';
 
@@ -60,4 +60,4 @@ const NationalityPage = observer(function NationalityPage() {
 
 export default NationalityPage;
 
-export const bindings = [new NationalityBinging()];
+export const bindings = [nationalityBinging];

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { NativeViewHost, ViewFrame } from '../../channels/native_view';
 import { errorText } from '../../common/key_value_store';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 
 function frameOf(element: HTMLElement): ViewFrame {
   const r = element.getBoundingClientRect();

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import { NetworkException } from '../../common/network/http_exception';
 import { Controller } from '../../core/controller';
 import { overlay } from '../../core/overlay';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import type { PaginatedResponse } from './paginated_response';
 
 const pageTimeoutMs = 10_000;

@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh, Skeleton } from 'antd-mobile';
 import { refreshDefaults } from '../../common/refresh_defaults';
-import { RefreshIndicatorText, refreshHeadHeight, refreshHeaderRenderer, refreshMessage } from '../../common/ui/refresh_indicator';
+import { RefreshIndicatorText, refreshHeadHeight, refreshHeaderRenderer, refreshMessage } from '../refresh_indicator';
 import { failureReason, isNetworkFailure } from '../../common/network/http_exception';
 import { EmptyWidget } from '../empty_widget';
 import { LoadFailedWidget } from '../load_state_view';

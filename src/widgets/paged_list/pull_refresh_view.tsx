@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { refreshDefaults } from '../../common/refresh_defaults';
-import { refreshHeadHeight, refreshHeaderRenderer } from '../../common/ui/refresh_indicator';
+import { refreshHeadHeight, refreshHeaderRenderer } from '../refresh_indicator';
 import styles from './pagination_list_view.module.css';
 
 export interface PullRefreshViewProps {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { overlay } from '../../core/overlay';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { UtilsRegExp } from '../../utils/reg_exp';
 import type { TextEditingController } from '../text_input';
 import styles from './verify_code_button.module.css';

@@ -1,5 +1,5 @@
 import Compressor from 'compressorjs';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { readImageSize } from './image_size';
 
 /** JPEG quality of compression (0 to 1). */

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { OverlayHost } from '../../core/overlay_host';
 import { overlay } from '../../core/overlay';
 import { setImagePickerChannel, type ImagePickerChannel, type PickedImage } from '../../channels/image_picker_channel';
-import { PermissionUtils } from '../../common/permission/permission_utils';
-import { talker } from '../../common/talker';
+import { PermissionUtils } from '../permission/permission_utils';
+import { talker } from '../../core/talker';
 import { VardoImageAssetData, VardoImageData, VardoImageType } from './vardo_image_data';
 import { VardoImageHelper } from './vardo_image_helper';
 import { compressBounds } from './vardo_image_compress';

@@ -1,8 +1,8 @@
 import { overlay } from '../../core/overlay';
 import { imagePickerChannel, type ImagePickerChannel, type PickedImage } from '../../channels/image_picker_channel';
-import { PermissionUtils } from '../../common/permission/permission_utils';
-import { showCustomDialog } from '../../common/permission/custom_dialog';
-import { talker } from '../../common/talker';
+import { PermissionUtils } from '../permission/permission_utils';
+import { showCustomDialog } from '../permission/custom_dialog';
+import { talker } from '../../core/talker';
 import { createRandomStringByLength } from '../../utils/string_extensions';
 import { describeFile, compressToJpeg, nextFileStamp } from './vardo_image_compress';
 import { showCropScreen } from './vardo_image_cropper';

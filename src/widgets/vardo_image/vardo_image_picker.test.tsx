@@ -5,7 +5,7 @@ import { userEvent } from '@testing-library/user-event';
 import { OverlayHost } from '../../core/overlay_host';
 import { overlay } from '../../core/overlay';
 import { setImagePickerChannel, type PickedImage } from '../../channels/image_picker_channel';
-import { PermissionUtils } from '../../common/permission/permission_utils';
+import { PermissionUtils } from '../permission/permission_utils';
 import { VardoImageAssetData, VardoImageData, VardoImageType, type VardoAssetEntity } from './vardo_image_data';
 import { VardoImageHelper } from './vardo_image_helper';
 import { VardoImagePicker } from './vardo_image_picker';

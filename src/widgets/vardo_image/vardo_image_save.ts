@@ -1,5 +1,5 @@
 import { photoAlbumChannel } from '../../channels/photo_album_channel';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { imageKindOf } from '../../repository/file_utils';
 import { networkImageSource } from './vardo_image_source';
 

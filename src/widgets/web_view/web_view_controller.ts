@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { hostBridge } from '../../channels/host_bridge';
 import { hostWebView, type HostWebViewChannel } from '../../channels/web_view_channel';
-import { talker } from '../../common/talker';
+import { talker } from '../../core/talker';
 import { settings } from '../../config/settings';
 import { sanitizePage } from './sanitize_page';
 

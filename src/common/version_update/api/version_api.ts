@@ -1,6 +1,6 @@
 import { isLoopbackHost } from '../../../config/secure_address';
 import { settings } from '../../../config/settings';
-import { talker } from '../../talker';
+import { talker } from '../../../core/talker';
 import { loadAxios } from '../../network/axios_loader';
 import { ApkPackageData } from '../models/apk_package_data';
 import { NewVersionData } from '../models/new_version_data';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BaseData } from '../../../common/network/base_data';
-import * as customDialog from '../../../common/permission/custom_dialog';
+import * as customDialog from '../../../widgets/permission/custom_dialog';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';

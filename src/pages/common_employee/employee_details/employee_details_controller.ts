@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { HttpResult } from '../../../common/network/http_result';
 import { callApi } from '../../../widgets/api_call';
-import { showCustomDialog } from '../../../common/permission/custom_dialog';
+import { showCustomDialog } from '../../../widgets/permission/custom_dialog';
 import { Controller } from '../../../core/controller';
 import { navigator, type RouteEntry } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { showCustomDialog } from '../../../common/permission/custom_dialog';
+import { showCustomDialog } from '../../../widgets/permission/custom_dialog';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { FilingInfoContentData } from '../../../models/company_zone/filing_info_content_data';

@@ -1,5 +1,5 @@
 import { callApi } from '../../../widgets/api_call';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { FilingInfoContentData } from '../../../models/company_zone/filing_info_content_data';
 import { FilingInfoData } from '../../../models/company_zone/filing_info_data';
 import type { DictData } from '../../../models/dict_data';

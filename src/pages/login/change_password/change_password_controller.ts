@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import type { AuthService } from '../../../services/auth_service';
 import type { TokenService } from '../../../states/token_service';
-import { removePushAlias } from '../../../umeng_push_manager';
+import { removePushAlias } from '../../../services/umeng_push_manager';
 import { UtilsRegExp } from '../../../utils/reg_exp';
 import { TextEditingController } from '../../../widgets/text_input';
 import { ChangePwdRequestData } from '../../../models/login/change_pwd_request_data';

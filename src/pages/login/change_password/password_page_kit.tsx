@@ -1,5 +1,5 @@
 import type { PointerEvent } from 'react';
-import { CustomDialog } from '../../../common/permission/custom_dialog';
+import { CustomDialog } from '../../../widgets/permission/custom_dialog';
 import { overlay } from '../../../core/overlay';
 
 /** Tag of the "修改失败" dialog of the password pages. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { openRoutes } from '../../../../tests/helpers/route_screen';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
 import { settings } from '../../../config/settings';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { PhoneFill } from 'antd-mobile-icons';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
 import { settings } from '../../../config/settings';
 import { useController } from '../../../core/navigator_view';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';

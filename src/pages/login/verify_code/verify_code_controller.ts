@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';

@@ -1,5 +1,5 @@
-import { TMapUtils } from '../../../common/map/t_map_utils';
-import { ConfigService } from '../../../config_service';
+import { sharedTMapUtils } from '../../../widgets/map_info/shared_t_map_utils';
+import { ConfigService } from '../../../services/config_service';
 import { binding } from '../../../core/binding';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
@@ -21,7 +21,7 @@ export const addWorkCheckBinding = binding(() =>
           common: CommonService.instance,
           files: new CommonRepository(CommonService.instance, callApi),
         }),
-        map: TMapUtils.instance,
+        map: sharedTMapUtils(),
         config: () => ConfigService.getDecryptedConfig(),
         chooseLicenseType: (list, current) => showReaperBottomDialog(list, current, '证照类型'),
       }),

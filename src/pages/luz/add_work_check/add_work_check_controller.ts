@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import type { MapPoint, TMapUtils } from '../../../common/map/t_map_utils';
-import { talker } from '../../../common/talker';
-import type { DecryptedConfig } from '../../../config_service';
+import { talker } from '../../../core/talker';
+import type { DecryptedConfig } from '../../../services/config_service';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';

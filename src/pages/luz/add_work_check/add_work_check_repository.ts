@@ -1,5 +1,5 @@
 import { callApi } from '../../../widgets/api_call';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import type { HttpResult } from '../../../common/network/http_result';
 import { overlay } from '../../../core/overlay';
 import type { DictData } from '../../../models/dict_data';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import SignaturePad, { type PointGroup } from 'signature_pad';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { overlay } from '../../../core/overlay';
 import type { AddWorkCheckController } from './add_work_check_controller';
 import styles from './add_work_check.module.css';

@@ -1,7 +1,7 @@
 import { binding } from '../../../core/binding';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
-import { ConfigService } from '../../../config_service';
+import { ConfigService } from '../../../services/config_service';
 import { CommonRepository } from '../../../repository/common_repository';
 import { CommonService } from '../../../services/common_service';
 import { LuzService } from '../../../services/luz_service';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import { callApi } from '../../../widgets/api_call';
-import { showCustomDialog } from '../../../common/permission/custom_dialog';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
-import { talker } from '../../../common/talker';
+import { showCustomDialog } from '../../../widgets/permission/custom_dialog';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
+import { talker } from '../../../core/talker';
 import { settings } from '../../../config/settings';
-import type { DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../services/config_service';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';

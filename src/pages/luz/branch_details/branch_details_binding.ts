@@ -1,6 +1,6 @@
-import { PermissionUtils } from '../../../common/permission/permission_utils';
-import { TMapUtils } from '../../../common/map/t_map_utils';
-import { ConfigService } from '../../../config_service';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
+import { sharedTMapUtils } from '../../../widgets/map_info/shared_t_map_utils';
+import { ConfigService } from '../../../services/config_service';
 import { binding } from '../../../core/binding';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
@@ -21,7 +21,7 @@ export const branchDetailsBinding = binding(() => {
         isCompany: () => PermissionService.instance.isCompany,
         getDecryptedConfig: () => ConfigService.getDecryptedConfig(),
         getLocation: async () => {
-          const p = await TMapUtils.instance.getUserLocation();
+          const p = await sharedTMapUtils().getUserLocation();
           return p ? { longitude: String(p.longitude), latitude: String(p.latitude) } : null;
         },
         requestLocationPermission: () => PermissionUtils.requestLocationPermission(),

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
-import { talker } from '../../../common/talker';
-import type { DecryptedConfig } from '../../../config_service';
+import { talker } from '../../../core/talker';
+import type { DecryptedConfig } from '../../../services/config_service';
 import { Controller } from '../../../core/controller';
 import { overlay } from '../../../core/overlay';
 import { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';

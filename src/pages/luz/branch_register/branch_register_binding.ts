@@ -1,4 +1,4 @@
-import { TMapUtils } from '../../../common/map/t_map_utils';
+import { sharedTMapUtils } from '../../../widgets/map_info/shared_t_map_utils';
 import { binding } from '../../../core/binding';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
@@ -21,7 +21,7 @@ export const branchRegisterBinding = binding(() =>
           common: CommonService.instance,
           files: new CommonRepository(CommonService.instance, callApi),
         }),
-        map: TMapUtils.instance,
+        map: sharedTMapUtils(),
         permissions: PermissionService.instance,
         storedMobile: () => GlobalState._instance.userInfo.mobile ?? '',
       }),

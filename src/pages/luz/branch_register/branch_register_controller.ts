@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import type { TMapUtils } from '../../../common/map/t_map_utils';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';

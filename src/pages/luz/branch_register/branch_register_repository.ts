@@ -1,5 +1,5 @@
 import { callApi } from '../../../widgets/api_call';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import type { DictData } from '../../../models/dict_data';
 import { BranchCreateRequestData } from '../../../models/luz/branch_create_request_data';
 import type { OutletAuditData } from '../../../models/luz/outlet_audit_data';

@@ -1,5 +1,5 @@
-import { TMapUtils } from '../../../common/map/t_map_utils';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { sharedTMapUtils } from '../../../widgets/map_info/shared_t_map_utils';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
 import { binding } from '../../../core/binding';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
@@ -12,7 +12,7 @@ export const branchesTdtMapBinding = binding(() =>
     () =>
       new BranchesTdtMapController(navigator.arguments, {
         luz: LuzService.instance,
-        map: TMapUtils.instance,
+        map: sharedTMapUtils(),
         requestLocation: () => PermissionUtils.requestLocationPermission(),
       }),
   ),

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
 import type { TMapUtils } from '../../../common/map/t_map_utils';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import type { BranchesMapListData } from '../../../models/branches_map_list_data';

@@ -1,5 +1,5 @@
 import { callApi } from '../../../widgets/api_call';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import type { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
 import type { LuzService } from '../../../services/luz_service';
 import { DialogHelper } from '../../../widgets/dialog/dialog_helper';

@@ -2,10 +2,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import type { MapPoint, TMapUtils } from '../../../common/map/t_map_utils';
 import type { TDTMapSearchData } from '../../../common/map/tmap_poi_search_data';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
-import type { DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../services/config_service';
 
 /** Places a search page holds. */
 export const poiPageSize = 20;

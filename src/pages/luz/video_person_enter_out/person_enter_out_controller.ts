@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { HttpResult } from '../../../common/network/http_result';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { overlay } from '../../../core/overlay';
 import { ChartData } from '../../../models/luz/chart_data';
 import type { PersonEnterOutData } from '../../../models/luz/person_enter_out_data';

@@ -1,4 +1,4 @@
-import { ConfigService } from '../../../config_service';
+import { ConfigService } from '../../../services/config_service';
 import { binding } from '../../../core/binding';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';

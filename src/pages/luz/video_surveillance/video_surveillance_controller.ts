@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { HttpResult } from '../../../common/network/http_result';
-import { talker } from '../../../common/talker';
-import type { DecryptedConfig } from '../../../config_service';
+import { talker } from '../../../core/talker';
+import type { DecryptedConfig } from '../../../services/config_service';
 import { Controller } from '../../../core/controller';
 import type { ChannelInfo } from '../../../models/luz/channel_info';
 import type { DeviceInfo } from '../../../models/luz/device_info';

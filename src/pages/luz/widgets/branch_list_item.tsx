@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
-import { talker } from '../../../common/talker';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
+import { talker } from '../../../core/talker';
 import { navigator } from '../../../core/navigator';
 import { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
 import { AddressBlock, CardRow, PhoneRow, StatusBadge } from './outlet_card_parts';

@@ -1,6 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import { action, computed, makeObservable, observable } from 'mobx';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 
 /** A licence expiry date: from 1900 to this day twenty years ahead; local midnight in milliseconds. */
 export async function pickLicenceExpiry(): Promise<number | null> {

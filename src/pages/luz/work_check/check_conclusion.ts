@@ -5,7 +5,10 @@ export interface CheckCounts {
   readonly total: number;
   readonly passed: number;
   readonly failed: number;
-  /** Passed share in per cent, rounded to a whole number; null without items. */
+  /**
+   * Passed share in per cent, its whole part (2 of 3 gives 66), computed exactly: 29 of 50 gives 58,
+   * where passed ÷ total × 100 in floating point would give 57.99… and truncate to 57; null without items.
+   */
   readonly rate: number | null;
 }
 
@@ -13,7 +16,7 @@ export interface CheckCounts {
 export function countsOf(statuses: readonly (number | null | undefined)[]): CheckCounts {
   const passed = statuses.filter(itemPassed).length;
   const total = statuses.length;
-  return { total, passed, failed: total - passed, rate: total === 0 ? null : Math.round((passed / total) * 100) };
+  return { total, passed, failed: total - passed, rate: total === 0 ? null : Math.floor((passed * 100) / total) };
 }
 
 /** The conclusion written for a check from its items' results. */

@@ -1,5 +1,5 @@
 import { idRecognitionDispatch, sendUserData, uploadPhotosDispatch } from '../../../channels/host_call_dispatch';
-import { ConfigService } from '../../../config_service';
+import { ConfigService } from '../../../services/config_service';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { LuzService } from '../../../services/luz_service';

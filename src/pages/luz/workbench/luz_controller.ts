@@ -2,8 +2,8 @@ import { makeObservable, observableRef, observableShallow, runInAction } from 'm
 import { HostChannelError } from '../../../channels/host_bridge';
 import { notImplemented, type HostCallDispatch, type HostCallHandler } from '../../../channels/host_call_dispatch';
 import { callApi } from '../../../widgets/api_call';
-import { talker } from '../../../common/talker';
-import type { DecryptedConfig } from '../../../config_service';
+import { talker } from '../../../core/talker';
+import type { DecryptedConfig } from '../../../services/config_service';
 import { Controller } from '../../../core/controller';
 import { overlay } from '../../../core/overlay';
 import { OperationalData } from '../../../models/luz/operational_data';

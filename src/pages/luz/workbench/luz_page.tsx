@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
 import { refreshDefaults } from '../../../common/refresh_defaults';
-import { refreshHeadHeight, refreshHeaderRenderer } from '../../../common/ui/refresh_indicator';
+import { refreshHeadHeight, refreshHeaderRenderer } from '../../../widgets/refresh_indicator';
 import { navigator } from '../../../core/navigator';
 import { Assets } from '../../../models/assets.gen';
 import { usePageController } from '../../../widgets/use_page_controller';

@@ -3,9 +3,9 @@ import { settings } from '../../../config/settings';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
-import { talker } from '../../../common/talker';
-import { VersionUpdateUtils } from '../../../common/version_update/version_update_utils';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
+import { talker } from '../../../core/talker';
+import { VersionUpdateUtils } from '../../../widgets/version_update/version_update_utils';
 import { launchPhone } from '../../../utils/string_extensions';
 
 /** "关于我们": logo, name and version, the agreements, the update check and the contacts. */

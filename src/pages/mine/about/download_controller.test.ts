@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ShareChannel, ShareOutcome } from '../../../channels/share_channel';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
 import { settings } from '../../../config/settings';
 import { AboutController } from './about_controller';
 import { DownloadController, shareTitle } from './download_controller';
@@ -8,7 +8,7 @@ import { DownloadController, shareTitle } from './download_controller';
 const overlay = await vi.hoisted(async () => (await import('../../../../tests/helpers/overlay_stand_in')).overlayStandIn());
 vi.mock('../../../core/overlay', () => ({ overlay }));
 const dialogs = vi.hoisted(() => ({ shown: [] as string[] }));
-vi.mock('../../../common/permission/custom_dialog', () => ({
+vi.mock('../../../widgets/permission/custom_dialog', () => ({
   showCustomDialog: async (content: string) => {
     dialogs.shown.push(content);
     return null;

@@ -4,9 +4,9 @@ import { overlay } from '../../../core/overlay';
 import { copyText } from '../../../utils/clipboard';
 import { linkLauncher } from '../../../channels/intent_launcher';
 import { shareChannel, type ShareChannel } from '../../../channels/share_channel';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
-import { showCustomDialog } from '../../../common/permission/custom_dialog';
-import { talker } from '../../../common/talker';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
+import { showCustomDialog } from '../../../widgets/permission/custom_dialog';
+import { talker } from '../../../core/talker';
 import { saveImageBytes, saveOutcomeMessages, type SaveImageOutcome } from '../../../widgets/vardo_image/vardo_image_save';
 import { assetPng, renderQrCardPng } from './qr_card';
 

@@ -1,4 +1,4 @@
-import { ConfigService } from '../../../config_service';
+import { ConfigService } from '../../../services/config_service';
 import { binding } from '../../../core/binding';
 import { registry } from '../../../core/registry';
 import { UserService } from '../../../services/user_service';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { BaseData } from '../../../common/network/base_data';
 import { callApi } from '../../../widgets/api_call';
-import type { DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../services/config_service';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import type { UserBranchInfoResponseData } from '../../../models/mine/user_branch_info_response_data';

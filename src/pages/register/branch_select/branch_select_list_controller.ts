@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
-import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
 import { navigator, type RouteEntry } from '../../../core/navigator';
 import { BranchListItemData } from '../../../models/register/register_branch_list_data';
 import type { AuthService } from '../../../services/auth_service';

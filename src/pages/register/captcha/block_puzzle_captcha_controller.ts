@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import type { BaseData } from '../../../common/network/base_data';
 import { EncryptUtil } from '../../../utils/encrypt_util';
 import { CheckBlockPuzzleCaptchaData } from '../../../models/register/check_block_puzzle_captcha_data';

@@ -1,4 +1,4 @@
-import { PermissionUtils } from '../../../common/permission/permission_utils';
+import { PermissionUtils } from '../../../widgets/permission/permission_utils';
 import { binding } from '../../../core/binding';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';

@@ -1,4 +1,4 @@
-import type { Binding } from '../../../core/binding';
+import { binding, type Binding } from '../../../core/binding';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
 import { CommonService } from '../../../services/common_service';
@@ -12,14 +12,10 @@ const readMarker: ReadMarker = (id) => CommonService.instance.setDataReadStatus(
 
 /** The binding of a detail route whose argument is the map {"navTitle", "data"}. */
 export function titledDetailBinding<C extends ArticleDetailController>(type: DetailClass<C>): Binding {
-  return {
-    dependencies: () => registry.lazyPut(type, () => new type({ ...titledArticleOf(navigator.arguments), marker: readMarker })),
-  };
+  return binding(() => registry.lazyPut(type, () => new type({ ...titledArticleOf(navigator.arguments), marker: readMarker })));
 }
 
 /** The binding of a detail route whose argument is the article itself. */
 export function plainDetailBinding<C extends ArticleDetailController>(type: DetailClass<C>): Binding {
-  return {
-    dependencies: () => registry.lazyPut(type, () => new type({ data: articleOf(navigator.arguments), marker: readMarker })),
-  };
+  return binding(() => registry.lazyPut(type, () => new type({ data: articleOf(navigator.arguments), marker: readMarker })));
 }

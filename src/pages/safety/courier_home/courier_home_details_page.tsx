@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { useController } from '../../../core/navigator_view';
 import { ArticleDetailView } from '../article/article_detail_view';
 import { plainDetailBinding } from '../article/detail_binding';

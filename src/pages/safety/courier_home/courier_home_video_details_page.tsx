@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { useController } from '../../../core/navigator_view';
 import { assetUrl } from '../../../models/assets.gen';
 import type { LawsItemData } from '../../../models/safety/laws_item_data';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../core/navigator_view';
-import { useSidewaysSwipe } from '../../../common/ui/sideways_swipe';
+import { useSidewaysSwipe } from '../../../widgets/sideways_swipe';
 import { CustomTabBar } from '../../../widgets/custom_tab_bar';
 import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { ClueReportingNewPage } from '../clue_reporting/clue_reporting_page';

@@ -1,5 +1,5 @@
 import { pushSdk } from '../../../channels/push_sdk';
-import { ConfigService } from '../../../config_service';
+import { ConfigService } from '../../../services/config_service';
 import { registry } from '../../../core/registry';
 import { navigator } from '../../../core/navigator';
 import { CommonRepository } from '../../../repository/common_repository';

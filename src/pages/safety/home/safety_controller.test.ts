@@ -143,7 +143,7 @@ describe('SafetyController start-up', () => {
 
   it('logs whether a push registration id is there, never the id itself', async () => {
     const r = rig();
-    const { talker } = await import('../../../common/talker');
+    const { talker } = await import('../../../core/talker');
     const debug = vi.spyOn(talker, 'debug');
     await new SafetyController(r.deps).uploadPushToken();
     expect(debug.mock.calls.flat().join(' ')).not.toContain('reg-id-secret');

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { BaseData } from '../../../common/network/base_data';
 import { callApi } from '../../../widgets/api_call';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { RefreshController, safeRefresh } from '../../../common/ui/safe_refresh';
-import type { DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../services/config_service';
 import { Controller } from '../../../core/controller';
 import type { Navigator } from '../../../core/navigator';
 import type { LawsItemData } from '../../../models/safety/laws_item_data';

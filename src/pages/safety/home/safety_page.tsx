@@ -2,7 +2,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { refreshDefaults } from '../../../common/refresh_defaults';
-import { refreshHeadHeight, refreshHeaderRenderer } from '../../../common/ui/refresh_indicator';
+import { refreshHeadHeight, refreshHeaderRenderer } from '../../../widgets/refresh_indicator';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { assetUrl } from '../../../models/assets.gen';

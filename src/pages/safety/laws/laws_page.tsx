@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useSidewaysSwipe } from '../../../common/ui/sideways_swipe';
+import { useSidewaysSwipe } from '../../../widgets/sideways_swipe';
 import { EmptyWidget } from '../../../widgets/empty_widget';
 import { usePageController } from '../../../widgets/use_page_controller';
 import { ArticleTabPage } from '../article/article_tab_page';

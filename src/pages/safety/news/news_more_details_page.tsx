@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { useController } from '../../../core/navigator_view';
 import { ArticleDetailController } from '../article/article_detail_controller';
 import { ArticleDetailView } from '../article/article_detail_view';

@@ -1,4 +1,4 @@
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { assetUrl } from '../../../models/assets.gen';
 import { hapticImpact } from '../../../widgets/haptic';
 

@@ -1,5 +1,5 @@
-import { TMapUtils } from '../../../common/map/t_map_utils';
-import { ConfigService } from '../../../config_service';
+import { sharedTMapUtils } from '../../../widgets/map_info/shared_t_map_utils';
+import { ConfigService } from '../../../services/config_service';
 import { binding } from '../../../core/binding';
 import { navigator } from '../../../core/navigator';
 import { registry } from '../../../core/registry';
@@ -12,8 +12,8 @@ export const reportBranchBinding = binding(() =>
     () =>
       new ReportBranchController({
         decryptedConfig: () => ConfigService.getDecryptedConfig(),
-        getUserLocation: () => TMapUtils.instance.getUserLocation(),
-        geocodeLocation: (point, tk) => TMapUtils.instance.geocodeLocation(point, tk),
+        getUserLocation: () => sharedTMapUtils().getUserLocation(),
+        geocodeLocation: (point, tk) => sharedTMapUtils().geocodeLocation(point, tk),
         home: HomeService.instance,
         nav: navigator,
       }),

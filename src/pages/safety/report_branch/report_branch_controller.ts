@@ -3,7 +3,7 @@ import type { GeocoderResult as GeocoderResultType } from '../../../common/map/g
 import { GeocoderResult } from '../../../common/map/geocoder_position_data';
 import type { MapPoint, UserPosition } from '../../../common/map/t_map_utils';
 import { callApi } from '../../../widgets/api_call';
-import type { DecryptedConfig } from '../../../config_service';
+import type { DecryptedConfig } from '../../../services/config_service';
 import { Controller } from '../../../core/controller';
 import type { Navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';

@@ -1,7 +1,7 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
 import type { BaseData } from '../../../common/network/base_data';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import type { StudyData } from '../../../models/safety/study_data';
 import type { StudyListData } from '../../../models/safety/study_list_data';
 import type { StudySpecialData } from '../../../models/safety/study_special_data';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { assetUrl } from '../../../models/assets.gen';

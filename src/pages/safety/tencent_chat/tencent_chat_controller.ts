@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { callApi } from '../../../widgets/api_call';
 import type { HttpResult } from '../../../common/network/http_result';
-import { talker } from '../../../common/talker';
+import { talker } from '../../../core/talker';
 import { Controller } from '../../../core/controller';
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavBar } from 'antd-mobile';
-import { showCustomDialog } from '../../../common/permission/custom_dialog';
+import { showCustomDialog } from '../../../widgets/permission/custom_dialog';
 import { navigator } from '../../../core/navigator';
 import { useController } from '../../../core/navigator_view';
 import { overlay } from '../../../core/overlay';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { callApi } from '../../../../widgets/api_call';
-import { PermissionUtils } from '../../../../common/permission/permission_utils';
-import { talker } from '../../../../common/talker';
+import { PermissionUtils } from '../../../../widgets/permission/permission_utils';
+import { talker } from '../../../../core/talker';
 import { Controller } from '../../../../core/controller';
 import { navigator } from '../../../../core/navigator';
 import { overlay } from '../../../../core/overlay';

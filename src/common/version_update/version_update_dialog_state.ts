@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { openKeyValueContainer, type KeyValueContainer } from '../../key_value_store';
-import { talker } from '../../talker';
-import { isAllowedUpdateUrl } from '../api/version_api';
-import { downloadWithChunks, type DownloadFailure } from '../chunk_download';
-import { installApk, installFailureText, type InstallOutcome } from '../install_apk';
-import type { ApkPackageData } from '../models/apk_package_data';
-import { packageFileName, packagePath, type PackageFiles } from '../package_files';
+import { openKeyValueContainer, type KeyValueContainer } from '../key_value_store';
+import { talker } from '../../core/talker';
+import { isAllowedUpdateUrl } from './api/version_api';
+import { downloadWithChunks, type DownloadFailure } from './chunk_download';
+import { installApk, installFailureText, type InstallOutcome } from './install_apk';
+import type { ApkPackageData } from './models/apk_package_data';
+import { packageFileName, packagePath, type PackageFiles } from './package_files';
 
 const downloadFailureText: Record<Exclude<DownloadFailure, 'cancelled'>, string> = {
   noRanges: '下载失败：服务器不支持分段下载',
@@ -33,6 +33,8 @@ export class VersionUpdateDialogState {
   readonly canDismiss: boolean;
   /** The host's package folder; null in a browser, where the package is offered as a link. */
   readonly files: PackageFiles | null;
+  /** Asks for the install permission; true when it is granted. */
+  private readonly requestInstallPermission: () => Promise<boolean>;
   private readonly store: KeyValueContainer;
   private abort: AbortController | null = null;
   private readonly stallTimeoutMs: number | undefined;
@@ -41,17 +43,19 @@ export class VersionUpdateDialogState {
     packageData: ApkPackageData,
     canDismiss: boolean,
     files: PackageFiles | null,
+    requestInstallPermission: () => Promise<boolean>,
     store: KeyValueContainer = openKeyValueContainer(),
     { stallTimeoutMs }: { stallTimeoutMs?: number } = {},
   ) {
     this.packageData = packageData;
     this.canDismiss = canDismiss;
     this.files = files;
+    this.requestInstallPermission = requestInstallPermission;
     this.store = store;
     this.stallTimeoutMs = stallTimeoutMs;
-    makeAutoObservable<VersionUpdateDialogState, 'store' | 'abort' | 'stallTimeoutMs'>(
+    makeAutoObservable<VersionUpdateDialogState, 'requestInstallPermission' | 'store' | 'abort' | 'stallTimeoutMs'>(
       this,
-      { packageData: false, canDismiss: false, files: false, store: false, abort: false, stallTimeoutMs: false },
+      { packageData: false, canDismiss: false, files: false, requestInstallPermission: false, store: false, abort: false, stallTimeoutMs: false },
       { autoBind: true },
     );
   }
@@ -111,7 +115,7 @@ export class VersionUpdateDialogState {
   async install(): Promise<void> {
     this.failure = null;
     this.retry = null;
-    const outcome = await installApk(this.fileName);
+    const outcome = await installApk(this.fileName, this.requestInstallPermission);
     if (outcome !== 'started') this.installFailed(outcome);
   }
 

@@ -1,19 +1,20 @@
 // @vitest-environment node
 import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hostBridge } from '../../../channels/host_bridge';
-import { PermissionUtils } from '../../permission/permission_utils';
-import { ApkPackageData, Data } from '../models/apk_package_data';
-import { setPackageFiles } from '../package_files';
-import { nodePackageFiles } from '../testing/node_package_files';
+import { hostBridge } from '../../channels/host_bridge';
+import { ApkPackageData, Data } from './models/apk_package_data';
+import { setPackageFiles } from './package_files';
+import { nodePackageFiles } from './testing/node_package_files';
 import { VersionUpdateDialogState } from './version_update_dialog_state';
 
-vi.mock('../../../core/overlay', () => ({ overlay: {} }));
-vi.mock('../../permission/permission_utils', () => ({ PermissionUtils: { requestInstallPackagesPermission: vi.fn(async () => true) } }));
-vi.mock('../../../channels/host_bridge', async (original) => ({
-  ...(await original<typeof import('../../../channels/host_bridge')>()),
+vi.mock('../../core/overlay', () => ({ overlay: {} }));
+vi.mock('../../channels/host_bridge', async (original) => ({
+  ...(await original<typeof import('../../channels/host_bridge')>()),
   hostBridge: { invoke: vi.fn(async () => null) },
 }));
+
+/** The install permission, granted unless a test says otherwise. */
+const requestInstallPermission = vi.fn(async () => true);
 
 const bytes = Buffer.from(Array.from({ length: 350 }, (_, i) => i & 0xff));
 let honourRanges = false;
@@ -54,7 +55,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   vi.mocked(hostBridge.invoke).mockClear();
-  vi.mocked(PermissionUtils.requestInstallPackagesPermission).mockResolvedValue(true);
+  requestInstallPermission.mockResolvedValue(true);
 });
 
 const forcedPackage = (fileName: string) =>
@@ -63,7 +64,7 @@ const forcedPackage = (fileName: string) =>
 describe('VersionUpdateDialogState (forced update)', () => {
   it('shows a server that ignores ranges as a failure and downloads again on retry, then installs', async () => {
     honourRanges = false;
-    const state = new VersionUpdateDialogState(forcedPackage('../../outside.apk'), false, files);
+    const state = new VersionUpdateDialogState(forcedPackage('../../outside.apk'), false, files, requestInstallPermission);
     expect(state.fileName).toBe('outside.apk');
     state.startUpdate();
     await vi.waitFor(() => expect(state.failure).toBe('下载失败：服务器不支持分段下载'));
@@ -80,8 +81,8 @@ describe('VersionUpdateDialogState (forced update)', () => {
 
   it('shows a refused install permission and installs once it is granted', async () => {
     honourRanges = true;
-    vi.mocked(PermissionUtils.requestInstallPackagesPermission).mockResolvedValueOnce(false);
-    const state = new VersionUpdateDialogState(forcedPackage('b.apk'), false, files);
+    requestInstallPermission.mockResolvedValueOnce(false);
+    const state = new VersionUpdateDialogState(forcedPackage('b.apk'), false, files, requestInstallPermission);
     state.startUpdate();
     await vi.waitFor(() => expect(state.failure).toBe('未获得安装权限，无法安装'));
     expect([state.ready, state.retry]).toEqual([true, 'install']);
@@ -95,7 +96,7 @@ describe('VersionUpdateDialogState (forced update)', () => {
   it('shows a host that cannot start the installer, and sends a stale package to a new download', async () => {
     honourRanges = true;
     vi.mocked(hostBridge.invoke).mockRejectedValueOnce(new Error('no installer'));
-    const state = new VersionUpdateDialogState(forcedPackage('c.apk'), false, files);
+    const state = new VersionUpdateDialogState(forcedPackage('c.apk'), false, files, requestInstallPermission);
     state.startUpdate();
     await vi.waitFor(() => expect(state.failure).toBe('安装失败，请重试'));
     expect(state.retry).toBe('install');
@@ -109,7 +110,7 @@ describe('VersionUpdateDialogState (forced update)', () => {
     honourRanges = true;
     stall = true;
     // Long enough for a loaded machine to bring the bytes of the retry in time.
-    const state = new VersionUpdateDialogState(forcedPackage('e.apk'), false, files, undefined, { stallTimeoutMs: 1000 });
+    const state = new VersionUpdateDialogState(forcedPackage('e.apk'), false, files, requestInstallPermission, undefined, { stallTimeoutMs: 1000 });
     state.startUpdate();
     await vi.waitFor(() => expect(state.failure).toBe('下载超时，请检查网络后重试'), { timeout: 10_000 });
     expect([state.retry, state.ready, state.canDismiss]).toEqual(['download', false, false]);
@@ -122,7 +123,7 @@ describe('VersionUpdateDialogState (forced update)', () => {
 
   it('stops the ranges when the dialog closes, without a failure', async () => {
     honourRanges = true;
-    const state = new VersionUpdateDialogState(forcedPackage('d.apk'), true, files);
+    const state = new VersionUpdateDialogState(forcedPackage('d.apk'), true, files, requestInstallPermission);
     state.startUpdate();
     state.cancel();
     await new Promise((r) => setTimeout(r, 50));

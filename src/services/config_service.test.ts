@@ -1,15 +1,15 @@
 import { createCipheriv, pbkdf2Sync } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { encryptConfig } from '../dev/platform/test_kit.mjs';
-import { BaseData } from './common/network/base_data';
+import { encryptConfig } from '../../dev/platform/test_kit.mjs';
+import { BaseData } from '../common/network/base_data';
 import { ConfigService } from './config_service';
-import { asApiResult } from './common/network/http_service_ext';
-import { talker } from './common/talker';
+import { asApiResult } from '../common/network/http_service_ext';
+import { talker } from '../core/talker';
 
 const getDecryptData = vi.hoisted(() => vi.fn<() => Promise<BaseData<unknown>>>());
-vi.mock('./services/auth_service', () => ({ AuthService: { instance: { getDecryptData } } }));
-vi.mock('./common/network/http_service_ext', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./common/network/http_service_ext')>();
+vi.mock('./auth_service', () => ({ AuthService: { instance: { getDecryptData } } }));
+vi.mock('../common/network/http_service_ext', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../common/network/http_service_ext')>();
   return { ...actual, asApiResult: vi.fn(actual.asApiResult) };
 });
 

@@ -1,5 +1,3 @@
-import { settings } from '../config/settings';
-
 /**
  * The app's one logger. Every line starts with the source location of the code that logged it,
  * taken from the stack trace: "[<file>:<line>:<column>]\n<message>".
@@ -125,6 +123,17 @@ export class AutoLocationTalker {
   }
 }
 
-export const setting: LoggerSettings = { enabled: settings.logEnabled, level: 'debug' };
+/**
+ * Whether log lines reach the console: VITE_LOG_ENABLED ("true" or "1" on, anything else off),
+ * unset or empty on in development and off in a build. Read here rather than with the other
+ * settings, which sit above the logger.
+ */
+function logEnabled(): boolean {
+  const value = (import.meta.env as Record<string, string | boolean | undefined>)['VITE_LOG_ENABLED'];
+  if (typeof value !== 'string' || value === '') return import.meta.env.DEV === true;
+  return value === 'true' || value === '1';
+}
+
+export const setting: LoggerSettings = { enabled: logEnabled(), level: 'debug' };
 
 export const talker = new AutoLocationTalker(setting);

@@ -56,7 +56,7 @@ describe('talker', () => {
 
   it('takes the location from a given trace and leaves the exception out', () => {
     const { log, lines } = capture(true);
-    const trace = 'Error\n    at AutoLocationTalker.error (http://h/src/common/talker.ts:9:1)\n    at load (http://h/src/pages/a/a_controller.ts:12:7)';
+    const trace = 'Error\n    at AutoLocationTalker.error (http://h/src/core/talker.ts:9:1)\n    at load (http://h/src/pages/a/a_controller.ts:12:7)';
     log.error('解密失败: bad', new Error('secret-detail'), trace);
     expect(lines[0]!.text).toBe('[http://h/src/pages/a/a_controller.ts:12:7]\n解密失败: bad');
     expect(lines[0]!.text).not.toContain('secret-detail');

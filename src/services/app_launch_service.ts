@@ -1,20 +1,20 @@
-import { crashReporter, selectCrashReporter } from './channels/crash_report';
-import { lockPortrait } from './channels/device_channel';
-import { registry } from './core/registry';
-import { createSessionStore } from './states/session_store';
-import { TokenService } from './states/token_service';
+import { crashReporter, selectCrashReporter } from '../channels/crash_report';
+import { lockPortrait } from '../channels/device_channel';
+import { registry } from '../core/registry';
+import { createSessionStore } from '../states/session_store';
+import { TokenService } from '../states/token_service';
 import { ConfigService, type DecryptedConfig } from './config_service';
-import { LocalStorage } from './states/local_storage';
-import { initHttpClient } from './common/network/interceptors';
-import type { TokenInterceptorDeps } from './common/network/http_token_interceptor';
-import { asApiResult } from './common/network/http_service_ext';
-import { navigator } from './core/navigator';
-import { overlay } from './core/overlay';
-import { AuthService } from './services/auth_service';
-import { RefreshTokenData } from './models/refresh_token_data';
-import { talker } from './common/talker';
+import { LocalStorage } from '../states/local_storage';
+import { initHttpClient } from '../common/network/interceptors';
+import type { TokenInterceptorDeps } from '../common/network/http_token_interceptor';
+import { asApiResult } from '../common/network/http_service_ext';
+import { navigator } from '../core/navigator';
+import { overlay } from '../core/overlay';
+import { AuthService } from './auth_service';
+import { RefreshTokenData } from '../models/refresh_token_data';
+import { talker } from '../core/talker';
 import { startPush, UmengPushManager } from './umeng_push_manager';
-import { clearChatHistoryAtLogout } from './repository/ai_chat/chat_history_session';
+import { clearChatHistoryAtLogout } from '../repository/ai_chat/chat_history_session';
 
 function crashKeyOf(config: DecryptedConfig): string | null {
   const key = config.kBuglyKeyAndroid;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { overlay } from '../../../core/overlay';
-import type { ApkPackageData } from '../models/apk_package_data';
-import type { PackageFiles } from '../package_files';
+import { overlay } from '../../core/overlay';
+import type { ApkPackageData } from '../../common/version_update/models/apk_package_data';
+import type { PackageFiles } from '../../common/version_update/package_files';
 import styles from './version_update_alert_dialog.module.css';
-import { VersionUpdateDialogState } from './version_update_dialog_state';
+import { VersionUpdateDialogState } from '../../common/version_update/version_update_dialog_state';
 
 export const versionUpdateDialogTag = 'kVersionUpdateDialogTag';
 export const updateTopImage = 'assets/images/update_version_top_bg.png';
@@ -98,10 +98,16 @@ const DownloadView = observer(function DownloadView({ state, close }: { state: V
 
 /**
  * Shows the update dialog for a package; a tap outside never closes it, the back key only when
- * the update is not forced. Closing it stops a running download.
+ * the update is not forced. Closing it stops a running download. Installing asks first for the
+ * install permission with `requestInstallPermission`.
  */
-export async function showVersionUpdateDialog(packageData: ApkPackageData, canDismiss: boolean, files: PackageFiles | null): Promise<void> {
-  const state = new VersionUpdateDialogState(packageData, canDismiss, files);
+export async function showVersionUpdateDialog(
+  packageData: ApkPackageData,
+  canDismiss: boolean,
+  files: PackageFiles | null,
+  requestInstallPermission: () => Promise<boolean>,
+): Promise<void> {
+  const state = new VersionUpdateDialogState(packageData, canDismiss, files, requestInstallPermission);
   await overlay.showDialog({
     tag: versionUpdateDialogTag,
     clickMaskDismiss: false,

@@ -1,24 +1,9 @@
 import { overlay } from '../../core/overlay';
 import styles from './custom_dialog.module.css';
+import type { CloseDialog, CustomDialogTexts, ShowCustomDialogOptions } from '../../common/permission/confirm_dialog';
 
-/** Closes the dialog; `true` is a yes, no value a no. */
-export type CloseDialog = (result?: boolean) => void;
-
-/** A button action given to the dialog replaces its closing, so it gets `close` to do that itself. */
-export type DialogAction = (close: CloseDialog) => void;
-
-export interface CustomDialogProps {
-  /** Title; "温馨提示" when absent. */
-  titleText?: string | null;
+export interface CustomDialogProps extends CustomDialogTexts {
   content: string;
-  /** Show the cancel button (default true). */
-  cancel?: boolean;
-  cancelText?: string;
-  confirmText?: string;
-  /** CSS colour of the confirm text. */
-  confirmColor?: string;
-  onCancelPressed?: DialogAction;
-  onConfirmPressed?: DialogAction;
   close: CloseDialog;
 }
 
@@ -74,20 +59,6 @@ export function CustomDialog({
       </div>
     </div>
   );
-}
-
-export interface ShowCustomDialogOptions {
-  titleText?: string | null;
-  cancel?: boolean;
-  cancelText?: string;
-  confirmText?: string;
-  confirmColor?: string;
-  onCancelPressed?: DialogAction;
-  onConfirmPressed?: DialogAction;
-  /** A tap on the mask closes the dialog (default false). */
-  barrierDismissible?: boolean;
-  /** The back key closes the dialog (default false). */
-  backDismiss?: boolean;
 }
 
 /**

@@ -19,10 +19,10 @@ const host = vi.hoisted(() => {
 
 import { AppLaunchService, startupSdkWaitMs } from './app_launch_service';
 import { ConfigService } from './config_service';
-import { registry } from './core/registry';
-import { LocalStorage } from './states/local_storage';
-import { TokenService } from './states/token_service';
-import { talker } from './common/talker';
+import { registry } from '../core/registry';
+import { LocalStorage } from '../states/local_storage';
+import { TokenService } from '../states/token_service';
+import { talker } from '../core/talker';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from './core/registry';
-import { TokenService } from './states/token_service';
-import { setPushSdk, type PushSdk } from './channels/push_sdk';
+import { registry } from '../core/registry';
+import { TokenService } from '../states/token_service';
+import { setPushSdk, type PushSdk } from '../channels/push_sdk';
 import { AppLaunchService } from './app_launch_service';
 import { ConfigService } from './config_service';
-import { LocalStorage } from './states/local_storage';
+import { LocalStorage } from '../states/local_storage';
 import { UmengPushManager } from './umeng_push_manager';
 
 const hour = 3_600_000;

@@ -1,7 +1,7 @@
-import { asApiResult } from './common/network/http_service_ext';
-import { talker } from './common/talker';
-import { AuthService } from './services/auth_service';
-import { JasyptDecoder } from './utils/jasypt_decoder';
+import { asApiResult } from '../common/network/http_service_ext';
+import { talker } from '../core/talker';
+import { AuthService } from './auth_service';
+import { JasyptDecoder } from '../utils/jasypt_decoder';
 
 /** The SDK and service keys handed out by the platform, by name ("tMapKey", "openAIApiKey", ...). */
 export type DecryptedConfig = Readonly<Record<string, unknown>>;

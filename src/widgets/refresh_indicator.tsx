@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PullToRefreshProps } from 'antd-mobile';
-import { refreshDefaults, type RefreshTexts } from '../refresh_defaults';
+import { refreshDefaults, type RefreshTexts } from '../common/refresh_defaults';
 import styles from './refresh_indicator.module.css';
 
 export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];

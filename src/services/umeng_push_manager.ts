@@ -1,6 +1,6 @@
-import { pushSdk } from './channels/push_sdk';
+import { pushSdk } from '../channels/push_sdk';
 import type { DecryptedConfig } from './config_service';
-import { talker } from './common/talker';
+import { talker } from '../core/talker';
 
 export interface PushKeys {
   androidKey: string;

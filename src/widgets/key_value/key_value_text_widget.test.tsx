@@ -2,7 +2,35 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { KeyValueTextWidget } from './key_value_text_widget';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+/**
+ * No layout here: a line holds 20 characters of 20 px; and, as in a browser, the resize observer
+ * reports an element once as soon as it watches it.
+ */
+function laidOutText() {
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    return Math.ceil((this.textContent ?? '').length / 20) * 20;
+  });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly report: ResizeObserverCallback;
+      constructor(report: ResizeObserverCallback) {
+        this.report = report;
+      }
+      observe(el: Element) {
+        this.report([{ target: el } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+}
 
 const row = (value: string, maskSensitive = true) =>
   render(<KeyValueTextWidget keyText="联系电话" value={value} layoutDirection="leftToRight" maskSensitive={maskSensitive} expandValue />);
@@ -39,10 +67,7 @@ describe('KeyValueTextWidget', () => {
   });
 
   it('folds a value longer than maxLines behind "更多" / "收起", and shows no toggle for one that fits', () => {
-    // No layout here: a line holds 20 characters of 20 px.
-    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
-      return Math.ceil((this.textContent ?? '').length / 20) * 20;
-    });
+    laidOutText();
     const reason = (value: string) => (
       <KeyValueTextWidget keyText="驳回原因" value={value} layoutDirection="leftToRight" expandValue expandable maxLines={3} />
     );
@@ -56,9 +81,7 @@ describe('KeyValueTextWidget', () => {
   });
 
   it('answers the taps of its own controls alone: a tappable card around it does not open', () => {
-    vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
-      return Math.ceil((this.textContent ?? '').length / 20) * 20;
-    });
+    laidOutText();
     const openCard = vi.fn();
     const call = vi.fn();
     render(

@@ -82,7 +82,9 @@ export function KeyValueTextWidget(props: KeyValueTextWidgetProps) {
   const folded = expandable && !expanded;
 
   // Whether the whole text needs more than `maxLines` lines at the value's width; measured again
-  // when the text changes, which need not change the folded box's size.
+  // when the text changes, which need not change the folded box's size. The observer reports
+  // every element it begins to watch once laid out, so a row coming into a list costs no layout
+  // of its own.
   useLayoutEffect(() => {
     const el = valueRef.current;
     if (!expandable || !el) return;
@@ -90,8 +92,10 @@ export function KeyValueTextWidget(props: KeyValueTextWidgetProps) {
       const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight) || 20;
       setOverflows(el.scrollHeight > maxLines * lineHeight + 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

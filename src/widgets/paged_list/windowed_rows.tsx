@@ -147,9 +147,12 @@ export function WindowedRows<T>({ items, itemKey, build, separator, scroller }: 
     scrollMargin: above,
     observeElementRect: observeScrollerRect,
     measureElement: measureRow,
-    // The rows are placed by the virtualiser; the window draws again only when other rows come in view.
+    // The rows are placed by the virtualiser, by a transform (which moves a row without laying out the
+    // page again); the window draws again only when other rows come in view, in React's own time
+    // rather than inside the scroll event.
     directDomUpdates: true,
-    directDomUpdatesMode: 'position',
+    directDomUpdatesMode: 'transform',
+    useFlushSync: false,
   });
 
   // Where the rows begin in the scrolling box: everything above them, less the pull-to-refresh head

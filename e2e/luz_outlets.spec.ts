@@ -86,6 +86,13 @@ test('the outlet list filtered by a status tab and a station', async ({ page, pl
 test('the outlet list holds only the cards near the screen as it is swiped to its end, and keeps its place across the details', async ({ page, platform }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // Errors the page's error handler hears (and the crash report takes up) without an uncaught
+  // exception, as a resize loop.
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    (window as unknown as { heardErrors: string[] }).heardErrors = heard;
+    window.addEventListener('error', (e) => heard.push(e.message));
+  });
   const pages: number[] = [];
   let total = 0;
   page.on('response', async (response) => {
@@ -132,6 +139,7 @@ test('the outlet list holds only the cards near the screen as it is swiped to it
   expect(await topCard()).toEqual(before);
   expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - scrolled)).toBeLessThan(60);
   expect(errors).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { heardErrors: string[] }).heardErrors)).toEqual([]);
 });
 
 test('an outlet opened with its four tabs, and a cancellation applied for, shown as pending and decided', async ({ page, platform }) => {

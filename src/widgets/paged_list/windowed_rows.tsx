@@ -156,21 +156,33 @@ export function WindowedRows<T>({ items, itemKey, build, separator, scroller }: 
   });
 
   // Where the rows begin in the scrolling box: everything above them, less the pull-to-refresh head
-  // while it is pulled open (at rest it has no height).
+  // while it is pulled open (at rest it has no height). Read again when what lies before the rows in
+  // the list (header, notices) changes its size or comes and goes; the list itself is not watched,
+  // as its height follows the rows' (which would make the rows' measuring loop).
   useLayoutEffect(() => {
     const el = box.current;
     const scrollEl = scroller();
-    if (!el || !scrollEl) return;
+    const list = el?.parentElement;
+    if (!el || !scrollEl || !list) return;
     const read = () => {
       if (!el.checkVisibility()) return;
       const head = scrollEl.querySelector<HTMLElement>('.adm-pull-to-refresh-head');
       const top = el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop - (head?.offsetHeight ?? 0);
       setAbove(Math.max(0, Math.round(top)));
     };
-    read();
-    const watch = new ResizeObserver(read);
-    if (el.parentElement) watch.observe(el.parentElement);
-    return () => watch.disconnect();
+    const sizes = new ResizeObserver(read);
+    const watchAbove = () => {
+      sizes.disconnect();
+      for (let n = el.previousElementSibling; n; n = n.previousElementSibling) sizes.observe(n);
+      read();
+    };
+    watchAbove();
+    const children = new MutationObserver(watchAbove);
+    children.observe(list, { childList: true });
+    return () => {
+      sizes.disconnect();
+      children.disconnect();
+    };
   }, [scroller]);
 
   const containerRef = rows.containerRef;

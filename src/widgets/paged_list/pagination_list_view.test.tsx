@@ -338,6 +338,8 @@ describe('PaginationListView on a long list', () => {
     void c.onRefresh();
     await c.answer(rows(0, 10));
     await vi.waitFor(() => expect(c.requests.map((r) => r.page)).toEqual([2]));
+    // The rows beyond the visible part are drawn after the frame.
+    await nextTask();
     built.length = 0;
     await c.answer(rows(10, 10));
     // The new rows lie beyond the window: nothing is drawn for them, and the rows shown stay as they are.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openWorkbenchTile, signIn, touchDrag, visibleRoute, watchErrors } from './fixtures';
+import { test, expect, openWorkbenchTile, restingScrollTop, signIn, touchDrag, visibleRoute, watchErrors } from './fixtures';
 
 async function decide(page: Page, choice: '通过' | '不通过', reason?: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: '审核' });
@@ -79,15 +79,7 @@ test('the audit tabs follow a swipe as they follow a tap; lists scroll verticall
   const list = registrations.locator('.adm-pull-to-refresh').locator('xpath=..');
   await touchDrag(page, { x: 200, y: 700 }, { x: 210, y: 320 }, 12);
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-  // The fling has come to rest once two reads 200 ms apart agree.
-  let scrolled = -1;
-  await expect
-    .poll(async () => {
-      const before = scrolled;
-      scrolled = await list.evaluate((el) => el.scrollTop);
-      return scrolled === before;
-    }, { intervals: [200] })
-    .toBe(true);
+  const scrolled = await restingScrollTop(list);
   await expect(selected()).toHaveText('网点登记审核');
 
   // A short drag goes back into place; a swipe to the left shows the next tab, built only now.

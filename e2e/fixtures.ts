@@ -184,3 +184,19 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The scroll offset of a scrolling box once a fling has come to rest: two reads 200 ms apart agree. */
+export async function restingScrollTop(scroller: Locator): Promise<number> {
+  let scrolled = -1;
+  await expect
+    .poll(
+      async () => {
+        const before = scrolled;
+        scrolled = await scroller.evaluate((el) => el.scrollTop);
+        return scrolled === before;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
+  return scrolled;
+}

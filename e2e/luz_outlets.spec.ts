@@ -1,4 +1,4 @@
-import { expect, injectHost, openWorkbench, test } from './fixtures';
+import { expect, injectHost, openWorkbench, restingScrollTop, test, touchDrag, visibleRoute } from './fixtures';
 
 const shots = 'test-results/shots';
 
@@ -81,6 +81,65 @@ test('the outlet list filtered by a status tab and a station', async ({ page, pl
   await expect(cancelled.getByText('营业中')).toHaveCount(0);
   await expect(cancelled.locator('[data-look="cancelled"]').first()).toHaveText(/停业/);
   await page.screenshot({ path: `${shots}/luz-branch-list-cancelled.png` });
+});
+
+test('the outlet list holds only the cards near the screen as it is swiped to its end, and keeps its place across the details', async ({ page, platform }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // Errors the page's error handler hears (and the crash report takes up) without an uncaught
+  // exception, as a resize loop.
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    (window as unknown as { heardErrors: string[] }).heardErrors = heard;
+    window.addEventListener('error', (e) => heard.push(e.message));
+  });
+  const pages: number[] = [];
+  let total = 0;
+  page.on('response', async (response) => {
+    // Only the shown tab ("正常") loads.
+    if (!response.url().includes('/app-api/jg/merchant/page?')) return;
+    pages.push(Number(new URL(response.url()).searchParams.get('pageNo')));
+    total = Number((await response.json()).data.total);
+  });
+  await openWorkbench(page, platform.url, 'jianguan');
+  await page.getByRole('button', { name: '网点信息' }).tap();
+  const list = visibleRoute(page, '/branchListPage').getByRole('tabpanel', { name: '正常' });
+  const cards = list.locator('[data-outlet]');
+  await expect(cards.first()).toBeVisible();
+  const footer = list.locator('.adm-infinite-scroll');
+  // Swiped up a screen at a time, as a finger does, until the footer says the list has ended.
+  for (let i = 0; i < 60 && !(await footer.textContent())?.includes('没有更多内容'); i++) {
+    await touchDrag(page, { x: 60, y: 760 }, { x: 60, y: 260 }, 12);
+  }
+  await expect(footer).toContainText('没有更多内容');
+  expect(total).toBeGreaterThan(20);
+  expect(pages.at(-1)).toBe(Math.ceil(total / 10));
+  // Only the cards near the screen are in the page; the last one is on the screen above the footer.
+  expect(await cards.count()).toBeLessThan(16);
+  await page.screenshot({ path: `${shots}/luz-branch-list-end.png` });
+
+  // Back up the list a little, open a card on the screen, and come back to it.
+  await touchDrag(page, { x: 60, y: 300 }, { x: 60, y: 700 }, 10);
+  const scroller = list.locator('.adm-pull-to-refresh').locator('xpath=..');
+  const scrolled = await restingScrollTop(scroller);
+  // The first card wholly on the screen (a card cut by an edge would be brought into view as it takes the focus).
+  const topCard = async () =>
+    list.evaluate((panel) => {
+      const box = panel.querySelector('.adm-pull-to-refresh')!.parentElement!.getBoundingClientRect();
+      const seen = [...panel.querySelectorAll<HTMLElement>('[data-outlet]')].filter((el) => el.getBoundingClientRect().top >= box.top && el.getBoundingClientRect().bottom <= box.bottom);
+      seen.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+      return { id: seen[0]?.dataset.outlet ?? '', top: Math.round(seen[0]?.getBoundingClientRect().top ?? 0) };
+    });
+  const before = await topCard();
+  await list.locator(`[data-outlet="${before.id}"]`).tap();
+  await expect(visibleRoute(page, '/branchDetailsPage').getByText('网点名称：')).toBeVisible();
+  await visibleRoute(page, '/branchDetailsPage').locator('[aria-label="返回"]').first().tap();
+  // The same card at the same place on the screen.
+  await expect(list.locator(`[data-outlet="${before.id}"]`)).toBeVisible();
+  expect(await topCard()).toEqual(before);
+  expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - scrolled)).toBeLessThan(60);
+  expect(errors).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { heardErrors: string[] }).heardErrors)).toEqual([]);
 });
 
 test('an outlet opened with its four tabs, and a cancellation applied for, shown as pending and decided', async ({ page, platform }) => {

@@ -10,10 +10,13 @@
 // The timed roads alternate between the app and the bare page (fresh browser context each) at 4×
 // CPU slowdown and slow 4G, and print medians, spread and the median of paired ratios.
 //
-//   node scripts/startup_bench.mjs [--runs N] [--no-build] [--road first,login,main,screen,list,memory] [--shots DIR]
+//   node scripts/startup_bench.mjs [--runs N] [--no-build] [--road first,login,main,screen,list,memory] [--shots DIR] [--baseline DIR]
 // --runs sets the runs of every road run (by default 7 for start-up, 9 for screen, 3 for list, 1 for memory);
-// --shots saves the screen road's frames around its timed moments (from one more run, not counted).
-// Ports: BENCH_PORT (first of three, default 4311): app, bare page, stand-in server.
+// --shots saves the screen road's frames around its timed moments (from one more run, not counted);
+// --baseline DIR (roads list and memory only) builds the app's sources in DIR (a checkout of another
+// commit, with its node_modules) as well and alternates its runs with this build's, to compare the two.
+// Ports: BENCH_PORT (first of three, default 4311): app, bare page (with --baseline: the baseline
+// build), stand-in server.
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,22 +36,25 @@ const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : n
 const runsAsked = Number(option('--runs') || 0) || null;
 const build = !args.includes('--no-build');
 const shots = option('--shots');
+const baselineSrc = option('--baseline') ? resolve(option('--baseline')) : null;
 const defaultRuns = { first: 7, login: 7, main: 7, screen: 9, list: 3, memory: 1 };
 const roads = option('--road')?.split(',') ?? Object.keys(defaultRuns);
 for (const road of roads) if (!(road in defaultRuns)) throw new Error(`--road takes one or more of ${Object.keys(defaultRuns).join(', ')} (comma-separated)`);
+if (baselineSrc && roads.some((r) => r !== 'list' && r !== 'memory')) throw new Error('--baseline compares the roads list and memory only');
 const runsOf = (road) => runsAsked ?? defaultRuns[road];
 const firstPort = Number(process.env.BENCH_PORT ?? 4311);
 const ports = { app: firstPort, bare: firstPort + 1, platform: firstPort + 2 };
 const out = join(root, 'node_modules', '.startup-bench');
 const appDir = join(out, 'app');
 const bareDir = join(out, 'bare');
+const baselineDir = join(out, 'baseline');
 const appUrl = `http://127.0.0.1:${ports.app}/`;
 const bareUrl = `http://127.0.0.1:${ports.bare}/`;
 
-function buildApp() {
-  console.log('building the app …');
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
+function buildApp(src = root, dir = appDir) {
+  console.log(`building the app${src === root ? '' : ` of ${src}`} …`);
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: src,
     stdio: 'inherit',
     env: { ...process.env, VITE_API_BASE_URL: `http://127.0.0.1:${ports.platform}`, VITE_UPDATE_BASE_URL: `http://127.0.0.1:${ports.platform}` },
   });
@@ -64,9 +70,28 @@ async function platformWith(outlets) {
 
 if (build) {
   buildApp();
-  await buildBare(join(out, 'bare-src'), bareDir);
+  if (baselineSrc) buildApp(baselineSrc, baselineDir);
+  else await buildBare(join(out, 'bare-src'), bareDir);
 }
-const servers = [await serve(appDir, ports.app), await serve(bareDir, ports.bare)];
+const servers = [await serve(appDir, ports.app), await serve(baselineSrc ? baselineDir : bareDir, ports.bare)];
+/** This build's runs of a road, or with --baseline this build's and the baseline's, alternating. */
+async function alternating(road, options) {
+  if (!baselineSrc) return { app: await road(browser, options) };
+  const app = [];
+  const baseline = [];
+  for (let i = 0; i < options.runs; i++) {
+    app.push(...(await road(browser, { ...options, runs: 1 })));
+    baseline.push(...(await road(browser, { ...options, appUrl: bareUrl, runs: 1 })));
+  }
+  return { app, baseline };
+}
+function printBoth(print, { app, baseline }) {
+  if (baseline) console.log('\n== this build');
+  print(app);
+  if (!baseline) return;
+  console.log(`\n== baseline (${baselineSrc})`);
+  print(baseline);
+}
 let platform = await platformWith(null);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 try {
@@ -85,13 +110,13 @@ try {
   }
   if (roads.includes('memory')) {
     const storage = await signedInStorage(platform.url, 'jianguan');
-    printMemoryRoad(await memoryRoad(browser, { appUrl, storage, runs: runsOf('memory') }));
+    printBoth(printMemoryRoad, await alternating(memoryRoad, { appUrl, storage, runs: runsOf('memory') }));
   }
   if (roads.includes('list')) {
     await platform.close();
     platform = await platformWith(listRows.outlets);
     const storage = await signedInStorage(platform.url, 'jianguan');
-    printListRoad(await listRoad(browser, { appUrl, storage, runs: runsOf('list') }));
+    printBoth(printListRoad, await alternating(listRoad, { appUrl, storage, runs: runsOf('list') }));
   }
 } finally {
   await browser.close();

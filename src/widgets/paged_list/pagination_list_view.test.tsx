@@ -62,6 +62,7 @@ const footer = () => document.querySelector('.adm-infinite-scroll');
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 /** Lets a long while pass on the fake clock, with whatever the list would do in it. */
@@ -120,8 +121,10 @@ describe('PaginationListView', () => {
     await c.answer(rows(0, 2));
     expect(listRows().map((r) => r.textContent)).toEqual(['共 2 条', '网点0', '网点1']);
     expect(indexes.slice(-2)).toEqual([0, 1]);
-    // header, item 0, gap, item 1
-    expect(Array.from(list().children).map((e) => (e.getAttribute('role') === 'listitem' ? 'row' : 'gap'))).toEqual(['row', 'row', 'gap', 'row']);
+    // The header, then the drawn rows: item 0, and the gap above item 1 with item 1.
+    expect(list().children[0]).toHaveTextContent('共 2 条');
+    const drawn = Array.from(list().querySelectorAll('[data-index]'), (r) => Array.from(r.children, (e) => (e.getAttribute('role') === 'listitem' ? 'row' : 'gap')));
+    expect(drawn).toEqual([['row'], ['gap', 'row']]);
   });
 
   it('a failed refresh keeps the rows and the footer and says why; the next good refresh clears it', async () => {
@@ -236,5 +239,115 @@ describe('PaginationListView', () => {
     act(() => runInAction(() => (c.items = c.items.map((r) => (r.id === 'r2' ? { ...r, name: '改名网点' } : r)))));
     expect(screen.getByText('改名网点')).toBeInTheDocument();
     expect(built).toEqual(['r2']);
+  });
+});
+
+describe('PaginationListView on a long list', () => {
+  /**
+   * A scrolling box 600 high whose rows are each 50 high (the test DOM lays nothing out), and a
+   * resize observer that reports an element's height as soon as it is observed, as a browser does
+   * once the element is drawn.
+   */
+  function laidOut() {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 50 : 0;
+    });
+    class ReportingResizeObserver {
+      private readonly report: ResizeObserverCallback;
+      constructor(report: ResizeObserverCallback) {
+        this.report = report;
+      }
+      observe(el: HTMLElement) {
+        const entry = { target: el, borderBoxSize: [{ blockSize: el.offsetHeight, inlineSize: 390 }] };
+        this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+  }
+  const scroller = () => list().closest('.adm-pull-to-refresh')!.parentElement!;
+  const scrollBy = (delta: number) =>
+    act(() => {
+      scroller().scrollTop += delta;
+      fireEvent.scroll(scroller());
+    });
+  /** Lets the tasks after a frame run. */
+  const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  /** Scrolls down to `top` as a finger does, a screen at most a frame, with time between the frames. */
+  const scrollTo = async (top: number) => {
+    while (scroller().scrollTop < top) {
+      scrollBy(Math.min(500, top - scroller().scrollTop));
+      await nextTask();
+    }
+  };
+  const drawnNames = () => listRows().map((r) => r.textContent);
+
+  it('has only the rows near the visible part in the page, each in its place, and follows the scrolling', async () => {
+    laidOut();
+    const c = show({ enableLoadMore: false });
+    void c.onRefresh();
+    await c.answer(rows(0, 200));
+    expect(drawnNames()).toContain('网点0');
+    expect(drawnNames()).toContain('网点11');
+    expect(drawnNames()).not.toContain('网点40');
+    expect(listRows().length).toBeLessThan(30);
+
+    await scrollTo(5000);
+    expect(drawnNames()).toContain('网点100');
+    expect(drawnNames()).toContain('网点111');
+    expect(drawnNames()).not.toContain('网点0');
+    expect(drawnNames()).not.toContain('网点150');
+    const row100 = screen.getByText('网点100').closest<HTMLElement>('[data-index]')!;
+    expect(row100.style.transform).toBe('translate3d(0, 5000px, 0)');
+
+    await scrollTo(200 * 50 - 600);
+    expect(drawnNames()).toContain('网点199');
+    expect(listRows().length).toBeLessThan(30);
+  });
+
+  it('draws the rows of the visible part in the frame, and those beyond it, ahead of the finger, after it', async () => {
+    laidOut();
+    const c = show({ enableLoadMore: false });
+    void c.onRefresh();
+    await c.answer(rows(0, 200));
+    // Down and back once, so that every row up to there has been measured.
+    await scrollTo(4000);
+    scrollBy(-4000);
+    await nextTask();
+    // A jump far down draws what it shows in the frame; the rows past it hold their places until after it.
+    scrollBy(3000);
+    expect(drawnNames()).toEqual(rows(60, 12).map((r) => r.name));
+    const places = Array.from(list().querySelectorAll<HTMLElement>('[data-index]'), (r) => Number(r.dataset.index));
+    expect(places).toEqual(expect.arrayContaining([54, 59, 72, 77]));
+    await nextTask();
+    expect(drawnNames()).toContain('网点77');
+    expect(drawnNames()).toContain('网点54');
+  });
+
+  it('a row that changes, or one more page, draws no other row again', async () => {
+    laidOut();
+    const built: string[] = [];
+    const c = show({
+      itemBuilder: (item) => {
+        built.push(item.id);
+        return <span>{item.name}</span>;
+      },
+    });
+    void c.onRefresh();
+    await c.answer(rows(0, 10));
+    await vi.waitFor(() => expect(c.requests.map((r) => r.page)).toEqual([2]));
+    // The rows beyond the visible part are drawn after the frame.
+    await nextTask();
+    built.length = 0;
+    await c.answer(rows(10, 10));
+    // The new rows lie beyond the window: nothing is drawn for them, and the rows shown stay as they are.
+    expect(built.filter((id) => Number(id.slice(1)) < 10)).toEqual([]);
+    await scrollTo(400);
+    built.length = 0;
+    act(() => runInAction(() => (c.items = c.items.map((r) => (r.id === 'r9' ? { ...r, name: '改名网点' } : r)))));
+    expect(screen.getByText('改名网点')).toBeInTheDocument();
+    expect(built).toEqual(['r9']);
   });
 });

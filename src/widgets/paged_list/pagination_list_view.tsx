@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh, Skeleton } from 'antd-mobile';
@@ -10,8 +10,7 @@ import { LoadFailedWidget } from '../load_state_view';
 import { insetsToCss, type Insets } from '../text_field/insets';
 import type { PaginationController } from './pagination_controller';
 import styles from './pagination_list_view.module.css';
-
-export type ItemBuilder<T> = (item: T, index: number) => ReactNode;
+import { WindowedRows, type ItemBuilder } from './windowed_rows';
 
 export interface PaginationListViewProps<T> {
   controller: PaginationController<T>;
@@ -34,45 +33,6 @@ export interface PaginationListViewProps<T> {
   /** The React key of an item's row; by default its `id` when it has one, else the item itself. */
   itemKey?: (item: T) => string | number;
 }
-
-const objectKeys = new WeakMap<object, number>();
-let nextObjectKey = 1;
-
-function defaultItemKey(item: unknown): string {
-  if (typeof item === 'object' && item !== null) {
-    const id = (item as { id?: unknown }).id;
-    if ((typeof id === 'string' && id !== '') || typeof id === 'number') return `id:${id}`;
-    let key = objectKeys.get(item);
-    if (key === undefined) {
-      key = nextObjectKey++;
-      objectKeys.set(item, key);
-    }
-    return `obj:${key}`;
-  }
-  return `${typeof item}:${String(item)}`;
-}
-
-/** One key per row; a key met again (an entry repeated by the server) gets a suffix. */
-function rowKeys<T>(items: readonly T[], itemKey: ((item: T) => string | number) | undefined): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const base = itemKey ? `k:${itemKey(item)}` : defaultItemKey(item);
-    const n = seen.get(base) ?? 0;
-    seen.set(base, n + 1);
-    return n === 0 ? base : `${base}#${n}`;
-  });
-}
-
-interface RowProps {
-  item: unknown;
-  index: number;
-  build: ItemBuilder<unknown>;
-}
-
-/** An item row: drawn again only when its own props change, or what it reads from observables. */
-const ItemRow = observer(function ItemRow({ item, index, build }: RowProps) {
-  return <div role="listitem">{build(item, index)}</div>;
-});
 
 function SkeletonRow({ children }: { children: ReactNode }) {
   return (
@@ -123,6 +83,7 @@ const defaultSeparator = () => <div className={styles.gap} />;
 interface BodyProps<T> extends PaginationListViewProps<T> {
   loadMore: () => Promise<void>;
   lastLoadedAt: () => Date;
+  scroller: () => HTMLElement | null;
 }
 
 function BodyView<T>(props: BodyProps<T>) {
@@ -137,14 +98,15 @@ function BodyView<T>(props: BodyProps<T>) {
     itemKey,
     loadMore,
     lastLoadedAt,
+    scroller,
   } = props;
   const loading = c.isLoading;
   const items = c.items;
   const build = itemBuilder as ItemBuilder<unknown>;
-  // The header, the state of the list and the rows are all rows of the one list.
-  const rows: ReactNode[] = [];
+  // Above the rows, in the flow of the list: the header, the state of the list or the placeholder rows.
+  const lead: ReactNode[] = [];
   if (header !== undefined && header !== null) {
-    rows.push(
+    lead.push(
       <HeaderRow key="header" loading={loading}>
         {header}
       </HeaderRow>,
@@ -153,7 +115,7 @@ function BodyView<T>(props: BodyProps<T>) {
   const refreshError = loading ? null : c.refreshError;
   const empty = !loading && items.length === 0;
   if (empty) {
-    rows.push(
+    lead.push(
       <div role="listitem" key="state" className={styles.state}>
         {refreshError !== null ? (
           <LoadFailedWidget state={isNetworkFailure(refreshError) ? -2 : -1} reason={failureReason(refreshError)} onReload={() => c.onRefresh()} />
@@ -165,7 +127,7 @@ function BodyView<T>(props: BodyProps<T>) {
   } else if (refreshError !== null) {
     // The rows shown are the former ones.
     const reason = failureReason(refreshError);
-    rows.push(
+    lead.push(
       <div role="listitem" key="state" className={styles.notice}>
         <span role="status">{reason ? `${refreshDefaults.header.failed}：${reason}` : refreshDefaults.header.failed}</span>
       </div>,
@@ -173,16 +135,9 @@ function BodyView<T>(props: BodyProps<T>) {
   }
   if (loading) {
     for (let i = 0; i < skeletonItemCount; i++) {
-      if (i > 0) rows.push(<Fragment key={`gap-${i}`}>{separatorBuilder(i - 1)}</Fragment>);
-      rows.push(<SkeletonRow key={`skeleton-${i}`}>{build(placeholderItem, i)}</SkeletonRow>);
+      if (i > 0) lead.push(<Fragment key={`gap-${i}`}>{separatorBuilder(i - 1)}</Fragment>);
+      lead.push(<SkeletonRow key={`skeleton-${i}`}>{build(placeholderItem, i)}</SkeletonRow>);
     }
-  } else {
-    const keys = rowKeys(items, itemKey);
-    items.forEach((item, i) => {
-      const key = keys[i]!;
-      if (i > 0) rows.push(<Fragment key={`gap-${key}`}>{separatorBuilder(i - 1)}</Fragment>);
-      rows.push(<ItemRow key={key} item={item} index={i} build={build} />);
-    });
   }
 
   const padding = typeof listPadding === 'number' ? `${listPadding}px` : insetsToCss(listPadding);
@@ -191,7 +146,8 @@ function BodyView<T>(props: BodyProps<T>) {
   return (
     <>
       <div role="list" className={empty ? `${styles.list} ${styles.emptyList}` : styles.list} style={{ padding }} aria-busy={loading}>
-        {rows}
+        {lead}
+        {!loading && items.length > 0 && <WindowedRows items={items} itemKey={itemKey} build={build} separator={separatorBuilder} scroller={scroller} />}
       </div>
       {c.enableLoadMore && !loading && !empty && (
         <InfiniteScroll className={styles.footer} loadMore={loadMore} hasMore={c.loadState !== 'noMore'}>
@@ -248,16 +204,18 @@ export function PaginationListView<T>(props: PaginationListViewProps<T>) {
     [c, times],
   );
   const lastLoadedAt = useCallback(() => times.lastLoadedAt, [times]);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const scroller = useCallback(() => scrollerRef.current, []);
 
   return (
-    <div className={styles.scroller}>
+    <div ref={scrollerRef} className={styles.scroller}>
       <PullToRefresh
         onRefresh={onRefresh}
         renderText={renderText}
         headHeight={refreshHeadHeight}
         completeDelay={refreshDefaults.header.completeDelayMs}
       >
-        <Body {...props} loadMore={loadMore} lastLoadedAt={lastLoadedAt} />
+        <Body {...props} loadMore={loadMore} lastLoadedAt={lastLoadedAt} scroller={scroller} />
       </PullToRefresh>
     </div>
   );

@@ -22,7 +22,8 @@ test('a staff user plays a study video in place, which marks it watched and read
   const study = route(page, '/studyPage');
   await expect(study.getByText('专题')).toBeVisible();
   await expect(study.getByRole('button', { name: /^专题/ })).toHaveCount(3);
-  await expect(study.getByRole('button', { name: /^播放/ })).toHaveCount(5);
+  // The videos below the topics: the list draws those near the screen, the first page's first among them.
+  await expect(study.getByRole('button', { name: /^播放/ }).first()).toHaveAccessibleName('播放快递员安全驾驶');
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/shots/study.png' });
 

@@ -18,15 +18,19 @@ function watchMapQueries(page: Page): [number, number][] {
   return sent;
 }
 
-test('the check-record map: one query per position, pins with their sheet, and the screens the sheet opens', async ({ page }) => {
-  const errors = watchErrors(page);
+/** Signs in as the sub-bureau supervisor and opens the check-record map from the workbench; the map's queries are watched from then on. */
+async function openCheckRecordMap(page: Page) {
   await openLogin(page);
   await logInByPassword(page, 'jianguan');
-
   const queries = watchMapQueries(page);
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
   await page.getByRole('tabpanel', { name: '鹭洲专区' }).getByText('检查记录', { exact: true }).tap();
-  const map = visibleRoute(page, '/checkRecordPage');
+  return { queries, map: visibleRoute(page, '/checkRecordPage') };
+}
+
+test('the check-record map: one query per position, pins with their sheet, and the screens the sheet opens', async ({ page }) => {
+  const errors = watchErrors(page);
+  const { queries, map } = await openCheckRecordMap(page);
   const pin = map.locator('.leaflet-marker-icon[title="王建军"]').first();
   await expect(pin).toBeVisible();
   await expect(map.getByText('审图号：GS(2024)0568号 - 甲测资字1100471')).toBeVisible();
@@ -96,12 +100,7 @@ test('without a position fix the check-record map says so and never queries at 0
     navigator.geolocation.getCurrentPosition = (_found, failed) =>
       void setTimeout(() => failed?.({ code: 2, message: 'position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }), 50);
   });
-  await openLogin(page);
-  await logInByPassword(page, 'jianguan');
-  const queries = watchMapQueries(page);
-  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '鹭洲专区' }).tap();
-  await page.getByRole('tabpanel', { name: '鹭洲专区' }).getByText('检查记录', { exact: true }).tap();
-  const map = visibleRoute(page, '/checkRecordPage');
+  const { queries, map } = await openCheckRecordMap(page);
   await expect(page.getByText('无法获取当前位置，请开启定位后重试')).toBeVisible();
   await expect.poll(() => queries.length).toBe(1);
   await page.screenshot({ path: `${shots}/check-record-map-no-fix.png` });

@@ -88,7 +88,7 @@ test('a failed later page keeps the rows and offers its own retry; the retry end
   await openAs(page, platform.url, 'jianguan');
   await openWorkbenchTile(page, '安检机信息');
   const list = visibleRoute(page, '/xRayMachinePage');
-  const footer = list.locator('.adm-infinite-scroll');
+  const footer = list.locator('[data-load-more]');
   await expect(list.getByText('共查到 14 条数据')).toBeVisible();
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toContainText('加载内容失败');

@@ -106,7 +106,7 @@ test('the outlet list holds only the cards near the screen as it is swiped to it
   const list = visibleRoute(page, '/branchListPage').getByRole('tabpanel', { name: '正常' });
   const cards = list.locator('[data-outlet]');
   await expect(cards.first()).toBeVisible();
-  const footer = list.locator('.adm-infinite-scroll');
+  const footer = list.locator('[data-load-more]');
   // Swiped up a screen at a time, as a finger does, until the footer says the list has ended.
   for (let i = 0; i < 60 && !(await footer.textContent())?.includes('没有更多内容'); i++) {
     await touchDrag(page, { x: 60, y: 760 }, { x: 60, y: 260 }, 12);

@@ -55,7 +55,7 @@ async function run(browser, { appUrl, storage }) {
           new Promise((resolve) => {
             const look = (n) => {
               // The footer lies under the floating button: it counts once it says so, the last row once it is seen.
-              const ended = [...document.querySelectorAll('.adm-infinite-scroll')].some((el) => el.textContent.includes(text));
+              const ended = [...document.querySelectorAll('[data-load-more]')].some((el) => el.textContent.includes(text));
               if (ended && window.__bench.shown(row)) resolve(performance.now());
               else if (n > 30) resolve(null);
               else requestAnimationFrame(() => look(n + 1));

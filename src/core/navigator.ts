@@ -13,7 +13,12 @@ export interface RouteMiddleware {
 }
 
 /** A page module: its component and, optionally, the bindings of its route (loaded with it). */
-export type PageModule = { default: ComponentType; bindings?: readonly Binding[] };
+export type PageModule = {
+  default: ComponentType;
+  bindings?: readonly Binding[];
+  /** Asks ahead for what the page draws first; run once, when the device is idle after an idle prefetch of the page. */
+  warm?: () => void;
+};
 
 export interface RouteDef {
   name: string;
@@ -150,7 +155,8 @@ export class Navigator {
   /**
    * Prefetches the page modules of these routes while the device is idle, one route at a time in
    * their order: each waits until nothing else loads, so that none holds up a screen on its way and
-   * no single task of the idle time grows long. Routes already loaded are skipped.
+   * no single task of the idle time grows long. Routes already loaded are skipped. A page that asks
+   * ahead for its data (`warm`) does so in the next idle moment once its module is in.
    */
   prefetchWhenQuiet(names: readonly string[]): void {
     const queue = names.filter((name) => {
@@ -160,7 +166,11 @@ export class Navigator {
     const step = () => {
       const name = queue.shift();
       if (name === undefined) return;
-      this.prefetch([name]);
+      const def = this.routes.get(name)!;
+      this.loadPage(def).then(
+        (m) => m.warm && this.whenQuiet(m.warm),
+        () => {},
+      );
       this.whenQuiet(step);
     };
     if (queue.length > 0) this.whenQuiet(step);

@@ -142,8 +142,9 @@ export class HttpClient {
   }
 
   /**
-   * Whether the API host answers; one probe at most every 3 s. Asked again while a probe is on its
-   * way, it waits for that one instead of sending another.
+   * Whether the API host answers; one probe at most every 3 s, and none within 3 s of a reply of the
+   * host (`noteReply`). Asked again while a probe is on its way, it waits for that one instead of
+   * sending another.
    */
   static isConnected(): Promise<boolean> {
     const cached = HttpClient.cache;
@@ -174,6 +175,15 @@ export class HttpClient {
     }
     HttpClient.cache = { at: at ?? performance.now(), result };
     return result;
+  }
+
+  /**
+   * A reply of the API host, whatever its status, has just arrived: the host accepts connections,
+   * which is what a probe would find out, so it counts as a reachable probe that finished now. Only a
+   * probe records the host as unreachable.
+   */
+  static noteReply(): void {
+    HttpClient.cache = { at: performance.now(), result: true };
   }
 
   /** Replaces the reachability probe (tests); null restores the default. */

@@ -279,6 +279,30 @@ describe('network guard and background re-send', () => {
     expect(probes).toBe(3);
   });
 
+  it('takes a reply of the host, of any status, as a reachable probe; a failed exchange is none', async () => {
+    let status = 200;
+    let destroy = false;
+    handler = () => (destroy ? { destroy: true } : { status, json: { code: 0, data: 1 } });
+    const a = rig();
+    let probes = 0;
+    HttpClient.setProber(async () => (probes++, true));
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const steps: { after: number; status?: number; destroy?: boolean; probes: number }[] = [
+      { after: 0, probes: 1 }, // the first request probes
+      { after: 2500, status: 500, probes: 1 }, // within 3 s of the probe; its reply (an error status) renews
+      { after: 2500, destroy: true, probes: 1 }, // within 3 s of that reply; the exchange fails, renewing nothing
+      { after: 2500, probes: 2 }, // 5 s after the last reply: a probe is due
+    ];
+    for (const step of steps) {
+      now += step.after;
+      status = step.status ?? 200;
+      destroy = step.destroy ?? false;
+      await asApiResult(a.service.sendOp(get('/a')));
+      expect(probes).toBe(step.probes);
+    }
+  });
+
   it('re-sends a GET once after a socket failure when the connection returns; never a POST', async () => {
     let fail = true;
     handler = () => (fail ? { destroy: true } : { json: { code: 0, data: 1 } });

@@ -26,11 +26,12 @@ export function installInterceptors(client: AxiosInstance, deps: TokenIntercepto
   });
   const retry = new RetryOnConnectionChangeInterceptor(retrier);
   const guard = new NetworkGuardInterceptor();
-  // Request steps run token → retry → guard; reply steps token → retry.
+  // Request steps run token → retry → guard; reply steps token → retry (and the guard's note of a reply).
   guard.install(client);
   client.interceptors.request.use((c) => token.onRequest(c));
   client.interceptors.response.use((r) => token.onResponse(r));
   retry.install(client);
+  guard.installReplyNote(client);
   return { token, retry, guard };
 }
 

@@ -1,4 +1,5 @@
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from './axios_loader';
 import { HttpClient } from './http_client';
 import { NoNetworkException, ServerUnreachableException } from './http_exception';
 
@@ -12,5 +13,23 @@ export class NetworkGuardInterceptor {
 
   install(client: AxiosInstance): void {
     client.interceptors.request.use((c) => this.onRequest(c));
+  }
+
+  /**
+   * Notes every reply of the host as proof that it is reachable (replies and failures pass on
+   * unchanged). Installed after the other reply steps, so that the token's step still sees each
+   * reply first.
+   */
+  installReplyNote(client: AxiosInstance): void {
+    client.interceptors.response.use(
+      (r: AxiosResponse) => {
+        HttpClient.noteReply();
+        return r;
+      },
+      (e: unknown) => {
+        if (isAxiosError(e) && e.response) HttpClient.noteReply();
+        throw e;
+      },
+    );
   }
 }

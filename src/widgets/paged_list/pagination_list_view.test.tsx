@@ -43,7 +43,33 @@ class RowList extends PaginationController<Row> {
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}`, name: `网点${from + i}` }));
 const placeholder: Row = { id: '', name: '是占位' };
 
+/**
+ * An intersection observer that finds every element it is given near the visible part (the test DOM
+ * lays nothing out, so the footer is always at the end of a short list), told after a moment as a
+ * browser tells it after a layout.
+ */
+class NearIntersectionObserver {
+  private readonly report: IntersectionObserverCallback;
+  private watched = new Set<Element>();
+  constructor(report: IntersectionObserverCallback) {
+    this.report = report;
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+    queueMicrotask(() => {
+      if (this.watched.has(el)) this.report([{ target: el, isIntersecting: true } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    });
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+}
+
 function show(options: { enableLoadMore?: boolean; header?: ReactNode; itemBuilder?: (item: Row, index: number) => ReactNode } = {}) {
+  vi.stubGlobal('IntersectionObserver', NearIntersectionObserver);
   const c = new RowList({ enableLoadMore: options.enableLoadMore });
   const itemBuilder = options.itemBuilder ?? ((item: Row) => <span>{item.name}</span>);
   render(
@@ -57,7 +83,7 @@ function show(options: { enableLoadMore?: boolean; header?: ReactNode; itemBuild
 const list = () => screen.getByRole('list');
 const listRows = () => within(list()).queryAllByRole('listitem');
 const skeletonRows = () => document.querySelectorAll('[data-skeleton]');
-const footer = () => document.querySelector('.adm-infinite-scroll');
+const footer = () => document.querySelector('[data-load-more]');
 
 afterEach(() => {
   cleanup();
@@ -72,8 +98,9 @@ describe('PaginationListView', () => {
   it('shows placeholder rows while the first page loads, then the rows; a short page ends the list at once', async () => {
     const c = show();
     await act(async () => void c.onRefresh());
+    // Ten placeholder rows; the placeholder item is drawn in the first only, the others copy its height.
     expect(skeletonRows()).toHaveLength(10);
-    expect(screen.getAllByText('是占位')).toHaveLength(10);
+    expect(screen.getAllByText('是占位')).toHaveLength(1);
     expect(list()).toHaveAttribute('aria-busy', 'true');
     expect(footer()).toBeNull();
 
@@ -81,6 +108,18 @@ describe('PaginationListView', () => {
     expect(skeletonRows()).toHaveLength(0);
     expect(listRows().map((r) => r.textContent)).toEqual(['网点0', '网点1', '网点2']);
     expect(footer()).toHaveTextContent('没有更多内容');
+  });
+
+  it('draws the rows of a page that came before the list was first drawn', async () => {
+    const c = new RowList({});
+    void c.onRefresh();
+    await c.answer(rows(0, 3));
+    render(
+      <div style={{ height: 800, display: 'flex', flexDirection: 'column' }}>
+        <PaginationListView controller={c} itemBuilder={(item: Row) => <span>{item.name}</span>} placeholderItem={placeholder} />
+      </div>,
+    );
+    await vi.waitFor(() => expect(listRows().map((r) => r.textContent)).toEqual(['网点0', '网点1', '网点2']));
   });
 
   it('shows placeholder rows again during a later refresh, then the new rows', async () => {
@@ -136,7 +175,8 @@ describe('PaginationListView', () => {
     await act(async () => void c.onRefresh());
     await c.answer(rows(10, 10)); // page 2 of the older generation: dropped
     await c.answer(new NetworkException('网络异常，请稍后重试'));
-    expect(listRows().filter((r) => !r.hasAttribute('data-skeleton'))).toHaveLength(11);
+    // The rows beyond the visible part are drawn after the frame.
+    await vi.waitFor(() => expect(listRows().filter((r) => !r.hasAttribute('data-skeleton'))).toHaveLength(11));
     expect(screen.getByRole('status')).toHaveTextContent('刷新失败：网络异常，请稍后重试');
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByText('加载失败')).toBeNull();
@@ -201,6 +241,8 @@ describe('PaginationListView', () => {
     await c.answer(new PageTimeoutError());
     expect(footer()).toHaveTextContent('加载内容失败');
     expect(footer()).toHaveTextContent('请求超时');
+    // The rows beyond the visible part are drawn in the tasks after the frame.
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(listRows()).toHaveLength(10);
     // A failed load waits for the retry instead of asking again by itself.
     await aWhileLater();
@@ -209,7 +251,7 @@ describe('PaginationListView', () => {
     fireEvent.click(within(footer() as HTMLElement).getByRole('button', { name: '重新加载' }));
     await vi.waitFor(() => expect(c.requests.map((r) => r.page)).toEqual([2]));
     await c.answer(rows(10, 4));
-    expect(listRows()).toHaveLength(14);
+    await vi.waitFor(() => expect(listRows()).toHaveLength(14));
     expect(footer()).toHaveTextContent('没有更多内容');
     expect(footer()).toHaveTextContent(/更新时间 \d\d:\d\d/);
   });

@@ -1,16 +1,17 @@
 import { Fragment, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll, PullToRefresh, Skeleton } from 'antd-mobile';
+import { PullToRefresh, Skeleton } from 'antd-mobile';
 import { refreshDefaults } from '../../common/refresh_defaults';
 import { RefreshIndicatorText, refreshHeadHeight, refreshHeaderRenderer, refreshMessage } from '../refresh_indicator';
 import { failureReason, isNetworkFailure } from '../../common/network/http_exception';
 import { EmptyWidget } from '../empty_widget';
+import { LoadMoreFooter } from './load_more_footer';
 import { LoadFailedWidget } from '../load_state_view';
 import { insetsToCss, type Insets } from '../text_field/insets';
 import type { PaginationController } from './pagination_controller';
 import styles from './pagination_list_view.module.css';
-import { WindowedRows, type ItemBuilder } from './windowed_rows';
+import { placeholdersAttribute, scrollerAttribute, WindowedRows, type ItemBuilder, type RowHeight } from './windowed_rows';
 
 export interface PaginationListViewProps<T> {
   controller: PaginationController<T>;
@@ -34,14 +35,55 @@ export interface PaginationListViewProps<T> {
   itemKey?: (item: T) => string | number;
 }
 
-function SkeletonRow({ children }: { children: ReactNode }) {
+/**
+ * A placeholder row: one shimmering bone the size of a row drawn from the placeholder item. Only the
+ * first row draws that item (hidden, for its size); the others copy its height, measured once it is
+ * laid out, so that the screen opening with them draws one row instead of all of them.
+ */
+function SkeletonRow({ children, measure }: { children?: ReactNode; measure?: (el: HTMLDivElement | null) => void }) {
   return (
-    <div role="listitem" className={styles.skeletonRow} data-skeleton="">
-      <div className={styles.ghost} aria-hidden>
-        {children}
-      </div>
+    <div role="listitem" ref={measure} className={children === undefined ? `${styles.skeletonRow} ${styles.skeletonCopy}` : styles.skeletonRow} data-skeleton="">
+      {children !== undefined && (
+        <div className={styles.ghost} aria-hidden>
+          {children}
+        </div>
+      )}
       <Skeleton animated className={styles.bone} />
     </div>
+  );
+}
+
+/** The height of the last placeholder row drawn: what the rows copy, and a row's likely height for the window. */
+class RowHeightHint implements RowHeight {
+  height: number | null = null;
+}
+
+/**
+ * Watches the first placeholder row and hands its height to the others (a style property of the
+ * list, set before the frame is painted) and to the hint.
+ */
+function useSkeletonHeight(hint: RowHeightHint): (el: HTMLDivElement | null) => void {
+  const watch = useRef<ResizeObserver | null>(null);
+  return useCallback(
+    (el: HTMLDivElement | null) => {
+      watch.current?.disconnect();
+      watch.current = null;
+      const list = el?.parentElement;
+      if (!el || !list) return;
+      const copy = (height: number) => {
+        if (height <= 0) return;
+        hint.height = height;
+        list.style.setProperty('--skeleton-row-height', `${height}px`);
+      };
+      if (hint.height !== null) list.style.setProperty('--skeleton-row-height', `${hint.height}px`);
+      if (typeof ResizeObserver !== 'function') return;
+      watch.current = new ResizeObserver((entries) => {
+        const box = entries.at(-1)?.borderBoxSize?.[0];
+        if (box) copy(Math.round(box.blockSize));
+      });
+      watch.current.observe(el);
+    },
+    [hint],
   );
 }
 
@@ -79,8 +121,10 @@ class IndicatorTimes {
 }
 
 const defaultSeparator = () => <div className={styles.gap} />;
+const noItems: readonly never[] = [];
 
 interface BodyProps<T> extends PaginationListViewProps<T> {
+  rowHint: RowHeightHint;
   loadMore: () => Promise<void>;
   lastLoadedAt: () => Date;
   scroller: () => HTMLElement | null;
@@ -96,10 +140,12 @@ function BodyView<T>(props: BodyProps<T>) {
     placeholderItem,
     header,
     itemKey,
+    rowHint,
     loadMore,
     lastLoadedAt,
     scroller,
   } = props;
+  const measureSkeleton = useSkeletonHeight(rowHint);
   const loading = c.isLoading;
   const items = c.items;
   const build = itemBuilder as ItemBuilder<unknown>;
@@ -134,10 +180,26 @@ function BodyView<T>(props: BodyProps<T>) {
     );
   }
   if (loading) {
+    const placeholders: ReactNode[] = [];
     for (let i = 0; i < skeletonItemCount; i++) {
-      if (i > 0) lead.push(<Fragment key={`gap-${i}`}>{separatorBuilder(i - 1)}</Fragment>);
-      lead.push(<SkeletonRow key={`skeleton-${i}`}>{build(placeholderItem, i)}</SkeletonRow>);
+      if (i > 0) placeholders.push(<Fragment key={`gap-${i}`}>{separatorBuilder(i - 1)}</Fragment>);
+      placeholders.push(
+        i === 0 ? (
+          <SkeletonRow key="skeleton-0" measure={measureSkeleton}>
+            {build(placeholderItem, 0)}
+          </SkeletonRow>
+        ) : (
+          <SkeletonRow key={`skeleton-${i}`} />
+        ),
+      );
     }
+    // In a box of their own, which the rows' window leaves out of where it places them: the rows
+    // replace them.
+    lead.push(
+      <div key="placeholders" role="none" {...{ [placeholdersAttribute]: '' }}>
+        {placeholders}
+      </div>,
+    );
   }
 
   const padding = typeof listPadding === 'number' ? `${listPadding}px` : insetsToCss(listPadding);
@@ -147,10 +209,11 @@ function BodyView<T>(props: BodyProps<T>) {
     <>
       <div role="list" className={empty ? `${styles.list} ${styles.emptyList}` : styles.list} style={{ padding }} aria-busy={loading}>
         {lead}
-        {!loading && items.length > 0 && <WindowedRows items={items} itemKey={itemKey} build={build} separator={separatorBuilder} scroller={scroller} />}
+        {/* Kept in the page while a refresh runs (without rows), so that a reply only adds its rows. */}
+        <WindowedRows items={loading ? noItems : items} itemKey={itemKey} build={build} separator={separatorBuilder} scroller={scroller} rowHeight={rowHint} />
       </div>
       {c.enableLoadMore && !loading && !empty && (
-        <InfiniteScroll className={styles.footer} loadMore={loadMore} hasMore={c.loadState !== 'noMore'}>
+        <LoadMoreFooter className={styles.footer} loadMore={loadMore} hasMore={c.loadState !== 'noMore'} root={scroller}>
           {(hasMore, failed, retry) => (
             <RefreshIndicatorText
               state={!hasMore ? footerTexts.noMore : failed ? footerTexts.failed : footerTexts.processing}
@@ -164,7 +227,7 @@ function BodyView<T>(props: BodyProps<T>) {
               message={hasMore && failed && loadReason ? loadReason : refreshMessage(footerTexts, lastLoadedAt())}
             />
           )}
-        </InfiniteScroll>
+        </LoadMoreFooter>
       )}
     </>
   );
@@ -182,13 +245,14 @@ const Body = observer(BodyView) as <T>(props: BodyProps<T>) => ReactNode;
 export function PaginationListView<T>(props: PaginationListViewProps<T>) {
   const c = props.controller;
   const [times] = useState(() => new IndicatorTimes());
+  const [rowHint] = useState(() => new RowHeightHint());
 
   const onRefresh = useCallback(async () => {
     await c.onRefresh();
     if (!c.refreshFailed) times.refreshed();
   }, [c, times]);
 
-  // InfiniteScroll shows its retry only when the returned promise rejects.
+  // The footer shows its retry only when the returned promise rejects.
   const loadMore = useCallback(async () => {
     await c.onLoad();
     if (c.loadState === 'failed') throw new Error(refreshDefaults.footer.failed);
@@ -208,14 +272,14 @@ export function PaginationListView<T>(props: PaginationListViewProps<T>) {
   const scroller = useCallback(() => scrollerRef.current, []);
 
   return (
-    <div ref={scrollerRef} className={styles.scroller}>
+    <div ref={scrollerRef} className={styles.scroller} {...{ [scrollerAttribute]: '' }}>
       <PullToRefresh
         onRefresh={onRefresh}
         renderText={renderText}
         headHeight={refreshHeadHeight}
         completeDelay={refreshDefaults.header.completeDelayMs}
       >
-        <Body {...props} loadMore={loadMore} lastLoadedAt={lastLoadedAt} scroller={scroller} />
+        <Body {...props} rowHint={rowHint} loadMore={loadMore} lastLoadedAt={lastLoadedAt} scroller={scroller} />
       </PullToRefresh>
     </div>
   );

@@ -41,36 +41,67 @@ function rowKeys<T>(items: readonly T[], itemKey: ((item: T) => string | number)
 type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement, string>;
 
 /**
- * The size of the scrolling box. A box that is not drawn (its screen or tab is hidden) keeps the size
- * it had, so that the rows stay as they were for its return; a box without a height yet is taken to
- * be a screen high. Back on the screen, the box's offset is read again: while it was not drawn it
+ * The size of the window, kept from its resize events: reading it lays the page out when the page
+ * has changed since the last layout, as it has when a list is put in. Read first as this module
+ * loads.
+ */
+const viewport = { width: 0, height: 0 };
+if (typeof window !== 'undefined') {
+  const read = () => {
+    viewport.width = window.innerWidth;
+    viewport.height = window.innerHeight;
+  };
+  read();
+  window.addEventListener('resize', read, { passive: true });
+}
+
+/**
+ * The size of the scrolling box, as its size observer reports it after a layout (the box is not
+ * measured as the rows are put in the page: that would lay out the page then, once more). Until the
+ * first report the box is taken to be a screen high, as it is when it has no height yet. A box that
+ * is not drawn (its screen or tab is hidden) keeps the size it had, so that the rows stay as they
+ * were for its return; back on the screen, the box's offset is read again: while it was not drawn it
  * read as 0.
  */
 const observeScrollerRect: typeof observeElementRect<HTMLElement> = (instance, cb) => {
+  const el = instance.scrollElement;
+  if (!el) return;
+  const screenHigh = () => cb({ width: instance.scrollRect?.width ?? viewport.width, height: viewport.height });
+  if (!instance.scrollRect?.height) screenHigh();
+  if (typeof ResizeObserver !== 'function') return observeElementRect(instance, cb);
   let hidden = false;
-  return observeElementRect(instance, (rect) => {
-    const el = instance.scrollElement;
+  // Read in the observer's report, where the page has just been laid out.
+  const sizes = new ResizeObserver(() => {
+    const rect = { width: el.clientWidth, height: el.clientHeight };
     if (rect.height > 0) {
       cb(rect);
-      if (hidden) el?.dispatchEvent(new Event('scroll'));
+      if (hidden) el.dispatchEvent(new Event('scroll'));
       hidden = false;
-    } else if (el?.checkVisibility() === false && instance.scrollRect !== null && instance.scrollRect.height > 0) {
+    } else if (!el.checkVisibility() && (instance.scrollRect?.height ?? 0) > 0) {
       hidden = true;
     } else {
-      cb({ width: rect.width, height: window.innerHeight });
+      screenHigh();
     }
   });
+  sizes.observe(el, { box: 'content-box' });
+  return () => sizes.disconnect();
 };
 
-/** A row's drawn height; a row that is not drawn (hidden with its screen) keeps the one it had. */
+/**
+ * A row's drawn height, as its size observer reports it; a row that is not drawn (hidden with its
+ * screen) keeps the one it had. As a row is put in the page (no report yet) it keeps its last or
+ * estimated height rather than read its height then: reading it would lay the page out once per row
+ * put in, where the observer's reports come together after the frame's one layout, before it is
+ * painted.
+ */
 function measureRow(el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer): number {
+  const index = instance.indexFromElement(el);
+  const known = () => instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  if (entry === undefined && typeof ResizeObserver === 'function') return known();
   const size = measureElement(el, entry, instance);
   if (size > 0 || el.checkVisibility()) return size;
-  const index = instance.indexFromElement(el);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimatedRowHeight;
+  return known();
 }
-
-const estimateSize = () => estimatedRowHeight;
 
 interface ItemRowProps {
   item: unknown;
@@ -122,8 +153,19 @@ export interface WindowedRowsProps<T> {
   itemKey: ((item: T) => string | number) | undefined;
   build: ItemBuilder<unknown>;
   separator: (index: number) => ReactNode;
-  /** The element that scrolls the list. */
+  /**
+   * The element that scrolls the list. Before it is known (the rows are put in the page with it, and
+   * an ancestor's ref is set after its descendants' effects run) the nearest ancestor marked with
+   * `scrollerAttribute` stands for it.
+   */
   scroller: () => HTMLElement | null;
+  /** A row's likely height (its placeholder's), read as rows come in; else a fixed guess. */
+  rowHeight?: RowHeight;
+}
+
+/** A row's likely height, when known. */
+export interface RowHeight {
+  readonly height: number | null;
 }
 
 /**
@@ -131,10 +173,17 @@ export interface WindowedRowsProps<T> {
  * are in the page: each is measured once drawn, the others hold their place by their last or
  * estimated height. The box above the rows (header, notices, padding) may change its height.
  */
-export function WindowedRows<T>({ items, itemKey, build, separator, scroller }: WindowedRowsProps<T>) {
+/** Marks the element that scrolls a list of windowed rows. */
+export const scrollerAttribute = 'data-list-scroller';
+/** Marks the placeholder rows above the rows' window while a page loads: the rows take their place. */
+export const placeholdersAttribute = 'data-placeholder-rows';
+
+export function WindowedRows<T>({ items, itemKey, build, separator, scroller: givenScroller, rowHeight }: WindowedRowsProps<T>) {
   const keys = useMemo(() => rowKeys(items, itemKey), [items, itemKey]);
+  const estimateSize = useCallback(() => rowHeight?.height ?? estimatedRowHeight, [rowHeight]);
   const getItemKey = useCallback((index: number) => keys[index]!, [keys]);
   const box = useRef<HTMLDivElement | null>(null);
+  const scroller = useCallback(() => givenScroller() ?? box.current?.closest<HTMLElement>(`[${scrollerAttribute}]`) ?? null, [givenScroller]);
   const [above, setAbove] = useState(0);
   // The virtualiser draws the window again by its own state; nothing here is memoised by a compiler.
   // oxlint-disable-next-line react/incompatible-library
@@ -153,12 +202,17 @@ export function WindowedRows<T>({ items, itemKey, build, separator, scroller }: 
     directDomUpdates: true,
     directDomUpdatesMode: 'transform',
     useFlushSync: false,
+    // The rows are put in the page with their scrolling box, which starts at its top: its offset is
+    // not read then (reading it would lay the page out at once).
+    initialOffset: 0,
   });
 
   // Where the rows begin in the scrolling box: everything above them, less the pull-to-refresh head
-  // while it is pulled open (at rest it has no height). Read again when what lies before the rows in
+  // while it is pulled open (at rest it has no height) and less the placeholder rows of a load (the
+  // rows come in their place, so that the rows of a reply are placed right before it is laid out). Read again when what lies before the rows in
   // the list (header, notices) changes its size or comes and goes; the list itself is not watched,
-  // as its height follows the rows' (which would make the rows' measuring loop).
+  // as its height follows the rows' (which would make the rows' measuring loop); the scrolling box's
+  // does not.
   useLayoutEffect(() => {
     const el = box.current;
     const scrollEl = scroller();
@@ -167,14 +221,18 @@ export function WindowedRows<T>({ items, itemKey, build, separator, scroller }: 
     const read = () => {
       if (!el.checkVisibility()) return;
       const head = scrollEl.querySelector<HTMLElement>('.adm-pull-to-refresh-head');
-      const top = el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop - (head?.offsetHeight ?? 0);
+      const placeholders = list.querySelector<HTMLElement>(`:scope > [${placeholdersAttribute}]`);
+      const top =
+        el.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop - (head?.offsetHeight ?? 0) - (placeholders?.offsetHeight ?? 0);
       setAbove(Math.max(0, Math.round(top)));
     };
+    // Read in the size observer's reports only, which come after a layout: the box itself is
+    // watched too, so that every change of what is above brings a report, also when nothing is left.
     const sizes = new ResizeObserver(read);
     const watchAbove = () => {
       sizes.disconnect();
+      sizes.observe(scrollEl);
       for (let n = el.previousElementSibling; n; n = n.previousElementSibling) sizes.observe(n);
-      read();
     };
     watchAbove();
     const children = new MutationObserver(watchAbove);

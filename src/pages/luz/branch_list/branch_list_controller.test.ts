@@ -6,15 +6,19 @@ import { DictData } from '../../../models/dict_data';
 import { DictListData } from '../../../models/dict_list_data';
 import { BranchListData } from '../../../models/luz/branch_list_data';
 import type { BranchListQuery } from '../../../services/luz_service';
-import { BranchListController } from './branch_list_controller';
+import { DictMemo } from '../../../repository/dict_memo';
+import { BranchListController, outletStatusDictType } from './branch_list_controller';
 
 const outlets = (n: number, from = 0) => Array.from({ length: n }, (_, i) => new BranchInfoListItemData({ id: `m${from + i}`, name: `网点${from + i}` }));
 
-function setUp(pages: (query: BranchListQuery) => Promise<BaseData<BranchListData>>) {
+const dict = (...entries: [string, string][]) => new DictListData({ list: entries.map(([label, value]) => new DictData({ label, value })) });
+const statusReply = async () => new BaseData({ code: 0, data: dict(['正常', '1'], ['注销', '5']) });
+
+function setUp(pages: (query: BranchListQuery) => Promise<BaseData<BranchListData>>, { dicts = new DictMemo(), statuses = statusReply }: { dicts?: DictMemo; statuses?: () => Promise<BaseData<DictListData>> } = {}) {
   const queries: BranchListQuery[] = [];
   const c = new BranchListController({
-    getDictData: async () =>
-      new BaseData({ code: 0, data: new DictListData({ list: [new DictData({ label: '正常', value: '1' }), new DictData({ label: '注销', value: '5' })] }) }),
+    getDictData: statuses,
+    dicts,
     getBranchListData: (q) => {
       queries.push(q);
       return pages(q);
@@ -67,6 +71,60 @@ describe('BranchListController', () => {
     expect(c.listOf('1').items).toHaveLength(10);
     expect(queries).toEqual([{ deptId: '2001', status: '1', name: '', isRecord: '', pageNo: 1 }]);
     expect(tabsAtRequest).toEqual([0]);
+  });
+
+  describe('with the tabs of an earlier reply of this run', () => {
+    const known = () => {
+      const dicts = new DictMemo();
+      dicts.remember(outletStatusDictType, dict(['正常', '1'], ['注销', '5']));
+      return dicts;
+    };
+    const held = () => {
+      let answer: (reply: BaseData<DictListData>) => void = () => {};
+      return { statuses: () => new Promise<BaseData<DictListData>>((r) => (answer = r)), answer: (reply: BaseData<DictListData>) => answer(reply) };
+    };
+
+    it.each([
+      ['an equal reply keeps them', dict(['正常', '1'], ['注销', '5']), ['1', '5'], ['1']],
+      ['a changed reply replaces them and asks for its first tab', dict(['停业', '3'], ['正常', '1']), ['3', '1'], ['1', '3']],
+    ])('asks for the first page before the dictionary answers and draws them; %s', async (_, reply, tabs, asked) => {
+      const dicts = known();
+      const d = held();
+      const { c, queries } = setUp(page(outlets(10)), { dicts, statuses: d.statuses });
+      // The first page is asked for as the controller is made; the tabs are drawn in the next task.
+      expect(queries.map((q) => q.status)).toEqual(['1']);
+      await vi.waitFor(() => expect(c.tabs.map((t) => t.status)).toEqual(['1', '5']));
+      const drawn = c.tabs;
+      d.answer(new BaseData({ code: 0, data: reply }));
+      await vi.waitFor(() => expect(c.tabs.map((t) => t.status)).toEqual(tabs));
+      if (tabs[0] === '1') {
+        await new Promise((r) => setTimeout(r, 5));
+        expect(c.tabs).toBe(drawn);
+      }
+      expect(queries.map((q) => q.status)).toEqual(asked);
+      expect(dicts.known(outletStatusDictType)).toBe(reply);
+    });
+
+    it('keeps them when the dictionary fails', async () => {
+      const dicts = known();
+      const { c } = setUp(page(outlets(10)), { dicts, statuses: async () => new BaseData({ code: 500, msg: '系统异常' }) });
+      await vi.waitFor(() => expect(c.tabs.map((t) => t.status)).toEqual(['1', '5']));
+      await new Promise((r) => setTimeout(r, 5));
+      expect(c.tabs.map((t) => t.status)).toEqual(['1', '5']);
+    });
+  });
+
+  it('warms the dictionary once, keeping only a good reply', async () => {
+    const dicts = new DictMemo();
+    const replies = [new BaseData<DictListData>({ code: 500, msg: '系统异常' }), new BaseData({ code: 0, data: dict(['正常', '1']) })];
+    let asked = 0;
+    const fetch = async () => (asked++, replies.shift()!);
+    await dicts.warm(outletStatusDictType, fetch);
+    expect(dicts.known(outletStatusDictType)).toBeNull();
+    await Promise.all([dicts.warm(outletStatusDictType, fetch), dicts.warm(outletStatusDictType, fetch)]);
+    await dicts.warm(outletStatusDictType, fetch);
+    expect(asked).toBe(2);
+    expect(dicts.known(outletStatusDictType)?.list?.map((e) => e.value)).toEqual(['1']);
   });
 
   it('shows the rows of a page whose total is absent, keeping the former count', async () => {

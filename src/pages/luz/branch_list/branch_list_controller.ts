@@ -3,6 +3,8 @@ import { callApi } from '../../../widgets/api_call';
 import { Controller } from '../../../core/controller';
 import type { BranchInfoListItemData } from '../../../models/branch_info_list_item_data';
 import type { CommonService } from '../../../services/common_service';
+import type { DictListData } from '../../../models/dict_list_data';
+import type { DictMemo } from '../../../repository/dict_memo';
 import type { BranchListQuery, LuzService } from '../../../services/luz_service';
 import { IstEsRegistriertStatusConditionController } from '../../../widgets/api_condition/ist_es_registriert_status_condition_controller';
 import { DeptPickData } from '../../../widgets/dept_picker/dept_pick_data';
@@ -19,6 +21,13 @@ export type StatusTab = {
   readonly title: string;
   readonly status: string;
 };
+
+/** One tab per entry of the dictionary, in its order; an absent entry list gives none. */
+function tabsOf(data: DictListData | null): StatusTab[] {
+  return (data?.list ?? []).map((e) => ({ title: e.label ?? '', status: e.value ?? '' }));
+}
+
+const sameTabs = (a: readonly StatusTab[], b: readonly StatusTab[]) => a.length === b.length && a.every((t, i) => t.title === b[i]!.title && t.status === b[i]!.status);
 
 /** The filters of one tab. */
 export interface BranchFilter {
@@ -81,6 +90,8 @@ export class BranchInformationListController extends PaginationController<Branch
 
 export interface BranchListDependencies {
   getDictData: (dictType: string) => ReturnType<CommonService['getDictData']>;
+  /** The status dictionary's last good reply of this run (the tabs drawn at once), and where a new one is kept. */
+  dicts: Pick<DictMemo, 'known' | 'remember'>;
   getBranchListData: PageFetch;
   /** The stored user's department. */
   ownDept: () => { id: string | null; name: string | null } | null;
@@ -125,6 +136,10 @@ export class BranchListController extends Controller {
       this.jurisdictionCaption = dept?.name ?? '';
       this.deptId = dept?.id ?? '';
     });
+    // The tabs of the last reply of this run show at once, and the first tab's page goes out now,
+    // beside the dictionary's request instead of after it.
+    const known = this.deps.dicts.known(outletStatusDictType);
+    if (known) this.showTabs(tabsOf(known));
     void this.getStatusData();
   }
 
@@ -139,17 +154,30 @@ export class BranchListController extends Controller {
     return { deptId: this.deptId, checkStatus: this.checkStatus, filingStatus: this.filingStatus, name: this.searchEditor.text };
   }
 
-  /** Loads the tabs; a failure leaves them as they were. */
+  /** Loads the tabs; a failure leaves them as they were, and the tabs of an equal reply stay as drawn. */
   async getStatusData(): Promise<void> {
     const result = await callApi(this.deps.getDictData(outletStatusDictType));
     if (this.isClosed || !result.isSuccess) return;
-    const tabs = (result.data?.list ?? []).map((e) => ({ title: e.label ?? '', status: e.value ?? '' }));
-    // The first tab shows at once. Its list is made first and the tabs are drawn in the next task:
-    // drawing them with their placeholder rows takes a while on a slow phone, and the first page's
-    // request goes out before that instead of after it.
+    if (result.data) this.deps.dicts.remember(outletStatusDictType, result.data);
+    const tabs = tabsOf(result.data);
+    if (!sameTabs(tabs, this.shownTabs ?? this.tabs)) this.showTabs(tabs);
+  }
+
+  /** The tabs on their way to the screen, or null. */
+  private shownTabs: StatusTab[] | null = null;
+
+  /**
+   * The first tab shows at once. Its list is made
+   * first and the tabs are drawn in the next task: drawing them with their placeholder rows takes a
+   * while on a slow phone, and the first page's request goes out before that instead of after it.
+   */
+  private showTabs(tabs: StatusTab[]): void {
     if (tabs[0]) this.listOf(tabs[0].status);
+    this.shownTabs = tabs;
     setTimeout(() => {
-      if (!this.isClosed) runInAction(() => (this.tabs = tabs));
+      if (this.isClosed || this.shownTabs !== tabs) return;
+      this.shownTabs = null;
+      runInAction(() => (this.tabs = tabs));
     }, 0);
   }
 

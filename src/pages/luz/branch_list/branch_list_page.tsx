@@ -10,7 +10,7 @@ import { GradientAppBar } from '../../../widgets/gradient_app_bar';
 import { PaginationListView } from '../../../widgets/paged_list/pagination_list_view';
 import { CommonSearchBar } from '../../../widgets/text_field/common_search_bar';
 import { BranchListItem, placeholderOutlet } from '../widgets/branch_list_item';
-import { branchListBinding } from './branch_list_binding';
+import { branchListBinding, warmBranchList } from './branch_list_binding';
 import { BranchListController } from './branch_list_controller';
 import tabViews from '../widgets/tab_views.module.css';
 import styles from './branch_list_page.module.css';
@@ -74,3 +74,5 @@ const BranchListPage = observer(function BranchListPage() {
 export default BranchListPage;
 
 export const bindings = [branchListBinding];
+
+export const warm = warmBranchList;

@@ -47,7 +47,12 @@ describe('HMQPage', () => {
   it('starts a staff user on "线索上报" and switches to "在线咨询" by its tab', async () => {
     setUp(false);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['线索上报', '在线咨询']);
-    const row = await screen.findByTestId('clue-row');
+    // The first row once the placeholder rows have given way to the page.
+    const row = await vi.waitFor(() => {
+      const found = screen.getByTestId('clue-row');
+      if (found.closest('[data-skeleton]')) throw new Error('the list is still loading');
+      return found;
+    });
     expect(row.textContent).toContain('待处理');
     // Two pictures: the empty part between them is dropped.
     expect(row.querySelectorAll('[data-testid="vardo-image-gallery"] > *')).toHaveLength(2);

@@ -8,6 +8,7 @@ import { overlay } from '../../../core/overlay';
 import { assetUrl } from '../../../models/assets.gen';
 import type { LawsItemData } from '../../../models/safety/laws_item_data';
 import { usePageController } from '../../../widgets/use_page_controller';
+import { useOnScreen } from '../../../widgets/use_on_screen';
 import { ArticleCover, ArticleTexts, RowButton, StoredPicture, useOpenForRead } from '../article/article_rows';
 import { makeSafetyController } from './safety_binding';
 import { SafetyController } from './safety_controller';
@@ -27,6 +28,22 @@ function Dots({ total, current }: { total: number; current: number }) {
 
 const dots = (total: number, current: number) => <Dots total={total} current={current} />;
 
+/**
+ * A carousel turning every 3 s, looping, with two or more slides; it stands still while it is not on
+ * the screen (its tab or screen hidden, scrolled away), where its turning would only cost time.
+ */
+function Carousel({ className, count, testId, children }: { className: string; count: number; testId?: string; children: ReactNode }) {
+  const [ref, onScreen] = useOnScreen<HTMLDivElement>();
+  const many = count > 1;
+  return (
+    <div ref={ref} className={className} data-testid={testId}>
+      <Swiper autoplay={many && onScreen} autoplayInterval={3000} loop={many} indicator={dots}>
+        {children}
+      </Swiper>
+    </div>
+  );
+}
+
 /** A banner picture, or the placeholder on grey while it loads, fails or has no address. */
 function BannerImage({ path }: { path: string | null }) {
   return (
@@ -42,22 +59,20 @@ function BannerImage({ path }: { path: string | null }) {
   );
 }
 
-/** The banner carousel: every 3 s, looping only with two or more slides. */
+/** The banner carousel. */
 const BannerCarousel = observer(function BannerCarousel({ c }: { c: SafetyController }) {
   const banners = c.bannerList;
   if (banners.length === 0) return null;
   return (
-    <div className={styles.banner} data-testid="banner-carousel">
-      <Swiper key={banners.length} autoplay={banners.length > 1} autoplayInterval={3000} loop={banners.length > 1} indicator={dots}>
-        {banners.map((b, i) => (
-          <Swiper.Item key={`${i}-${b.dataId ?? ''}`}>
-            <button type="button" className={styles.slide} aria-label={b.tittle ?? '轮播图'} onClick={() => c.bannerItemOnTap(b)}>
-              <BannerImage path={b.bannerImg} />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
+    <Carousel key={banners.length} className={styles.banner} count={banners.length} testId="banner-carousel">
+      {banners.map((b, i) => (
+        <Swiper.Item key={`${i}-${b.dataId ?? ''}`}>
+          <button type="button" className={styles.slide} aria-label={b.tittle ?? '轮播图'} onClick={() => c.bannerItemOnTap(b)}>
+            <BannerImage path={b.bannerImg} />
+          </button>
+        </Swiper.Item>
+      ))}
+    </Carousel>
   );
 });
 
@@ -93,24 +108,21 @@ const ModuleGrid = observer(function ModuleGrid({ c }: { c: SafetyController }) 
 
 function CampaignCarousel({ c }: { c: SafetyController }) {
   if (c.campaignBanners.length === 0) return null;
-  const many = c.campaignBanners.length > 1;
   return (
-    <div className={styles.campaign}>
-      <Swiper autoplay={many} autoplayInterval={3000} loop={many} indicator={dots}>
-        {c.campaignBanners.map((picture, i) => (
-          <Swiper.Item key={picture}>
-            <button
-              type="button"
-              className={styles.slide}
-              aria-label={i === 0 ? '启明行动' : '“晨曦”工程'}
-              onClick={() => void navigator.toNamed(i === 0 ? '/moduleQimingPage' : '/chenXiPage')}
-            >
-              <img className={styles.campaignImage} src={assetUrl(picture)} alt="" />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
+    <Carousel className={styles.campaign} count={c.campaignBanners.length}>
+      {c.campaignBanners.map((picture, i) => (
+        <Swiper.Item key={picture}>
+          <button
+            type="button"
+            className={styles.slide}
+            aria-label={i === 0 ? '启明行动' : '“晨曦”工程'}
+            onClick={() => void navigator.toNamed(i === 0 ? '/moduleQimingPage' : '/chenXiPage')}
+          >
+            <img className={styles.campaignImage} src={assetUrl(picture)} alt="" />
+          </button>
+        </Swiper.Item>
+      ))}
+    </Carousel>
   );
 }
 

@@ -185,9 +185,18 @@ export function WindowedRows<T>({ items, itemKey, build, separator, scroller: gi
   const box = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(() => givenScroller() ?? box.current?.closest<HTMLElement>(`[${scrollerAttribute}]`) ?? null, [givenScroller]);
   const [above, setAbove] = useState(0);
+  // The virtualiser takes hold of the scrolling box in a task after the one that put the window in
+  // the page: as it does, it reads and sets the box's scrolling, which lays the page out, and the
+  // page just put in is then laid out once, not also inside that task.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAttached(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
   // The virtualiser draws the window again by its own state; nothing here is memoised by a compiler.
   // oxlint-disable-next-line react/incompatible-library
   const rows = useVirtualizer<HTMLElement, HTMLDivElement, string>({
+    enabled: attached,
     count: items.length,
     getScrollElement: scroller,
     estimateSize,

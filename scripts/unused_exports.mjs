@@ -4,7 +4,7 @@
 // only their own module or only tests use. Run by the lint step.
 //
 // A module loaded with `import()` counts as used whole, except the route table's page modules:
-// the navigator reads `default` and `bindings` of them (`PageModule`), so only those count.
+// the navigator reads `default`, `bindings` and `warm` of them (`PageModule`), so only those count.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseAst } from 'rolldown/parseAst';
@@ -30,7 +30,7 @@ const isTestFile = (file) => /\.test\.tsx?$/.test(file) || !file.startsWith(join
 /** Modules whose exports are checked: the app's own, tests aside. */
 const isChecked = (file) => file.startsWith(join(root, 'src') + '/') && !isTestFile(file);
 const routeTable = join(root, 'src', 'routes');
-const pageModuleExports = ['default', 'bindings'];
+const pageModuleExports = ['default', 'bindings', 'warm'];
 
 function resolveImport(from, specifier) {
   if (!specifier.startsWith('.')) return null;

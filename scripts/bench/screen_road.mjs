@@ -28,7 +28,6 @@ async function run(browser, side, { url, storage, listRequest, shots }) {
     }
     const frames = shots ? await recordFrames(cdp) : null;
     const forward = await timedTap(page, page.locator(outletTile), outletRow);
-    if (process.env.BENCH_DEBUG) console.log(side, Math.round(forward.ms), JSON.stringify(await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.name.includes('app-api')).map((e) => [e.name.split('?')[0].split('/').slice(-2).join('/'), Math.round(e.startTime - t), Math.round(e.responseEnd - t)]), forward.tapAt)));
     await opened.settle();
     const back = await timedTap(page, page.locator(side === 'app' ? appBack(listRoute) : bareBack).first(), outletTile);
     await opened.settle();

@@ -333,6 +333,24 @@ describe('screen changes', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect([a.loads.mock.calls.length, b.loads.mock.calls.length, loaded.mock.calls.length]).toEqual([1, 1, 1]);
   });
+
+  it('has a page prefetched while idle ask ahead for its data once, when idle again; not a page opened directly', async () => {
+    vi.useFakeTimers();
+    const warms = { a: vi.fn(), b: vi.fn() };
+    const nav = new Navigator();
+    nav.setRoutes([
+      { name: '/', page: async () => ({ default: () => <p>首页</p> }) },
+      { name: '/a', page: async () => ({ default: () => <p>甲</p>, warm: warms.a }) },
+      { name: '/b', page: async () => ({ default: () => <p>乙</p>, warm: warms.b }) },
+    ]);
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.toNamed('/'));
+    await act(async () => void nav.toNamed('/b'));
+    nav.prefetchWhenQuiet(['/a', '/b']);
+    nav.prefetchWhenQuiet(['/a']);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect([warms.a.mock.calls.length, warms.b.mock.calls.length]).toEqual([1, 0]);
+  });
 });
 
 describe('the address bar', () => {

@@ -87,6 +87,8 @@ export class Navigator {
   private loadedModules = new Map<RouteDef, PageModule>();
   private pageStates = new WeakMap<RouteEntry, IObservableValue<PageState>>();
   private nextRoutes: Readonly<Record<string, readonly string[]>> = {};
+  /** The page modules whose data was asked for ahead. */
+  private readonly warmed = new WeakSet<PageModule>();
   private loading = 0;
   private shown = false;
   private whenSettled: (() => void)[] = [];
@@ -168,7 +170,12 @@ export class Navigator {
       if (name === undefined) return;
       const def = this.routes.get(name)!;
       this.loadPage(def).then(
-        (m) => m.warm && this.whenQuiet(m.warm),
+        (m) => {
+          const warm = m.warm;
+          if (!warm || this.warmed.has(m)) return;
+          this.warmed.add(m);
+          this.whenQuiet(warm);
+        },
         () => {},
       );
       this.whenQuiet(step);

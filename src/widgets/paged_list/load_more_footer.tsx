@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface LoadMoreFooterProps {
   className?: string;
@@ -24,9 +24,12 @@ export function LoadMoreFooter({ className, hasMore, loadMore, children, thresho
   const element = useRef<HTMLDivElement>(null);
   const watcher = useRef<IntersectionObserver | null>(null);
   const [failed, setFailed] = useState(false);
+  const [retries, setRetries] = useState(0);
   const latest = useRef({ hasMore, loadMore, loading: false, failed: false, closed: false });
-  latest.current.hasMore = hasMore;
-  latest.current.loadMore = loadMore;
+  useLayoutEffect(() => {
+    latest.current.hasMore = hasMore;
+    latest.current.loadMore = loadMore;
+  });
 
   /** Observes the footer anew: the observer then reports where it is now. */
   const lookAgain = useCallback(() => {
@@ -73,10 +76,13 @@ export function LoadMoreFooter({ className, hasMore, loadMore, children, thresho
     };
   }, [load, root, threshold]);
 
+  useEffect(() => {
+    if (retries > 0) void load(true);
+  }, [retries, load]);
   const retry = useCallback(() => {
     setFailed(false);
-    void load(true);
-  }, [load]);
+    setRetries((n) => n + 1);
+  }, []);
 
   return (
     <div ref={element} className={className} data-load-more="">

@@ -110,6 +110,28 @@ describe('PaginationListView', () => {
     expect(footer()).toHaveTextContent('没有更多内容');
   });
 
+  it('gives every placeholder row the height of the first, which alone draws the placeholder item', async () => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly report: ResizeObserverCallback;
+        constructor(report: ResizeObserverCallback) {
+          this.report = report;
+        }
+        observe(el: Element) {
+          if (el.hasAttribute('data-skeleton')) this.report([{ target: el, borderBoxSize: [{ blockSize: 120, inlineSize: 390 }] } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const c = show();
+    await act(async () => void c.onRefresh());
+    const first = skeletonRows()[0] as HTMLElement;
+    expect(first.parentElement!.style.getPropertyValue('--skeleton-row-height')).toBe('120px');
+    expect(within(first).getByText('是占位')).toBeInTheDocument();
+  });
+
   it('draws the rows of a page that came before the list was first drawn', async () => {
     const c = new RowList({});
     void c.onRefresh();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh, Swiper } from 'antd-mobile';
 import { refreshDefaults } from '../../../common/refresh_defaults';
@@ -32,7 +32,7 @@ const dots = (total: number, current: number) => <Dots total={total} current={cu
  * A carousel turning every 3 s, looping, with two or more slides; it stands still while it is not on
  * the screen (its tab or screen hidden, scrolled away), where its turning would only cost time.
  */
-function Carousel({ className, count, testId, children }: { className: string; count: number; testId?: string; children: ReactNode }) {
+function Carousel({ className, count, testId, children }: { className: string | undefined; count: number; testId?: string; children: ReactElement[] }) {
   const [ref, onScreen] = useOnScreen<HTMLDivElement>();
   const many = count > 1;
   return (

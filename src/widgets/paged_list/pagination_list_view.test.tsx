@@ -141,7 +141,8 @@ describe('PaginationListView', () => {
         <PaginationListView controller={c} itemBuilder={(item: Row) => <span>{item.name}</span>} placeholderItem={placeholder} />
       </div>,
     );
-    await vi.waitFor(() => expect(listRows().map((r) => r.textContent)).toEqual(['网点0', '网点1', '网点2']));
+    // Drawn as the list is, not a task later: a footer with no rows above it would ask for page 2.
+    expect(listRows().map((r) => r.textContent)).toEqual(['网点0', '网点1', '网点2']);
   });
 
   it('shows placeholder rows again during a later refresh, then the new rows', async () => {

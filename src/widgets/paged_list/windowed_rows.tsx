@@ -196,7 +196,8 @@ export function WindowedRows<T>({ items, itemKey, build, separator, scroller: gi
   // The virtualiser draws the window again by its own state; nothing here is memoised by a compiler.
   // oxlint-disable-next-line react/incompatible-library
   const rows = useVirtualizer<HTMLElement, HTMLDivElement, string>({
-    enabled: attached,
+    // Rows that arrive before then are drawn at once, the box taken hold of with them.
+    enabled: attached || items.length > 0,
     count: items.length,
     getScrollElement: scroller,
     estimateSize,

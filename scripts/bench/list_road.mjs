@@ -54,8 +54,9 @@ async function run(browser, { appUrl, storage }) {
         ([row, text]) =>
           new Promise((resolve) => {
             const look = (n) => {
-              // The footer lies under the floating button: it counts once it says so, the last row once it is seen.
-              const ended = [...document.querySelectorAll('[data-load-more]')].some((el) => el.textContent.includes(text));
+              // The footer lies under the floating button: it counts once it says so, the last row once it is seen
+              // (a build from before the intersection footer has antd's footer class).
+              const ended = [...document.querySelectorAll('[data-load-more], .adm-infinite-scroll')].some((el) => el.textContent.includes(text));
               if (ended && window.__bench.shown(row)) resolve(performance.now());
               else if (n > 30) resolve(null);
               else requestAnimationFrame(() => look(n + 1));

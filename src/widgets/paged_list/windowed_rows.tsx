@@ -168,16 +168,16 @@ export interface RowHeight {
   readonly height: number | null;
 }
 
-/**
- * The item rows of a paged list, of which only those near the visible part of the scrolling box
- * are in the page: each is measured once drawn, the others hold their place by their last or
- * estimated height. The box above the rows (header, notices, padding) may change its height.
- */
 /** Marks the element that scrolls a list of windowed rows. */
 export const scrollerAttribute = 'data-list-scroller';
 /** Marks the placeholder rows above the rows' window while a page loads: the rows take their place. */
 export const placeholdersAttribute = 'data-placeholder-rows';
 
+/**
+ * The item rows of a paged list, of which only those near the visible part of the scrolling box
+ * are in the page: each is measured once drawn, the others hold their place by their last or
+ * estimated height. The box above the rows (header, notices, padding) may change its height.
+ */
 export function WindowedRows<T>({ items, itemKey, build, separator, scroller: givenScroller, rowHeight }: WindowedRowsProps<T>) {
   const keys = useMemo(() => rowKeys(items, itemKey), [items, itemKey]);
   const estimateSize = useCallback(() => rowHeight?.height ?? estimatedRowHeight, [rowHeight]);

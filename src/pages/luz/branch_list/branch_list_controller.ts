@@ -160,23 +160,23 @@ export class BranchListController extends Controller {
     if (this.isClosed || !result.isSuccess) return;
     if (result.data) this.deps.dicts.remember(outletStatusDictType, result.data);
     const tabs = tabsOf(result.data);
-    if (!sameTabs(tabs, this.shownTabs ?? this.tabs)) this.showTabs(tabs);
+    if (!sameTabs(tabs, this.pendingTabs ?? this.tabs)) this.showTabs(tabs);
   }
 
   /** The tabs on their way to the screen, or null. */
-  private shownTabs: StatusTab[] | null = null;
+  private pendingTabs: StatusTab[] | null = null;
 
   /**
-   * The first tab shows at once. Its list is made
-   * first and the tabs are drawn in the next task: drawing them with their placeholder rows takes a
-   * while on a slow phone, and the first page's request goes out before that instead of after it.
+   * The first tab shows at once. Its list is made first and the tabs are drawn in the next task:
+   * drawing them with their placeholder rows takes a while on a slow phone, and the first page's
+   * request goes out before that instead of after it.
    */
   private showTabs(tabs: StatusTab[]): void {
     if (tabs[0]) this.listOf(tabs[0].status);
-    this.shownTabs = tabs;
+    this.pendingTabs = tabs;
     setTimeout(() => {
-      if (this.isClosed || this.shownTabs !== tabs) return;
-      this.shownTabs = null;
+      if (this.isClosed || this.pendingTabs !== tabs) return;
+      this.pendingTabs = null;
       runInAction(() => (this.tabs = tabs));
     }, 0);
   }

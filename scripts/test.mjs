@@ -11,6 +11,8 @@ mkdirSync(reports, { recursive: true });
 const apiBase = process.env.E2E_API_BASE_URL ?? 'http://127.0.0.1:4010';
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const failedSteps = [];
+/** Names of the tests that failed, said again at the end (a log's tail may be all that is kept). */
+const failedTests = [];
 
 function run(name, command, args, env = {}) {
   console.log(`\n== ${name}`);
@@ -49,6 +51,11 @@ if (vitest) {
   totals.passed += vitest.numPassedTests ?? 0;
   totals.failed += (vitest.numFailedTests ?? 0) + suitesThatFailedToRun(vitest);
   totals.skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
+  for (const suite of vitest.testResults ?? []) {
+    const failed = (suite.assertionResults ?? []).filter((t) => t.status === 'failed');
+    for (const t of failed) failedTests.push(`${suite.name}: ${t.fullName}\n    ${leadLines(t.failureMessages?.[0])}`);
+    if (suite.status === 'failed' && failed.length === 0) failedTests.push(`${suite.name}: did not run\n    ${leadLines(suite.message)}`);
+  }
 } else {
   totals.failed++;
 }
@@ -67,6 +74,8 @@ if (built) {
     totals.failed += e2e.stats.unexpected ?? 0;
     totals.skipped += e2e.stats.skipped ?? 0;
     if ((e2e.errors ?? []).length > 0) totals.failed++;
+    for (const e of e2e.errors ?? []) failedTests.push(`end-to-end: ${leadLines(e.message)}`);
+    collectFailedSpecs(e2e.suites ?? [], []);
   } else {
     totals.failed++;
   }
@@ -81,6 +90,33 @@ function suitesThatFailedToRun(report) {
   return n;
 }
 
+/** The first lines of a failure's message, indented under the test's name. */
+function leadLines(text) {
+  return String(text ?? '')
+    .trim()
+    .split('\n')
+    .filter((l) => l.trim())
+    .slice(0, 3)
+    .map((l) => l.slice(0, 300))
+    .join('\n    ');
+}
+
+/** Playwright's report nests suites (files, describes) around specs; a spec failed when a test of it did. */
+function collectFailedSpecs(suites, titles) {
+  for (const suite of suites) {
+    const path = [...titles, suite.title].filter(Boolean);
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected') continue;
+        const result = (test.results ?? []).at(-1);
+        failedTests.push(`${[...path, spec.title].join(' › ')}\n    ${leadLines(result?.error?.message)}`);
+      }
+    }
+    collectFailedSpecs(suite.suites ?? [], path);
+  }
+}
+
+if (failedTests.length > 0) console.log(`\nFailed tests:\n${failedTests.map((t) => `  ${t}`).join('\n')}`);
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(totals.failed > 0 || totals.passed === 0 || failedSteps.length > 0 ? 1 : 0);

@@ -33,6 +33,7 @@ function start(platformPort: number, appPort: number): { child: ChildProcess; ru
       output += String(chunk);
       if (output.includes('is running')) resolve();
     });
+    child.stderr!.on('data', (chunk) => (output += String(chunk)));
     child.once('exit', () => reject(new Error(`start ended early:\n${output}`)));
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { NavigatorView } from '../core/navigator_view';
 import { Navigator } from '../core/navigator';
@@ -9,6 +9,9 @@ import { ThemeController } from '../pages/theme/theme_controller';
 import { pages } from './app_pages';
 import { pageLoaders } from './page_loaders';
 import { AuthMiddleware, routesWithoutSession } from './auth_middleware';
+import { loadScreens } from '../../tests/helpers/route_screen';
+
+beforeAll(() => loadScreens('/', '/themePage'), 30_000);
 
 function signIn(expiresInMs: number): void {
   TokenService.instance.saveLoginToken({ accessToken: 'token', refreshToken: 'refresh', userId: '7', expiresTime: Date.now() + expiresInMs });

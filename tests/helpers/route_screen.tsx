@@ -16,7 +16,17 @@ export function signInForScreens(): void {
   TokenService.instance.saveLoginToken({ accessToken: 'screen-test-token', refreshToken: 'screen-test-refresh', userId: screenTestUserId, expiresTime: Date.now() + 3_600_000 });
 }
 
+/**
+ * Loads the page modules of these routes. The first load of a module in a run compiles it and
+ * everything it imports, which on a cold, loaded machine takes longer than a screen test waits
+ * for what a screen draws; loaded ahead, the navigator finds them at once.
+ */
+export async function loadScreens(...names: string[]): Promise<void> {
+  await Promise.all(names.map((name) => pages.find((p) => p.name === name)?.page()));
+}
+
 export async function openRoutes(...routes: { name: string; arguments?: unknown }[]): Promise<void> {
+  await loadScreens(...routes.map((r) => r.name));
   signInForScreens();
   navigator.setRoutes(pages);
   render(

@@ -15,6 +15,9 @@ import { PermissionService } from '../../states/user_permission/permission_servi
 import { GlobalWaterMarkUtil } from '../../widgets/watermark/global_water_mark_util';
 import { BottomBarController } from './bottom_bar_controller';
 import { homeIntentLink } from './main_controller';
+import { loadScreens } from '../../../tests/helpers/route_screen';
+
+beforeAll(() => loadScreens('/main', '/themePage'), 30_000);
 
 vi.mock('../../widgets/version_update/version_update_utils', () => ({ VersionUpdateUtils: { checkUpdate: vi.fn(async () => {}) } }));
 

@@ -1,5 +1,5 @@
 import nodeConsole from 'node:console';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
@@ -8,7 +8,9 @@ import { pages } from '../../routes/app_pages';
 import { AgreementPageController } from './agreement_page_controller';
 import { settings } from '../../config/settings';
 import { JumpAppController } from '../web_view/jump_app_controller';
-import { signInForScreens } from '../../../tests/helpers/route_screen';
+import { loadScreens, signInForScreens } from '../../../tests/helpers/route_screen';
+
+beforeAll(() => loadScreens('/login', '/agreement_page', '/webLoaderPage', '/usageGuidePage', '/problemCollectPage', '/jumpAppPage'), 30_000);
 
 // happy-dom loads no frame pages and reports each one on the console it was created with.
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocalStorage } from '../../states/local_storage';
@@ -6,7 +6,9 @@ import { Navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';
 import { registry } from '../../core/registry';
 import { pages } from '../../routes/app_pages';
-import { signInForScreens } from '../../../tests/helpers/route_screen';
+import { loadScreens, signInForScreens } from '../../../tests/helpers/route_screen';
+
+beforeAll(() => loadScreens('/themePage'), 30_000);
 
 async function openThemePage(): Promise<void> {
   signInForScreens();

@@ -10,13 +10,14 @@ import { DictData } from '../../models/dict_data';
 import { DictListData } from '../../models/dict_list_data';
 import { pages } from '../../routes/app_pages';
 import { CommonService } from '../../services/common_service';
-import { signInForScreens } from '../../../tests/helpers/route_screen';
+import { loadScreens, signInForScreens } from '../../../tests/helpers/route_screen';
 
 const countries = ['中国', '中国香港', '日本'].map((label, i) => new DictData({ label, value: String(i), dictType: 'jdw_country' }));
 let getDictData: ReturnType<typeof vi.fn>;
 
 /** Opens the picker above a first route; `result` is what the picker hands back. */
 async function openPicker(args: unknown): Promise<{ result: Promise<unknown> }> {
+  await loadScreens('/', '/nationalityPage');
   signInForScreens();
   navigator.setRoutes(pages);
   render(<NavigatorView nav={navigator} />);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { BaseData } from '../../../common/network/base_data';
 import { navigator } from '../../../core/navigator';
@@ -9,7 +9,9 @@ import { DictListData } from '../../../models/dict_list_data';
 import { pages } from '../../../routes/app_pages';
 import { CommonService } from '../../../services/common_service';
 import { EmployeesAddController } from './employees_add_controller';
-import { signInForScreens } from '../../../../tests/helpers/route_screen';
+import { loadScreens, signInForScreens } from '../../../../tests/helpers/route_screen';
+
+beforeAll(() => loadScreens('/', '/employeesAddPage', '/nationalityPage'), 30_000);
 
 beforeEach(() => {
   vi.spyOn(overlay, 'showError').mockImplementation(() => {});

@@ -4,7 +4,7 @@ import { openRoutes, screenTestUserId } from '../../../../tests/helpers/route_sc
 import { navigator } from '../../../core/navigator';
 import { overlay } from '../../../core/overlay';
 import { registry } from '../../../core/registry';
-import { deleteChatHistoryOf } from '../../../repository/ai_chat/chat_history';
+import { ChatHistory, deleteChatHistoryOf } from '../../../repository/ai_chat/chat_history';
 import { sseClient, type SseListener, type SseRequest } from '../../../utils/sse_client/sse_client';
 
 let listener: SseListener | null = null;
@@ -97,6 +97,9 @@ describe('TencentChatPage', () => {
     expect(screen.queryByText('思考中...')).toBeNull();
     expect(screen.getByRole('button', { name: '发送' })).toBeInTheDocument();
     expect(sent).toHaveLength(2);
+    // Both turns are stored before the screen is closed (a user cannot reopen it in the same moment).
+    const history = await ChatHistory.open(screenTestUserId);
+    await waitFor(async () => expect((await history.getData()).map((t) => t.selectable)).toEqual([true, true]));
 
     cleanup();
     act(() => navigator.reset());

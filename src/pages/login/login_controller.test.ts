@@ -124,7 +124,7 @@ describe('the password road, by the server answer', () => {
       'yichang',
       password,
       async () => {
-        expect(DialogHelper.showAccountError).toHaveBeenCalledWith('该账号存在异常，请核实账号信息', expect.any(Function));
+        await vi.waitFor(() => expect(DialogHelper.showAccountError).toHaveBeenCalledWith('该账号存在异常，请核实账号信息', expect.any(Function)));
         vi.mocked(DialogHelper.showAccountError).mock.calls[0]![1]();
         expect(toNamed).toHaveBeenCalledWith('/seeSituationPage', { arguments: 'yichang' });
         expect(TokenService.instance.accessToken).toBe('');
@@ -162,7 +162,7 @@ describe('the password road, by the server answer', () => {
       'xinyuangong',
       password,
       async () => {
-        expect(DialogHelper.showFirstLogin).toHaveBeenCalledTimes(1);
+        await vi.waitFor(() => expect(DialogHelper.showFirstLogin).toHaveBeenCalledTimes(1));
         expect(customDialog).not.toHaveBeenCalled();
         const tokens = TokenService.instance;
         expect([tokens.isLoggedIn, tokens.awaitingPasswordChange, tokens.passwordChangeAuthHeader()]).toEqual([false, true, expect.stringMatching(/^Bearer \S/)]);
@@ -253,6 +253,7 @@ describe('the forced password change', () => {
   ])('first login, "确定", the change page gives %s: the road completes with %s', async (result, changed) => {
     const handedOver = changePageReturns(result);
     await logIn('xinyuangong');
+    await vi.waitFor(() => expect(DialogHelper.showFirstLogin).toHaveBeenCalledTimes(1));
     // The road showed the reminder; here it is shown again and "确定" pressed.
     vi.mocked(DialogHelper.showFirstLogin).mockImplementationOnce(async (onConfirm) => onConfirm());
     await expect(c.handleFirstLogin()).resolves.toBe(changed);
@@ -272,6 +273,7 @@ describe('the forced password change', () => {
     const closed = deferred<unknown>();
     toNamed.mockImplementation((name: string) => (name === '/changePassword' ? closed.promise : Promise.resolve(undefined)));
     await logIn('xinyuangong');
+    await vi.waitFor(() => expect(DialogHelper.showFirstLogin).toHaveBeenCalledTimes(1));
     vi.mocked(DialogHelper.showFirstLogin).mockImplementationOnce(async (onConfirm) => onConfirm());
     const road = c.handleFirstLogin();
     await vi.waitFor(() => expect(toNamed).toHaveBeenCalledWith('/changePassword'));
@@ -351,7 +353,8 @@ describe('the code road', () => {
     [
       'an abnormal account (1002000009)',
       '13800000007',
-      () => {
+      async () => {
+        await vi.waitFor(() => expect(DialogHelper.showAccountError).toHaveBeenCalled());
         vi.mocked(DialogHelper.showAccountError).mock.calls[0]![1]();
         expect(toNamed).toHaveBeenCalledWith('/seeSituationPage', { arguments: '13800000007' });
       },
@@ -361,7 +364,7 @@ describe('the code road', () => {
     c.phoneController.setText(mobile);
     c.agreePrivacyCheckBoxOnChanged(true);
     await c.getSMSCode();
-    check();
+    await check();
   });
 });
 

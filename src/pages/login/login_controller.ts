@@ -15,13 +15,16 @@ import type { TokenService } from '../../states/token_service';
 import type { PermissionService } from '../../states/user_permission/permission_service';
 import { FunctionThrottleDebounce } from '../../utils/function_throttle_debounce';
 import { UtilsRegExp } from '../../utils/reg_exp';
-import { DialogHelper } from '../../widgets/dialog/dialog_helper';
 import { TextEditingController } from '../../widgets/text_input';
 import { showAgreePrivacyDialog } from '../../widgets/privacy/agree_privacy_dialog';
 import { kAgreePrivacyDialogTag } from '../../widgets/privacy/privacy_dialog';
 import { clearPendingPasswordChange, setPendingPasswordChange, type PasswordChangeReason } from './change_password/change_password_handoff';
 import { LoginPwdRequestData } from '../../models/login/login_pwd_request_data';
 import { SendVerifyCodeRequestData } from '../../models/login/send_verify_code_request_data';
+
+/** The dialogs of a refused or first login: loaded when one is due, as none is drawn with the page. */
+const dialogLoadFailedText = '加载失败，请检查网络后重试';
+const loadDialogs = () => import('../../widgets/dialog/dialog_helper').then((m) => m.DialogHelper);
 
 /** The tabs of the login card, in order: index 0 the code login, index 1 the password login. */
 export const loginTabTitles = ['验证码登录', '密码登录'] as const;
@@ -129,6 +132,8 @@ export class LoginController extends Controller {
 
   override onReady(): void {
     checkUpdateInBackground();
+    // In an idle moment, so that a refused login's dialog shows with its reply.
+    navigator.whenQuiet(() => void loadDialogs().catch(() => undefined));
   }
 
   agreePrivacyCheckBoxOnChanged(value?: boolean | null): void {
@@ -216,12 +221,20 @@ export class LoginController extends Controller {
     }
   }
 
-  /** The account-error dialog; "查看数据" opens the account status page for the mobile or the account text. */
+  /**
+   * The account-error dialog; "查看数据" opens the account status page for the mobile or the account
+   * text. Should its code fail to load, the message shows as an error notice.
+   */
   private accountError(isMobile: boolean, result: HttpResult<unknown>): void {
     const username = isMobile ? this.phoneController.text : this.accountController.text;
-    DialogHelper.showAccountError(result.error?.message ?? '', () => {
-      void navigator.toNamed('/seeSituationPage', { arguments: username });
-    });
+    const message = result.error?.message ?? '';
+    loadDialogs().then(
+      (dialogs) =>
+        dialogs.showAccountError(message, () => {
+          void navigator.toNamed('/seeSituationPage', { arguments: username });
+        }),
+      () => overlay.showError(message),
+    );
   }
 
   /** The login-failed dialog with the offer to apply for an account. */
@@ -259,9 +272,18 @@ export class LoginController extends Controller {
    */
   handleFirstLogin(): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      void DialogHelper.showFirstLogin(() => {
-        void this.changePassword('firstLogin').then(resolve);
-      });
+      loadDialogs().then(
+        (dialogs) => {
+          void dialogs.showFirstLogin(() => {
+            void this.changePassword('firstLogin').then(resolve);
+          });
+        },
+        () => {
+          // The session is held for the change, which cannot be offered: the user logs in again.
+          overlay.showError(dialogLoadFailedText);
+          resolve(false);
+        },
+      );
     });
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { KeyValueTextWidget } from './key_value_text_widget';
 
@@ -96,20 +97,22 @@ describe('KeyValueTextWidget', () => {
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
   });
 
-  it('measures the rows of a list together once they are laid out, none while they are drawn', async () => {
+  it('measures the rows of a list together once they are laid out, none while they are drawn, and applies the answers in one commit', async () => {
     const reads = textLayout();
+    const commits: string[] = [];
     const card = (
-      <div>
-        {['材料不全'.repeat(20), '张三', '城东分局'].map((value, i) => (
+      <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
+        {['材料不全'.repeat(20), '张三', '城东分局'.repeat(20)].map((value, i) => (
           <KeyValueTextWidget key={i} keyText="项目" value={value} layoutDirection="leftToRight" expandValue expandable maxLines={2} />
         ))}
-      </div>
+      </Profiler>
     );
     render(card);
     expect(reads).not.toHaveBeenCalled();
     await nextFrame();
     expect(reads).toHaveBeenCalledTimes(3);
-    expect(screen.getAllByRole('button', { name: '更多' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '更多' })).toHaveLength(2);
+    expect(commits).toEqual(['mount', 'update']);
   });
 
   it('answers the taps of its own controls alone: a tappable card around it does not open', async () => {

@@ -35,6 +35,33 @@ export interface KeyValueTextWidgetProps {
   columnAlignment?: 'start' | 'center' | 'end';
 }
 
+/**
+ * One size observer for the foldable values in the page. Its report measures all of them and
+ * applies the answers in one commit, before the frame is painted (so that "更多" never appears a
+ * frame late); an unchanged answer renders nothing. A list's rows come into the page together and
+ * so cost one commit, not one each.
+ */
+const watchedValues = new Map<Element, () => void>();
+let valueSizes: ResizeObserver | null = null;
+
+function watchValueSize(el: Element, onResize: () => void): () => void {
+  valueSizes ??= new ResizeObserver((entries) =>
+    flushSync(() => {
+      for (const entry of entries) watchedValues.get(entry.target)?.();
+    }),
+  );
+  watchedValues.set(el, onResize);
+  valueSizes.observe(el);
+  return () => {
+    watchedValues.delete(el);
+    valueSizes?.unobserve(el);
+    if (watchedValues.size === 0) {
+      valueSizes?.disconnect();
+      valueSizes = null;
+    }
+  };
+}
+
 /** The row of `el`'s nearest scrolling ancestor, or null. */
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -97,11 +124,7 @@ export function KeyValueTextWidget(props: KeyValueTextWidgetProps) {
       setOverflows(measure());
       return;
     }
-    // Applied before the frame is painted, so that "更多" never appears a frame late; an unchanged
-    // answer renders nothing.
-    const observer = new ResizeObserver(() => flushSync(() => setOverflows(measure())));
-    observer.observe(el);
-    return () => observer.disconnect();
+    return watchValueSize(el, () => setOverflows(measure()));
     // oxlint-disable-next-line react/exhaustive-effect-dependencies
   }, [expandable, maxLines, shown]);
 

@@ -119,6 +119,23 @@ async function hintScript(table: object, apiBase: string | null): Promise<string
   }
 }
 
+/** Code of chunks up to this size (in characters, before minifying) is compiled as its file loads. */
+const eagerCompileLimit = 200_000;
+
+/**
+ * Asks V8 to compile every function of a chunk as the file loads (on a background thread, while the
+ * rest is still on its way) rather than each on its first call, on the main thread, in the middle
+ * of drawing a screen. For the app's own chunks and the smaller libraries, which load when they are
+ * about to run, and for React's DOM renderer, which start-up runs. The large libraries of single
+ * screens (maps, the QR scanner, the chat's history and Markdown) stay compiled as they are called:
+ * a screen uses a part of them. Browsers without the hint read a comment.
+ */
+function eagerCompileHint(chunk: Rollup.RenderedChunk): string {
+  const size = Object.values(chunk.modules).reduce((sum, m) => sum + m.renderedLength, 0);
+  const renderer = chunk.moduleIds.some((id) => id.includes('/node_modules/react-dom/'));
+  return size <= eagerCompileLimit || renderer ? '//# allFunctionsCalledOnLoad' : '';
+}
+
 /**
  * Few files for the first screens. Left to itself the bundler cuts the code of the first routes
  * into dozens of small chunks (one per set of routes that share a module), and on a slow link each
@@ -234,7 +251,7 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       chunkSizeWarningLimit: 1024,
       rollupOptions: {
-        output: { codeSplitting: firstRouteGroups('src/main.tsx', 'src/launch.ts', { login_page: firstRoutePages['/login'], main_page: firstRoutePages['/main'] }) },
+        output: { postBanner: eagerCompileHint, codeSplitting: firstRouteGroups('src/main.tsx', 'src/launch.ts', { login_page: firstRoutePages['/login'], main_page: firstRoutePages['/main'] }) },
         onwarn(warning, warn) {
           // The splash ships with the start-up code on purpose; the route table still names it lazily.
           if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/splash/splash_page.tsx')) return;

@@ -17,13 +17,15 @@ const firstRoutePages = {
  * What start-up fetches for each likely first route as the entry nears its end (`startupPreload`):
  * its page's files (`pages`) and modules that need nothing of the app and run as soon as they
  * arrive (`run`). "/main" draws only after start-up's requests; what those need, the HTTP client,
- * is run early. "/main" opens on its home tab, whose files are linked here too: linked later, by the
- * code that loads the tab, they would cost the start-up's busiest moment a long task of link
- * insertions.
+ * is run early. "/main" opens on its home tab, whose files (`later`) are asked for by the same
+ * script once the page's own files have arrived: the page draws its frame first, and the tab's
+ * files, among them the carousels' and the pull-to-refresh's animation libraries, would share the
+ * link with the page's. (Linked by the code that loads the tab, they would cost the start-up's
+ * busiest moment a long task of link insertions.)
  */
-const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly string[]; pages: readonly string[] }> = {
-  '/login': { run: [], pages: [firstRoutePages['/login']] },
-  '/main': { run: ['node_modules/axios/index.js'], pages: [firstRoutePages['/main'], 'src/pages/safety/home/safety_page.tsx'] },
+const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly string[]; pages: readonly string[]; later: readonly string[] }> = {
+  '/login': { run: [], pages: [firstRoutePages['/login']], later: [] },
+  '/main': { run: ['node_modules/axios/index.js'], pages: [firstRoutePages['/main']], later: ['src/pages/safety/home/safety_page.tsx'] },
 };
 
 /**
@@ -82,6 +84,7 @@ function startupPreload(startupModule: string, apiBase: string | null): Plugin {
         startup: startup.map((f) => `./${f}`),
         run: Object.fromEntries(routes.map(([route, f]) => [route, runnable(f.run)])),
         pages: Object.fromEntries(routes.map(([route, f]) => [route, filesOf(f.pages)])),
+        later: Object.fromEntries(routes.map(([route, f]) => [route, filesOf(f.later).filter((file) => !filesOf(f.pages).includes(file))])),
       };
 
       const hint = this.emitFile({ type: 'asset', name: 'first_route.js', source: await hintScript(table, apiBase) });

@@ -31,6 +31,7 @@ describe('the start-up fetches', () => {
     startup: ['./assets/launch.js', './assets/launch.css'],
     run: { '/login': [], '/main': ['./assets/axios.js'] },
     pages: { '/login': ['./assets/login.js', './assets/shared.js', './assets/login.css'], '/main': ['./assets/main.js', './assets/shared.js'] },
+    later: { '/main': ['./assets/home.js', './assets/home.css'] },
   };
   /** Resource timing played by the test: `arrive` reports a file as fetched. */
   function fakeResourceTiming() {
@@ -104,6 +105,24 @@ describe('the start-up fetches', () => {
     preloadFirstRoutes(files);
     inHost.arrive('./assets/app.js');
     expect(links().map((l) => l.href)).toEqual(['./assets/launch.js', './assets/launch.css', './assets/login.js', './assets/shared.js', './assets/login.css', './assets/main.js']);
+  });
+
+  it("asks for the first tab's files once the page's own have arrived", () => {
+    localStorage.setItem(storageKeys.isAgree, 'true');
+    localStorage.setItem(storageKeys.accessToken, JSON.stringify('token'));
+    localStorage.setItem(storageKeys.expiresTime, JSON.stringify(Date.now() + 3_600_000));
+    const timing = fakeResourceTiming();
+    preloadFirstRoutes(files);
+    timing.arrive('./assets/app.js');
+    const hrefs = () => links().map((l) => l.href);
+    expect(hrefs()).toEqual(['./assets/launch.js', './assets/launch.css', './assets/main.js', './assets/shared.js']);
+    timing.arrive('./assets/main.js');
+    expect(hrefs()).toHaveLength(4);
+    timing.arrive('./assets/shared.js');
+    expect(links().slice(4)).toEqual([
+      { href: './assets/home.js', rel: 'modulepreload', as: null, priority: 'low' },
+      { href: './assets/home.css', rel: 'preload', as: 'style', priority: 'low' },
+    ]);
   });
 
   it('fetches at once where resource timing cannot be observed', () => {

@@ -77,6 +77,11 @@ export interface FirstRouteFiles {
   readonly run: Readonly<Record<string, readonly string[]>>;
   /** Per route: its page's files (scripts and styles). */
   readonly pages: Readonly<Record<string, readonly string[]>>;
+  /**
+   * Per route: files of what the page draws after its own frame (its first tab's body), asked for
+   * once the page's files have arrived, so that they do not share the link with those.
+   */
+  readonly later: Readonly<Record<string, readonly string[]>>;
 }
 
 /**
@@ -111,25 +116,29 @@ export function preloadFirstRoutes(files: FirstRouteFiles, apiBase: string | nul
       document.head.appendChild(element);
     }
   };
-  whenFetched(files.entry, () => {
+  whenFetched([files.entry], () => {
     link(files.startup, 'high');
     for (const href of new Set(routes.flatMap((r) => files.run[r] ?? []))) {
       // A failure is left to the code that needs the module: it asks again.
       import(/* @vite-ignore */ new URL(href, document.baseURI).href).catch(() => {});
     }
-    link(routes.flatMap((r) => files.pages[r] ?? []), 'low');
+    const pages = routes.flatMap((r) => files.pages[r] ?? []);
+    link(pages, 'low');
+    const later = routes.flatMap((r) => files.later[r] ?? []);
+    if (later.length > 0) whenFetched(pages, () => link(later, 'low'));
   });
 }
 
-/** Calls `then` once the file at `href` has arrived (at once where that cannot be seen). */
-function whenFetched(href: string, then: () => void): void {
-  const url = new URL(href, document.baseURI).href;
-  if (typeof PerformanceObserver !== 'function') {
+/** Calls `then` once every file in `hrefs` has arrived (at once where that cannot be seen). */
+function whenFetched(hrefs: readonly string[], then: () => void): void {
+  const waiting = new Set(hrefs.map((href) => new URL(href, document.baseURI).href));
+  if (typeof PerformanceObserver !== 'function' || waiting.size === 0) {
     then();
     return;
   }
   const observer = new PerformanceObserver((list) => {
-    if (!list.getEntries().some((e) => e.name === url)) return;
+    for (const e of list.getEntries()) waiting.delete(e.name);
+    if (waiting.size > 0) return;
     observer.disconnect();
     then();
   });

@@ -8,6 +8,7 @@ import { Assets } from '../../../models/assets.gen';
 import { usePageController } from '../../../widgets/use_page_controller';
 import { makeLuzController } from './luz_binding';
 import { LuzController } from './luz_controller';
+import { afterTap } from '../../../widgets/after_tap';
 import styles from './luz_page.module.css';
 
 const countText = (n: number | null) => (n === null ? '' : String(n));
@@ -50,7 +51,7 @@ const ModuleGrid = observer(function ModuleGrid({ c }: { c: LuzController }) {
   return (
     <nav className={styles.grid} aria-label="功能模块">
       {list.map((item) => (
-        <button key={item.title} type="button" className={styles.tile} aria-label={item.title} onClick={() => void c.itemOnTap(item.title)}>
+        <button key={item.title} type="button" className={styles.tile} aria-label={item.title} onClick={afterTap(() => c.itemOnTap(item.title))}>
           {item.image.image({ width: 100, height: 80, fit: 'contain' })}
           {/* Our tile drawings carry no lettering, so the name stands under the picture. */}
           <span className={styles.tileTitle}>{item.title}</span>

@@ -9,6 +9,7 @@ import { assetUrl } from '../../../models/assets.gen';
 import type { LawsItemData } from '../../../models/safety/laws_item_data';
 import { usePageController } from '../../../widgets/use_page_controller';
 import { useOnScreen } from '../../../widgets/use_on_screen';
+import { afterTap } from '../../../widgets/after_tap';
 import { ArticleCover, ArticleTexts, RowButton, StoredPicture, useOpenForRead } from '../article/article_rows';
 import { makeSafetyController } from './safety_binding';
 import { SafetyController } from './safety_controller';
@@ -90,7 +91,7 @@ const ModuleGrid = observer(function ModuleGrid({ c }: { c: SafetyController }) 
   const columns: ReactNode[][] = [[], []];
   c.safetyItems.forEach((item, i) => {
     columns[i % 2]!.push(
-      <button key={item.title} type="button" className={styles.tile} aria-label={item.title} onClick={() => c.itemOnTap(i)}>
+      <button key={item.title} type="button" className={styles.tile} aria-label={item.title} onClick={afterTap(() => c.itemOnTap(i))}>
         <img className={styles.tileImage} src={assetUrl(item.image)} alt="" />
         {flags[i] && <TileBadge top={i === 1 ? 12 : 9} />}
       </button>,

@@ -84,7 +84,12 @@ function startupPreload(startupModule: string, apiBase: string | null): Plugin {
         startup: startup.map((f) => `./${f}`),
         run: Object.fromEntries(routes.map(([route, f]) => [route, runnable(f.run)])),
         pages: Object.fromEntries(routes.map(([route, f]) => [route, filesOf(f.pages)])),
-        later: Object.fromEntries(routes.map(([route, f]) => [route, filesOf(f.later).filter((file) => !filesOf(f.pages).includes(file))])),
+        later: Object.fromEntries(
+          routes.map(([route, f]) => {
+            const pages = new Set(filesOf(f.pages));
+            return [route, filesOf(f.later).filter((file) => !pages.has(file))];
+          }),
+        ),
       };
 
       const hint = this.emitFile({ type: 'asset', name: 'first_route.js', source: await hintScript(table, apiBase) });

@@ -1,5 +1,5 @@
 import nodeConsole from 'node:console';
-import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { navigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator_view';

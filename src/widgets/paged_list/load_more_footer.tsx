@@ -24,7 +24,6 @@ export function LoadMoreFooter({ className, hasMore, loadMore, children, thresho
   const element = useRef<HTMLDivElement>(null);
   const watcher = useRef<IntersectionObserver | null>(null);
   const [failed, setFailed] = useState(false);
-  const [retries, setRetries] = useState(0);
   const latest = useRef({ hasMore, loadMore, loading: false, failed: false, closed: false });
   useLayoutEffect(() => {
     latest.current.hasMore = hasMore;
@@ -76,13 +75,10 @@ export function LoadMoreFooter({ className, hasMore, loadMore, children, thresho
     };
   }, [load, root, threshold]);
 
-  useEffect(() => {
-    if (retries > 0) void load(true);
-  }, [retries, load]);
   const retry = useCallback(() => {
     setFailed(false);
-    setRetries((n) => n + 1);
-  }, []);
+    void load(true);
+  }, [load]);
 
   return (
     <div ref={element} className={className} data-load-more="">

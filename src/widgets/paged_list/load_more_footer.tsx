@@ -24,6 +24,7 @@ export function LoadMoreFooter({ className, hasMore, loadMore, children, thresho
   const element = useRef<HTMLDivElement>(null);
   const watcher = useRef<IntersectionObserver | null>(null);
   const [failed, setFailed] = useState(false);
+  const [retries, setRetries] = useState(0);
   const latest = useRef({ hasMore, loadMore, loading: false, failed: false, closed: false });
   useLayoutEffect(() => {
     latest.current.hasMore = hasMore;
@@ -75,10 +76,13 @@ export function LoadMoreFooter({ className, hasMore, loadMore, children, thresho
     };
   }, [load, root, threshold]);
 
+  useEffect(() => {
+    if (retries > 0) void load(true);
+  }, [retries, load]);
   const retry = useCallback(() => {
     setFailed(false);
-    void load(true);
-  }, [load]);
+    setRetries((n) => n + 1);
+  }, []);
 
   return (
     <div ref={element} className={className} data-load-more="">

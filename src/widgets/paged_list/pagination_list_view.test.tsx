@@ -340,6 +340,18 @@ describe('PaginationListView on a long list', () => {
     });
   /** Lets the tasks after a frame run. */
   const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  /** Frames that the test runs: each calls back what asked for it before, then lets the tasks after it run. */
+  function ownFrames() {
+    let asked: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => asked.push(callback));
+    return () =>
+      act(async () => {
+        const now = asked;
+        asked = [];
+        for (const callback of now) callback(performance.now());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+  }
   /** Scrolls down to `top` as a finger does, a screen at most a frame, with time between the frames. */
   const scrollTo = async (top: number) => {
     while (scroller().scrollTop < top) {
@@ -372,8 +384,9 @@ describe('PaginationListView on a long list', () => {
     expect(listRows().length).toBeLessThan(30);
   });
 
-  it('draws the rows of the visible part in the frame, and those beyond it, ahead of the finger, after it', async () => {
+  it('draws the rows of the visible part in the frame, and those beyond it, ahead of the finger, one after each frame', async () => {
     laidOut();
+    const nextFrame = ownFrames();
     const c = show({ enableLoadMore: false });
     void c.onRefresh();
     await c.answer(rows(0, 200));
@@ -381,14 +394,33 @@ describe('PaginationListView on a long list', () => {
     await scrollTo(4000);
     scrollBy(-4000);
     await nextTask();
-    // A jump far down draws what it shows in the frame; the rows past it hold their places until after it.
+    // A jump far down draws what it shows in the frame; the rows past it hold their places and are
+    // drawn one after each frame.
     scrollBy(3000);
     expect(drawnNames()).toEqual(rows(60, 12).map((r) => r.name));
     const places = Array.from(list().querySelectorAll<HTMLElement>('[data-index]'), (r) => Number(r.dataset.index));
     expect(places).toEqual(expect.arrayContaining([54, 59, 72, 77]));
-    await nextTask();
-    expect(drawnNames()).toContain('网点77');
-    expect(drawnNames()).toContain('网点54');
+    await nextFrame();
+    expect(drawnNames()).toHaveLength(13);
+    await nextFrame();
+    expect(drawnNames()).toHaveLength(14);
+    for (let n = 0; n < 12; n++) await nextFrame();
+    expect(drawnNames()).toEqual(expect.arrayContaining(['网点54', '网点59', '网点72', '网点77']));
+    // A row still waiting that comes into view is drawn at once.
+    scrollBy(-3000);
+    scrollBy(3600);
+    expect(drawnNames()).toEqual(expect.arrayContaining(rows(72, 12).map((r) => r.name)));
+  });
+
+  it('takes the rows of a later page to be as high as the rows drawn before it', async () => {
+    laidOut();
+    const c = show();
+    void c.onRefresh();
+    await c.answer(rows(0, 10));
+    await vi.waitFor(() => expect(c.requests.map((r) => r.page)).toEqual([2]));
+    await c.answer(rows(10, 200));
+    const window = list().querySelector<HTMLElement>('[data-index]')!.parentElement!;
+    expect(window.style.height).toBe(`${210 * 50}px`);
   });
 
   it('a row that changes, or one more page, draws no other row again', async () => {

@@ -1,6 +1,8 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { afterNextFrame } from '../../core/controller';
 import styles from './pagination_list_view.module.css';
 
 export type ItemBuilder<T> = (item: T, index: number) => ReactNode;
@@ -117,35 +119,74 @@ const ItemRow = observer(function ItemRow({ item, index, build }: ItemRowProps) 
 interface WindowRowProps extends ItemRowProps {
   separator: (index: number) => ReactNode;
   measure: (el: HTMLDivElement | null) => void;
-  /** Draw the item at once (a row in the visible part); otherwise the row first holds its place and is drawn after the frame. */
+  /** The row lies in the visible part: drawn at once; otherwise the row first holds its place and is drawn after a frame. */
   eager: boolean;
   /** The height the row's place holds until it is drawn. */
   size: number;
 }
 
+/**
+ * The rows that hold their place until they are drawn, in the order they came: one is drawn after
+ * each frame, so that a frame lays out and paints at most one new row besides what the swipe
+ * moved (several rows drawn together make a frame that misses its time).
+ */
+const waitingRows = new Set<() => void>();
+let drawAhead = false;
+
+function drawWaitingRow(): void {
+  if (drawAhead) return;
+  drawAhead = true;
+  afterNextFrame(() => {
+    drawAhead = false;
+    const next = waitingRows.values().next();
+    if (next.done) return;
+    waitingRows.delete(next.value);
+    try {
+      next.value();
+    } finally {
+      // A row that failed to draw does not hold up the others.
+      if (waitingRows.size > 0) drawWaitingRow();
+    }
+  });
+}
+
 /** One row of the window: the separator above it (none above the first) and the item. */
 function WindowRowView({ item, index, build, separator, measure, eager, size }: WindowRowProps) {
   // A row that comes into the window beyond the visible part (ahead of a swipe, or a page that
-  // arrived) is drawn in a task of its own after the frame that placed it, which leaves the frames
-  // of the swipe free.
+  // arrived) waits for its turn after a frame; one that comes into view before then is drawn at once.
   const [drawn, setDrawn] = useState(eager);
+  if (eager && !drawn) setDrawn(true);
+  const box = useRef<HTMLDivElement | null>(null);
+  const setBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      measure(el);
+    },
+    [measure],
+  );
   useEffect(() => {
     if (drawn) return;
-    const timer = setTimeout(() => startTransition(() => setDrawn(true)), 0);
-    return () => clearTimeout(timer);
+    // The row is put in the page and laid out in this task, so that the next frame only paints it.
+    const draw = () => {
+      flushSync(() => setDrawn(true));
+      void box.current?.offsetHeight;
+    };
+    waitingRows.add(draw);
+    drawWaitingRow();
+    return () => void waitingRows.delete(draw);
   }, [drawn]);
   return (
-    <div ref={measure} data-index={index} className={styles.row}>
+    <div ref={setBox} data-index={index} className={styles.row}>
       {index > 0 && separator(index - 1)}
       {drawn ? <ItemRow item={item} index={index} build={build} /> : <div style={{ height: size }} />}
     </div>
   );
 }
 
-// How the row is first drawn matters only once: it does not draw the row again.
+// The row draws again when its item or place changes, or when it comes into view; not as its size does.
 const WindowRow = memo(
   WindowRowView,
-  (a, b) => a.item === b.item && a.index === b.index && a.build === b.build && a.separator === b.separator && a.measure === b.measure,
+  (a, b) => a.item === b.item && a.index === b.index && a.build === b.build && a.separator === b.separator && a.measure === b.measure && a.eager === b.eager,
 );
 
 export interface WindowedRowsProps<T> {
@@ -180,7 +221,22 @@ export const placeholdersAttribute = 'data-placeholder-rows';
  */
 export function WindowedRows<T>({ items, itemKey, build, separator, scroller: givenScroller, rowHeight }: WindowedRowsProps<T>) {
   const keys = useMemo(() => rowKeys(items, itemKey), [items, itemKey]);
-  const estimateSize = useCallback(() => rowHeight?.height ?? estimatedRowHeight, [rowHeight]);
+  // Until a row has been drawn, it is taken to be as high as the placeholder row, else as the rows
+  // drawn so far on average (read as the rows are placed anew, when a page comes in): a window of
+  // rows taken too low would hold too few rows ahead of a swipe.
+  const drawnHeights = useRef({ total: 0, count: 0 });
+  const estimateSize = useCallback(() => {
+    const { total, count } = drawnHeights.current;
+    return rowHeight?.height ?? (count > 0 ? Math.round(total / count) : estimatedRowHeight);
+  }, [rowHeight]);
+  const measureDrawnRow = useCallback((el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer) => {
+    const size = measureRow(el, entry, instance);
+    if (entry !== undefined && size > 0 && el.querySelector(':scope > [role="listitem"]')) {
+      drawnHeights.current.total += size;
+      drawnHeights.current.count += 1;
+    }
+    return size;
+  }, []);
   const getItemKey = useCallback((index: number) => keys[index]!, [keys]);
   const box = useRef<HTMLDivElement | null>(null);
   const scroller = useCallback(() => givenScroller() ?? box.current?.closest<HTMLElement>(`[${scrollerAttribute}]`) ?? null, [givenScroller]);
@@ -205,7 +261,7 @@ export function WindowedRows<T>({ items, itemKey, build, separator, scroller: gi
     overscan: overscanRows,
     scrollMargin: above,
     observeElementRect: observeScrollerRect,
-    measureElement: measureRow,
+    measureElement: measureDrawnRow,
     // The rows are placed by the virtualiser, by a transform (which moves a row without laying out the
     // page again); the window draws again only when other rows come in view, in React's own time
     // rather than inside the scroll event.

@@ -136,10 +136,12 @@ export abstract class PaginationController<T> extends Controller {
       const page = await withTimeout(this.fetchPageList(next), pageTimeoutMs);
       if (generation !== this.generation) return;
       const list = page.list ?? [];
-      const fresh = list.filter((e) => !this.items.some((i) => equalItems(i, e)));
+      // The rows so far as a plain array, read once: a long list is searched once per entry.
+      const items = this.items.slice();
+      const fresh = list.filter((e) => !items.some((i) => equalItems(i, e)));
       runInAction(() => {
         if (fresh.length > 0) {
-          this.items = [...this.items, ...fresh];
+          this.items = items.concat(fresh);
           this._pageNo = next;
         }
         // A short page ends the list, and so does a page that adds nothing new.

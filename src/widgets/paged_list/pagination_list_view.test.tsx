@@ -377,7 +377,7 @@ describe('PaginationListView on a long list', () => {
     expect(drawnNames()).not.toContain('网点0');
     expect(drawnNames()).not.toContain('网点150');
     const row100 = screen.getByText('网点100').closest<HTMLElement>('[data-index]')!;
-    expect(row100.style.transform).toBe('translate3d(0, 5000px, 0)');
+    expect(row100.style.top).toBe('5000px');
 
     await scrollTo(200 * 50 - 600);
     expect(drawnNames()).toContain('网点199');

@@ -262,11 +262,12 @@ export function WindowedRows<T>({ items, itemKey, build, separator, scroller: gi
     scrollMargin: above,
     observeElementRect: observeScrollerRect,
     measureElement: measureDrawnRow,
-    // The rows are placed by the virtualiser, by a transform (which moves a row without laying out the
-    // page again); the window draws again only when other rows come in view, in React's own time
-    // rather than inside the scroll event.
+    // The rows are placed by the virtualiser, by their offset from the top (a row placed by a 3D
+    // transform would be a layer of its own, and a frame's work grows with the layers); the window
+    // draws again only when other rows come in view, in React's own time rather than inside the
+    // scroll event.
     directDomUpdates: true,
-    directDomUpdatesMode: 'transform',
+    directDomUpdatesMode: 'position',
     useFlushSync: false,
     // The rows are put in the page with their scrolling box, which starts at its top: its offset is
     // not read then (reading it would lay the page out at once).

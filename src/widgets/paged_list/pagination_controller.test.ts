@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { PaginatedResponse } from './paginated_response';
 import { PaginationController } from './pagination_controller';
 import { overlay } from '../../core/overlay';
@@ -53,6 +54,24 @@ describe('paged list', () => {
     expect([c.pageNo, c.loadState]).toEqual([2, 'more']);
     await c.onLoad();
     expect([c.items.length, c.pageNo, c.loadState]).toEqual([15, 2, 'noMore']);
+  });
+
+  it('checks a page against the rows as they are now, after a refresh or a change of the rows', async () => {
+    let second = [10, 11, 12, 13, 14, 15, 16, 17, 18, 19];
+    const c = new NumberList(async (p) => new PaginatedResponse(p === 1 ? range(0, 10) : second));
+    await c.onRefresh();
+    await c.onLoad();
+    // The rows change (one is taken out); a page that brings it back adds it again.
+    runInAction(() => (c.items = c.items.filter((n) => n !== 12)));
+    second = [12, 20, 21, 22, 23, 24, 25, 26, 27, 28];
+    await c.onLoad();
+    expect(c.items.filter((n) => n === 12)).toHaveLength(1);
+    expect(c.items).toHaveLength(29);
+    // After a refresh, the rows of before it no longer count.
+    await c.onRefresh();
+    second = range(10, 10);
+    await c.onLoad();
+    expect(c.items).toEqual(range(0, 20));
   });
 
   it('a fetch of more than 10 s fails the refresh, keeps the rows, and its late reply is dropped', async () => {

@@ -3,6 +3,7 @@ import { NetworkException } from '../../common/network/http_exception';
 import { Controller } from '../../core/controller';
 import { overlay } from '../../core/overlay';
 import { talker } from '../../core/talker';
+import { ItemIndex } from './item_index';
 import type { PaginatedResponse } from './paginated_response';
 
 const pageTimeoutMs = 10_000;
@@ -33,12 +34,6 @@ function withTimeout<T>(pending: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-function equalItems(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  const eq = (a as { equals?: (o: unknown) => boolean } | null)?.equals;
-  return typeof eq === 'function' ? eq.call(a, b) : false;
-}
-
 /**
  * Base of every paged list: items, page counter, refresh and load-more state. Subclasses fetch one
  * page; `pageSize` must be the size their fetch asks for. Each refresh starts a new generation: a
@@ -56,6 +51,8 @@ export abstract class PaginationController<T> extends Controller {
   readonly enableLoadMore: boolean;
   private _pageNo: number | null = null;
   private generation = 0;
+  /** The rows as last indexed, for the entries of a further page; made again once `items` is another array. */
+  private indexed: { of: readonly T[]; length: number; index: ItemIndex<T> } | null = null;
 
   constructor(options: { enableLoadMore?: boolean; pageSize?: number } = {}) {
     super();
@@ -136,12 +133,13 @@ export abstract class PaginationController<T> extends Controller {
       const page = await withTimeout(this.fetchPageList(next), pageTimeoutMs);
       if (generation !== this.generation) return;
       const list = page.list ?? [];
-      // The rows so far as a plain array, read once: a long list is searched once per entry.
-      const items = this.items.slice();
-      const fresh = list.filter((e) => !items.some((i) => equalItems(i, e)));
+      const index = this.rowIndex();
+      const fresh = list.filter((e) => !index.has(e));
       runInAction(() => {
         if (fresh.length > 0) {
-          this.items = items.concat(fresh);
+          this.items = this.items.slice().concat(fresh);
+          for (const e of fresh) index.add(e);
+          this.indexed = { of: this.items, length: this.items.length, index };
           this._pageNo = next;
         }
         // A short page ends the list, and so does a page that adds nothing new.
@@ -156,6 +154,15 @@ export abstract class PaginationController<T> extends Controller {
         this.loadError = e ?? new Error(String(e));
       });
     }
+  }
+
+  /** The index of the rows, made again when they are another array (or one of another length) than last time. */
+  private rowIndex(): ItemIndex<T> {
+    const items = this.items;
+    if (this.indexed?.of !== items || this.indexed.length !== items.length) {
+      this.indexed = { of: items, length: items.length, index: new ItemIndex(items.slice()) };
+    }
+    return this.indexed.index;
   }
 
   /** Reloads from page 1, with an optional loading overlay (closed on every path). */

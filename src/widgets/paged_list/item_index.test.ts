@@ -4,28 +4,21 @@ import { ItemIndex } from './item_index';
 
 const Outlet = defineRecord('Outlet', { id: F.text, name: F.text }, { family: 'value' });
 
-/** Equal when their codes are; every one has the same hash. */
-class Colliding {
-  readonly code: string;
-  constructor(code: string) {
-    this.code = code;
-  }
-  equals(other: unknown) {
-    return other instanceof Colliding && other.code === this.code;
-  }
-  hashCode() {
-    return 7;
-  }
-}
-
-/** Equal when their codes are; no hash. */
+/** Equal when they are of one class and their codes are; no hash. */
 class Unhashed {
   readonly code: string;
   constructor(code: string) {
     this.code = code;
   }
   equals(other: unknown) {
-    return other instanceof Unhashed && other.code === this.code;
+    return other instanceof Unhashed && other.constructor === this.constructor && other.code === this.code;
+  }
+}
+
+/** The same, and every one has the same hash. */
+class Colliding extends Unhashed {
+  hashCode() {
+    return 7;
   }
 }
 

@@ -137,7 +137,7 @@ export abstract class PaginationController<T> extends Controller {
       const fresh = list.filter((e) => !index.has(e));
       runInAction(() => {
         if (fresh.length > 0) {
-          this.items = this.items.slice().concat(fresh);
+          this.items = this.items.concat(fresh);
           for (const e of fresh) index.add(e);
           this.indexed = { of: this.items, length: this.items.length, index };
           this._pageNo = next;

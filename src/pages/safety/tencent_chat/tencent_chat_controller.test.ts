@@ -212,6 +212,21 @@ describe('TencentChatController', () => {
     expect((await stored('other')).map((r) => r.question)).toEqual(['他人的问题']);
   });
 
+  it('a screen closed with writes under way finishes them on its own history and opens no other', async () => {
+    await (await ChatHistory.open('other')).addData(createQuestionAnswer('', '他人的问题', 'other'));
+    let user = userId;
+    const opened: string[] = [];
+    const c = chat({ userId: () => user, openHistory: (id) => (opened.push(id), ChatHistory.open(id)) });
+    c.sendFQA('可以邮寄香烟吗？');
+    c._close();
+    // The session ends and another user signs in before the screen's writes have landed.
+    user = 'other';
+    expect(await c.deleteAll()).toBe(1);
+    expect(opened).toEqual([userId]);
+    expect(await stored()).toEqual([]);
+    expect((await stored('other')).map((r) => r.question)).toEqual(['他人的问题']);
+  });
+
   it('reopening shows the stored turns in the order asked; at 500 turns a new one pushes out the oldest', async () => {
     const history = await ChatHistory.open(userId);
     for (let i = 0; i < maxTurns; i++) await history.addData(createQuestionAnswer(`答${i}`, `问${i}`, userId, { selectable: true, showReport: true }));

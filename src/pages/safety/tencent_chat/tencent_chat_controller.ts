@@ -187,7 +187,9 @@ export class TencentChatController extends Controller {
 
   private async history(): Promise<ChatHistory | null> {
     const userId = this.deps.userId();
-    if (this.opened?.userId === userId) return this.opened;
+    // A closed screen ends its writes on the history it had and opens none: its late writes never
+    // reach the history of the session after it.
+    if (this.isClosed || this.opened?.userId === userId) return this.opened;
     try {
       this.opened = await this.deps.openHistory(userId);
       return this.opened;

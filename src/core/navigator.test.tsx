@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Controller } from './controller';
 import { registry } from './registry';
@@ -239,7 +241,43 @@ describe('screen changes', () => {
 
     await act(async () => next.finish());
     expect(visibleLayer()).toHaveTextContent('下一页');
-    expect(document.querySelectorAll('.route-layer')).toHaveLength(nav.stack.length);
+    await waitFor(() => expect(document.querySelectorAll('.route-layer')).toHaveLength(nav.stack.length));
+  });
+
+  it('hides a closed page at once and takes it out after the next frame, in its place among the others', async () => {
+    const teardown: string[] = [];
+    const broken = observable.box(false);
+    const Leaving = observer(({ text }: { text: string }) => {
+      useEffect(() => () => void teardown.push(text), [text]);
+      if (broken.get()) throw new Error('已关闭的页面');
+      return <p>{text}</p>;
+    });
+    const nav = new Navigator();
+    const reported: string[] = [];
+    nav.pageError = (_, route) => reported.push(route);
+    nav.setRoutes([
+      { name: '/', page: async () => ({ default: () => <p>首页</p> }) },
+      { name: '/a', page: async () => ({ default: () => <Leaving text="列表" /> }) },
+      { name: '/b', page: async () => ({ default: () => <Leaving text="详情" /> }) },
+    ]);
+    render(<NavigatorView nav={nav} />);
+    await act(async () => void nav.toNamed('/'));
+    await act(async () => void nav.toNamed('/a'));
+    await act(async () => void nav.toNamed('/b'));
+    const routesInPage = () => [...document.querySelectorAll<HTMLElement>('.route-layer')].map((l) => `${l.dataset.route}${l.style.display === 'none' ? '' : '*'}`);
+
+    act(() => void nav.back());
+    expect(visibleLayer()).toHaveTextContent('列表');
+    expect(routesInPage()).toEqual(['/', '/a*', '/b']);
+    expect(teardown).toEqual([]);
+    act(() => void nav.back());
+    expect(routesInPage()).toEqual(['/*', '/a', '/b']);
+    // What a closed page throws while it waits is no error of a screen.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => broken.set(true));
+    await waitFor(() => expect(routesInPage()).toEqual(['/*']));
+    expect(reported).toEqual([]);
+    expect(teardown.sort()).toEqual(['列表', '详情']);
   });
 
   it('opens a route whose module is already loaded in the same frame, without a load', async () => {

@@ -1,6 +1,6 @@
 import { Component, createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { holdReactions } from './controller';
+import { afterNextFrame, holdReactions } from './controller';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from './navigator';
 import { registry, type Key } from './registry';
 import styles from './navigator_view.module.css';
@@ -76,13 +76,25 @@ function RouteAttempt({ children }: { children: ReactNode }) {
   return children;
 }
 
-const RouteLayer = observer(function RouteLayer({ entry, visible, nav }: { entry: RouteEntry; visible: boolean; nav: Navigator }) {
+interface RouteLayerProps {
+  entry: RouteEntry;
+  visible: boolean;
+  /** The route has closed and its page waits to be taken out: what it throws meanwhile is no error of a screen. */
+  closed: boolean;
+  nav: Navigator;
+}
+
+const RouteLayer = observer(function RouteLayer({ entry, visible, closed, nav }: RouteLayerProps) {
   const state = nav.pageState(entry);
   let body: ReactNode = null;
   if (state.kind === 'ready') {
     const Page = state.page;
     body = (
-      <RouteErrorBoundary onError={(e) => nav.pageError?.(e, entry.name)}>
+      <RouteErrorBoundary
+        onError={(e) => {
+          if (!closed) nav.pageError?.(e, entry.name);
+        }}
+      >
         <Page />
       </RouteErrorBoundary>
     );
@@ -104,23 +116,46 @@ const RouteLayer = observer(function RouteLayer({ entry, visible, nav }: { entry
 /**
  * Renders every route of the stack; only the top one is visible. While the new top route's page
  * is still loading, the screen that was shown stays as it was (also when the routes under it were
- * removed), and the new page draws directly once it can.
+ * removed), and the new page draws directly once it can. A route that closes is hidden at once and
+ * taken out after the next frame, so the screen under it shows without waiting for the closed
+ * page's teardown.
  */
 export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
   const stack = nav.stack;
   const top = stack[stack.length - 1];
   const shown = useRef<readonly RouteEntry[]>([]);
-  if (top === undefined || nav.pageState(top).kind !== 'loading') shown.current = [...stack];
+  const closing = useRef(new Map<number, RouteEntry>());
+  const [, setSweeps] = useState(0);
+  if (top === undefined || nav.pageState(top).kind !== 'loading') {
+    for (const entry of shown.current) if (!stack.includes(entry)) closing.current.set(entry.id, entry);
+    shown.current = [...stack];
+  }
   const layers = shown.current;
   const visibleTop = layers[layers.length - 1];
   const drawn = visibleTop !== undefined && nav.pageState(visibleTop).kind === 'ready';
+  // Route ids grow up the stack: the closed routes keep their places among the others.
+  const rendered = closing.current.size === 0 ? layers : [...layers, ...closing.current.values()].sort((a, b) => a.id - b.id);
   useEffect(() => {
     if (visibleTop && drawn) nav.pageShown(visibleTop);
   }, [nav, visibleTop, drawn]);
+  const closingCount = closing.current.size;
+  useEffect(() => {
+    if (closingCount === 0) return;
+    const swept = [...closing.current.keys()];
+    let live = true;
+    afterNextFrame(() => {
+      if (!live) return;
+      for (const id of swept) closing.current.delete(id);
+      setSweeps((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [closingCount]);
   return (
     <div className="navigator" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {layers.map((entry, i) => (
-        <RouteLayer key={entry.id} entry={entry} nav={nav} visible={i === layers.length - 1} />
+      {rendered.map((entry) => (
+        <RouteLayer key={entry.id} entry={entry} nav={nav} visible={entry === visibleTop} closed={closing.current.has(entry.id)} />
       ))}
     </div>
   );

@@ -3,23 +3,40 @@ import { Profiler } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { KeyValueTextWidget } from './key_value_text_widget';
 
-/** As a browser's: each observed element is reported once its layout is done, at the next frame. */
+/**
+ * As a browser's: each observed element is reported once its layout is done, at the next frame,
+ * and again after `resized()`; an element under a box left out of the layout has no size.
+ */
 class FrameResizeObserver {
+  static readonly live = new Set<FrameResizeObserver>();
   private readonly report: ResizeObserverCallback;
   private scheduled = false;
   private readonly elements = new Set<Element>();
 
   constructor(report: ResizeObserverCallback) {
     this.report = report;
+    FrameResizeObserver.live.add(this);
+  }
+
+  /** Every observed element changed its size (its screen was covered or shown again). */
+  static resized(): void {
+    for (const o of FrameResizeObserver.live) o.schedule();
   }
 
   observe(el: Element): void {
     this.elements.add(el);
+    this.schedule();
+  }
+
+  private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
     requestAnimationFrame(() => {
       this.scheduled = false;
-      const entries = [...this.elements].map((target) => ({ target }) as ResizeObserverEntry);
+      const entries = [...this.elements].map((target) => {
+        const laidOut = target.closest('[style*="display: none"]') === null;
+        return { target, contentRect: laidOut ? { width: 300, height: 20 } : { width: 0, height: 0 } } as ResizeObserverEntry;
+      });
       if (entries.length > 0) this.report(entries, this as unknown as ResizeObserver);
     });
   }
@@ -30,6 +47,7 @@ class FrameResizeObserver {
 
   disconnect(): void {
     this.elements.clear();
+    FrameResizeObserver.live.delete(this);
   }
 }
 
@@ -113,6 +131,27 @@ describe('KeyValueTextWidget', () => {
     expect(reads).toHaveBeenCalledTimes(3);
     expect(screen.getAllByRole('button', { name: '更多' })).toHaveLength(2);
     expect(commits).toEqual(['mount', 'update']);
+  });
+
+  it('leaves a value alone while its screen is left out of the layout, and measures it again when it shows', async () => {
+    const reads = textLayout();
+    const screenBox = (shown: boolean) => (
+      <div style={{ display: shown ? 'block' : 'none' }}>
+        <KeyValueTextWidget keyText="项目" value={'材料不全'.repeat(20)} layoutDirection="leftToRight" expandValue expandable maxLines={2} />
+      </div>
+    );
+    const { rerender } = render(screenBox(true));
+    await nextFrame();
+    expect(screen.getByRole('button', { name: '更多' })).toBeInTheDocument();
+    rerender(screenBox(false));
+    FrameResizeObserver.resized();
+    await nextFrame();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '更多', hidden: true })).toBeInTheDocument();
+    rerender(screenBox(true));
+    FrameResizeObserver.resized();
+    await nextFrame();
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it('answers the taps of its own controls alone: a tappable card around it does not open', async () => {

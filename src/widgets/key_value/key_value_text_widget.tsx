@@ -45,11 +45,14 @@ const watchedValues = new Map<Element, () => void>();
 let valueSizes: ResizeObserver | null = null;
 
 function watchValueSize(el: Element, onResize: () => void): () => void {
-  valueSizes ??= new ResizeObserver((entries) =>
+  valueSizes ??= new ResizeObserver((entries) => {
+    // A value that is not laid out (its screen covered or closing) keeps its answer until it is again.
+    const shown = entries.filter((e) => e.contentRect.width > 0 || e.contentRect.height > 0);
+    if (shown.length === 0) return;
     flushSync(() => {
-      for (const entry of entries) watchedValues.get(entry.target)?.();
-    }),
-  );
+      for (const entry of shown) watchedValues.get(entry.target)?.();
+    });
+  });
   watchedValues.set(el, onResize);
   valueSizes.observe(el);
   return () => {

@@ -15,17 +15,15 @@ const firstRoutePages = {
 
 /**
  * What start-up fetches for each likely first route as the entry nears its end (`startupPreload`):
- * its page's files (`pages`) and modules that need nothing of the app and run as soon as they
- * arrive (`run`). "/main" draws only after start-up's requests; what those need, the HTTP client,
- * is run early. "/main" opens on its home tab, whose files (`later`) are asked for by the same
- * script once the page's own files have arrived: the page draws its frame first, and the tab's
- * files, among them the carousels' and the pull-to-refresh's animation libraries, would share the
+ * its page's files (`pages`). "/main" opens on its home tab, whose files (`later`) are asked for
+ * by the same script once the page's own files have arrived: the page draws its frame first, and
+ * the tab's files, among them the carousels' and the pull-to-refresh's animation libraries, would share the
  * link with the page's. (Linked by the code that loads the tab, they would cost the start-up's
  * busiest moment a long task of link insertions.)
  */
-const firstRouteFiles: Record<keyof typeof firstRoutePages, { run: readonly string[]; pages: readonly string[]; later: readonly string[] }> = {
-  '/login': { run: [], pages: [firstRoutePages['/login']], later: [] },
-  '/main': { run: ['node_modules/axios/index.js'], pages: [firstRoutePages['/main']], later: ['src/pages/safety/home/safety_page.tsx'] },
+const firstRouteFiles: Record<keyof typeof firstRoutePages, { pages: readonly string[]; later: readonly string[] }> = {
+  '/login': { pages: [firstRoutePages['/login']], later: [] },
+  '/main': { pages: [firstRoutePages['/main']], later: ['src/pages/safety/home/safety_page.tsx'] },
 };
 
 /**
@@ -68,21 +66,12 @@ function startupPreload(startupModule: string, apiBase: string | null): Plugin {
       const startup = files(byModule(startupModule), withEntry);
       const known = new Set([...withEntry, ...startup]);
       const filesOf = (modules: readonly string[]) => [...new Set(modules.flatMap((m) => files(byModule(m), known)))].map((f) => `./${f}`);
-      /** The file of each module in `modules`; each must import nothing but the bundler's runtime. */
-      const runnable = (modules: readonly string[]) =>
-        modules.map((m) => {
-          const chunk = byModule(m);
-          const imports = chunk?.imports.map((f) => byFile.get(f));
-          if (!chunk || !imports?.every((c) => c !== undefined && withEntry.has(c.fileName) && c.imports.length === 0)) throw new Error(`${m} cannot run before the entry`);
-          return `./${chunk.fileName}`;
-        });
       const routes = Object.entries(firstRouteFiles);
       const signal = chunks.find((c) => c.name === 'app' && withEntry.has(c.fileName));
       if (!signal) throw new Error('the entry has no file "app"');
       const table = {
         entry: `./${signal.fileName}`,
         startup: startup.map((f) => `./${f}`),
-        run: Object.fromEntries(routes.map(([route, f]) => [route, runnable(f.run)])),
         pages: Object.fromEntries(routes.map(([route, f]) => [route, filesOf(f.pages)])),
         later: Object.fromEntries(
           routes.map(([route, f]) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { Http } from '../common/network/fetch_client';
 import { startLoopback, type Received, type Reply } from '../../tests/helpers/loopback';
 import { LocalStorage } from '../states/local_storage';
 import { CommonService } from '../services/common_service';
@@ -13,7 +13,7 @@ let repo: CommonRepository;
 
 beforeAll(async () => {
   server = await startLoopback(() => reply);
-  repo = new CommonRepository(new CommonService(axios.create({ adapter: 'http' }), server.url));
+  repo = new CommonRepository(new CommonService(new Http(), server.url));
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -29,7 +29,6 @@ describe('the start-up fetches', () => {
   const files: FirstRouteFiles = {
     entry: './assets/app.js',
     startup: ['./assets/launch.js', './assets/launch.css'],
-    run: { '/login': [], '/main': ['./assets/axios.js'] },
     pages: { '/login': ['./assets/login.js', './assets/shared.js', './assets/login.css'], '/main': ['./assets/main.js', './assets/shared.js'] },
     later: { '/main': ['./assets/home.js', './assets/home.css'] },
   };

@@ -73,8 +73,6 @@ export interface FirstRouteFiles {
   readonly entry: string;
   /** The start-up code's files, which every launch needs next. */
   readonly startup: readonly string[];
-  /** Per route: modules that need nothing of the app, run as soon as they arrive. */
-  readonly run: Readonly<Record<string, readonly string[]>>;
   /** Per route: its page's files (scripts and styles). */
   readonly pages: Readonly<Record<string, readonly string[]>>;
   /**
@@ -86,11 +84,10 @@ export interface FirstRouteFiles {
 
 /**
  * Once that file of the entry has arrived, adds to the document a preload link for each file of
- * the start-up code and, at low priority, of the likely first routes' pages, and runs the modules
- * those routes need first. With a stored session start-up's first requests (the API host's
- * reachability, then the configuration; the API at `apiBase`) go out at once in a browser, and the
- * HTTP client's code is among the modules run. (Inside the host the session lives in its secure
- * storage, and start-up asks for both in its own time.)
+ * the start-up code and, at low priority, of the likely first routes' pages. With a stored session
+ * start-up's first requests (the API host's reachability, then the configuration; the API at
+ * `apiBase`) go out at once in a browser. (Inside the host the session lives in its secure storage,
+ * and start-up asks for both in its own time.)
  */
 export function preloadFirstRoutes(files: FirstRouteFiles, apiBase: string | null = null): void {
   const insideHost = 'LantuHostBridge' in window;
@@ -118,10 +115,6 @@ export function preloadFirstRoutes(files: FirstRouteFiles, apiBase: string | nul
   };
   whenFetched([files.entry], () => {
     link(files.startup, 'high');
-    for (const href of new Set(routes.flatMap((r) => files.run[r] ?? []))) {
-      // A failure is left to the code that needs the module: it asks again.
-      import(/* @vite-ignore */ new URL(href, document.baseURI).href).catch(() => {});
-    }
     const pages = routes.flatMap((r) => files.pages[r] ?? []);
     link(pages, 'low');
     const later = routes.flatMap((r) => files.later[r] ?? []);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import axios from 'axios';
+import { Http } from '../common/network/fetch_client';
 import { startLoopback } from '../../tests/helpers/loopback';
 import { RefreshTokenData } from '../models/refresh_token_data';
 import { LoginPwdRequestData } from '../models/login/login_pwd_request_data';
@@ -15,7 +15,7 @@ let auth: AuthService;
 
 beforeAll(async () => {
   server = await startLoopback(() => ({ json: reply }));
-  auth = new AuthService(axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } }), server.url);
+  auth = new AuthService(new Http({ headers: { 'Content-Type': 'application/json' } }), server.url);
 });
 afterAll(() => server.close());
 

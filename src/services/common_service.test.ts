@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import axios from 'axios';
+import { Http } from '../common/network/fetch_client';
 import { startLoopback, type Received } from '../../tests/helpers/loopback';
 import { registry } from '../core/registry';
 import { checkOperation } from '../../tests/helpers/operation_table';
@@ -13,7 +13,7 @@ let common: CommonService;
 
 beforeAll(async () => {
   server = await startLoopback(() => ({ json: reply }));
-  common = new CommonService(axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } }), server.url);
+  common = new CommonService(new Http({ headers: { 'Content-Type': 'application/json' } }), server.url);
 });
 afterAll(() => server.close());
 

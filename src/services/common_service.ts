@@ -1,4 +1,4 @@
-import type { HttpTransport } from '../common/network/axios_loader';
+import type { HttpTransport } from '../common/network/fetch_client';
 import type { BaseData } from '../common/network/base_data';
 import { DictListData } from '../models/dict_list_data';
 import { OrgData } from '../models/org_data';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it} from 'vitest';
-import axios from 'axios';
+import { Http } from '../common/network/fetch_client';
 import { startLoopback } from '../../tests/helpers/loopback';
 import { checkOperation } from '../../tests/helpers/operation_table';
 import { asApiResult } from '../common/network/http_service_ext';
@@ -16,7 +16,7 @@ let zone: CompanyZoneService;
 
 beforeAll(async () => {
   server = await startLoopback(() => ({ json: reply }));
-  zone = new CompanyZoneService(axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } }), server.url);
+  zone = new CompanyZoneService(new Http({ headers: { 'Content-Type': 'application/json' } }), server.url);
 });
 afterAll(() => server.close());
 

@@ -1,4 +1,4 @@
-import type { HttpTransport } from '../common/network/axios_loader';
+import type { HttpTransport } from '../common/network/fetch_client';
 import type { BaseData } from '../common/network/base_data';
 import type { CommonEmployeeRequestData } from '../models/common_employee/common_employee_request_data';
 import { CompanyZoneCountData } from '../models/company_zone/company_zone_count_data';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import axios from 'axios';
+import { Http } from '../common/network/fetch_client';
 import { startLoopback } from '../../tests/helpers/loopback';
 import { checkOperation } from '../../tests/helpers/operation_table';
 import { registry } from '../core/registry';
@@ -13,7 +13,7 @@ let home: HomeService;
 
 beforeAll(async () => {
   server = await startLoopback(() => ({ json: reply }));
-  home = new HomeService(axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } }), server.url);
+  home = new HomeService(new Http({ headers: { 'Content-Type': 'application/json' } }), server.url);
 });
 afterAll(() => server.close());
 

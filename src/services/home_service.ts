@@ -1,4 +1,4 @@
-import type { HttpTransport } from '../common/network/axios_loader';
+import type { HttpTransport } from '../common/network/fetch_client';
 import type { BaseData } from '../common/network/base_data';
 import { ReportInfoListData } from '../models/luz/report_info_list_data';
 import type { CreateClueData } from '../models/safety/create_clue_data';

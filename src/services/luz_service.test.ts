@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it} from 'vitest';
-import axios from 'axios';
+import { Http } from '../common/network/fetch_client';
 import { startLoopback } from '../../tests/helpers/loopback';
 import { checkOperation } from '../../tests/helpers/operation_table';
 import { ApiException } from '../common/network/http_exception';
@@ -18,7 +18,7 @@ let luz: LuzService;
 
 beforeAll(async () => {
   server = await startLoopback(() => ({ json: reply }));
-  luz = new LuzService(axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } }), server.url);
+  luz = new LuzService(new Http({ headers: { 'Content-Type': 'application/json' } }), server.url);
 });
 afterAll(() => server.close());
 

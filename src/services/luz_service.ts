@@ -1,4 +1,4 @@
-import type { HttpTransport } from '../common/network/axios_loader';
+import type { HttpTransport } from '../common/network/fetch_client';
 import { ApiException } from '../common/network/http_exception';
 import type { BaseData } from '../common/network/base_data';
 import { BranchInfoListItemData } from '../models/branch_info_list_item_data';

@@ -1,6 +1,5 @@
 import { talker } from '../core/talker';
-import type { AxiosRequestConfig } from 'axios';
-import type { HttpTransport } from '../common/network/axios_loader';
+import type { HttpTransport, RequestConfig } from '../common/network/fetch_client';
 import { BaseData, type PayloadReader } from '../common/network/base_data';
 import { sampleJson, type RecordType } from '../common/record';
 
@@ -28,7 +27,7 @@ export interface Operation<T> {
   readonly body?: Body;
   readonly reply: PayloadReader<T>;
   /** Transport flags of the operation (e.g. the refresh call). */
-  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh' | 'changesData' | 'sessionAuthorization'>;
+  readonly config?: Pick<RequestConfig, 'skipTokenRefresh' | 'changesData' | 'sessionAuthorization'>;
 }
 
 export function recordBody(value: { toJson(): unknown }): Body {
@@ -139,7 +138,7 @@ export interface Declaration<T, A = CallArgs> {
   readonly query?: readonly Entry[];
   readonly body?: BodyDecl;
   readonly reply: PayloadReader<T>;
-  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh'>;
+  readonly config?: Pick<RequestConfig, 'skipTokenRefresh'>;
   /**
    * The operation changes data on the server although it may be a GET: it is never sent again
    * behind the user's back (the re-send after a lost connection).
@@ -156,7 +155,7 @@ export interface DeclarationInput<T, Q extends readonly Entry[], B extends BodyD
   readonly query?: Q;
   readonly body?: B;
   readonly reply: PayloadReader<T>;
-  readonly config?: Pick<AxiosRequestConfig, 'skipTokenRefresh'>;
+  readonly config?: Pick<RequestConfig, 'skipTokenRefresh'>;
   readonly changesData?: boolean;
 }
 
@@ -222,7 +221,7 @@ export abstract class ApiService {
   /** The one send path: builds the request, sends it on the shared client, reads the envelope. */
   protected async sendWith<T, E>(op: Operation<T>, envelope: EnvelopeReader<T, E>): Promise<E> {
     const base = combineBaseUrls(this.client.defaults.baseURL ?? '', this.baseUrl);
-    const config: AxiosRequestConfig = {
+    const config: RequestConfig = {
       method: op.method,
       url: `${base}${op.path}`,
       responseType: 'json',
@@ -235,8 +234,8 @@ export abstract class ApiService {
     else if (body?.kind === 'multipart') {
       const form = new FormData();
       for (const part of body.parts) form.append('files', new Blob([part.bytes], { type: part.contentType }), part.fileName);
+      // Sent as multipart, with the boundary in its content type.
       config.data = form;
-      config.headers = { 'Content-Type': 'multipart/form-data' };
     }
     const response = await this.client.request<unknown>(config);
     return envelope(response.data, op.reply);

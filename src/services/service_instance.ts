@@ -1,4 +1,4 @@
-import type { HttpTransport } from '../common/network/axios_loader';
+import type { HttpTransport } from '../common/network/fetch_client';
 import { HttpClient } from '../common/network/http_client';
 import { settings } from '../config/settings';
 import { registry, type Key } from '../core/registry';

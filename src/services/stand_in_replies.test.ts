@@ -4,7 +4,7 @@
 // read). Writes are read back: what the server stored answers in the readers' types whatever the
 // request carried. Every file address the answers hand out is fetched at the end.
 import { createCipheriv } from 'node:crypto';
-import axios from 'axios';
+import { Http } from '../common/network/fetch_client';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BaseData } from '../common/network/base_data';
 import { settings } from '../config/settings';
@@ -86,7 +86,7 @@ interface Session {
 }
 
 function servicesWith(token: string | null): Omit<Session, 'token'> {
-  const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) } });
+  const client = new Http({ headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) } });
   client.interceptors.request.use((config) => {
     asked.add(`${(config.method ?? 'get').toUpperCase()} ${new URL(config.url ?? '').pathname}`);
     return config;

@@ -1,4 +1,4 @@
-import type { HttpTransport } from '../common/network/axios_loader';
+import type { HttpTransport } from '../common/network/fetch_client';
 import type { BaseData } from '../common/network/base_data';
 import { EmployeeData } from '../models/employee_data';
 import { UserInfoResponseData } from '../models/user_info_response_data';

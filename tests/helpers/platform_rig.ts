@@ -3,7 +3,7 @@
 // kept in memory, routes that draw nothing, and the reset after each test. vi.mock calls stay in
 // the test files (vitest hoists them per file); the overlay's stand-in is in overlay_stand_in.ts.
 import { afterAll, beforeAll, vi } from 'vitest';
-import axios from 'axios';
+import { Http } from '../../src/common/network/fetch_client';
 import { startPlatform } from '../../dev/platform/test_kit.mjs';
 import { talker } from '../../src/core/talker';
 import { navigator } from '../../src/core/navigator';
@@ -40,7 +40,7 @@ export function useStandInPlatform(): { readonly url: string } {
  * With `withSession` (the default) requests carry the session's Authorization header.
  */
 export function platformAuthService(baseUrl: string, onSend: (request: SentRequest) => void, { withSession = true } = {}): AuthService {
-  const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
+  const client = new Http({ headers: { 'Content-Type': 'application/json' } });
   client.interceptors.request.use((config) => {
     // As the token interceptor: a request that names its session's header carries that one.
     const auth = config.sessionAuthorization !== undefined ? config.sessionAuthorization : withSession ? TokenService.instance.getAuthHeader() : null;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import axios from 'axios';
+import { Http } from '../../../src/common/network/fetch_client';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DetailData } from '../../../src/models/detail_data';
 import { readAttendPolice, WorkCheckData } from '../../../src/models/work_check_data';
@@ -14,7 +14,7 @@ let luz: LuzService;
 
 beforeAll(async () => {
   const { data } = await platformLogin(platform.url, 'jianguan', 'Lts@123456');
-  const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` } });
+  const client = new Http({ headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` } });
   luz = new LuzService(client, platform.url);
 });
 

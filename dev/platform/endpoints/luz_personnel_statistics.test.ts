@@ -1,5 +1,5 @@
 // @vitest-environment node
-import axios from 'axios';
+import { Http } from '../../../src/common/network/fetch_client';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EmployeeCreateErrorData } from '../../../src/models/common_employee/employee_create_error_data';
 import { EmployeeRequestData } from '../../../src/models/company_zone/employee_request_data';
@@ -24,7 +24,7 @@ let outletUser: Luz;
 
 async function signIn(username: string): Promise<Luz> {
   const { data } = await platformLogin(platform.url, username, 'Lts@123456');
-  return new Luz(axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` } }), platform.url);
+  return new Luz(new Http({ headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` } }), platform.url);
 }
 
 beforeAll(async () => {

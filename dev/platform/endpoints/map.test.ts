@@ -1,5 +1,5 @@
 // @vitest-environment node
-import axios from 'axios';
+import { Http } from '../../../src/common/network/fetch_client';
 import { inflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TMapUtils } from '../../../src/common/map/t_map_utils';
@@ -12,7 +12,7 @@ const platform = useStandInPlatform();
 let map: TMapUtils;
 
 beforeAll(async () => {
-  map = new TMapUtils({ http: axios.create({ adapter: 'http' }), searchBaseUrl: platform.url, geocoderBaseUrl: platform.url, requestLocationPermission: async () => false });
+  map = new TMapUtils({ http: new Http(), searchBaseUrl: platform.url, geocoderBaseUrl: platform.url, requestLocationPermission: async () => false });
 });
 
 const tile = (query: string) => fetch(`${platform.url}/DataServer?${query}`);

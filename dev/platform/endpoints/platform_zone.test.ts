@@ -1,5 +1,5 @@
 // @vitest-environment node
-import axios from 'axios';
+import { Http } from '../../../src/common/network/fetch_client';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DetailData } from '../../../src/models/detail_data';
 import { WorkCheckData } from '../../../src/models/work_check_data';
@@ -33,7 +33,7 @@ describe.each(['UTC', 'America/Los_Angeles', 'Asia/Kolkata', 'Asia/Shanghai'])('
     const platform = await startPlatform({ port: 0, quiet: true });
     try {
       const { data } = await platformLogin(platform.url, 'jianguan', 'Lts@123456');
-      const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` } });
+      const client = new Http({ headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${data.accessToken}` } });
       const luz = new LuzService(client, platform.url);
       const outlet = (await luz.getBranchListData({ name: '', deptId: '2002', pageNo: 1 })).data!.list![0]!;
       const check = new WorkCheckData({

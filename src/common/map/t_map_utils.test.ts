@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { Http } from '../network/fetch_client';
 import { startLoopback, type Received, type Reply } from '../../../tests/helpers/loopback';
 import type { LocationSource } from '../../channels/location_channel';
 import { setting, talker, type LogLine } from '../../core/talker';
@@ -49,7 +49,7 @@ function source(read: LocationSource['read'] = async () => ({ latitude: 30.27412
 function client(options: { granted?: boolean; read?: LocationSource['read']; base?: string; timeoutMs?: number } = {}): TMapUtils {
   const base = options.base ?? server.url;
   return new TMapUtils({
-    http: axios.create({ adapter: 'http' }),
+    http: new Http(),
     searchBaseUrl: base,
     geocoderBaseUrl: base,
     timeoutMs: options.timeoutMs,
@@ -124,7 +124,7 @@ describe('TMapUtils.tdtPoiSearch', () => {
   });
 
   it.each(['http://map.example.com', 'http://192.168.1.5:8080', 'ftp://127.0.0.1'])('never sends the key to the plain-HTTP base %s', async (base) => {
-    const http = axios.create({ adapter: 'http' });
+    const http = new Http();
     const sent = vi.spyOn(http, 'post');
     const map = new TMapUtils({ http, searchBaseUrl: base, geocoderBaseUrl: base, requestLocationPermission: async () => false });
     await expect(map.tdtPoiSearch('示例市广场', 0, key)).resolves.toBeNull();
@@ -149,7 +149,7 @@ describe('TMapUtils.geocodeLocation', () => {
     ['JSON text', JSON.stringify(geocoderReply)],
     ['a decoded object', geocoderReply],
   ])('reads a reply delivered as %s alike', async (_label, data) => {
-    const http = axios.create({ adapter: async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config }) });
+    const http = new Http({ adapter: async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config }) });
     const map = new TMapUtils({ http, geocoderBaseUrl: 'https://map.example.com', requestLocationPermission: async () => false });
     const result = await map.geocodeLocation({ latitude: 30.274, longitude: 120.155 }, key);
     expect(result?.toJson()).toEqual({ ...geocoderReply.result, addressComponent: expect.objectContaining({ province: '示例省', road_distance: '35' }) });

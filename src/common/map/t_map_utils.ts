@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { Http } from '../network/fetch_client';
 import { settings } from '../../config/settings';
 import { locationSource, type HighAccuracyLocation, type LocationSource } from '../../channels/location_channel';
 import { GeocoderResult } from './geocoder_position_data';
@@ -85,7 +85,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 
 export interface TMapUtilsOptions {
   /** Defaults to a client of its own, without the platform's interceptors or credentials. */
-  http?: AxiosInstance;
+  http?: Http;
   searchBaseUrl?: string;
   geocoderBaseUrl?: string;
   timeoutMs?: number;
@@ -103,7 +103,7 @@ export interface TMapUtilsOptions {
  * null and a log line. The user's position is never written to the log.
  */
 export class TMapUtils {
-  private readonly http: AxiosInstance;
+  private readonly http: Http;
   private readonly searchBaseUrl: string;
   private readonly geocoderBaseUrl: string;
   private readonly timeoutMs: number;
@@ -112,7 +112,7 @@ export class TMapUtils {
   private readonly now: () => Date;
 
   constructor(options: TMapUtilsOptions) {
-    this.http = options.http ?? axios.create();
+    this.http = options.http ?? new Http();
     this.searchBaseUrl = options.searchBaseUrl ?? settings.mapSearchBaseUrl;
     this.geocoderBaseUrl = options.geocoderBaseUrl ?? settings.mapGeocoderBaseUrl;
     this.timeoutMs = options.timeoutMs ?? requestTimeoutMs;

@@ -1,14 +1,21 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { HttpHeaders, type HttpResponse, type HttpTransport, type PreparedRequest } from './fetch_client';
 import { talker } from '../../core/talker';
 import { connectivity, type ConnectivityMonitor } from '../../channels/connectivity';
 
 const maxPending = 20;
 
+/** The headers of a request less its bearer header: a re-send carries the session of its own time. */
+function withoutAuthorization(headers: HttpHeaders): HttpHeaders {
+  const copy = HttpHeaders.from(headers);
+  copy.delete('Authorization');
+  return copy;
+}
+
 /**
  * Whether a failed request may go out again in the background: only a read, a GET that its
  * declaration does not mark as changing data, and not one that is already a re-send.
  */
-export function mayResendInBackground(config: InternalAxiosRequestConfig): boolean {
+export function mayResendInBackground(config: PreparedRequest): boolean {
   return (config.method ?? 'get').toLowerCase() === 'get' && config.changesData !== true && config.isResend !== true;
 }
 
@@ -18,11 +25,11 @@ export function mayResendInBackground(config: InternalAxiosRequestConfig): boole
  * data (`mayResendInBackground` says no) is never scheduled.
  */
 export class ConnectivityRequestRetrier {
-  private readonly client: () => AxiosInstance;
+  private readonly client: () => HttpTransport;
   private readonly monitor: () => ConnectivityMonitor;
-  private readonly pending = new Map<InternalAxiosRequestConfig, () => void>();
+  private readonly pending = new Map<PreparedRequest, () => void>();
 
-  constructor(client: () => AxiosInstance, monitor: () => ConnectivityMonitor = connectivity) {
+  constructor(client: () => HttpTransport, monitor: () => ConnectivityMonitor = connectivity) {
     this.client = client;
     this.monitor = monitor;
   }
@@ -31,7 +38,7 @@ export class ConnectivityRequestRetrier {
     return this.pending.size;
   }
 
-  scheduleRequestRetry(config: InternalAxiosRequestConfig): Promise<AxiosResponse | null> {
+  scheduleRequestRetry(config: PreparedRequest): Promise<HttpResponse | null> {
     if (!mayResendInBackground(config) || this.pending.has(config) || this.pending.size >= maxPending) return Promise.resolve(null);
     return new Promise((resolve) => {
       const unsubscribe = this.monitor().onChange((kinds) => {
@@ -45,11 +52,10 @@ export class ConnectivityRequestRetrier {
             baseURL: config.baseURL,
             params: config.params,
             data: config.data,
-            headers: { ...config.headers, Authorization: undefined },
+            headers: withoutAuthorization(config.headers),
             signal: config.signal,
             timeout: config.timeout,
             responseType: config.responseType,
-            maxRedirects: 5,
             isResend: true,
           })
           .then(resolve, () => resolve(null));
@@ -66,7 +72,7 @@ export class ConnectivityRequestRetrier {
     for (const config of [...this.pending.keys()]) this.drop(config);
   }
 
-  private drop(config: InternalAxiosRequestConfig): void {
+  private drop(config: PreparedRequest): void {
     const cancel = this.pending.get(config);
     this.pending.delete(config);
     cancel?.();

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AxiosAdapter, AxiosInstance } from 'axios';
+import type { Adapter, Http } from './fetch_client';
 import { HttpClient, insecureAddressMessage } from './http_client';
 import { BadRequestException } from './http_exception';
-import type { DeferredClient } from './axios_loader';
 
 afterEach(() => HttpClient.resetForTests());
 
 /** Records the addresses that reach the network and answers each with an empty success. */
-function recording(client: AxiosInstance): string[] {
+function recording(client: Http): string[] {
   const sent: string[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: Adapter = async (config) => {
     sent.push(client.getUri(config));
     return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
   };
@@ -30,7 +29,7 @@ describe('the API client sends only to HTTPS or this machine', () => {
     ['ftp://127.0.0.1', false],
   ])('%s: sent %s', async (base, allowed) => {
     await HttpClient.init(() => {});
-    for (const client of [await HttpClient.dio.instance(), await (HttpClient.createBareClient() as DeferredClient).instance()]) {
+    for (const client of [HttpClient.dio, HttpClient.createBareClient() as Http]) {
       const sent = recording(client);
       const call = client.get('/app-api/x', { baseURL: base });
       if (allowed) {

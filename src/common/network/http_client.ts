@@ -1,11 +1,10 @@
-import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../config/settings';
 import { isSecureAddress } from '../../config/secure_address';
 import { talker } from '../../core/talker';
 import { connectivity } from '../../channels/connectivity';
 import type { HostBridge } from '../../channels/host_bridge';
 import { hostOrBrowser } from '../../channels/host_or_browser';
-import { DeferredClient, isAxiosError, isCancel, type HttpTransport } from './axios_loader';
+import { fetchAdapter, Http, HttpError, isCancel, isHttpError, replyFromText, type HttpResponse, type HttpTransport, type PreparedRequest } from './fetch_client';
 import { probeOrigin, probeTimeoutMs, takeEarlyProbe } from './early_probe';
 import { platformHeaders, takeEarlyRequest, type EarlyOutcome } from './early_request';
 import {
@@ -21,62 +20,39 @@ import {
 const receiveTimeoutMs = 30_000;
 const reachabilityCacheMs = 3_000;
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The refresh call itself: a body code 401 on it is a failed refresh, never a new one. */
-    skipTokenRefresh?: boolean;
-    /** Set on a request that is already a re-send, so it is never re-sent again. */
-    isResend?: boolean;
-    /** The request changes data on the server (also a GET that does): never re-sent in the background. */
-    changesData?: boolean;
-    /**
-     * The bearer header of the session the request belongs to, taken when it was made: sent as it
-     * is, even when that session has ended before the request leaves (the logout call).
-     */
-    sessionAuthorization?: string | null;
-  }
-}
-
-function createClient(axios: AxiosStatic): AxiosInstance {
-  const client = axios.create({
+function createClient(): Http {
+  const client = new Http({
     headers: { 'Content-Type': 'application/json', 'tenant-id': platformHeaders['tenant-id'] },
     // Browsers have one limit for the whole exchange; the receive limit bounds it.
     timeout: receiveTimeoutMs,
   });
-  const send = axios.getAdapter(client.defaults.adapter);
   // A request the page's first script sent already is answered with its reply, not sent again.
   client.defaults.adapter = async (config) => {
-    const authorization = config.headers.get('Authorization');
-    const early = config.method?.toLowerCase() === 'get' ? takeEarlyRequest(client.getUri(config), typeof authorization === 'string' ? authorization : null) : null;
+    const early = config.method === 'GET' ? takeEarlyRequest(client.getUri(config), config.headers.get('Authorization') ?? null) : null;
     const outcome = early ? await early : null;
-    return outcome ? earlyResponse(axios, config, outcome) : send(config);
+    return outcome ? earlyResponse(config, outcome) : fetchAdapter(config);
   };
   return client;
 }
 
 /** The early request's outcome as the client's own exchange would have ended. */
-function earlyResponse(axios: AxiosStatic, config: InternalAxiosRequestConfig, outcome: EarlyOutcome): AxiosResponse {
+function earlyResponse(config: PreparedRequest, outcome: EarlyOutcome): HttpResponse {
   if (outcome.kind !== 'reply') {
     throw outcome.kind === 'timeout'
-      ? new axios.AxiosError(`timeout of ${receiveTimeoutMs}ms exceeded`, axios.AxiosError.ECONNABORTED, config)
-      : new axios.AxiosError('Network Error', axios.AxiosError.ERR_NETWORK, config);
+      ? new HttpError(`timeout of ${receiveTimeoutMs}ms exceeded`, HttpError.timedOut, config)
+      : new HttpError('Network Error', HttpError.networkError, config);
   }
-  const response: AxiosResponse = { data: outcome.body, status: outcome.status, statusText: outcome.statusText, headers: axios.AxiosHeaders.from(outcome.headers), config, request: null };
-  if (config.validateStatus && !config.validateStatus(outcome.status)) {
-    const code = outcome.status >= 500 ? axios.AxiosError.ERR_BAD_RESPONSE : axios.AxiosError.ERR_BAD_REQUEST;
-    throw new axios.AxiosError(`Request failed with status code ${outcome.status}`, code, config, null, response);
-  }
-  return response;
+  return replyFromText(config, outcome.status, outcome.statusText, outcome.headers, outcome.body);
 }
 
 export const insecureAddressMessage = '接口地址必须使用 HTTPS，请求未发送';
 
 /**
  * Refuses, before anything is sent, a request whose address is neither HTTPS nor this machine's
- * loopback: it would carry the session in the clear. Axios runs the request interceptor added last
- * first, so this one is added after all others.
+ * loopback: it would carry the session in the clear. The client runs the request interceptor added
+ * last first, so this one is added after all others.
  */
-function requireSecureAddress(client: AxiosInstance): AxiosInstance {
+function requireSecureAddress(client: Http): Http {
   client.interceptors.request.use((config) => {
     const url = client.getUri(config);
     if (!isSecureAddress(url)) {
@@ -97,31 +73,29 @@ type Prober = (origin: string) => Promise<boolean>;
 
 /** The shared HTTP client of every platform API call, its interceptors and the reachability checks. */
 export class HttpClient {
-  private static _dio: DeferredClient | null = null;
+  private static _dio: Http | null = null;
   private static cache: ProbeCache | null = null;
   private static prober: Prober | null = null;
   private static probing: Promise<boolean> | null = null;
   private static initialized = false;
 
-  /** The shared client; the axios code behind it loads with the first request. */
-  static get dio(): DeferredClient {
-    HttpClient._dio ??= new DeferredClient(createClient);
+  /** The shared client. */
+  static get dio(): Http {
+    HttpClient._dio ??= createClient();
     return HttpClient._dio;
   }
 
   /** Installs the interceptors once, in the order token → retry → network guard. */
-  static async init(install: (client: AxiosInstance) => void): Promise<void> {
+  static async init(install: (client: Http) => void): Promise<void> {
     if (HttpClient.initialized) return;
     HttpClient.initialized = true;
-    HttpClient.dio.configure((client) => {
-      install(client);
-      requireSecureAddress(client);
-    });
+    install(HttpClient.dio);
+    requireSecureAddress(HttpClient.dio);
   }
 
   /** A fresh client with the shared client's defaults and only the secure-address check. */
   static createBareClient(): HttpTransport {
-    return new DeferredClient((axios) => requireSecureAddress(createClient(axios)));
+    return requireSecureAddress(createClient());
   }
 
   static async hasNetworkInterface(): Promise<boolean> {
@@ -250,7 +224,7 @@ const statusTable: Record<number, [new (message: string, code: number | null) =>
 export function parseException(error: unknown): ApiException {
   if (error instanceof ApiException) return error;
   if (isCancel(error)) return new CancelException('');
-  if (!isAxiosError(error)) return new UnknownException('请求失败，请稍后重试');
+  if (!isHttpError(error)) return new UnknownException('请求失败，请稍后重试');
   const cause = (error as { cause?: unknown }).cause;
   if (cause instanceof ApiException) return cause;
   switch (error.code) {
@@ -276,5 +250,5 @@ export function parseException(error: unknown): ApiException {
 const socketCodes = new Set(['ERR_NETWORK', 'ECONNRESET', 'ECONNREFUSED', 'EPIPE', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH']);
 
 export function isSocketFailure(error: unknown): boolean {
-  return isAxiosError(error) && !error.response && socketCodes.has(error.code ?? '');
+  return isHttpError(error) && !error.response && socketCodes.has(error.code ?? '');
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import axios, { type AxiosInstance } from 'axios';
+import { CanceledError, Http } from './fetch_client';
 import { startLoopback, type Received, type Reply } from '../../../tests/helpers/loopback';
 import { ApiService, listOf, objectBody, recordBody, recordOf, untyped, type Operation } from '../../services/service_frame';
 import { OrgData } from '../../models/org_data';
@@ -75,7 +75,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 interface Rig {
-  client: AxiosInstance;
+  client: Http;
   service: TestService;
   tokens: TokenService;
   store: MemoryStore;
@@ -88,7 +88,7 @@ interface Rig {
 }
 
 function rig(options: { loggedIn?: boolean; refreshOk?: boolean; route?: string } = {}): Rig {
-  const client = axios.create({ headers: { 'Content-Type': 'application/json', 'tenant-id': '1' }, adapter: 'http', timeout: 5000 });
+  const client = new Http({ headers: { 'Content-Type': 'application/json', 'tenant-id': '1' }, timeout: 5000 });
   const store = new MemoryStore();
   const tokens = new TokenService(store);
   if (options.loggedIn ?? true) tokens.saveLoginToken({ accessToken: 'old-token', refreshToken: 'r1', userId: '7', expiresTime: Date.now() + hour });
@@ -122,7 +122,7 @@ function rig(options: { loggedIn?: boolean; refreshOk?: boolean; route?: string 
     },
   });
   // The bare re-send client must talk over node's http in tests too.
-  vi.spyOn(HttpClient, 'createBareClient').mockImplementation(() => axios.create({ headers: { 'Content-Type': 'application/json', 'tenant-id': '1' }, adapter: 'http' }));
+  vi.spyOn(HttpClient, 'createBareClient').mockImplementation(() => new Http({ headers: { 'Content-Type': 'application/json', 'tenant-id': '1' } }));
   return r;
 }
 
@@ -323,7 +323,7 @@ describe('network guard and background re-send', () => {
 
 describe('re-sends that would change data', () => {
   // GETs that change data on the server: each must stay a single request whatever the network does.
-  it.each<[string, (client: AxiosInstance) => Promise<unknown>, string]>([
+  it.each<[string, (client: Http) => Promise<unknown>, string]>([
     ['account closing', (c) => new UserService(c, server.url).appUserLogout(), '/app-api/jd/auth/appUserLogout'],
     ['daily sign-in', (c) => new UserService(c, server.url).getUserSignInCreate('5'), '/app-api/jd/user-score-detail/user-signIn-create'],
     ['report acceptance', (c) => new LuzService(c, server.url).reportAccept('r1'), '/app-api/jg/report/report-accept'],
@@ -428,11 +428,11 @@ describe('callApi: the conversion with the screen kit\'s notices', () => {
   it('maps a time-out, a cancellation and a bad payload; the loading overlay always closes', async () => {
     const a = rig();
     handler = () => ({ json: { code: 0, data: 1 }, delayMs: 300 });
-    const slow = axios.create({ adapter: 'http', timeout: 50 });
+    const slow = new Http({ timeout: 50 });
     const timeout = await callApi(new TestService(slow, server.url).sendOp(get('/t')), { loading: true });
     expect(timeout.error?.message).toBe('网络异常，请重试');
     expect(timeout.error?.code).toBeNull();
-    const cancelled = await callApi(Promise.reject(new axios.CanceledError()));
+    const cancelled = await callApi(Promise.reject(new CanceledError()));
     expect(cancelled.error?.constructor.name).toBe('CancelException');
     expect(cancelled.error?.message).toBe('');
     expect(overlay.showError).toHaveBeenCalledTimes(1);

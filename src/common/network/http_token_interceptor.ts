@@ -1,5 +1,5 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { talker } from '../../core/talker';
+import type { Http, HttpResponse, PreparedRequest } from './fetch_client';
 import { HttpClient } from './http_client';
 import { UnauthorisedException } from './http_exception';
 import type { HttpResult } from './http_result';
@@ -54,14 +54,14 @@ export class HttpTokenInterceptor {
     this.deps = deps;
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: PreparedRequest): PreparedRequest {
     const header = config.sessionAuthorization !== undefined ? config.sessionAuthorization : this.deps.tokens().getAuthHeader();
     if (header) config.headers.set('Authorization', header);
     else config.headers.delete('Authorization');
     return config;
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     if (!isCode401(response.data)) return response;
     const config = response.config;
     // The refresh reply and re-sends are handed on as they are.
@@ -80,7 +80,7 @@ export class HttpTokenInterceptor {
     throw new UnauthorisedException(sessionExpiredMessage, 401);
   }
 
-  install(client: AxiosInstance): void {
+  install(client: Http): void {
     client.interceptors.request.use((c) => this.onRequest(c));
     client.interceptors.response.use((r) => this.onResponse(r));
   }
@@ -103,8 +103,8 @@ export class HttpTokenInterceptor {
   }
 
   /** The first request again on a client without interceptors, with the new bearer header. */
-  private resend(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const headers = config.headers.toJSON() as Record<string, string>;
+  private resend(config: PreparedRequest): Promise<HttpResponse> {
+    const headers = config.headers.toJSON();
     const auth = this.deps.tokens().getAuthHeader();
     if (auth) headers.Authorization = auth;
     else delete headers.Authorization;

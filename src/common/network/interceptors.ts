@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { ConnectivityRequestRetrier } from './connectivity_request_retrier';
+import type { Http } from './fetch_client';
 import { HttpClient } from './http_client';
 import { HttpTokenInterceptor, type TokenInterceptorDeps } from './http_token_interceptor';
 import { NetworkGuardInterceptor } from './network_guard_interceptor';
@@ -13,9 +13,9 @@ export interface InstalledInterceptors {
 
 /**
  * Appends the three interceptors to a client: token, re-send on reconnection, network guard.
- * axios runs request interceptors last-registered first, so they are registered in reverse.
+ * The client runs request interceptors last-registered first, so they are registered in reverse.
  */
-export function installInterceptors(client: AxiosInstance, deps: TokenInterceptorDeps): InstalledInterceptors {
+export function installInterceptors(client: Http, deps: TokenInterceptorDeps): InstalledInterceptors {
   const retrier = new ConnectivityRequestRetrier(() => client);
   const token = new HttpTokenInterceptor({
     ...deps,

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance } from 'axios';
+import type { Http, HttpError } from './fetch_client';
 import { talker } from '../../core/talker';
 import { isSocketFailure } from './http_client';
 import { mayResendInBackground, type ConnectivityRequestRetrier } from './connectivity_request_retrier';
@@ -17,7 +17,7 @@ export class RetryOnConnectionChangeInterceptor {
   }
 
   onError(error: unknown): Promise<never> {
-    const config = (error as AxiosError).config;
+    const config = (error as HttpError).config;
     if (isSocketFailure(error) && config && mayResendInBackground(config)) {
       talker.error('RetryOnConnectionChangeInterceptor: 网络异常  onError');
       void this.retrier.scheduleRequestRetry(config);
@@ -25,7 +25,7 @@ export class RetryOnConnectionChangeInterceptor {
     return Promise.reject(error);
   }
 
-  install(client: AxiosInstance): void {
+  install(client: Http): void {
     client.interceptors.response.use(undefined, (e: unknown) => this.onError(e));
   }
 }

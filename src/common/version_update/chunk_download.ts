@@ -1,6 +1,6 @@
 import { storageKeys, type KeyValueContainer } from '../key_value_store';
 import { talker } from '../../core/talker';
-import { isCancel, loadAxios } from '../network/axios_loader';
+import { Http, isCancel } from '../network/fetch_client';
 import type { PackageFiles } from './package_files';
 
 /** Bytes of the first range: it alone reveals the package's total length. */
@@ -84,7 +84,7 @@ async function fetchRange(url: string, start: number, end: number, signal: Abort
   watch();
   try {
     // A plain client: none of the platform client's interceptors or headers.
-    const response = await (await loadAxios()).create().get<ArrayBuffer>(url, {
+    const response = await new Http().get<ArrayBuffer>(url, {
       headers: { range: `bytes=${start}-${end}` },
       responseType: 'arraybuffer',
       signal: own.signal,
@@ -95,7 +95,7 @@ async function fetchRange(url: string, start: number, end: number, signal: Abort
     });
     const data = response.data as ArrayBuffer | Uint8Array;
     const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
-    return { status: response.status, headers: response.headers as Record<string, unknown>, bytes };
+    return { status: response.status, headers: response.headers, bytes };
   } catch (e) {
     throw stalled ? new RangeStalledError(start, stallMs) : e;
   } finally {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError } from 'axios';
+import { HttpError } from '../../common/network/fetch_client';
 import { setLinkLauncher, type LinkLauncher } from '../../channels/intent_launcher';
 import { HttpClient } from '../../common/network/http_client';
 import { navigator } from '../../core/navigator';
@@ -53,11 +53,9 @@ function swipe(dx: number): void {
 
 // The tab pages load their data through the shared client; nothing leaves this machine's test:
 // every request is answered as a refused connection, as with no platform server running.
-beforeAll(() =>
-  HttpClient.dio.configure((client) => {
-    client.defaults.adapter = (config) => Promise.reject(new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config));
-  }),
-);
+beforeAll(() => {
+  HttpClient.dio.defaults.adapter = (config) => Promise.reject(new HttpError('connect ECONNREFUSED', 'ECONNREFUSED', config));
+});
 afterAll(() => HttpClient.resetForTests());
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { Http } from '../../common/network/fetch_client';
 import { samplePassword } from '../../../dev/platform/test_kit.mjs';
 import { platformLogin, setBlankRoutes, routeNames, useStandInPlatform } from '../../../tests/helpers/platform_rig';
 import { setPushSdk, type PushSdk } from '../../channels/push_sdk';
@@ -33,7 +33,7 @@ let sentAuth: Array<{ path: string; auth: string | null }>;
 
 /** An AuthService over node's http with the app's token step, behind a step that takes its time first. */
 function platformAuthService(): AuthService {
-  const client = axios.create({ adapter: 'http' });
+  const client = new Http();
   const token = new HttpTokenInterceptor({
     tokens: () => TokenService.instance,
     refresh: async () => HttpResult.failure(401, ''),

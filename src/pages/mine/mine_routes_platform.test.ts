@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { Http } from '../../common/network/fetch_client';
 import { platformLogin, resetApp, routeNames, setBlankRoutes, useStandInPlatform, type SentRequest } from '../../../tests/helpers/platform_rig';
 import { navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -36,11 +36,11 @@ interface Services {
 async function signedInAs(username: string): Promise<Services> {
   sent = [];
   const { data } = await platformLogin(platform.url, username, 'Lts@123456');
-  const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
+  const client = new Http({ headers: { 'Content-Type': 'application/json' } });
   client.interceptors.request.use((config) => {
     config.headers.set('Authorization', `Bearer ${data.accessToken}`);
     const url = new URL(config.url ?? '', platform.url);
-    const params = new URLSearchParams(config.params as Record<string, string>).toString();
+    const params = config.params?.toString() ?? '';
     sent.push({ path: url.pathname, query: params, method: config.method ?? '', body: (config.data ?? {}) as Record<string, unknown>, auth: null });
     return config;
   });
@@ -89,7 +89,7 @@ describe('the points centre against the stand-in platform', () => {
     c.itemClickAction(today);
     await vi.waitFor(() => expect(GlobalState._instance.totalScore).toBe(String(486 + Number(today.scoreDetail))));
     const signIns = sent.filter((r) => r.path === signInPath);
-    expect(signIns.map((r) => [r.method, r.query])).toEqual([['get', `score=${today.scoreDetail}`]]);
+    expect(signIns.map((r) => [r.method, r.query])).toEqual([['GET', `score=${today.scoreDetail}`]]);
     await vi.waitFor(() => expect(c.signInDays.find((d) => d.dayDetail === '今天')?.isSignIn).toBe(true));
 
     // A second sign-in on the same day is refused with the platform's reason, and the overlay closes.

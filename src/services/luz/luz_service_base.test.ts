@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it} from 'vitest';
-import axios from 'axios';
+import { Http } from '../../common/network/fetch_client';
 import { startLoopback, type Reply } from '../../../tests/helpers/loopback';
 import { checkOperation, type TableRig } from '../../../tests/helpers/operation_table';
 import { asApiResult, unreadableReply } from '../../common/network/http_service_ext';
@@ -26,7 +26,7 @@ const answer = (json: unknown) => (reply = { json });
 
 beforeAll(async () => {
   server = await startLoopback(() => reply);
-  luz = new Luz(axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } }), server.url);
+  luz = new Luz(new Http({ headers: { 'Content-Type': 'application/json' } }), server.url);
 });
 afterAll(() => server.close());
 

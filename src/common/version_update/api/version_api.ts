@@ -1,7 +1,7 @@
 import { isLoopbackHost } from '../../../config/secure_address';
 import { settings } from '../../../config/settings';
 import { talker } from '../../../core/talker';
-import { loadAxios } from '../../network/axios_loader';
+import { Http } from '../../network/fetch_client';
 import { ApkPackageData } from '../models/apk_package_data';
 import { NewVersionData } from '../models/new_version_data';
 
@@ -39,7 +39,7 @@ async function fetchRecord<R>(path: string, fromJson: (json: unknown) => R, base
     return null;
   }
   try {
-    const response = await (await loadAxios()).create().get<unknown>(url, { responseType: 'json', timeout: timeoutMs });
+    const response = await new Http().get<unknown>(url, { responseType: 'json', timeout: timeoutMs });
     return fromJson(response.data);
   } catch (e) {
     talker.error(`更新服务请求失败 ${path}: ${e instanceof Error ? e.message : String(e)}`, e);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { Http } from '../../../common/network/fetch_client';
 import { startLoopback, type Received, type Reply } from '../../../../tests/helpers/loopback';
 // @ts-expect-error plain JavaScript module of the development server
 import { startPlatform } from '../../../../dev/platform/server.mjs';
@@ -39,7 +39,7 @@ beforeAll(async () => {
     if (got.path === uploadPath) return uploadReply ? uploadReply(got) : { json: { code: 0, data: markersOf(got).map((m) => `up/${m}`) } };
     return replies[got.path] ?? { json: { code: 0, data: true } };
   });
-  const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
+  const client = new Http({ headers: { 'Content-Type': 'application/json' } });
   const common = new CommonService(client, server.url);
   repository = new AddWorkCheckRepository({ luz: new LuzService(client, server.url), common, files: new CommonRepository(common, callApi) });
 });
@@ -235,7 +235,7 @@ describe('on the stand-in server', () => {
       });
       const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
       const get = async (path: string) => (await fetch(`${platform.url}${path}`, { headers: { authorization: `Bearer ${token}` } })).json();
-      const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } });
+      const client = new Http({ headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } });
       const uploaded = (imageStr: string): UploadResult => ({ success: true, imageStr });
       const files = {
         uploadImages: async (list: readonly VardoImageData[]) => uploaded(list.map((p) => p.imageUrlFromNetwork).join(',')),

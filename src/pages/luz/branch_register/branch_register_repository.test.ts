@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { Http } from '../../../common/network/fetch_client';
 import { startLoopback, type Received, type Reply } from '../../../../tests/helpers/loopback';
 import { CommonRepository } from '../../../repository/common_repository';
 import { CommonService } from '../../../services/common_service';
@@ -29,7 +29,7 @@ let repository: BranchRegisterRepository;
 
 beforeAll(async () => {
   server = await startLoopback((got) => replies[got.path]?.(got) ?? { json: { code: 0, data: true } });
-  const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
+  const client = new Http({ headers: { 'Content-Type': 'application/json' } });
   const common = new CommonService(client, server.url);
   repository = new BranchRegisterRepository({ luz: new LuzService(client, server.url), common, files: new CommonRepository(common, callApi) });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import axios from 'axios';
+import { Http } from '../../../common/network/fetch_client';
 import { findGapX, startPlatform } from '../../../../dev/platform/test_kit.mjs';
 import { AuthService } from '../../../services/auth_service';
 import { RegisterSmsCodeRequestData } from '../../../models/register/register_sms_code_request_data';
@@ -29,7 +29,7 @@ beforeEach(() => {
   // The result banner's time is jumped over; the clock otherwise runs on with the requests.
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
   checkBodies = [];
-  const client = axios.create({ adapter: 'http', headers: { 'Content-Type': 'application/json' } });
+  const client = new Http({ headers: { 'Content-Type': 'application/json' } });
   client.interceptors.request.use((config) => {
     if (config.url?.endsWith('/captcha/check')) {
       checkBodies.push((typeof config.data === 'string' ? JSON.parse(config.data) : JSON.parse(JSON.stringify(config.data))) as Record<string, unknown>);

@@ -16,7 +16,7 @@ function withoutAuthorization(headers: HttpHeaders): HttpHeaders {
  * declaration does not mark as changing data, and not one that is already a re-send.
  */
 export function mayResendInBackground(config: PreparedRequest): boolean {
-  return (config.method ?? 'get').toLowerCase() === 'get' && config.changesData !== true && config.isResend !== true;
+  return config.method.toUpperCase() === 'GET' && config.changesData !== true && config.isResend !== true;
 }
 
 /**

@@ -12,12 +12,15 @@ export type HeaderValues = Readonly<Record<string, string | number | null | unde
 export class HttpHeaders {
   private readonly values = new Map<string, [name: string, value: string]>();
 
-  static from(source?: HeaderValues | HttpHeaders): HttpHeaders {
+  /** The headers of the sources, a later source's value replacing an earlier one's. */
+  static from(...sources: (HeaderValues | HttpHeaders | undefined)[]): HttpHeaders {
     const headers = new HttpHeaders();
-    if (source instanceof HttpHeaders) {
-      for (const [name, value] of source.values.values()) headers.set(name, value);
-    } else if (source) {
-      for (const [name, value] of Object.entries(source)) if (value !== null && value !== undefined) headers.set(name, String(value));
+    for (const source of sources) {
+      if (source instanceof HttpHeaders) {
+        for (const [name, value] of source.values.values()) headers.set(name, value);
+      } else if (source) {
+        for (const [name, value] of Object.entries(source)) if (value !== null && value !== undefined) headers.set(name, String(value));
+      }
     }
     return headers;
   }
@@ -57,7 +60,7 @@ export interface RequestConfig {
   baseURL?: string;
   /** Query entries appended to the address. */
   params?: URLSearchParams;
-  /** A plain object or array is sent as JSON; FormData, URLSearchParams, Blob, bytes and text as they are. */
+  /** A plain object or array is sent as JSON; FormData, Blob, bytes and text as they are. */
   data?: unknown;
   headers?: HeaderValues | HttpHeaders;
   /** Milliseconds the whole exchange may take; 0 or absent: no limit. */
@@ -177,11 +180,12 @@ function readText(text: string, kind: ResponseKind | undefined): unknown {
   }
 }
 
-/** A reply that arrived by other means (a request the page sent before this code ran), settled as the client's own. */
+/**
+ * A reply that arrived by other means (a request the page sent before this code ran), settled as
+ * the client's own; `headers` by lower-case name, as `fetch` gives them.
+ */
 export function replyFromText(config: PreparedRequest, status: number, statusText: string, headers: Record<string, string>, body: string): HttpResponse {
-  const lower: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) lower[name.toLowerCase()] = value;
-  return settle({ data: readText(body, config.responseType), status, statusText, headers: lower, config });
+  return settle({ data: readText(body, config.responseType), status, statusText, headers, config });
 }
 
 function isPlainData(data: unknown): boolean {
@@ -200,10 +204,6 @@ function encodeBody(method: string, data: unknown, headers: HttpHeaders): BodyIn
   // The browser writes the multipart type with its boundary.
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     headers.delete('Content-Type');
-    return data;
-  }
-  if (data instanceof URLSearchParams) {
-    headers.set('Content-Type', 'application/x-www-form-urlencoded;charset=utf-8');
     return data;
   }
   if (isPlainData(data)) {
@@ -255,7 +255,7 @@ export const fetchAdapter: Adapter = async (config) => {
     const body = encodeBody(config.method, config.data, headers);
     const response = await fetch(requestAddress(config), { method: config.method, headers: headers.toJSON(), body, signal: controller.signal });
     const replyHeaders: Record<string, string> = {};
-    response.headers.forEach((value, name) => (replyHeaders[name.toLowerCase()] = value));
+    response.headers.forEach((value, name) => (replyHeaders[name] = value));
     const data = config.responseType === 'arraybuffer' ? await readBytes(response, config.onDownloadProgress) : readText(await response.text(), config.responseType);
     return settle({ data, status: response.status, statusText: response.statusText, headers: replyHeaders, config });
   } catch (e) {
@@ -312,15 +312,12 @@ export class Http implements HttpTransport {
 
   /** The request with the defaults filled in. */
   prepare(config: RequestConfig): PreparedRequest {
-    const headers = HttpHeaders.from(this.defaults.headers);
-    const own = HttpHeaders.from(config.headers);
-    for (const [name, value] of Object.entries(own.toJSON())) headers.set(name, value);
     return {
       ...config,
       baseURL: config.baseURL ?? this.defaults.baseURL,
       timeout: config.timeout ?? this.defaults.timeout,
       method: (config.method ?? 'GET').toUpperCase(),
-      headers,
+      headers: HttpHeaders.from(this.defaults.headers, config.headers),
     };
   }
 
